@@ -1,0 +1,132 @@
+import type { Page, Request, Route } from '@playwright/test';
+
+import { ENDPOINTS, type EndpointKey } from '../../src/app/core/config/app-config';
+import { environment } from '../../src/environments/environment';
+
+export interface FakeAnswer {
+  status?: number;
+  body?: unknown;
+  /** Answer only this method (GET, POST...); any method when left out. */
+  method?: string;
+  /** Milliseconds to wait before answering. */
+  delay?: number;
+}
+
+export interface SentRequest {
+  key: string;
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+type Target = EndpointKey | 'MAINTENANCE' | 'LOGS';
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A pattern matching the request addresses of an endpoint, placeholders included. */
+export function endpointPattern(key: EndpointKey): RegExp {
+  const relative = ENDPOINTS[key].URL.trim();
+  const parts = relative.split(/(:[A-Za-z]+)/).map((part) => {
+    if (!part.startsWith(':')) return escape(part);
+    return part === ':filters' || part === ':action' ? '[^#]*' : '[^/?&#]*';
+  });
+  const query = relative.includes('?') || relative.includes(':filters') ? '' : '(\\?[^#]*)?';
+  return new RegExp(`^${escape(environment.API_URL)}${parts.join('')}${query}$`);
+}
+
+/**
+ * Fakes the agency's back end for one page: answers what a test set for an endpoint,
+ * records every request it saw, and refuses anything it was not told about.
+ */
+export class FakeBackend {
+  readonly sent: SentRequest[] = [];
+  private readonly answers = new Map<Target, FakeAnswer[]>();
+
+  constructor(defaults: Partial<Record<Target, FakeAnswer>> = {}) {
+    for (const [key, answer] of Object.entries(defaults)) {
+      this.answer(key as Target, answer);
+    }
+  }
+
+  /** Sets the answer of an endpoint; a later call for the same method wins. */
+  answer(key: Target, answer: FakeAnswer): this {
+    const list = (this.answers.get(key) ?? []).filter(
+      (a) => (a.method ?? '*') !== (answer.method ?? '*'),
+    );
+    this.answers.set(key, [answer, ...list]);
+    return this;
+  }
+
+  /** The requests that reached an endpoint, oldest first. */
+  requests(key: Target): SentRequest[] {
+    return this.sent.filter((r) => r.key === key);
+  }
+
+  async install(page: Page): Promise<void> {
+    const keys = Object.keys(ENDPOINTS) as EndpointKey[];
+    const patterns = keys.map((key) => [key, endpointPattern(key)] as const);
+    // Later routes win in Playwright, so the catch-all goes first. The maps script
+    // answers empty, as offline, so `google` stays undefined without a console error.
+    await page.route(
+      (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
+      (route) =>
+        route.request().url().startsWith(environment.settings.mapsScriptUrl)
+          ? route.fulfill({ status: 200, contentType: 'text/javascript', body: '' })
+          : route.abort('internetdisconnected'),
+    );
+    await page.route(environment.MAINTENANCE_MODE_URL, (route) =>
+      this.reply(route, 'MAINTENANCE'),
+    );
+    await page.route(environment.loggingUrl, (route) => this.reply(route, 'LOGS'));
+    await page.route(
+      (url) => url.href.startsWith(environment.API_URL),
+      (route) => {
+        const url = route.request().url();
+        // The longest address wins where two patterns match (user/me vs user/me/profile).
+        const match = patterns
+          .filter(([, pattern]) => pattern.test(url))
+          .sort((a, b) => ENDPOINTS[b[0]].URL.length - ENDPOINTS[a[0]].URL.length)[0];
+        return this.reply(route, match ? match[0] : 'UNKNOWN');
+      },
+    );
+  }
+
+  private async reply(route: Route, key: Target | 'UNKNOWN'): Promise<void> {
+    const request = route.request();
+    this.sent.push(record(key, request));
+    if (request.method() === 'OPTIONS') {
+      await route.fulfill({ status: 204, headers: corsHeaders });
+      return;
+    }
+    const answer = (this.answers.get(key as Target) ?? []).find(
+      (a) => !a.method || a.method.toUpperCase() === request.method(),
+    );
+    if (!answer) {
+      await route.fulfill({ status: 404, headers: corsHeaders, json: { error: 'not_faked', key } });
+      return;
+    }
+    if (answer.delay) await new Promise((resolve) => setTimeout(resolve, answer.delay));
+    await route.fulfill({
+      status: answer.status ?? 200,
+      headers: corsHeaders,
+      json: answer.body ?? {},
+    });
+  }
+}
+
+const corsHeaders = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': '*',
+};
+
+function record(key: string, request: Request): SentRequest {
+  let body: unknown = request.postData();
+  try {
+    body = request.postDataJSON();
+  } catch {
+    // not JSON: keep the text
+  }
+  return { key, method: request.method(), url: request.url(), headers: request.headers(), body };
+}

@@ -1,0 +1,31 @@
+/** Settings of one build. Every address and key the app uses lives here, never in code. */
+export interface Environment {
+  production: boolean;
+  namespace: string;
+  /** Back-end address followed by "v10/"; always ends with a slash. */
+  API_URL: string;
+  MAINTENANCE_MODE_URL: string;
+  /** Checks website, without a trailing slash. */
+  NONE_WORKS_URL: string;
+  loggingUrl: string;
+  loggingKey: string;
+  settings: EnvironmentSettings;
+}
+
+export interface EnvironmentSettings {
+  /** Browser key of the maps service, shared by the start page script and static maps. */
+  mapsKey: string;
+  mapsScriptUrl: string;
+  staticMapUrl: string;
+  /** Maps web address used for area searches and directions. */
+  mapsWebUrl: string;
+  mapPinIconUrl: string;
+  appStoreUrl: string;
+  playStoreUrl: string;
+  termsUrl: string;
+  /** Chat carousel identifiers, production and test values. */
+  chatCarousels: {
+    security: { production: string; test: string };
+    otherSectors: { production: string; test: string };
+  };
+}

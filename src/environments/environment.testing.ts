@@ -1,0 +1,26 @@
+import { Environment } from './environment.model';
+
+// Unit-test build.
+export const environment: Environment = {
+  production: false,
+  namespace: 'Test',
+  API_URL: 'https://api.test.vesk.example/v10/',
+  MAINTENANCE_MODE_URL: 'https://status.vesk.example/api/settings',
+  NONE_WORKS_URL: 'https://checks.vesk.example',
+  loggingUrl: 'https://logs.vesk.example/api/logs',
+  loggingKey: 'LOGGING_KEY_PLACEHOLDER',
+  settings: {
+    mapsKey: 'MAPS_BROWSER_KEY_PLACEHOLDER',
+    mapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
+    staticMapUrl: 'https://maps.googleapis.com/maps/api/staticmap',
+    mapsWebUrl: 'https://maps.google.com/',
+    mapPinIconUrl: 'https://assets.vesk.example/map-pin.png',
+    appStoreUrl: 'https://apps.apple.com/gb/app/vesk-works/id0000000000',
+    playStoreUrl: 'https://play.google.com/store/apps/details?id=works.vesk.app',
+    termsUrl: 'https://vesk.example/app-policy',
+    chatCarousels: {
+      security: { production: '00000001', test: '00000002' },
+      otherSectors: { production: '00000003', test: '00000004' },
+    },
+  },
+};
