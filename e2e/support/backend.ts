@@ -75,9 +75,7 @@ export class FakeBackend {
           ? route.fulfill({ status: 200, contentType: 'text/javascript', body: '' })
           : route.abort('internetdisconnected'),
     );
-    await page.route(environment.MAINTENANCE_MODE_URL, (route) =>
-      this.reply(route, 'MAINTENANCE'),
-    );
+    await page.route(environment.MAINTENANCE_MODE_URL, (route) => this.reply(route, 'MAINTENANCE'));
     await page.route(environment.loggingUrl, (route) => this.reply(route, 'LOGS'));
     await page.route(
       (url) => url.href.startsWith(environment.API_URL),

@@ -33,7 +33,10 @@ export const ENDPOINTS = {
   READ_NOTIFICATION: { URL: 'user/me/notifications/:uuid/read', AUTH: true },
   SHARE_JOB: { URL: 'job/:uuid/share', AUTH: false },
   JOBS: { URL: 'worker/jobs/matched?:filters', AUTH: false },
-  TEMPORARY_JOB: { URL: 'job/temporary/:uuid?showReverseApplyFlowShifts=:reversApply', AUTH: false },
+  TEMPORARY_JOB: {
+    URL: 'job/temporary/:uuid?showReverseApplyFlowShifts=:reversApply',
+    AUTH: false,
+  },
   TEMPORARY_JOB_LIKE: { URL: 'job/temporary/:uuid/like', AUTH: true },
   CHECK_AVAILABILITY: { URL: 'company/shifts/check-availability', AUTH: false },
   NOTIFY_SHIFTS_USER: { URL: 'user/create/temporary', AUTH: false },
@@ -56,7 +59,10 @@ export const ENDPOINTS = {
   CHECK_MAX_HOURS: { URL: 'worker/shifts/pattern-warning', AUTH: true },
   SAVE_MAX_HOURS: { URL: 'worker/shifts/pattern-acknowledged', AUTH: true },
   HOLIDAY_PAY: { URL: 'worker/holidays', AUTH: true },
-  HOLIDAY_TRANSACTIONS: { URL: '/workers/transactions/holiday?page=:page&limit=:limit', AUTH: true },
+  HOLIDAY_TRANSACTIONS: {
+    URL: '/workers/transactions/holiday?page=:page&limit=:limit',
+    AUTH: true,
+  },
   SHIFT_DETAILS: { URL: 'worker/shifts/:uuid', AUTH: true },
   CAN_WORK: { URL: 'worker/can-work', AUTH: true },
   CHECK_NON_WORKS: { URL: 'worker/jobprofile/non-works', AUTH: true },
