@@ -1,18 +1,30 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, importProvidersFrom, provideZoneChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  importProvidersFrom,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
 
+import { StaticExplainerService } from '../explainers/static-explainer.service';
+import { ExplainerPort } from '../services/explainer.port';
 import { routes } from './app.routes';
+import { GlobalErrorHandler } from './error-handler/global-error-handler';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
+    provideBrowserGlobalErrorListeners(),
+    { provide: ErrorHandler, useClass: GlobalErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ innerHTMLTemplatesEnabled: true, swipeBackEnabled: false }),
     provideRouter(routes),
     provideHttpClient(),
     importProvidersFrom(IonicStorageModule.forRoot()),
+    { provide: ExplainerPort, useExisting: StaticExplainerService },
   ],
 };

@@ -1,0 +1,43 @@
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/**
+ * Parameters of one request: those whose names match a `:name` placeholder go
+ * into the address, the rest become the query (GET) or the JSON body.
+ */
+export type ApiParams = object;
+
+/** A parsed answer body; most carry their payload under `data`, lists add paging. */
+export interface ApiAnswer<T = unknown> {
+  data?: T;
+  links?: { next?: string | null; [link: string]: unknown };
+  meta?: Record<string, unknown>;
+  message?: string;
+  [field: string]: unknown;
+}
+
+/** Rejection value of a failed request. */
+export interface ApiError {
+  status: number;
+  /** The server's `error` text, often a code such as `outside_clock_in_radius`. */
+  message?: string;
+  errors?: unknown;
+  body?: unknown;
+}
+
+/** A stored GET answer, kept under the request address. */
+export interface CacheEntry<T = unknown> {
+  data: T;
+  /** When it was stored, in milliseconds since the epoch. */
+  callTime: number;
+}
+
+export type RequestHeaders = Record<string, string>;
+
+export interface RequestOptions {
+  method: HttpMethod;
+  headers: RequestHeaders;
+  /** GET only: the parameters left over for the query. */
+  params?: Record<string, unknown>;
+  /** Other methods: the left-over parameters as JSON text. */
+  body?: string;
+}

@@ -1,0 +1,231 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { APP_CONFIG, EndpointDef } from '../config/app-config';
+import { EventsService } from '../events/events.service';
+import { HelperService } from '../helper/helper.service';
+import { PageService } from '../page/page.service';
+import { StorageService } from '../storage/storage.service';
+import {
+  ApiAnswer,
+  ApiError,
+  ApiParams,
+  CacheEntry,
+  HttpMethod,
+  RequestHeaders,
+  RequestOptions,
+} from './api.models';
+import { appendQuery, fillPlaceholders, requestAddress } from './request-url';
+
+const MS_PER_MINUTE = 60_000;
+
+/** Failures handled here for the whole app leave the caller waiting for good. */
+function neverSettled<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isCacheEntry(value: unknown): value is CacheEntry {
+  return isRecord(value) && typeof value['callTime'] === 'number';
+}
+
+function isEmptyBody(body: unknown): boolean {
+  return body === null || body === undefined || body === '';
+}
+
+/** The only road to the back end: token, loading overlay, GET cache and error handling. */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventsService);
+  private readonly pageService = inject(PageService);
+  private readonly helper = inject(HelperService);
+
+  readonly CONFIG = APP_CONFIG.API;
+
+  /** Note the order: the loading text comes before the parameters here only. */
+  get<T = ApiAnswer>(
+    endpoint: EndpointDef,
+    loadingText?: string,
+    params?: ApiParams,
+    cache = true,
+    freshMinutes = 0,
+  ): Promise<T> {
+    return this.send<T>(endpoint, 'GET', params, loadingText, cache, freshMinutes);
+  }
+
+  post<T = ApiAnswer>(endpoint: EndpointDef, params?: ApiParams, loadingText?: string): Promise<T> {
+    return this.send<T>(endpoint, 'POST', params, loadingText);
+  }
+
+  put<T = ApiAnswer>(endpoint: EndpointDef, params?: ApiParams, loadingText?: string): Promise<T> {
+    return this.send<T>(endpoint, 'PUT', params, loadingText);
+  }
+
+  patch<T = ApiAnswer>(
+    endpoint: EndpointDef,
+    params?: ApiParams,
+    loadingText?: string,
+  ): Promise<T> {
+    return this.send<T>(endpoint, 'PATCH', params, loadingText);
+  }
+
+  deleteRequest<T = ApiAnswer>(
+    endpoint: EndpointDef,
+    params?: ApiParams,
+    loadingText?: string,
+  ): Promise<T> {
+    return this.send<T>(endpoint, 'DELETE', params, loadingText);
+  }
+
+  send<T = ApiAnswer>(
+    endpoint: EndpointDef,
+    method: HttpMethod,
+    params?: ApiParams,
+    loadingText?: string,
+    cache = true,
+    freshMinutes = 0,
+  ): Promise<T> {
+    return this.makeRequest<T>(endpoint, method, params, loadingText, cache, freshMinutes);
+  }
+
+  makeRequest<T = ApiAnswer>(
+    endpoint: EndpointDef,
+    method: HttpMethod,
+    params?: ApiParams,
+    loadingText?: string,
+    cache = true,
+    freshMinutes = 0,
+  ): Promise<T> {
+    if (endpoint.AUTH && !this.pageService.appToken) return Promise.reject(undefined);
+    const cacheKey = this.getRequestURLFromParams(endpoint.URL, params);
+    const options = this.getRequestOptions(method, params);
+    const cached = method === 'GET' && cache;
+    return this.answer<T>(endpoint, cacheKey, options, !!loadingText, cached, freshMinutes);
+  }
+
+  /**
+   * The full request address, which is also the cache key of a GET answer.
+   * Parameters used as placeholders are removed from `params`.
+   */
+  getRequestURLFromParams(url: string, params?: ApiParams): string {
+    return requestAddress(this.CONFIG.URL, fillPlaceholders(url, params));
+  }
+
+  getRequestURL(url: string, params?: ApiParams): string {
+    return this.getRequestURLFromParams(url, params);
+  }
+
+  /** The token goes to every endpoint while one is held, whether or not it is needed. */
+  getRequestHeaders(): RequestHeaders {
+    const headers: RequestHeaders = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      platform: 'worker',
+    };
+    const token = this.pageService.appToken;
+    if (token) headers['Authorization'] = `Bearer ${token}`;
+    return headers;
+  }
+
+  /** Expects `params` after placeholder substitution. */
+  getRequestOptions(method: HttpMethod, params?: ApiParams): RequestOptions {
+    const headers = this.getRequestHeaders();
+    if (method === 'GET') return { method, headers, params: { ...params } };
+    return { method, headers, body: JSON.stringify(params ?? {}) };
+  }
+
+  handleError(failure: HttpErrorResponse): ApiError {
+    const body: unknown = failure.error;
+    const error: ApiError = { status: failure.status };
+    if (isEmptyBody(body)) return error;
+    error.body = body;
+    if (isRecord(body)) {
+      if (typeof body['error'] === 'string') error.message = body['error'];
+      if (body['errors'] !== undefined) error.errors = body['errors'];
+    }
+    return error;
+  }
+
+  private async answer<T>(
+    endpoint: EndpointDef,
+    cacheKey: string,
+    options: RequestOptions,
+    withLoader: boolean,
+    cached: boolean,
+    freshMinutes: number,
+  ): Promise<T> {
+    let fallback: CacheEntry | undefined;
+    if (cached) {
+      const stored = await this.readCache(cacheKey);
+      if (freshMinutes <= 0) fallback = stored;
+      else if (stored && Date.now() < stored.callTime + freshMinutes * MS_PER_MINUTE) {
+        return stored.data as T;
+      }
+    }
+
+    // A trailing blank of a table address stays in the cache key but is never sent.
+    const address = options.params ? appendQuery(cacheKey.trim(), options.params) : cacheKey.trim();
+    if (withLoader) void this.helper.showLoader();
+    let body: T;
+    try {
+      body = await firstValueFrom(
+        this.http.request<T>(options.method, address, {
+          headers: options.headers,
+          body: options.body,
+        }),
+      );
+    } catch (failure) {
+      return this.failed<T>(failure, endpoint, withLoader, fallback);
+    }
+
+    if (withLoader) void this.helper.hideLoader();
+    if (isEmptyBody(body)) return undefined as T;
+    if (cached) this.writeCache(cacheKey, body);
+    return body;
+  }
+
+  private failed<T>(
+    failure: unknown,
+    endpoint: EndpointDef,
+    withLoader: boolean,
+    fallback: CacheEntry | undefined,
+  ): Promise<T> {
+    const status = failure instanceof HttpErrorResponse ? failure.status : undefined;
+    const unauthorised = status === 401 && !!endpoint.AUTH;
+    const noAnswer = status === 0 && !fallback;
+    // These two also take down an overlay that another caller showed.
+    if (withLoader || unauthorised || noAnswer) void this.helper.hideLoader();
+
+    if (unauthorised) {
+      this.events.publish('user:unauthorised');
+      return neverSettled();
+    }
+    if (fallback) return Promise.resolve(fallback.data as T);
+    if (noAnswer) {
+      void this.helper.showToast({ message: 'No network' });
+      return neverSettled();
+    }
+    if (failure instanceof HttpErrorResponse) return Promise.reject(this.handleError(failure));
+    return Promise.reject(failure);
+  }
+
+  private async readCache(key: string): Promise<CacheEntry | undefined> {
+    try {
+      const stored = await this.storage.get(key);
+      return isCacheEntry(stored) ? stored : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private writeCache(key: string, data: unknown): void {
+    const entry: CacheEntry = { data, callTime: Date.now() };
+    this.storage.set(key, entry).catch(() => undefined);
+  }
+}

@@ -1,0 +1,47 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Keyboard, KeyboardResize } from '@capacitor/keyboard';
+
+/** The phone's on-screen keyboard; a browser reports nothing. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    Capacitor.isNativePlatform() ? new NativeKeyboard(inject(NgZone)) : new BrowserKeyboard(),
+})
+export abstract class KeyboardDevice {
+  /** Stops the web view from shrinking when the keyboard opens. */
+  abstract setResizeNone(): Promise<void>;
+  /** The keyboard's height in px, the next time it is about to show. */
+  abstract nextWillShow(): Promise<number>;
+}
+
+class NativeKeyboard extends KeyboardDevice {
+  constructor(private readonly zone: NgZone) {
+    super();
+  }
+
+  setResizeNone(): Promise<void> {
+    return Keyboard.setResizeMode({ mode: KeyboardResize.None });
+  }
+
+  nextWillShow(): Promise<number> {
+    return new Promise((resolve) => {
+      const handle = Keyboard.addListener('keyboardWillShow', (info) => {
+        void handle.then((listener) => listener.remove());
+        // Plugin callbacks arrive outside Angular's zone; bring the answer back in so views update.
+        this.zone.run(() => resolve(info.keyboardHeight));
+      });
+    });
+  }
+}
+
+class BrowserKeyboard extends KeyboardDevice {
+  async setResizeNone(): Promise<void> {
+    // A browser page has no resize mode.
+  }
+
+  nextWillShow(): Promise<number> {
+    // No keyboard events in a browser.
+    return new Promise(() => undefined);
+  }
+}

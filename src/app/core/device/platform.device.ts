@@ -1,0 +1,130 @@
+import { DOCUMENT, Injectable, NgZone, inject } from '@angular/core';
+import { App } from '@capacitor/app';
+import { Capacitor, PluginListenerHandle } from '@capacitor/core';
+import { Platform } from '@ionic/angular';
+import { NEVER, Observable, filter, fromEvent, map, share } from 'rxjs';
+
+export type PlatformName = 'ios' | 'android' | 'web';
+
+export interface BackButtonEvent {
+  /** Whether the web view has history to go back to. */
+  canGoBack: boolean;
+}
+
+/** What the app needs to know about the shell it runs in, and its life-cycle signals. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    Capacitor.isNativePlatform()
+      ? new NativePlatformDevice(inject(Platform), inject(NgZone))
+      : new BrowserPlatformDevice(inject(Platform), inject(DOCUMENT)),
+})
+export abstract class PlatformDevice {
+  /** True in an iOS or Android build, false in a browser. */
+  abstract isNative(): boolean;
+  abstract platform(): PlatformName;
+  abstract ready(): Promise<void>;
+  /** The app went to the background. */
+  abstract readonly pause$: Observable<void>;
+  /** The app came back to the foreground. */
+  abstract readonly resume$: Observable<void>;
+  /** The hardware back button; never emits in a browser. */
+  abstract readonly backButton$: Observable<BackButtonEvent>;
+  abstract exitApp(): Promise<void>;
+}
+
+class NativePlatformDevice extends PlatformDevice {
+  private readonly appState$: Observable<boolean>;
+  readonly pause$: Observable<void>;
+  readonly resume$: Observable<void>;
+  readonly backButton$: Observable<BackButtonEvent>;
+
+  constructor(
+    private readonly ionicPlatform: Platform,
+    private readonly zone: NgZone,
+  ) {
+    super();
+    this.appState$ = this.listen<boolean>((emit) =>
+      App.addListener('appStateChange', (state) => emit(state.isActive)),
+    );
+    this.pause$ = this.appState$.pipe(
+      filter((active) => !active),
+      map(() => undefined),
+    );
+    this.resume$ = this.appState$.pipe(
+      filter((active) => active),
+      map(() => undefined),
+    );
+    this.backButton$ = this.listen<BackButtonEvent>((emit) =>
+      App.addListener('backButton', (event) => emit({ canGoBack: event.canGoBack })),
+    );
+  }
+
+  isNative(): boolean {
+    return true;
+  }
+
+  platform(): PlatformName {
+    return Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  }
+
+  async ready(): Promise<void> {
+    await this.ionicPlatform.ready();
+  }
+
+  exitApp(): Promise<void> {
+    return App.exitApp();
+  }
+
+  // Plugin callbacks arrive outside Angular's zone; bring them back in so views update.
+  private listen<T>(
+    add: (emit: (value: T) => void) => Promise<PluginListenerHandle>,
+  ): Observable<T> {
+    return new Observable<T>((subscriber) => {
+      const handle = add((value) => this.zone.run(() => subscriber.next(value)));
+      return () => void handle.then((h) => h.remove());
+    }).pipe(share());
+  }
+}
+
+class BrowserPlatformDevice extends PlatformDevice {
+  private readonly visibility$: Observable<DocumentVisibilityState>;
+  readonly pause$: Observable<void>;
+  readonly resume$: Observable<void>;
+  readonly backButton$: Observable<BackButtonEvent> = NEVER;
+
+  constructor(
+    private readonly ionicPlatform: Platform,
+    document: Document,
+  ) {
+    super();
+    this.visibility$ = fromEvent(document, 'visibilitychange').pipe(
+      map(() => document.visibilityState),
+      share(),
+    );
+    this.pause$ = this.visibility$.pipe(
+      filter((state) => state === 'hidden'),
+      map(() => undefined),
+    );
+    this.resume$ = this.visibility$.pipe(
+      filter((state) => state === 'visible'),
+      map(() => undefined),
+    );
+  }
+
+  isNative(): boolean {
+    return false;
+  }
+
+  platform(): PlatformName {
+    return 'web';
+  }
+
+  async ready(): Promise<void> {
+    await this.ionicPlatform.ready();
+  }
+
+  async exitApp(): Promise<void> {
+    // A browser tab cannot be closed by the app.
+  }
+}

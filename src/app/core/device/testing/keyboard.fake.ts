@@ -1,0 +1,21 @@
+import { KeyboardDevice } from '../keyboard.device';
+
+/** Test stand-in: `show(height)` answers the pending `nextWillShow`. */
+export class FakeKeyboardDevice extends KeyboardDevice {
+  resizeNoneCalls = 0;
+  private pending: ((height: number) => void)[] = [];
+
+  async setResizeNone(): Promise<void> {
+    this.resizeNoneCalls++;
+  }
+
+  nextWillShow(): Promise<number> {
+    return new Promise((resolve) => this.pending.push(resolve));
+  }
+
+  show(height: number): void {
+    const pending = this.pending;
+    this.pending = [];
+    pending.forEach((resolve) => resolve(height));
+  }
+}

@@ -1,0 +1,197 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController, ToastController } from '@ionic/angular';
+
+import type { Mock } from 'vitest';
+
+import { HelperService } from './helper.service';
+
+interface FakeOverlay {
+  options: Record<string, unknown>;
+  present: Mock<() => Promise<void>>;
+  dismiss: Mock<() => Promise<boolean>>;
+  dismissed: boolean;
+}
+
+/** An Ionic overlay controller whose overlays record what happens to them. */
+function fakeController(autoDismissAfterDuration = false) {
+  const created: FakeOverlay[] = [];
+  return {
+    created,
+    create: vi.fn(async (options: Record<string, unknown>) => {
+      let resolveDismissed!: () => void;
+      const didDismiss = new Promise<void>((resolve) => (resolveDismissed = resolve));
+      const overlay: FakeOverlay = {
+        options,
+        dismissed: false,
+        present: vi.fn(async () => {
+          if (autoDismissAfterDuration)
+            setTimeout(() => overlay.dismiss(), options['duration'] as number);
+        }),
+        dismiss: vi.fn(async () => {
+          overlay.dismissed = true;
+          resolveDismissed();
+          return true;
+        }),
+      };
+      created.push(overlay);
+      return Object.assign(overlay, { onDidDismiss: () => didDismiss });
+    }),
+  };
+}
+
+describe('HelperService feedback', () => {
+  let helper: HelperService;
+  let loaders: ReturnType<typeof fakeController>;
+  let toasts: ReturnType<typeof fakeController>;
+  let outlet: HTMLElement;
+
+  /** Advances the clock and lets promise callbacks run. */
+  const at = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    loaders = fakeController();
+    toasts = fakeController(true);
+    outlet = document.createElement('ion-router-outlet');
+    document.body.appendChild(outlet);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LoadingController, useValue: loaders },
+        { provide: ToastController, useValue: toasts },
+      ],
+    });
+    helper = TestBed.inject(HelperService);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    outlet.remove();
+    vi.useRealTimers();
+  });
+
+  describe('loading overlay', () => {
+    it('shows one overlay for two requests and takes it down 1000 ms after the hide', async () => {
+      void helper.showLoader();
+      void helper.showLoader();
+      await at(0);
+      expect(loaders.created).toHaveLength(1);
+      expect(loaders.created[0].options).toMatchObject({
+        mode: 'ios',
+        spinner: null,
+        cssClass: 'transparent-loading',
+      });
+      expect(loaders.created[0].options['message']).toContain('class="loading-anim"');
+      expect(loaders.created[0].present).toHaveBeenCalled();
+      expect(helper.loading).toBe(true);
+      expect(outlet.style.filter).toBe('blur(1.4px)');
+
+      void helper.hideLoader();
+      await at(999);
+      expect(loaders.created[0].dismissed).toBe(false);
+      await at(1);
+      expect(loaders.created[0].dismissed).toBe(true);
+      expect(helper.loaders).toEqual([]);
+      expect(helper.loading).toBe(false);
+      expect(outlet.style.filter).toBe('blur(0px)');
+
+      void helper.showLoader();
+      await at(0);
+      expect(loaders.created).toHaveLength(2);
+    });
+
+    it('lets a hide request take down an overlay shown after it', async () => {
+      void helper.hideLoader();
+      await at(500);
+      void helper.showLoader();
+      await at(499);
+      expect(loaders.created[0].dismissed).toBe(false);
+      await at(1);
+      expect(loaders.created[0].dismissed).toBe(true);
+    });
+
+    it('forces a hide 9 s after presenting, so the overlay is gone by 10 s', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      void helper.showLoader();
+      await at(9000);
+      expect(warn).toHaveBeenCalledWith('hide loader timeout');
+      expect(loaders.created[0].dismissed).toBe(false);
+      await at(1000);
+      expect(loaders.created[0].dismissed).toBe(true);
+    });
+
+    it('re-arms the forced hide for each new overlay and skips it once hidden', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      void helper.showLoader();
+      await at(0);
+      void helper.hideLoader();
+      await at(8000);
+      void helper.showLoader();
+      await at(8999);
+      expect(loaders.created[1].dismissed).toBe(false);
+      expect(warn).not.toHaveBeenCalled();
+      await at(1001);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(loaders.created[1].dismissed).toBe(true);
+    });
+
+    it('can show again after a failed creation', async () => {
+      loaders.create.mockRejectedValueOnce(new Error('no overlay'));
+      await expect(helper.showLoader()).rejects.toThrow('no overlay');
+      void helper.showLoader();
+      await at(0);
+      expect(loaders.created).toHaveLength(1);
+    });
+  });
+
+  describe('toasts', () => {
+    it('shows a toast at the top for 3000 ms and drops one asked for meanwhile', async () => {
+      void helper.showToast({ message: 'No network' });
+      void helper.showToast({ message: 'Second' });
+      await at(0);
+      expect(toasts.created.map((t) => t.options)).toEqual([
+        { message: 'No network', duration: 3000, position: 'top', mode: 'ios' },
+      ]);
+      await at(3000);
+      expect(toasts.created[0].dismissed).toBe(true);
+      expect(toasts.created).toHaveLength(1);
+      expect(helper.toastTimeoutInstance).toBeUndefined();
+
+      void helper.showToast({ message: 'Third' });
+      await at(0);
+      expect(toasts.created.map((t) => t.options['message'])).toEqual(['No network', 'Third']);
+    });
+
+    it('reopens the guard when a toast cannot be created', async () => {
+      toasts.create.mockRejectedValueOnce(new Error('no toast'));
+      await expect(helper.showToast({ message: 'A' })).rejects.toThrow('no toast');
+      expect(helper.toastTimeoutInstance).toBeUndefined();
+    });
+
+    it('shows the empty start-up toast outside the guard', async () => {
+      void helper.showToast({ message: 'Busy' });
+      await helper.showEmptyToast();
+      expect(toasts.created[1].options).toEqual({
+        message: '',
+        duration: 1,
+        cssClass: 'hideToastInit',
+        position: 'top',
+        mode: 'ios',
+      });
+      expect(toasts.created[1].present).toHaveBeenCalled();
+    });
+  });
+
+  describe('double-tap guard', () => {
+    it('accepts at 0 ms, refuses until 2800 ms and accepts again at 2900 ms', async () => {
+      expect(helper.preventClickTwice()).toBe(true);
+      expect(helper.preventClick).toBe(true);
+      await at(2000);
+      expect(helper.preventClickTwice()).toBe(false);
+      await at(799);
+      expect(helper.preventClickTwice()).toBe(false);
+      await at(101);
+      expect(helper.preventClickTwice()).toBe(true);
+      expect(helper.preventClick).toBe(true);
+    });
+  });
+});

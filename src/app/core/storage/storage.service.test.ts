@@ -1,0 +1,102 @@
+import { TestBed } from '@angular/core/testing';
+import { Storage } from '@ionic/storage-angular';
+
+import { StorageService } from './storage.service';
+
+/** A backend whose operations take as long as told, to expose any reordering. */
+class SlowBackend {
+  readonly values = new Map<string, unknown>();
+  delays: Partial<Record<'create' | 'get' | 'set' | 'remove' | 'clear', number>> = {};
+  failing = new Set<string>();
+
+  private async act<T>(name: keyof SlowBackend['delays'], work: () => T): Promise<T> {
+    await new Promise((resolve) => setTimeout(resolve, this.delays[name] ?? 0));
+    if (this.failing.has(name)) throw new Error(`${name} failed`);
+    return work();
+  }
+
+  create = () => this.act('create', () => this as unknown as Storage);
+  get = (key: string) => this.act('get', () => this.values.get(key));
+  set = (key: string, value: unknown) => this.act('set', () => this.values.set(key, value));
+  remove = (key: string) => this.act('remove', () => this.values.delete(key));
+  clear = () => this.act('clear', () => this.values.clear());
+}
+
+describe('StorageService', () => {
+  let backend: SlowBackend;
+
+  function createService(): StorageService {
+    TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: backend }] });
+    return TestBed.inject(StorageService);
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    backend = new SlowBackend();
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('reads a key never written as null and a stored false as false', async () => {
+    const storage = createService();
+    const reads = Promise.all([
+      storage.get('_missing'),
+      storage.set('_flag', false),
+      storage.get('_flag'),
+    ]);
+    await vi.runAllTimersAsync();
+    expect(await reads).toEqual([null, undefined, false]);
+  });
+
+  it('keeps a write made right after a slow clear', async () => {
+    backend.values.set('_user', { id: 1 });
+    backend.values.set('cached', 1);
+    backend.delays = { clear: 50, set: 0 };
+    const storage = createService();
+    void storage.clear();
+    void storage.set('_user', { id: 2 });
+    const read = storage.get('_user');
+    await vi.runAllTimersAsync();
+    expect(await read).toEqual({ id: 2 });
+    expect([...backend.values.keys()]).toEqual(['_user']);
+  });
+
+  it('runs operations in call order whatever each one takes', async () => {
+    backend.delays = { set: 30, remove: 10, get: 0 };
+    const storage = createService();
+    void storage.set('k', 'first');
+    void storage.remove('k');
+    void storage.set('k', 'second');
+    const read = storage.get('k');
+    await vi.runAllTimersAsync();
+    expect(await read).toBe('second');
+  });
+
+  it('lets operations made while the store opens wait for it', async () => {
+    backend.delays = { create: 100 };
+    const storage = createService();
+    const read = storage.set('k', 1).then(() => storage.get('k'));
+    await vi.runAllTimersAsync();
+    expect(await read).toBe(1);
+  });
+
+  it('rejects only the failed operation and runs the next one', async () => {
+    const storage = createService();
+    backend.failing.add('set');
+    const failed = storage.set('k', 1);
+    const removed = storage.remove('other');
+    failed.catch(() => undefined);
+    await vi.runAllTimersAsync();
+    await expect(failed).rejects.toThrow('set failed');
+    await expect(removed).resolves.toBeUndefined();
+  });
+
+  it('rejects every operation when the store cannot be opened', async () => {
+    backend.failing.add('create');
+    const storage = createService();
+    const read = storage.get('k');
+    read.catch(() => undefined);
+    await vi.runAllTimersAsync();
+    await expect(read).rejects.toThrow('not open');
+  });
+});

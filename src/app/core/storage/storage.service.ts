@@ -1,0 +1,56 @@
+import { inject, Injectable } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
+
+/**
+ * The app's one persistent key-value store. Operations run strictly in the
+ * order they were called (a clear followed by a write never loses the write);
+ * a failed operation rejects its own promise only.
+ */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  private readonly storage = inject(Storage);
+  private store: Storage | undefined;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor() {
+    void this.init().catch(() => undefined);
+  }
+
+  init(): Promise<void> {
+    return this.enqueue(async () => {
+      this.store = await this.storage.create();
+    });
+  }
+
+  /** The stored value, or null when the key was never written. */
+  get<T = unknown>(key: string): Promise<T | null> {
+    return this.enqueue(async () => ((await this.open().get(key)) ?? null) as T | null);
+  }
+
+  set<T>(key: string, value: T): Promise<void> {
+    return this.enqueue(async () => {
+      await this.open().set(key, value);
+    });
+  }
+
+  remove(key: string): Promise<void> {
+    return this.enqueue(async () => {
+      await this.open().remove(key);
+    });
+  }
+
+  clear(): Promise<void> {
+    return this.enqueue(() => this.open().clear());
+  }
+
+  private open(): Storage {
+    if (!this.store) throw new Error('Storage is not open');
+    return this.store;
+  }
+
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(operation);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+}

@@ -1,0 +1,20 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+
+/** Holds a tab's place, titled with the tab's name, until the tab's own page is built. */
+@Component({
+  selector: 'app-tab-placeholder',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  template: `
+    <ion-header class="vesk-header">
+      <ion-toolbar>
+        <ion-title>{{ title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content></ion-content>
+  `,
+})
+export class TabPlaceholderPage {
+  readonly title: string = inject(ActivatedRoute).snapshot.data['title'] ?? '';
+}

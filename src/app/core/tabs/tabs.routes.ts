@@ -1,0 +1,21 @@
+import { Routes } from '@angular/router';
+
+import { TabsPage } from './tabs.page';
+
+const placeholder = () => import('./tab-placeholder.page').then((m) => m.TabPlaceholderPage);
+
+export const tabsRoutes: Routes = [
+  {
+    path: 'tabs',
+    component: TabsPage,
+    children: [
+      { path: 'tab1', loadComponent: placeholder, data: { title: 'Home' } },
+      { path: 'tab2', loadComponent: placeholder, data: { title: 'Applications' } },
+      { path: 'tab3', loadComponent: placeholder, data: { title: 'Find Work' } },
+      { path: 'tab4', loadComponent: placeholder, data: { title: 'Help' } },
+      { path: 'tab5', loadComponent: placeholder, data: { title: 'Profile' } },
+      { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
+    ],
+  },
+  { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
+];

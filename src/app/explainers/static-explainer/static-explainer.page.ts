@@ -1,0 +1,62 @@
+import { Component, inject, ViewEncapsulation } from '@angular/core';
+import {
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonToolbar,
+  NavController,
+  ViewDidEnter,
+} from '@ionic/angular';
+
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { ExplainerAction, StaticExplainerContent } from '../explainer.models';
+import { StaticExplainerService } from '../static-explainer.service';
+
+function run(action: ExplainerAction | undefined): void {
+  if (action) action();
+}
+
+/** Draws whatever the one-screen record holds; every tap runs one of its actions. */
+@Component({
+  selector: 'app-static-explainer',
+  templateUrl: './static-explainer.page.html',
+  styleUrl: './static-explainer.page.scss',
+  // The record's markup needs the explainer style names.
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter],
+})
+export class StaticExplainerPage implements ViewDidEnter {
+  readonly explainerService = inject(StaticExplainerService);
+  private readonly navCtrl = inject(NavController);
+  private readonly analytics = inject(AnalyticsService);
+
+  get content(): StaticExplainerContent {
+    return this.explainerService.staticExplainerPage;
+  }
+
+  ionViewDidEnter(): void {
+    this.content.navCtrl = this.navCtrl;
+    if (this.content.logAnalytics) this.analytics.logPageName(this.content.logAnalyticData);
+  }
+
+  back(): void {
+    run(this.content.backButton.action);
+  }
+
+  button1Action(): void {
+    run(this.content.button1.action);
+  }
+
+  button2Action(): void {
+    run(this.content.button2.action);
+  }
+
+  subCardAction(): void {
+    run(this.content.subCard?.action);
+  }
+
+  afterCardAction(): void {
+    if (this.content.afterCardAction) this.content.afterCardAction();
+    else this.back();
+  }
+}

@@ -1,0 +1,39 @@
+import { Injectable } from '@angular/core';
+
+export type DistanceUnit = 'meters' | 'Km';
+
+/**
+ * The explainer screens the work services open at their turning points. The
+ * explainer content service binds itself here; until then nothing opens.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new NoExplainers() })
+export abstract class ExplainerPort {
+  /** The worker is outside the site's clock radius. */
+  abstract showGeofenceError(distance: number, unit: DistanceUnit): void;
+  /** "Before you apply..."; `next` goes on with the application. */
+  abstract beforeApplySkills(next: () => void): void;
+  /** Warns of the strike a late cancellation brings; `cancel` goes on with it. */
+  abstract strikeAlert(
+    strikeNumber: number,
+    pay: number | string | null | undefined,
+    cancel: () => void,
+  ): void;
+  /** The slides that introduce points. */
+  abstract openGaminificationSliders(): void;
+}
+
+// Until the explainer screens are bound, turning points pass silently.
+class NoExplainers extends ExplainerPort {
+  showGeofenceError(): void {
+    // nothing to open
+  }
+  beforeApplySkills(): void {
+    // nothing to open
+  }
+  strikeAlert(): void {
+    // nothing to open
+  }
+  openGaminificationSliders(): void {
+    // nothing to open
+  }
+}

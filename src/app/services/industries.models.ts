@@ -1,0 +1,4 @@
+export interface Industry {
+  uuid: string;
+  title: string;
+}

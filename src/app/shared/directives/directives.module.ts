@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+
+import { InputFocusDirective } from './input-focus.directive';
+import { InputMaxlengthDirective } from './input-maxlength.directive';
+import { LongPressDirective } from './long-press.directive';
+import { SwipeDirective } from './swipe.directive';
+
+const DIRECTIVES = [
+  LongPressDirective,
+  InputFocusDirective,
+  InputMaxlengthDirective,
+  SwipeDirective,
+];
+
+/** The app's shared attribute directives in one import. */
+@NgModule({ imports: DIRECTIVES, exports: DIRECTIVES })
+export class DirectivesModule {}

@@ -1,0 +1,42 @@
+import { Component, inject, Input } from '@angular/core';
+import {
+  IonContent,
+  IonHeader,
+  IonToolbar,
+  ModalController,
+  NavController,
+  ViewWillEnter,
+  ViewWillLeave,
+} from '@ionic/angular';
+
+import { HelperService } from '../../core/helper/helper.service';
+
+/** One picture full screen; opened as a modal with `img` set. */
+@Component({
+  selector: 'app-gallery-viewer',
+  templateUrl: './gallery-viewer.component.html',
+  styleUrl: './gallery-viewer.component.scss',
+  imports: [IonHeader, IonToolbar, IonContent],
+})
+export class GalleryViewerComponent implements ViewWillEnter, ViewWillLeave {
+  private readonly modalController = inject(ModalController);
+  private readonly navCtrl = inject(NavController);
+  private readonly helper = inject(HelperService);
+
+  /** Address of the picture; set through the modal's component properties. */
+  @Input() img = '';
+
+  ionViewWillEnter(): void {
+    void this.helper.setStatusBar('dark');
+  }
+
+  ionViewWillLeave(): void {
+    void this.helper.setStatusBar('white');
+  }
+
+  async close(): Promise<void> {
+    // Opened by its route there is no modal to dismiss; leave the page instead.
+    const dismissed = await this.modalController.dismiss().catch(() => false);
+    if (!dismissed) await this.navCtrl.pop();
+  }
+}

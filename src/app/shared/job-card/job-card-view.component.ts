@@ -1,0 +1,91 @@
+import { UpperCasePipe } from '@angular/common';
+import { Component, inject, input, OnChanges, output } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+import { HelperService } from '../../core/helper/helper.service';
+import { UserService } from '../../core/user/user.service';
+import { StaticExplainerService } from '../../explainers/static-explainer.service';
+import { FiltersService } from '../../services/filters.service';
+import { GetJobMatch } from '../../services/job.models';
+import { JobsService } from '../../services/jobs.service';
+import { LongPressDirective } from '../directives/long-press.directive';
+import { LikeHeartComponent } from '../like-heart/like-heart.component';
+import { LastCharPipe } from '../pipes/last-char.pipe';
+import { copyJobCode, payRangeText } from './card-texts';
+
+type ClickPlace = 'card_click' | 'card_description' | 'card_link';
+
+/** The bottom link's text: the whole spacing is kept as the card writes it. */
+export function shiftsAvailableText(count: number | null | undefined): string {
+  const shifts = Number(count) || 0;
+  const noun = shifts > 1 ? ' shifts ' : shifts === 1 ? ' shift ' : '';
+  return `${shifts}${noun} available `;
+}
+
+/** One matched job of a list; tells its host which job to open or whose shifts to show. */
+@Component({
+  selector: 'app-job-card-view',
+  templateUrl: './job-card-view.component.html',
+  styleUrl: './job-card-view.component.scss',
+  imports: [LastCharPipe, UpperCasePipe, LongPressDirective, LikeHeartComponent],
+})
+export class JobCardViewComponent implements OnChanges {
+  private readonly helper = inject(HelperService);
+  private readonly jobs = inject(JobsService);
+  private readonly navCtrl = inject(NavController);
+  private readonly staticExplainer = inject(StaticExplainerService);
+  readonly user = inject(UserService);
+  readonly filters = inject(FiltersService);
+
+  readonly job = input<GetJobMatch | null | undefined>();
+  readonly openJob = output<string>();
+  readonly openShifts = output<string>();
+
+  homeJobDistance: string | undefined;
+  userDistanceFromJob: string | undefined;
+
+  readonly payRangeText = payRangeText;
+  readonly shiftsAvailableText = shiftsAvailableText;
+
+  get smartStaffWord(): string {
+    return this.jobs.smartStaffWord;
+  }
+
+  ngOnChanges(): void {
+    const job = this.job();
+    if (!job || !this.filters.showDistance) return;
+    const site = job.site ?? {};
+    this.homeJobDistance = this.jobs.calculateJobDistance('home', site, job.home_job_distance);
+    this.userDistanceFromJob = this.jobs.calculateJobDistance(
+      'current',
+      site,
+      job.user_distance_from_job,
+    );
+  }
+
+  viewJob(uuid: string, place: ClickPlace, event?: Event): void {
+    event?.stopPropagation();
+    this.openJob.emit(uuid);
+    this.helper.registerJobShiftClick('job', place, this.user.isLoggedIn);
+  }
+
+  viewShifts(uuid: string, place: ClickPlace, event: Event): void {
+    event.stopPropagation();
+    this.helper.registerJobShiftClick('job', place, this.user.isLoggedIn);
+    this.openShifts.emit(uuid);
+  }
+
+  openSmartStaff(event: Event): void {
+    event.stopPropagation();
+    this.staticExplainer.openSmartStaff(this.smartStaffWord);
+  }
+
+  openHolidayPay(event: Event): void {
+    event.stopPropagation();
+    void this.navCtrl.navigateForward('/holiday-pay-instructions');
+  }
+
+  copyJobCode(uuid: string | undefined): void {
+    copyJobCode(this.helper, uuid);
+  }
+}

@@ -1,0 +1,98 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
+
+import { ApiService } from '../../core/api/api.service';
+import { createApiFake } from '../../core/api/testing/api.fake';
+import { APP_CONFIG } from '../../core/config/app-config';
+import { HelperService } from '../../core/helper/helper.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { FakeStorageService } from '../../core/storage/testing/storage.fake';
+import { JobsService } from '../../services/jobs.service';
+import { LikeableJob, LikeHeartComponent } from './like-heart.component';
+
+@Component({
+  imports: [LikeHeartComponent],
+  template: `<div (click)="cardTaps = cardTaps + 1">
+    <app-like-heart [job]="job()" (afterLike)="likes = likes + 1" />
+  </div>`,
+})
+class CardHost {
+  job = signal<LikeableJob>({ uuid: 'job-1', liked: false });
+  cardTaps = 0;
+  likes = 0;
+}
+
+const STORED_JOB = `${APP_CONFIG.API.URL}job/temporary/job-1?showReverseApplyFlowShifts=false`;
+
+let storage: FakeStorageService;
+let jobs: { likeJob: ReturnType<typeof vi.fn> };
+let helper: { errorSupport: ReturnType<typeof vi.fn> };
+
+function setup() {
+  storage = new FakeStorageService({ [STORED_JOB]: { data: {}, callTime: 1 } });
+  jobs = { likeJob: vi.fn(() => Promise.resolve({})) };
+  helper = { errorSupport: vi.fn(() => Promise.resolve(true)) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: JobsService, useValue: jobs },
+      { provide: StorageService, useValue: storage },
+      { provide: ApiService, useValue: createApiFake() },
+      { provide: HelperService, useValue: helper },
+    ],
+  });
+  const fixture = TestBed.createComponent(CardHost);
+  fixture.detectChanges();
+  const heart = () => fixture.nativeElement.querySelector('.like-heart') as HTMLButtonElement;
+  const icon = () => heart().querySelector('img')?.getAttribute('src');
+  return { fixture, heart, icon, host: fixture.componentInstance };
+}
+
+describe('LikeHeartComponent', () => {
+  it('flips at once, sends the new state and drops the stored job answer', async () => {
+    const { fixture, heart, icon, host } = setup();
+    expect(icon()).toBe('assets/feather-icons/heart.svg');
+
+    heart().click();
+    fixture.detectChanges();
+    expect(icon()).toBe('assets/feather-icons/heart-fill.svg');
+    expect(jobs.likeJob).toHaveBeenCalledWith('job-1', true);
+
+    await fixture.whenStable();
+    expect(host.likes).toBe(1);
+    expect(storage.values.has(STORED_JOB)).toBe(false);
+    expect(host.cardTaps).toBe(0);
+  });
+
+  it('flips back and shows the support pop-up when the server refuses', async () => {
+    const { fixture, heart, icon, host } = setup();
+    jobs.likeJob.mockRejectedValueOnce({ status: 500 });
+    heart().click();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(icon()).toBe('assets/feather-icons/heart.svg');
+    expect(helper.errorSupport).toHaveBeenCalledOnce();
+    expect(host.likes).toBe(0);
+    expect(storage.values.has(STORED_JOB)).toBe(true);
+  });
+
+  it('ignores a tap while the earlier one is still running', async () => {
+    const { fixture, heart } = setup();
+    let answer!: () => void;
+    jobs.likeJob.mockReturnValueOnce(new Promise<void>((resolve) => (answer = resolve)));
+    heart().click();
+    heart().click();
+    expect(jobs.likeJob).toHaveBeenCalledOnce();
+    answer();
+    await fixture.whenStable();
+    heart().click();
+    expect(jobs.likeJob).toHaveBeenLastCalledWith('job-1', false);
+  });
+
+  it('takes the state of each new job record', () => {
+    const { fixture, icon, host } = setup();
+    host.job.set({ uuid: 'job-2', liked: true });
+    fixture.detectChanges();
+    expect(icon()).toBe('assets/feather-icons/heart-fill.svg');
+  });
+});

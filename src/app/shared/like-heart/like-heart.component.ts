@@ -1,0 +1,83 @@
+import { Component, inject, input, linkedSignal, output } from '@angular/core';
+
+import { ApiService } from '../../core/api/api.service';
+import { ENDPOINTS } from '../../core/config/app-config';
+import { HelperService } from '../../core/helper/helper.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { JobsService } from '../../services/jobs.service';
+
+/** What the heart reads of a job. */
+export interface LikeableJob {
+  uuid?: string;
+  liked?: boolean;
+}
+
+/** The like toggle of a job card: flips at once and flips back if the server refuses. */
+@Component({
+  selector: 'app-like-heart',
+  template: `
+    <button
+      type="button"
+      class="like-heart"
+      [attr.aria-pressed]="liked()"
+      [attr.aria-label]="liked() ? 'Unlike job' : 'Like job'"
+      (click)="toggle($event)"
+    >
+      <img [src]="liked() ? heartFill : heart" alt="" />
+    </button>
+  `,
+  styles: `
+    .like-heart {
+      display: flex;
+      padding: 4px;
+      border: 0;
+      background: transparent;
+    }
+    img {
+      width: 24px;
+      height: 24px;
+    }
+  `,
+})
+export class LikeHeartComponent {
+  private readonly jobs = inject(JobsService);
+  private readonly storage = inject(StorageService);
+  private readonly api = inject(ApiService);
+  private readonly helper = inject(HelperService);
+
+  readonly job = input<LikeableJob | null | undefined>();
+  readonly afterLike = output<void>();
+
+  readonly heart = 'assets/feather-icons/heart.svg';
+  readonly heartFill = 'assets/feather-icons/heart-fill.svg';
+
+  /** Each new job record brings its own state. */
+  readonly liked = linkedSignal(() => !!this.job()?.liked);
+  private busy = false;
+
+  async toggle(event: Event): Promise<void> {
+    // The card under the heart must not open the job.
+    event.stopPropagation();
+    const uuid = this.job()?.uuid;
+    if (this.busy || !uuid) return;
+    this.busy = true;
+    const liked = !this.liked();
+    this.liked.set(liked);
+    try {
+      await this.jobs.likeJob(uuid, liked);
+    } catch {
+      this.liked.set(!liked);
+      this.busy = false;
+      void this.helper.errorSupport();
+      return;
+    }
+    this.busy = false;
+    this.afterLike.emit();
+    // The job page must not show the old state from its stored answer.
+    const key = this.api.getRequestURLFromParams(ENDPOINTS.TEMPORARY_JOB.URL, {
+      uuid,
+      reversApply: false,
+    });
+    void this.storage.remove(key).catch(() => undefined);
+  }
+}

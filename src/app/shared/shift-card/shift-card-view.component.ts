@@ -1,0 +1,81 @@
+import { UpperCasePipe } from '@angular/common';
+import { Component, computed, inject, input, output } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+import { HelperService } from '../../core/helper/helper.service';
+import { UserService } from '../../core/user/user.service';
+import { FiltersService } from '../../services/filters.service';
+import { Locatable } from '../../services/job.models';
+import { JobsService } from '../../services/jobs.service';
+import { FeaturedShift } from '../../services/shift.models';
+import { ShiftsService } from '../../services/shifts.service';
+import { LongPressDirective } from '../directives/long-press.directive';
+import { copyJobCode, pounds } from '../job-card/card-texts';
+import { DateFormatPipe } from '../pipes/date-format.pipe';
+import { LastCharPipe } from '../pipes/last-char.pipe';
+
+export interface ShiftCardTap {
+  shift: FeaturedShift;
+  shiftType: string | undefined;
+}
+
+type ClickPlace = 'card_click' | 'card_description' | 'card_link';
+
+/** One open shift in the featured or today's carousel; every tap ends in `applyForShift`. */
+@Component({
+  selector: 'app-shift-card-view',
+  templateUrl: './shift-card-view.component.html',
+  styleUrl: './shift-card-view.component.scss',
+  imports: [DateFormatPipe, LastCharPipe, UpperCasePipe, LongPressDirective],
+})
+export class ShiftCardViewComponent {
+  private readonly helper = inject(HelperService);
+  private readonly user = inject(UserService);
+  private readonly jobs = inject(JobsService);
+  private readonly shifts = inject(ShiftsService);
+  private readonly navCtrl = inject(NavController);
+  readonly filters = inject(FiltersService);
+
+  readonly shift = input<FeaturedShift | null | undefined>();
+  /** "feature" for the featured carousel, "lastMinute" for today's. */
+  readonly shiftType = input<string>();
+  readonly applyForShift = output<ShiftCardTap>();
+
+  readonly featuredShift = computed(() => this.shiftType() === 'feature');
+  readonly pounds = pounds;
+
+  /** Worked out on every drawing, like the distance: the card keeps no timer. */
+  countDown(shift: FeaturedShift): string {
+    return this.shifts.countDown(shift);
+  }
+
+  // Without a server figure the shift record itself is measured.
+  homeJobDistance(shift: FeaturedShift): string | undefined {
+    return this.jobs.calculateJobDistance('home', shift as Locatable, shift.job?.home_job_distance);
+  }
+
+  userDistanceFromJob(shift: FeaturedShift): string | undefined {
+    const server = shift.job?.user_distance_from_job;
+    return this.jobs.calculateJobDistance('current', shift as Locatable, server);
+  }
+
+  viewShift(shift: FeaturedShift, place: ClickPlace, event?: Event): void {
+    // A link inside the card is one tap, never also a card tap.
+    event?.stopPropagation();
+    this.registerShiftClick('shift', place);
+    this.applyForShift.emit({ shift, shiftType: this.shiftType() });
+  }
+
+  registerShiftClick(kind: string, place: ClickPlace): void {
+    this.helper.registerJobShiftClick(kind, place, this.user.isLoggedIn, this.shiftType());
+  }
+
+  openHolidayPay(event: Event): void {
+    event.stopPropagation();
+    void this.navCtrl.navigateForward('/holiday-pay-instructions');
+  }
+
+  copyJobCode(uuid: string | undefined): void {
+    copyJobCode(this.helper, uuid);
+  }
+}

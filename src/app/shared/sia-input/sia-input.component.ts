@@ -1,0 +1,80 @@
+import { Component, inject, input, OnInit, output } from '@angular/core';
+import { IonSpinner } from '@ionic/angular';
+
+import { UserService } from '../../core/user/user.service';
+
+const LICENCE_LENGTH = 16;
+const DIGITS_ONLY = /^[0-9]+$/;
+
+/** null while nothing is verified or a check runs; 1 valid; 0 invalid. */
+export type SiaValidation = 1 | 0 | null;
+
+/** The SIA licence number field, verified with the server once all 16 digits are in. */
+@Component({
+  selector: 'app-sia-input',
+  templateUrl: './sia-input.component.html',
+  styleUrl: './sia-input.component.scss',
+  imports: [IonSpinner],
+})
+export class SiaInputComponent implements OnInit {
+  private readonly user = inject(UserService);
+
+  readonly siaNumber = input<string | null>();
+  readonly label = input<string | null>();
+  /** false, or the licence number once the server has confirmed it. */
+  readonly siaValue = output<string | false>();
+
+  siaLicense = '';
+  siaValidation: SiaValidation = null;
+  siaError = false;
+
+  ngOnInit(): void {
+    const held = this.siaNumber();
+    if (held) {
+      this.siaLicense = held;
+      this.siaValidation = 1;
+      this.siaError = false;
+    }
+  }
+
+  get breaksPattern(): boolean {
+    return this.siaLicense !== '' && !DIGITS_ONLY.test(this.siaLicense);
+  }
+
+  get checking(): boolean {
+    return this.siaValidation === null && Number(this.siaLicense) > 0;
+  }
+
+  onInput(event: Event): void {
+    this.siaLicense = (event.target as HTMLInputElement).value;
+    this.checkSia();
+  }
+
+  checkSia(): void {
+    if (this.breaksPattern) return;
+    this.siaValue.emit(false);
+    this.siaValidation = null;
+    const length = this.siaLicense.length;
+    if (length === LICENCE_LENGTH) {
+      this.siaError = false;
+      void this.checkSiaNonCheckFlow(this.siaLicense);
+    } else {
+      this.siaValidation = 0;
+    }
+    if (length > LICENCE_LENGTH) this.siaError = true;
+  }
+
+  async checkSiaNonCheckFlow(licence: string): Promise<void> {
+    let valid = false;
+    try {
+      const answer = await this.user.checkSiaLicense(licence);
+      valid = answer?.['is-valid'] === true;
+    } catch {
+      valid = false;
+    }
+    // The worker has typed on since: this answer is about another number.
+    if (this.siaLicense !== licence) return;
+    this.siaValidation = valid ? 1 : 0;
+    this.siaValue.emit(valid ? licence : false);
+  }
+}

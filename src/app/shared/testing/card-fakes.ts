@@ -1,0 +1,52 @@
+import { NavController } from '@ionic/angular';
+import { vi } from 'vitest';
+
+import { HelperService } from '../../core/helper/helper.service';
+import { UserService } from '../../core/user/user.service';
+import { FiltersService } from '../../services/filters.service';
+import { DistanceKind } from '../../services/job.models';
+import { JobsService } from '../../services/jobs.service';
+import { ShiftsService } from '../../services/shifts.service';
+
+/** The services the job and shift cards read, as small stand-ins. */
+export function cardFakes() {
+  const helper = {
+    registerJobShiftClick: vi.fn(),
+    copyToClipboard: vi.fn(() => Promise.resolve()),
+  };
+  const user = { isLoggedIn: true };
+  const jobs = {
+    smartStaffWord: 'Temp to Perm',
+    calculateJobDistance: vi.fn((kind: DistanceKind, _target: unknown, server?: unknown) =>
+      server === null || server === undefined ? undefined : `${Number(server).toFixed(1)}`,
+    ),
+    likeJob: vi.fn(() => Promise.resolve({})),
+  };
+  const shifts = { countDown: vi.fn(() => '2hr 15m') };
+  const filters = {
+    showDistance: false,
+    locationObj: { distance_display: null as string | null },
+  };
+  const nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
+  return { helper, user, jobs, shifts, filters, nav };
+}
+
+export type CardFakes = ReturnType<typeof cardFakes>;
+
+export function provideCardFakes(fakes: CardFakes) {
+  return [
+    { provide: HelperService, useValue: fakes.helper },
+    { provide: UserService, useValue: fakes.user },
+    { provide: JobsService, useValue: fakes.jobs },
+    { provide: ShiftsService, useValue: fakes.shifts },
+    { provide: FiltersService, useValue: fakes.filters },
+    { provide: NavController, useValue: fakes.nav },
+  ];
+}
+
+/** Holds a press on the element for the long-press time. */
+export function longPress(element: Element, advance: (ms: number) => void): void {
+  element.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+  advance(2000);
+  element.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
+}

@@ -1,0 +1,69 @@
+import { FormControl } from '@angular/forms';
+
+import { CustomValidators } from './custom-validators';
+
+describe('CustomValidators', () => {
+  const validators = new CustomValidators();
+  const errorsOf = (check: keyof CustomValidators, value: unknown) =>
+    validators[check](new FormControl(value));
+
+  describe('emailCheck', () => {
+    it.each([
+      'jo.smith+shifts-1@example.co.uk',
+      'jo@example.com',
+      'jo_99@my-mail.org',
+      'j@a-b.cd',
+      'jo@mail.example.com',
+    ])('accepts %s', (address) => {
+      expect(errorsOf('emailCheck', address)).toBeNull();
+    });
+
+    it.each([
+      'jo@mail.example.co.uk',
+      'jo@a.b.example.co.uk',
+      '.jo@example.com',
+      '+jo@example.com',
+      'jo@example.c0m',
+      'jo@example.c',
+      'jo@example',
+      'jo@.com',
+      'jo example@mail.com',
+      'jo@@example.com',
+      'jo@example.com ',
+      '',
+      null,
+    ])('refuses %j', (address) => {
+      expect(errorsOf('emailCheck', address)).toEqual({ emailinvalid: true });
+    });
+  });
+
+  describe('msgCheck', () => {
+    it.each<[unknown, boolean]>([
+      ['', true],
+      [' ', false],
+      ['bot text', false],
+      [null, false],
+    ])('%j is valid: %s', (value, valid) => {
+      expect(errorsOf('msgCheck', value)).toEqual(valid ? null : { msginvalid: true });
+    });
+  });
+
+  describe('validateRefCode', () => {
+    it.each<[unknown, boolean]>([
+      ['', true],
+      [null, true],
+      ['AB12CD34', true],
+      ['AB12CD3', false],
+      ['AB12CD345', false],
+      [' ', false],
+    ])('%j is valid: %s', (value, valid) => {
+      expect(errorsOf('validateRefCode', value)).toEqual(valid ? null : { codeinvalid: true });
+    });
+  });
+
+  it('works when passed on without its service', () => {
+    const control = new FormControl('jo@example.com', [validators.emailCheck]);
+    control.setValue('not an address');
+    expect(control.errors).toEqual({ emailinvalid: true });
+  });
+});
