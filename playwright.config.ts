@@ -14,7 +14,9 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-const port = 4300;
+// PW_WWW and PW_PORT let several local runs test their own builds side by side.
+const port = Number(process.env['PW_PORT'] ?? 4300);
+const www = process.env['PW_WWW'] ?? 'www/browser';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -46,7 +48,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node e2e/serve.mjs www/browser`,
+    command: `node e2e/serve.mjs ${www}`,
     url: `http://127.0.0.1:${port}/`,
     env: { PORT: String(port) },
     reuseExistingServer: !process.env['CI'],

@@ -3,7 +3,10 @@ import type { Page } from '@playwright/test';
 import {
   callbackRuns,
   callOnPage,
+  enterPage,
+  navigations,
   openInApp,
+  recordNavigations,
   waitForPage,
   watchPage,
 } from './support/page-component';
@@ -11,21 +14,40 @@ import { expect, shot, test } from './support/test';
 
 const STATIC = 'app-static-explainer';
 const SLIDER = 'app-slider-explainer';
+/** A small page of the build to stand below the explainers, so their back has somewhere to go. */
+const BELOW = 'app-gallery-viewer';
 
 /** Boots the app with an empty store and opens the one-screen explainer above a first page. */
 async function start(page: Page): Promise<void> {
   await page.goto('/');
   await watchPage(page, STATIC, 'ionViewDidEnter');
   await watchPage(page, SLIDER, 'ionViewDidEnter');
+  await watchPage(page, BELOW, 'ionViewWillEnter');
   await openInApp(page, '/gallery-viewer');
-  await expect(page.locator('app-gallery-viewer')).toBeVisible();
-  await openInApp(page, '/static-explainer');
-  await waitForPage(page, STATIC);
+  await waitForPage(page, BELOW);
+  await enterPage(page, STATIC, () =>
+    callOnPage(page, BELOW, 'navCtrl.navigateForward', ['/static-explainer']),
+  );
+  await recordNavigations(page, STATIC);
+}
+
+/** Opens a slide explainer and waits until its screen has fully come in. */
+function explainSlides(page: Page, operation: string, ...args: unknown[]): Promise<void> {
+  return enterPage(page, SLIDER, () => explain(page, operation, ...args));
 }
 
 /** Calls an operation of the explainer content service, as a screen of the app would. */
 function explain(page: Page, operation: string, ...args: unknown[]): Promise<void> {
   return callOnPage(page, STATIC, `explainerService.${operation}`, args);
+}
+
+/** Waits until the carousel has finished moving to its slide. */
+async function slidesAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const carousel = document.querySelector('swiper-container') as
+      (Element & { swiper?: { animating: boolean } }) | null;
+    return carousel?.swiper?.animating === false;
+  });
 }
 
 const screen = (page: Page) => page.locator(STATIC);
@@ -49,7 +71,11 @@ const oneScreen: [string, string, unknown[]][] = [
   ['perfectFit', 'Great, thank you!', []],
   ['notFit', 'Uh oh, You can’t continue', []],
   ['allNonSia', 'Congratulations, you can work all non-SIA roles with Vesk!', []],
-  ['noShiftsAvailable', 'We currently have no shifts in your area that match your preferences.', []],
+  [
+    'noShiftsAvailable',
+    'We currently have no shifts in your area that match your preferences.',
+    [],
+  ],
   ['cantContinue', 'Uh oh, You can’t continue', []],
   ['notifiedSubmitted', 'Thank you for submitting your details!', []],
   ['beforeApplySkills', 'Before you apply...', ['<callback>']],
@@ -77,7 +103,11 @@ const oneScreen: [string, string, unknown[]][] = [
   ['openProfileExplainer', 'Set up your profile to get recognised', []],
   ['openWhatIsPaye', 'PAYE', []],
   ['checksPaused', 'Checks are paused', []],
-  ['nonWorksExternal', "We're going to take you to Vesk Check website to complete your checks.", [false, '<callback>']],
+  [
+    'nonWorksExternal',
+    "We're going to take you to Vesk Check website to complete your checks.",
+    [false, '<callback>'],
+  ],
   ['dashboardChecksPending', 'Thank you for submitting your documents', []],
   ['dashboardChecksRejected', 'Some or all of your checks are rejected', ['<callback>']],
   ['dashboardChecksAccepted', 'All of yours checks are successfully done', []],
@@ -103,11 +133,40 @@ test.describe('one-screen explainer', () => {
     void backend;
     await start(page);
     await explain(page, 'openNoShow', { company_name: '<img src=x onerror=alert(1)>Acme' });
-    await expect(screen(page).locator('.explainer-body')).toContainText('<img src=x onerror=alert(1)>Acme');
+    await expect(screen(page).locator('.explainer-body')).toContainText(
+      '<img src=x onerror=alert(1)>Acme',
+    );
     await expect(screen(page).locator('.explainer-body img')).toHaveCount(0);
   });
 
-  test('"Keep" goes back and "Cancel shift" runs the caller\'s way on', async ({ page, backend }) => {
+  const ways: [string, unknown[], string, string][] = [
+    ['perfectFit', [], '#static-explainer-btn-1', 'navigateForward /signup-phone-number'],
+    ['allNonSia', [], '#static-explainer-btn-2', 'navigateRoot /onboarding-prelogin'],
+    ['noShiftsAvailable', [], '#static-explainer-btn-2', 'navigateForward /get-started-notified'],
+    ['cantContinue', [], '.after-card', 'navigateForward /get-started-rtw-info'],
+    ['notifiedSubmitted', [], '#static-explainer-btn-1', 'navigateRoot /onboarding-prelogin'],
+    [
+      'deactivateSadToGo',
+      [null, ''],
+      '#static-explainer-btn-1',
+      'navigateForward /profile-confirm-account',
+    ],
+    ['deactivateSadToGo', [null, ''], '#static-explainer-btn-2', 'navigateRoot /tabs/tab5'],
+  ];
+  for (const [operation, args, control, expected] of ways) {
+    test(`${operation}: ${control} leads to ${expected}`, async ({ page, backend }) => {
+      void backend;
+      await start(page);
+      await explain(page, operation, ...args);
+      await page.locator(control).click();
+      await expect.poll(() => navigations(page)).toContain(expected);
+    });
+  }
+
+  test('"Keep" goes back and "Cancel shift" runs the caller\'s way on', async ({
+    page,
+    backend,
+  }) => {
     void backend;
     await start(page);
     await explain(page, 'strikeAlert', 4, 30, '<callback>');
@@ -119,7 +178,10 @@ test.describe('one-screen explainer', () => {
     await expect(page.locator('app-gallery-viewer')).toBeVisible();
   });
 
-  test('the account-closure texts go back and forth on the one screen', async ({ page, backend }) => {
+  test('the account-closure texts go back and forth on the one screen', async ({
+    page,
+    backend,
+  }) => {
     void backend;
     await start(page);
     await explain(page, 'deleteOutstandingPay', '84.60', '31st March 2026');
@@ -156,24 +218,27 @@ test.describe('slide explainer', () => {
   test('the introduction: "Next" moves on, the last slide reads "Got it" and leads on', async ({
     page,
     backend,
-    consoleErrors,
   }) => {
     void backend;
     await start(page);
-    await explain(page, 'openOnboardingIntro');
-    await expect(slider(page)).toBeVisible();
+    await explainSlides(page, 'openOnboardingIntro');
     await expect(footer(page)).toHaveText('Next');
     await expectImagesLoaded(page, SLIDER);
+    await slidesAtRest(page);
     await shot(page, 'slider-intro-1');
     for (let step = 2; step <= 5; step++) {
       await footer(page).click();
-      await expect(slider(page).locator('.dot').nth(step - 1)).toHaveClass(/active/);
+      await expect(
+        slider(page)
+          .locator('.dot')
+          .nth(step - 1),
+      ).toHaveClass(/active/);
     }
     await expect(footer(page)).toHaveText('Got it');
+    await slidesAtRest(page);
     await shot(page, 'slider-intro-5');
     await footer(page).click();
-    // The landing screen arrives with the onboarding screens; the action asked for it.
-    await expect.poll(() => consoleErrors.join('\n')).toContain('onboarding-prelogin');
+    expect(await navigations(page)).toContain('navigateForward /onboarding-prelogin');
   });
 
   test('a swipe to the last slide shows "Got it" and a swipe back restores "Next"', async ({
@@ -182,8 +247,9 @@ test.describe('slide explainer', () => {
   }) => {
     void backend;
     await start(page);
-    await explain(page, 'openSmartStaff', 'Temp to Perm');
+    await explainSlides(page, 'openSmartStaff', 'Temp to Perm');
     await expect(slider(page).locator('h1').first()).toHaveText('Temp to Perm');
+    await slidesAtRest(page);
     await shot(page, 'slider-smart-staff');
     const box = (await slider(page).locator('swiper-container').boundingBox())!;
     const swipe = async (from: number, to: number) => {
@@ -206,12 +272,12 @@ test.describe('slide explainer', () => {
     void backend;
     await start(page);
     await explain(page, 'showGamificationRankUp', 2);
-    await page.locator('#static-explainer-btn-1').click();
-    await expect(slider(page)).toBeVisible();
+    await enterPage(page, SLIDER, () => page.locator('#static-explainer-btn-1').click());
     await expect(slider(page).locator('.dot')).toHaveCount(4);
     await expect(slider(page).locator('swiper-slide').first().locator('button')).toHaveText(
       'Show Examples',
     );
+    await slidesAtRest(page);
     await shot(page, 'slider-points');
     await slider(page).locator('.header-icon').click();
     await expect(slider(page)).toBeHidden();
@@ -224,8 +290,9 @@ test.describe('slide explainer', () => {
   }) => {
     void backend;
     await start(page);
-    await explain(page, 'whatsNextScreen', 'Acme Security', true);
+    await explainSlides(page, 'whatsNextScreen', 'Acme Security', true);
     await expect(slider(page).locator('.dot')).toHaveCount(3);
+    await slidesAtRest(page);
     await shot(page, 'slider-whats-next');
     await footer(page).click();
     await footer(page).click();
@@ -233,6 +300,7 @@ test.describe('slide explainer', () => {
     await expect(slider(page).locator('swiper-slide').nth(2).locator('button')).toHaveText(
       'I want to stand out',
     );
+    await slidesAtRest(page);
     await shot(page, 'slider-whats-next-3');
   });
 });

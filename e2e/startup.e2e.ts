@@ -88,17 +88,21 @@ test.describe('time-zone notice in London', () => {
 });
 
 test.describe('the first screen', () => {
-  test('a first start with nothing stored is refused the tabs', async ({
+  test('a first start with nothing stored opens the landing screen', async ({
     page,
     backend,
     consoleErrors,
   }) => {
     await page.goto('/');
+    await expect(page).toHaveURL(/\/onboarding-prelogin$/);
+    await expect(page.locator('app-onboarding-prelogin2 .sector-tile')).toHaveCount(2);
     await quietPeriod(page);
-    await expect(page.locator('.app-backdrop')).toContainText('Vesk Works');
+    await expect(page.locator('.app-backdrop')).toHaveCount(0);
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
-    expect(new URL(page.url()).pathname).toBe('/');
     expect(backend.requests('ME')).toHaveLength(0);
+    // The landing screen's entry animations and the sectors' loading overlay have played out.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('.ng-animating')).toHaveCount(0);
     await shot(page, 'startup-first-start');
     expect(consoleErrors).toEqual([]);
     // The refused navigation is expected, not a fault worth a log record.

@@ -1,5 +1,13 @@
 import type { FakeAnswer } from './backend';
-import { fixtures, shiftsPage } from '../../src/demo/fixtures';
+import {
+  availabilityFound,
+  demoJobs,
+  featuredShiftsOpen,
+  fixtures,
+  jobsPage,
+  notifyShiftsAnswer,
+  shiftsPage,
+} from '../../src/demo/fixtures';
 
 /** What the back end answers when a test says nothing else: the demo's own data. */
 export function defaultAnswers(): Record<string, FakeAnswer> {
@@ -15,5 +23,12 @@ export function defaultAnswers(): Record<string, FakeAnswer> {
     UNREAD_NOTIFICATIONS: { body: fixtures.notifications },
     FEATURE_TOGGLES: { body: fixtures.featureToggles },
     INTERCOM_HASH: { body: fixtures.intercomHash },
+    JOBS: { body: jobsPage(demoJobs('Manchester').slice(0, 3)) },
+    // Dated from the tests' usual start time.
+    FEATURE_SHIFTS_OPEN: {
+      body: featuredShiftsOpen('sector-security-0001', new Date('2026-03-02T09:00:00Z')),
+    },
+    CHECK_AVAILABILITY: { body: availabilityFound, method: 'POST' },
+    NOTIFY_SHIFTS_USER: { body: notifyShiftsAnswer, method: 'POST' },
   };
 }

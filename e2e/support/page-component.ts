@@ -10,8 +10,14 @@ import type { Page } from '@playwright/test';
 export async function watchPage(page: Page, selector: string, hook: string): Promise<void> {
   await page.evaluate(
     async ({ selector, hook }) => {
-      type Watched = { instance: unknown; zone: unknown };
-      const w = window as unknown as { __pages?: Record<string, Watched>; Zone: { current: unknown } };
+      interface Watched {
+        instance: unknown;
+        zone: unknown;
+      }
+      const w = window as unknown as {
+        __pages?: Record<string, Watched>;
+        Zone: { current: unknown };
+      };
       w.__pages ??= {};
       // Every chunk the build can load, found by following the imports from the entry scripts.
       const entries = document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]');
@@ -122,4 +128,46 @@ export async function waitForPage(page: Page, selector: string): Promise<void> {
     (name) => !!(window as unknown as { __pages?: Record<string, unknown> }).__pages?.[name],
     selector,
   );
+}
+
+/** Runs an action that opens a watched page and waits until the app has entered it. */
+export async function enterPage(
+  page: Page,
+  selector: string,
+  action: () => Promise<unknown>,
+): Promise<void> {
+  await page.evaluate((name) => {
+    delete (window as unknown as { __pages?: Record<string, unknown> }).__pages?.[name];
+  }, selector);
+  await action();
+  await waitForPage(page, selector);
+}
+
+/**
+ * Records the forward and root navigations the app asks of its navigator (the one a
+ * watched page holds as `navCtrl`) in `window.__navigations`, then lets them run.
+ */
+export async function recordNavigations(page: Page, selector: string): Promise<void> {
+  await page.evaluate((name) => {
+    const w = window as unknown as {
+      __pages: Record<
+        string,
+        { instance: { navCtrl: Record<string, (...a: unknown[]) => unknown> } }
+      >;
+      __navigations: string[];
+    };
+    w.__navigations = [];
+    const nav = w.__pages[name].instance.navCtrl;
+    for (const kind of ['navigateForward', 'navigateRoot']) {
+      const original = nav[kind].bind(nav);
+      nav[kind] = (url: unknown, ...rest: unknown[]) => {
+        w.__navigations.push(`${kind} ${String(url)}`);
+        return original(url, ...rest);
+      };
+    }
+  }, selector);
+}
+
+export function navigations(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __navigations: string[] }).__navigations);
 }

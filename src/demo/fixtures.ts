@@ -157,3 +157,228 @@ export const fixtures = {
   sectors: { data: [securitySector, cleaningSector] },
   ok: {},
 };
+
+// Open work a visitor can browse before signing up.
+
+interface DemoVacancy {
+  service: string;
+  industry: string;
+  company: string;
+  sector: { uuid: string; title: string };
+  rate: number;
+  shifts: number;
+}
+
+const vacancy = (
+  service: string,
+  industry: string,
+  company: string,
+  sector: { uuid: string; title: string },
+  rate: number,
+  shifts: number,
+): DemoVacancy => ({ service, industry, company, sector, rate, shifts });
+
+const demoVacancies: DemoVacancy[] = [
+  vacancy('Door Supervisor', 'Retail', 'Northern Retail Ltd', securitySector, 13.5, 6),
+  vacancy('Security Officer', 'Corporate', 'Canal Street Offices', securitySector, 12.9, 4),
+  vacancy('Event Steward', 'Events', 'Arena Live Events', securitySector, 12.2, 3),
+  vacancy('CCTV Operator', 'Construction', 'Brickfield Builders', securitySector, 14.1, 5),
+  vacancy('Mobile Patrol Officer', 'Logistics', 'Pennine Freight', securitySector, 13.8, 2),
+  vacancy('Retail Security Officer', 'Retail', 'High Street Outlets', securitySector, 12.6, 7),
+  vacancy('Concierge', 'Residential', 'Riverside Apartments', securitySector, 12.4, 1),
+  vacancy('Office Cleaner', 'Corporate', 'Canal Street Offices', cleaningSector, 11.9, 5),
+  vacancy('Commercial Cleaner', 'Hospitality', 'Grand Station Hotel', cleaningSector, 12.1, 3),
+  vacancy('Deep Cleaner', 'Healthcare', 'Parkside Clinic', cleaningSector, 12.8, 2),
+  vacancy('Warehouse Cleaner', 'Logistics', 'Pennine Freight', cleaningSector, 11.7, 4),
+  vacancy('Event Cleaner', 'Events', 'Arena Live Events', cleaningSector, 11.8, 6),
+];
+
+const payRange = (min: number, max = 0) => ({ min, max });
+const HOLIDAY_SHARE = 0.1207;
+
+/** Eight varied hex digits, so that each demo job has a job code of its own. */
+const jobCode = (index: number) =>
+  ((0x3c6ef372 + index * 0x9e3779b1) >>> 0).toString(16).padStart(8, '0');
+
+/** The demo's open jobs, placed in the town searched for; `sectorUuids` narrows them when given. */
+export function demoJobs(town: string, sectorUuids: string[] = []) {
+  return demoVacancies
+    .map((vacancy, index) => {
+      const holiday = Math.round(vacancy.rate * HOLIDAY_SHARE * 100) / 100;
+      return {
+        uuid: `demo-job-${vacancy.sector.title.toLowerCase()}-${jobCode(index)}`,
+        title: vacancy.service,
+        description: `${vacancy.service} wanted at ${vacancy.company}, ${town}.`,
+        updated_at: '2026-03-01 10:00:00',
+        smart_staff: 0,
+        shifts_count: vacancy.shifts,
+        company_profile: { title: vacancy.company, logo: '' },
+        in_preferred_distance: index === 0,
+        home_job_distance: null,
+        job_distance: 1.5 + index,
+        sector_title: vacancy.sector.title,
+        shift_pay_ranges: {
+          basic_rate: payRange(vacancy.rate),
+          hol_pay_rate: payRange(holiday),
+          inc_hol_pay_rate: payRange(Math.round((vacancy.rate + holiday) * 100) / 100),
+        },
+        site: { location: { city: town, postcode: '', latitude: null, longitude: null } },
+        user_distance_from_job: null,
+        vacancy_industry: { title: vacancy.industry },
+        vacancy_service: { title: vacancy.service, sector: vacancy.sector },
+        worker_hourly_holiday_pay_rate: holiday,
+        worker_hourly_rate: vacancy.rate.toFixed(2),
+        worker_holiday_pay_rate: 12.07,
+        liked: false,
+      };
+    })
+    .filter(
+      (job) => sectorUuids.length === 0 || sectorUuids.includes(job.vacancy_service.sector.uuid),
+    );
+}
+
+/** One page of a matched-jobs answer; `links.next` is set while a further page exists. */
+export function jobsPage<T>(jobs: T[], page = 1, limit = 10) {
+  const more = page * limit < jobs.length;
+  return {
+    data: jobs.slice((page - 1) * limit, page * limit),
+    links: { next: more ? `worker/jobs/matched?page=${page + 1}` : null },
+    meta: {
+      current_page: page,
+      last_page: Math.max(1, Math.ceil(jobs.length / limit)),
+      total: jobs.length,
+    },
+  };
+}
+
+/** The open featured shifts of a sector, starting on the days after `now`, as `FEATURE_SHIFTS_OPEN` answers them. */
+export function featuredShiftsOpen(sectorUuid: string, now: Date = new Date()) {
+  const day = DateTime.fromJSDate(now).setZone('Europe/London').startOf('day');
+  const jobs = demoJobs('Manchester', [sectorUuid]).slice(0, 3);
+  return {
+    data: jobs.map((job, index) => ({
+      uuid: `demo-featured-shift-${index + 1}`,
+      temporary_job_uuid: job.uuid,
+      start_at: serverTime(day.plus({ days: index + 1 }).set({ hour: 8 })),
+      end_at: serverTime(day.plus({ days: index + 1 }).set({ hour: 16 })),
+      hourly_total_pay_rate: job.shift_pay_ranges.inc_hol_pay_rate.min + 1,
+      hourly_basic_pay_rate: job.shift_pay_ranges.basic_rate.min + 1,
+      hourly_holiday_pay_rate: job.shift_pay_ranges.hol_pay_rate.min,
+      is_bank_holiday: 0,
+      company_profile: { logo: '' },
+      job,
+    })),
+  };
+}
+
+// The get-started availability check and its notify-me form.
+
+export const availabilityFound = { suitable: true, shiftAvailability: 'availability-demo-found' };
+export const availabilityNone = { suitable: false, shiftAvailability: 'availability-demo-none' };
+
+/** Shifts are found unless only nights (or no day at all) are asked for, so each verdict shows. */
+export function availabilityAnswer(shifts: Record<string, unknown>) {
+  const found = Object.values(shifts).some((time) => time !== 'night');
+  return found ? availabilityFound : availabilityNone;
+}
+
+export const notifyShiftsAnswer = { message: 'We will let you know when shifts are available' };
+
+// Password recovery and sector registration.
+
+export const resetLinkSent = { message: 'We have emailed your password reset link!' };
+/** The `FORGOTPASSWORD` refusal of an address that belongs to no account. */
+export const unknownEmailRefusal = { email: ['The selected email is invalid.'] };
+/** The `PASSWORDRESET` refusal of a spent or unknown link. */
+export const expiredResetLink = { error: 'passwords.token' };
+/** The sectors the demo worker is registered in; `REGISTER_SECTOR` answers a bare list. */
+export const registeredSectors = [securitySector, cleaningSector];
+
+// Sign-up: the phone number and SMS code, the account creation and the work preferences.
+
+/** The SMS code the demo accepts for any number; written in the README. */
+export const demoSmsCode = '123456';
+/** The demo worker's number: signing up with it finds the account (typed as 07700 900000). */
+export const registeredNumber = demoWorker.mobile_number;
+/** A number whose account is being deleted: its code is taken, then sign-up stops. */
+export const deletionNumber = '+447700900666';
+
+export const codeSent = { message: 'Verification code sent' };
+export const notUkMobile = {
+  error: 'validation_failed',
+  errors: { mobile_number: ['The mobile number must be a UK mobile number.'] },
+};
+
+export const verdicts = {
+  newNumber: { data: { verified: true, reactivated: false, is_anonymised: false } },
+  wrongCode: { data: { verified: false, reactivated: false, is_anonymised: false } },
+  /** Returned in 14 days from `now`. */
+  beingDeleted: (now: Date = new Date()) => ({
+    data: {
+      verified: true,
+      reactivated: false,
+      is_anonymised: true,
+      return_date: DateTime.fromJSDate(now).plus({ days: 14 }).toISODate(),
+    },
+  }),
+};
+
+export const emailTaken = {
+  error: 'validation_failed',
+  errors: { email: ['The email has already been taken.'] },
+};
+
+/** A newcomer's record as `REGISTER` answers it: no job profile fields chosen yet. */
+export function newWorker(
+  fields: { name: string; surname: string; email: string; mobile_number: string },
+  index = 1,
+) {
+  return {
+    ...demoWorker,
+    ...fields,
+    avatar: null,
+    intercom_data: {},
+    job_profile: {
+      ...demoWorker.job_profile,
+      application_count: 0,
+      avg_hourly_rate: null,
+      description: null,
+      experience: [],
+      gamification_stats: { points: 0, level: 'Starter' },
+      has_bank: false,
+      has_tax_information: false,
+      location: null,
+      next_of_kin_name: null,
+      next_of_kin_phone: null,
+      next_of_kin_relationship: null,
+      ni_number: null,
+      preferred_sectors: [],
+      security_gate_passed: false,
+      uuid: `job-profile-new-${index}`,
+    },
+    location: null,
+    unique_code: `NEWWK${String(index).padStart(3, '0')}`,
+    uuid: `worker-new-${index}`,
+    token: `demo-newcomer-token-${index}`,
+  };
+}
+
+export const industries = {
+  data: [
+    { uuid: 'industry-retail-01', title: 'Retail' },
+    { uuid: 'industry-corporate-02', title: 'Corporate' },
+    { uuid: 'industry-events-03', title: 'Events' },
+    { uuid: 'industry-hospitality-04', title: 'Hospitality' },
+  ],
+};
+
+/** `QUALIFICATIONS_TYPES` answers a bare list. */
+export const qualificationTypes = [
+  { id: 1, uuid: 'qualification-ds-01', title: 'Door Supervisor SIA License' },
+  { id: 2, uuid: 'qualification-sg-02', title: 'Security Guard SIA License' },
+  { id: 3, uuid: 'qualification-cctv-03', title: 'CCTV SIA License' },
+  { id: 4, uuid: 'qualification-nvq-04', title: 'NVQ Level 2 Cleaning' },
+];
+
+/** The `WORKER_PREFERENCES` refusal for a sector without preferences. */
+export const noPreferences = { error: 'not_found' };

@@ -6,6 +6,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
+import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
@@ -24,6 +25,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ innerHTMLTemplatesEnabled: true, swipeBackEnabled: false }),
     provideRouter(routes),
     provideHttpClient(),
+    provideAnimationsAsync(),
     importProvidersFrom(IonicStorageModule.forRoot()),
     { provide: ExplainerPort, useExisting: StaticExplainerService },
   ],

@@ -123,7 +123,9 @@ const staticCases: StaticCase[] = [
     header: 'arrow',
     img: 'skills.svg',
     title: 'Before you apply...',
-    body: ['We need to know a few details about your transport options, skills and qualifications.'],
+    body: [
+      'We need to know a few details about your transport options, skills and qualifications.',
+    ],
     buttons: [['Next', '', 'callback']],
     back: 'pop',
   },
@@ -160,7 +162,7 @@ const staticCases: StaticCase[] = [
     title: 'Are you sure you want to cancel?',
     body: [
       '<p>If you cancel a shift with less than 48 hours notice of it starting, <span class="demibold">you will receive 1 strike</span> on your account.</p>',
-      "<p>Please remember that if you definitely cannot work, you must cancel. If you fail to turn up to a shift you're approved for, <span class=\"demibold\">you will receive 2 strikes.</span></p>",
+      '<p>Please remember that if you definitely cannot work, you must cancel. If you fail to turn up to a shift you\'re approved for, <span class="demibold">you will receive 2 strikes.</span></p>',
     ],
     buttons: [
       ['Cancel shift', 'danger-filled', 'callback'],
@@ -323,7 +325,9 @@ const staticCases: StaticCase[] = [
     header: 'arrow',
     img: 'profile.svg',
     title: 'Set up your profile to get recognised',
-    body: ['Want to stand out? Complete your profile so an employer knows your the best for the job!'],
+    body: [
+      'Want to stand out? Complete your profile so an employer knows your the best for the job!',
+    ],
     buttons: [],
     back: 'pop',
     afterCard: ['Please complete previous step first', 'pop'],

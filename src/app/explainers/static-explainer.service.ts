@@ -63,7 +63,10 @@ export class StaticExplainerService implements ExplainerPort {
   private readonly sliderWays = this.waysThrough(() => this.sliderExplainerPage.navCtrl);
 
   clearVariables(): void {
-    this.staticExplainerPage = { ...this.clearedStatic(), navCtrl: this.staticExplainerPage.navCtrl };
+    this.staticExplainerPage = {
+      ...this.clearedStatic(),
+      navCtrl: this.staticExplainerPage.navCtrl,
+    };
   }
 
   clearSliderVariables(): void {
@@ -177,7 +180,9 @@ export class StaticExplainerService implements ExplainerPort {
   }
 
   showGamificationRankDown(level: number): void {
-    this.openStatic(points.rankDown(level, () => this.openGaminificationSliders(), this.staticWays));
+    this.openStatic(
+      points.rankDown(level, () => this.openGaminificationSliders(), this.staticWays),
+    );
   }
 
   openGaminificationSliders(): void {
@@ -241,7 +246,9 @@ export class StaticExplainerService implements ExplainerPort {
       this.analytics.logEvent('delete_account_click', { location: 'delete outstanding pay' });
       this.deleteSadToGo(amount, date);
     };
-    this.openStatic(account.deleteOutstandingPay({ amount, date }, { keep, deleteAnyway }, this.staticWays));
+    this.openStatic(
+      account.deleteOutstandingPay({ amount, date }, { keep, deleteAnyway }, this.staticWays),
+    );
   }
 
   deleteSadToGo(amount?: account.OutstandingPay['amount'], date?: string | null): void {

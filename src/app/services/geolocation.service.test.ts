@@ -36,19 +36,27 @@ describe('GeolocationService', () => {
   });
 
   it.each([
-    ['a fix', { coords: { latitude: 1, longitude: 2 } }, 'fix'],
-    ['an answer without coordinates', { coords: { latitude: 1, longitude: null } }, 'fail'],
-    ['no coords at all', {}, 'fail'],
-  ])('getPosition with %s', async (_, answer, expected) => {
+    ['a fix', { coords: { latitude: 1, longitude: 2 } }, { latitude: 1, longitude: 2 }],
+    [
+      'a fix with its accuracy',
+      { coords: { latitude: 1, longitude: 2, accuracy: 40 } },
+      { latitude: 1, longitude: 2, accuracy: 40 },
+    ],
+    ['an answer without coordinates', { coords: { latitude: 1, longitude: null } }, null],
+    ['no coords at all', {}, null],
+  ])('getPosition with %s', async (_, answer, fix) => {
     device.next = answer;
     const onFix = vi.fn();
     const onFail = vi.fn();
     service.getPosition(onFix, onFail);
     await vi.advanceTimersByTimeAsync(0);
-    expect(expected === 'fix' ? onFix : onFail).toHaveBeenCalledOnce();
-    expect(expected === 'fix' ? onFail : onFix).not.toHaveBeenCalled();
-    if (expected === 'fix') expect(onFix).toHaveBeenCalledWith({ latitude: 1, longitude: 2 });
-    else expect(onFail).toHaveBeenCalledWith(answer);
+    if (fix) {
+      expect(onFix).toHaveBeenCalledExactlyOnceWith(fix);
+      expect(onFail).not.toHaveBeenCalled();
+    } else {
+      expect(onFail).toHaveBeenCalledExactlyOnceWith(answer);
+      expect(onFix).not.toHaveBeenCalled();
+    }
   });
 
   it('hands a refused request to onFail with the error', async () => {

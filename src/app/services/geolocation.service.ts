@@ -27,8 +27,13 @@ export class GeolocationService {
     this.device.getCurrentPosition().then((answer) => {
       const latitude = answer?.coords?.latitude;
       const longitude = answer?.coords?.longitude;
+      const accuracy = answer?.coords?.accuracy;
       if (typeof latitude === 'number' && typeof longitude === 'number') {
-        onFix({ latitude, longitude });
+        onFix(
+          typeof accuracy === 'number'
+            ? { latitude, longitude, accuracy }
+            : { latitude, longitude },
+        );
       } else {
         onFail(answer);
       }

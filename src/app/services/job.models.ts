@@ -182,4 +182,6 @@ export type DistanceKind = 'home' | 'current';
 export interface Coordinates {
   latitude: number;
   longitude: number;
+  /** Metres of uncertainty, when the fix came from the device. */
+  accuracy?: number;
 }

@@ -4,7 +4,12 @@ import { Geolocation } from '@capacitor/geolocation';
 
 /** One position answer; coordinates may be missing from a poor one. */
 export interface DevicePosition {
-  coords?: { latitude?: number | null; longitude?: number | null } | null;
+  coords?: {
+    latitude?: number | null;
+    longitude?: number | null;
+    /** Radius of uncertainty in metres. */
+    accuracy?: number | null;
+  } | null;
 }
 
 // A fresh, precise fix or nothing: a cached position could place the worker on the wrong site.

@@ -37,7 +37,7 @@ export class TabsGuard {
   }
 
   redirect(): void {
-    // Without the landing page in the table the navigation fails and the app frame stays.
+    // A refused navigation (the guard runs again meanwhile) is not an error worth logging.
     this.navCtrl.navigateRoot('onboarding-prelogin').catch(() => false);
   }
 }

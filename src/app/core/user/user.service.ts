@@ -175,10 +175,30 @@ export class UserService {
   async signup(body: ApiParams): Promise<User> {
     const answer = await this.api.post<User>(ENDPOINTS.REGISTER, body);
     this.assignUser(answer);
+    // The sign-up form's profile update follows at once; it must not wait for the platform.
+    if (isRecord(answer) && typeof answer.token === 'string')
+      this.pageService.appToken = answer.token;
     void this._loggedIn(answer, true);
     this.intercom.registerForPush();
     this.initPushnotification();
     return answer;
+  }
+
+  /**
+   * Whether a number or address has an account, asked by a log-in with an empty password.
+   * Whatever the server answers is dropped: nothing is stored and nobody is logged in.
+   */
+  async accountExists(username: string): Promise<boolean> {
+    const probe: LoginRequest = { username, password: '' };
+    try {
+      await this.api.post(ENDPOINTS.LOGIN, probe);
+    } catch (error) {
+      const refusal = isRecord(error) ? error : {};
+      const body = isRecord(refusal['body']) ? refusal['body'] : {};
+      return refusal['message'] === 'invalid_credentials' && body['exists'] === true;
+    }
+    // Accepted with no password: the account is there all the same.
+    return true;
   }
 
   /** Callers reload the whole app afterwards, so every once-per-run mark starts afresh. */

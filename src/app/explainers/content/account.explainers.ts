@@ -42,14 +42,20 @@ export function deleteOutstandingPay(
         'Would you like to go on deleting your account, or keep it until your payment has been paid?',
       ),
     button1: { title: 'Yes, keep my account', class: 'grey-filled', action: actions.keep },
-    button2: { title: 'No, delete my account', class: 'danger-filled', action: actions.deleteAnyway },
+    button2: {
+      title: 'No, delete my account',
+      class: 'danger-filled',
+      action: actions.deleteAnyway,
+    },
     back: ways.back,
   };
 }
 
-export function deleteSadToGo(
-  actions: { deactivate: ExplainerAction; delete: ExplainerAction; back: ExplainerAction },
-): StaticExplainerFill {
+export function deleteSadToGo(actions: {
+  deactivate: ExplainerAction;
+  delete: ExplainerAction;
+  back: ExplainerAction;
+}): StaticExplainerFill {
   return {
     img: explainerImg('delete-account.svg'),
     title: 'Sad to see you go!',
@@ -114,9 +120,7 @@ export function userRemoved(kind: AccountClosureKind | string): StaticExplainerF
     titleClass: 'text-center',
     body: deleted
       ? 'Your account deletion request has been successful. You will now be logged out.'
-      : para(
-          'Your account deactivation request has been successful. You will now be logged out.',
-        ) +
+      : para('Your account deactivation request has been successful. You will now be logged out.') +
         para('If you change your mind, you sign back in to your Vesk Works account anytime.'),
     bodyClass: 'text-center',
   };

@@ -77,7 +77,10 @@ export function profileStepTexts(): { title: string; body: string } {
   };
 }
 
-export function beforeApplySkills(callback: ExplainerAction, ways: ExplainerWays): StaticExplainerFill {
+export function beforeApplySkills(
+  callback: ExplainerAction,
+  ways: ExplainerWays,
+): StaticExplainerFill {
   return {
     img: explainerImg('skills.svg'),
     title: 'Before you apply...',

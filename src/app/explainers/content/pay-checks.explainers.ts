@@ -116,7 +116,10 @@ export function checksPending(ways: ExplainerWays): StaticExplainerFill {
   );
 }
 
-export function checksRejected(callback: ExplainerAction, ways: ExplainerWays): StaticExplainerFill {
+export function checksRejected(
+  callback: ExplainerAction,
+  ways: ExplainerWays,
+): StaticExplainerFill {
   return oneButtonExplainer(
     'checks-rejected.svg',
     'Some or all of your checks are rejected',

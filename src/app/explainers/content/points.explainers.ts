@@ -37,7 +37,11 @@ function clampLevel(level: number, lowest: number): number {
 
 const IMPROVE_BUTTON = { title: 'How do I improve?', class: 'dark-outline' };
 
-export function rankUp(level: number, improve: ExplainerAction, ways: ExplainerWays): StaticExplainerFill {
+export function rankUp(
+  level: number,
+  improve: ExplainerAction,
+  ways: ExplainerWays,
+): StaticExplainerFill {
   const shown = clampLevel(level, 1);
   return {
     dismissIcon: 'x',
@@ -49,7 +53,11 @@ export function rankUp(level: number, improve: ExplainerAction, ways: ExplainerW
   };
 }
 
-export function rankDown(level: number, improve: ExplainerAction, ways: ExplainerWays): StaticExplainerFill {
+export function rankDown(
+  level: number,
+  improve: ExplainerAction,
+  ways: ExplainerWays,
+): StaticExplainerFill {
   return {
     dismissIcon: 'x',
     img: explainerImg(`star-down${clampLevel(level, 0)}.svg`),

@@ -1,4 +1,9 @@
-import { ExplainerAction, ExplainerWays, NoShowRecord, StaticExplainerFill } from '../explainer.models';
+import {
+  ExplainerAction,
+  ExplainerWays,
+  NoShowRecord,
+  StaticExplainerFill,
+} from '../explainer.models';
 import { bold, demibold, escapeHtml, para } from '../explainer-markup';
 import { explainerImg } from './explainer-image';
 
@@ -72,7 +77,11 @@ export function shiftCancelled(callback: ExplainerAction): StaticExplainerFill {
   };
 }
 
-export function geofenceError(distance: unknown, unit: string, ways: ExplainerWays): StaticExplainerFill {
+export function geofenceError(
+  distance: unknown,
+  unit: string,
+  ways: ExplainerWays,
+): StaticExplainerFill {
   return {
     dismissIcon: 'x',
     img: explainerImg('offSite.svg'),
@@ -92,7 +101,12 @@ export function noShow(
   ways: ExplainerWays,
 ): StaticExplainerFill {
   const times = `${formatTime(record.start_at)} – ${formatTime(record.end_at)}`;
-  const site = ['Site:', escapeHtml(record.client_name), escapeHtml(record.site_postcode), escapeHtml(times)];
+  const site = [
+    'Site:',
+    escapeHtml(record.client_name),
+    escapeHtml(record.site_postcode),
+    escapeHtml(times),
+  ];
   return {
     dismissIcon: 'x',
     img: explainerImg('no-show.svg'),

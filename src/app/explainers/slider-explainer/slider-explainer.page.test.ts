@@ -117,7 +117,9 @@ describe('SliderExplainerPage', () => {
       slide('Untitled', { title: '', action: () => undefined }),
       slide('Without'),
     ]);
-    const buttons = (fixture.nativeElement as HTMLElement).querySelectorAll('swiper-slide .vesk-button');
+    const buttons = (fixture.nativeElement as HTMLElement).querySelectorAll(
+      'swiper-slide .vesk-button',
+    );
     expect(buttons).toHaveLength(1);
     (buttons[0] as HTMLButtonElement).click();
     expect(examples).toHaveBeenCalledOnce();

@@ -27,13 +27,17 @@ describe('StaticExplainerPage', () => {
   it('draws the record: header, picture, heading, body and buttons', () => {
     service.strikeAlert(2, 18, vi.fn());
     const el = render();
-    expect(q('.header-icon img')?.getAttribute('src')).toBe('/assets/feather-icons/chevron-left.svg');
+    expect(q('.header-icon img')?.getAttribute('src')).toBe(
+      '/assets/feather-icons/chevron-left.svg',
+    );
     expect(q('.explainer-img')?.getAttribute('src')).toBe(
       'assets/images/vesk/explainer/strikes-2.svg',
     );
     expect(q('.explainer-img-area')?.classList).not.toContain('margin-top-56');
     expect(q('h1')?.textContent).toBe('Are you sure you want to cancel?');
-    expect(q('.explainer-body .demibold')?.textContent).toBe('you will receive your second strike.');
+    expect(q('.explainer-body .demibold')?.textContent).toBe(
+      'you will receive your second strike.',
+    );
     expect(classes('#static-explainer-btn-1')).toBe('danger-filled vesk-button');
     expect(classes('#static-explainer-btn-2')).toBe('grey-filled vesk-button');
     expect(el.querySelector('.after-card')?.textContent).toContain('£18.00');
@@ -85,7 +89,10 @@ describe('StaticExplainerPage', () => {
   it('an after-card line without its own action does what the header icon does', () => {
     service.cantContinue();
     const back = vi.fn();
-    Object.assign(service.staticExplainerPage, { afterCardAction: '', backButton: { action: back } });
+    Object.assign(service.staticExplainerPage, {
+      afterCardAction: '',
+      backButton: { action: back },
+    });
     render();
     (q('.after-card') as HTMLElement).click();
     expect(back).toHaveBeenCalledOnce();
@@ -93,7 +100,12 @@ describe('StaticExplainerPage', () => {
 
   it('a sub-card line without an action is plain and its tap does nothing', () => {
     service.perfectFit();
-    service.staticExplainerPage.subCard = { img: '', title: '<b>Card</b>', body: 'Details', action: '' };
+    service.staticExplainerPage.subCard = {
+      img: '',
+      title: '<b>Card</b>',
+      body: 'Details',
+      action: '',
+    };
     render();
     const line = q('.sub-card-body') as HTMLButtonElement;
     expect(line.classList).not.toContain('tappable');

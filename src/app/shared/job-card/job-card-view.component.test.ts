@@ -7,7 +7,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { FakeStorageService } from '../../core/storage/testing/storage.fake';
 import { StaticExplainerService } from '../../explainers/static-explainer.service';
 import { GetJobMatch } from '../../services/job.models';
-import { cardFakes, CardFakes, longPress, provideCardFakes } from '../testing/card-fakes';
+import { cardFakes, CardFakes, longPress, provideCardFakes } from './testing/card-fakes';
 import { payRangeText } from './card-texts';
 import { JobCardViewComponent, shiftsAvailableText } from './job-card-view.component';
 
@@ -104,7 +104,9 @@ describe('JobCardViewComponent', () => {
     const el = render(job());
     expect(text(el.querySelector('.pay-total'))).toBe('£12.50 - £14.20 p/h');
     expect(text(el.querySelector('.chip-paid'))).toBe('Paid £11.16 p/h');
-    expect(text(el.querySelector('.chip-holiday'))).toBe("Holiday Est £1.34 - £1.34 p/h What's this?");
+    expect(text(el.querySelector('.chip-holiday'))).toBe(
+      "Holiday Est £1.34 - £1.34 p/h What's this?",
+    );
   });
 
   it('places the like heart only for a logged-in worker, and its tap never opens the job', () => {
@@ -154,6 +156,11 @@ describe('JobCardViewComponent', () => {
     expect(fakes.jobs.calculateJobDistance).toHaveBeenCalledWith('home', job().site, 4.26);
     expect(fakes.jobs.calculateJobDistance).toHaveBeenCalledWith('current', job().site, null);
     expect(text(el.querySelector('.distance'))).toBe('4.3 miles');
+
+    // No server figure and nothing to measure from: no line at all.
+    fakes.filters.locationObj.distance_display = 'current';
+    el = render(job());
+    expect(el.querySelector('.distance')).toBeNull();
   });
 
   it('shows the job code in capitals and copies it as stored on a long press', () => {

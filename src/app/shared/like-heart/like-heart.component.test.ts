@@ -13,7 +13,12 @@ import { LikeableJob, LikeHeartComponent } from './like-heart.component';
 
 @Component({
   imports: [LikeHeartComponent],
-  template: `<div (click)="cardTaps = cardTaps + 1">
+  template: `<div
+    role="button"
+    tabindex="0"
+    (click)="cardTaps = cardTaps + 1"
+    (keydown.enter)="cardTaps = cardTaps + 1"
+  >
     <app-like-heart [job]="job()" (afterLike)="likes = likes + 1" />
   </div>`,
 })

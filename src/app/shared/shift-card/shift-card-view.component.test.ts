@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
 import { FeaturedShift } from '../../services/shift.models';
-import { cardFakes, CardFakes, longPress, provideCardFakes } from '../testing/card-fakes';
+import { cardFakes, CardFakes, longPress, provideCardFakes } from '../job-card/testing/card-fakes';
 import { ShiftCardTap, ShiftCardViewComponent } from './shift-card-view.component';
 
 let fixture: ComponentFixture<ShiftCardViewComponent>;
@@ -78,14 +78,21 @@ describe('ShiftCardViewComponent', () => {
     expect(text(el.querySelector('.chip-holiday'))).toBe("Holiday Est £0 What's this?");
   });
 
-  it.each([
-    [{ company_profile: undefined }],
-    [{ company_profile: {} }],
-  ])('falls back to the default picture without a company logo', (fields) => {
-    const el = render(shift(fields));
-    expect(el.querySelector('.posted-by img')?.getAttribute('src')).toBe(
-      'assets/images/vesk/profile.svg',
-    );
+  it.each([[{ company_profile: undefined }], [{ company_profile: {} }]])(
+    'falls back to the default picture without a company logo',
+    (fields) => {
+      const el = render(shift(fields));
+      expect(el.querySelector('.posted-by img')?.getAttribute('src')).toBe(
+        'assets/images/vesk/profile.svg',
+      );
+    },
+  );
+
+  it('shows no distance line when there is no figure to show', () => {
+    fakes.filters.showDistance = true;
+    fakes.filters.locationObj.distance_display = 'current';
+    const el = render(shift({ job: { vacancy_service: { title: 'Door Supervisor' } } }));
+    expect(el.querySelector('.distance')).toBeNull();
   });
 
   it.each([
@@ -108,7 +115,12 @@ describe('ShiftCardViewComponent', () => {
     const el = render(shift(), 'feature');
     (el.querySelector(selector) as HTMLElement).click();
     expect(fakes.helper.registerJobShiftClick).toHaveBeenCalledOnce();
-    expect(fakes.helper.registerJobShiftClick).toHaveBeenCalledWith('shift', place, true, 'feature');
+    expect(fakes.helper.registerJobShiftClick).toHaveBeenCalledWith(
+      'shift',
+      place,
+      true,
+      'feature',
+    );
     expect(taps).toEqual([{ shift: shift(), shiftType: 'feature' }]);
   });
 

@@ -1,0 +1,224 @@
+import type { Page } from '@playwright/test';
+
+import {
+  demoCredentials,
+  demoLogin,
+  expiredResetLink,
+  loginRefusal,
+  resetLinkSent,
+  unknownEmailRefusal,
+} from '../src/demo/fixtures';
+import { callOnPage, watchPage } from './support/page-component';
+import { expect, shot, test } from './support/test';
+
+const popup = (page: Page) => page.locator('ion-modal app-alert');
+const popupTitle = (page: Page) => popup(page).locator('.alert-title');
+const loginScreen = (page: Page) => page.locator('app-onboarding-login');
+const resetScreen = (page: Page) => page.locator('app-onboarding-reset-password');
+
+/** Screenshots once the page transition, the entry animations and the loading overlay are over. */
+async function still(page: Page, name: string): Promise<void> {
+  await expect(
+    page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
+  ).toHaveCount(1);
+  await expect(page.locator('.ng-animating')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await shot(page, name);
+}
+
+/** From the landing screen to the log-in screen, as a returning worker goes. */
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/onboarding-prelogin$/);
+  await page.locator('#pre-login-btn').click();
+  await expect(page).toHaveURL(/\/onboarding-login$/);
+}
+
+async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await loginScreen(page).locator('#login-email').fill(email);
+  await loginScreen(page).locator('#login-pass').fill(password);
+  await loginScreen(page).locator('#login-btn').click();
+}
+
+test.describe('log-in', () => {
+  test('the demo worker logs in from the landing screen into the tabs', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    backend.answer('LOGIN', { body: demoLogin });
+    await openLogin(page);
+    await expect(loginScreen(page).locator('h1')).toHaveText('Log In');
+    await logIn(page, `  ${demoCredentials.email} `, demoCredentials.password);
+
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/tab\d$/);
+    expect(backend.requests('LOGIN').map((request) => request.body)).toEqual([
+      { username: demoCredentials.email, password: demoCredentials.password },
+    ]);
+    // The log-in overlay stays while the tabs open and goes by its own time limit.
+    await page.clock.runFor(10_000);
+    await still(page, 'login-tabs');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an empty form shows both messages and sends nothing', async ({ page, backend }) => {
+    await openLogin(page);
+    await loginScreen(page).locator('#login-btn').click();
+    await expect(loginScreen(page).locator('.field-error')).toHaveText([
+      "Email or mobile number field can't be empty.",
+      "Password field can't be empty.",
+    ]);
+    await still(page, 'login-empty');
+    expect(backend.requests('LOGIN')).toHaveLength(0);
+  });
+
+  test('a wrong password offers to recover the account', async ({ page, backend }) => {
+    backend.answer('LOGIN', { status: 401, body: loginRefusal(true) });
+    await openLogin(page);
+    await logIn(page, demoCredentials.email, 'NotThePassword1');
+    await expect(popupTitle(page)).toHaveText('Login Failed');
+    await expect(popup(page).locator('.alert-body')).toHaveText(
+      'Keep calm but it looks like your email and/or password do not match. Don’t worry you can recover your account below.',
+    );
+    await still(page, 'login-wrong-password');
+
+    await popup(page).locator('#alert-btn-1').click();
+    await expect(page).toHaveURL(/\/onboarding-reset-password$/);
+    await expect(resetScreen(page).locator('h1')).toHaveText('Reset Password');
+  });
+
+  test('an address without an account, sent from the keyboard, offers to sign up', async ({
+    page,
+    backend,
+  }) => {
+    backend.answer('LOGIN', { status: 401, body: loginRefusal(false) });
+    await openLogin(page);
+    // Sent from the keyboard this time.
+    await loginScreen(page).locator('#login-email').fill('nobody@example.com');
+    await loginScreen(page).locator('#login-pass').fill('Whatever1');
+    await loginScreen(page).locator('#login-pass').press('Enter');
+    await expect(popupTitle(page)).toHaveText('Email doesn’t exist');
+    await expect(popup(page).locator('#alert-btn-1')).toHaveText('Sign Up');
+    await expect(loginScreen(page).locator('#login-email')).toHaveValue('nobody@example.com');
+  });
+
+  test('an account being deleted says how many days are left', async ({ page, backend, now }) => {
+    const returnDate = new Date(new Date(now).getTime() + 5 * 86_400_000).toISOString();
+    backend.answer('LOGIN', {
+      status: 422,
+      body: { error: 'is_anonymised', return_date: returnDate },
+    });
+    await openLogin(page);
+    await logIn(page, demoCredentials.email, demoCredentials.password);
+    await expect(popupTitle(page)).toHaveText('Account deletion in progress');
+    await expect(popup(page).locator('.alert-body')).toContainText(
+      'permanent deletion is completed in 5 days.',
+    );
+    await still(page, 'login-being-deleted');
+
+    await popup(page).locator('#alert-btn-1').click();
+    await expect(popup(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/onboarding-login$/);
+  });
+
+  test('any other failure shows the support pop-up', async ({ page, backend }) => {
+    backend.answer('LOGIN', { status: 500, body: { error: 'server_error' } });
+    await openLogin(page);
+    await logIn(page, demoCredentials.email, demoCredentials.password);
+    await expect(popupTitle(page)).toHaveText('Oops!');
+  });
+});
+
+test.describe('forgotten password', () => {
+  async function openReset(page: Page): Promise<void> {
+    await openLogin(page);
+    await loginScreen(page).getByText('Forgot your password?').click();
+    await expect(page).toHaveURL(/\/onboarding-reset-password$/);
+  }
+
+  test('an unknown address is told it has no account', async ({ page, backend }) => {
+    backend.answer('FORGOTPASSWORD', { status: 422, body: unknownEmailRefusal });
+    await openReset(page);
+    const button = resetScreen(page).locator('#reset-pass-btn');
+    await expect(button).toBeDisabled();
+    await resetScreen(page).locator('#reset-email').fill(' nobody@example.com ');
+    await button.click();
+    await expect(popupTitle(page)).toHaveText('Email doesn’t exist');
+    await expect(popup(page).locator('.alert-body')).toHaveText(
+      'Looks like you’re trying to sign in to an account that doesn’t exist. Maybe you’re looking to sign up?',
+    );
+    expect(backend.requests('FORGOTPASSWORD')[0].body).toEqual({ username: 'nobody@example.com' });
+    await still(page, 'reset-unknown-email');
+  });
+
+  test('a known address is sent instructions', async ({ page, backend }) => {
+    backend.answer('FORGOTPASSWORD', { body: resetLinkSent });
+    await openReset(page);
+    await resetScreen(page).locator('#reset-email').fill(demoCredentials.email);
+    await resetScreen(page).locator('#reset-pass-btn').click();
+    await expect(resetScreen(page).locator('h1', { hasText: 'Check your inbox' })).toBeVisible();
+    // The forgot heading rises away while this one fades in.
+    await expect(resetScreen(page).locator('h1')).toHaveCount(1);
+    await expect(resetScreen(page).locator('ion-footer')).toHaveCount(0);
+    await still(page, 'reset-sent');
+
+    await resetScreen(page).locator('.header-icon').click();
+    await expect(page).toHaveURL(/\/onboarding-login$/);
+  });
+});
+
+test.describe('reset by link', () => {
+  const link = { email: demoCredentials.email, token: 'reset-token-e2e' };
+
+  /** A reset link arrives while the log-in screen shows, as the link router hands it over. */
+  async function arriveByLink(page: Page): Promise<void> {
+    await page.goto('/onboarding-login');
+    await watchPage(page, 'app-onboarding-login', 'doLogin');
+    await loginScreen(page).locator('#login-btn').click();
+    await callOnPage(page, 'app-onboarding-login', 'openNotif.processNotificationOpen', [
+      'reset_password',
+      link,
+    ]);
+    await expect(page).toHaveURL(/\/onboarding-reset-password$/);
+    await expect(resetScreen(page).locator('h1')).toHaveText('Set your new password');
+  }
+
+  async function setPassword(page: Page, password: string): Promise<void> {
+    await resetScreen(page).locator('#new-pass').fill(password);
+    await resetScreen(page).locator('#confirm-pass').fill(password);
+    await resetScreen(page).locator('#new-pass-btn').click();
+  }
+
+  test('sets the new password and lands on the landing screen', async ({ page, backend }) => {
+    backend.answer('PASSWORDRESET', { body: {} });
+    await arriveByLink(page);
+    await expect(resetScreen(page).locator('.header-icon')).toHaveCount(0);
+    await resetScreen(page).locator('#new-pass').fill('ABCDE1');
+    await resetScreen(page).locator('#confirm-pass').fill('ABCDE2');
+    await expect(resetScreen(page).locator('.field-error')).toHaveText([
+      'Please enter a secure password.',
+      'Password does not match',
+    ]);
+    await expect(resetScreen(page).locator('#new-pass-btn')).toBeDisabled();
+    await still(page, 'reset-link-errors');
+
+    await setPassword(page, 'Abcde1');
+    await expect(page).toHaveURL(/\/onboarding-prelogin$/);
+    expect(backend.requests('PASSWORDRESET')[0].body).toEqual({
+      ...link,
+      password: 'Abcde1',
+      password_confirmation: 'Abcde1',
+    });
+  });
+
+  test('an expired link says so and leads to the landing screen', async ({ page, backend }) => {
+    backend.answer('PASSWORDRESET', { status: 422, body: expiredResetLink });
+    await arriveByLink(page);
+    await setPassword(page, 'Abcde1');
+    await expect(popupTitle(page)).toHaveText('Forgot password');
+    await still(page, 'reset-link-expired');
+    await popup(page).locator('#alert-btn-1').click();
+    await expect(page).toHaveURL(/\/onboarding-prelogin$/);
+  });
+});

@@ -1,0 +1,220 @@
+import type { Page } from '@playwright/test';
+
+import {
+  demoCredentials,
+  demoLogin,
+  demoWorker,
+  fixtures,
+  registeredSectors,
+} from '../src/demo/fixtures';
+import { openInApp, watchPage, waitForPage } from './support/page-component';
+import { seedStoredWorker } from './support/store';
+import { expect, shot, test } from './support/test';
+
+const [security, cleaning] = fixtures.sectors.data;
+const landing = (page: Page) => page.locator('app-onboarding-prelogin2');
+const switchScreen = (page: Page) => page.locator('app-sector-switch');
+const popupTitle = (page: Page) => page.locator('ion-modal app-alert .alert-title');
+const SWITCH = 'app-sector-switch';
+
+/** Screenshots once the page transition, the entry animations and the loading overlay are over. */
+async function still(page: Page, name: string): Promise<void> {
+  await expect(
+    page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
+  ).toHaveCount(1);
+  await expect(page.locator('.ng-animating')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await shot(page, name);
+}
+
+/** The worker with the given preferred sectors. */
+function workerPreferring(sectors: unknown[]) {
+  return { ...demoWorker, job_profile: { ...demoWorker.job_profile, preferred_sectors: sectors } };
+}
+
+/** Every picture of the screen has loaded: no path points at a missing file. */
+async function expectImagesLoaded(page: Page, host: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .locator(`${host} img`)
+        .evaluateAll((images) =>
+          (images as HTMLImageElement[])
+            .filter((img) => !img.complete || img.naturalWidth === 0)
+            .map((img) => img.getAttribute('src')),
+        ),
+    )
+    .toEqual([]);
+}
+
+test.describe('landing screen', () => {
+  test('offers a tile per sector; with no position the location form leads to jobs near a town', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/onboarding-prelogin$/);
+    const tiles = landing(page).locator('.sector-tile');
+    await expect(tiles).toHaveText(['Security work', 'Cleaning work']);
+    await expect(tiles.first()).toHaveId('preloading-sector-0');
+    await expectImagesLoaded(page, 'app-onboarding-prelogin2');
+    await still(page, 'landing');
+
+    await tiles.first().click();
+    await expect(page).toHaveURL(/\/location-fallback$/);
+    await page.locator('app-location-fallback .town input').fill('Leeds');
+    await page.locator('#submit-location-btn').click();
+    await expect(page).toHaveURL(/\/onboarding-jobs$/);
+    await expect.poll(() => backend.requests('JOBS').length).toBeGreaterThan(0);
+    const query = decodeURIComponent(backend.requests('JOBS')[0].url);
+    expect(query).toContain('Leeds');
+    expect(query).toContain(security.uuid);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('after the device back button the same tile takes its sector away and asks for one', async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await page.goto('/');
+    await landing(page).locator('#preloading-sector-1').click();
+    await expect(page).toHaveURL(/\/location-fallback$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/onboarding-prelogin$/);
+    await landing(page).locator('#preloading-sector-1').click();
+    await expect(popupTitle(page)).toHaveText(
+      'Please select what type of work you are looking for',
+    );
+    await still(page, 'landing-no-sector');
+    await expect(page).toHaveURL(/\/onboarding-prelogin$/);
+  });
+
+  test('"About Vesk" opens the introduction slides', async ({ page, backend }) => {
+    void backend;
+    await page.goto('/');
+    await landing(page).getByText('About Vesk').click();
+    await expect(page).toHaveURL(/\/slider-explainer$/);
+  });
+});
+
+test.describe('sector switch', () => {
+  test('a worker without a preferred sector picks one after log-in and lands in the tabs', async ({
+    page,
+    backend,
+  }) => {
+    backend.answer('LOGIN', { body: { ...demoLogin, ...workerPreferring([]) } });
+    backend.answer('PROFILE', { method: 'PATCH', body: workerPreferring([cleaning]) });
+    backend.answer('ME', { method: 'PATCH', body: workerPreferring([cleaning]) });
+    backend.answer('REGISTER_SECTOR', { method: 'POST', body: {} });
+    await page.goto('/onboarding-login');
+    await page.locator('#login-email').fill(demoLogin.email);
+    await page.locator('#login-pass').fill(demoCredentials.password);
+    await page.locator('#login-btn').click();
+
+    await expect(page).toHaveURL(/\/sector-switch$/);
+    await expect(switchScreen(page).locator('h1')).toHaveText(`Hi ${demoWorker.name}`);
+    await expect(switchScreen(page).locator('.header-icon')).toHaveCount(0);
+    await expect(switchScreen(page).locator('.sector-tile')).toHaveText([
+      'Security work',
+      'Cleaning work',
+    ]);
+    await expectImagesLoaded(page, SWITCH);
+    await still(page, 'sector-switch-preferred');
+
+    await switchScreen(page).getByText('Cleaning work').click();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    expect(backend.requests('PROFILE').map((request) => request.body)).toEqual([
+      { preferred_sectors: [cleaning.uuid] },
+    ]);
+    expect(backend.requests('REGISTER_SECTOR').map((request) => request.body)).toEqual([
+      { sectors: [cleaning.uuid] },
+    ]);
+    await expect.poll(() => backend.requests('ME').some((r) => r.method === 'PATCH')).toBe(true);
+  });
+
+  test('" Log out " reloads the app at the landing screen', async ({ page, backend }) => {
+    backend.answer('LOGIN', { body: { ...demoLogin, ...workerPreferring([]) } });
+    await page.goto('/onboarding-login');
+    await page.locator('#login-email').fill(demoLogin.email);
+    await page.locator('#login-pass').fill(demoCredentials.password);
+    await page.locator('#login-btn').click();
+    await expect(page).toHaveURL(/\/sector-switch$/);
+    await page.locator('#sector-switch-logout').click();
+    await expect(page).toHaveURL(/\/onboarding-prelogin$/);
+    await expect(landing(page).locator('.sector-tile')).toHaveCount(2);
+  });
+
+  test('a logged-in worker switches between registered sectors and lands on Find Work', async ({
+    page,
+    backend,
+  }) => {
+    backend.answer('REGISTER_SECTOR', { method: 'GET', body: registeredSectors });
+    backend.answer('PROFILE', { method: 'PATCH', body: workerPreferring([cleaning]) });
+    backend.answer('ME', { method: 'PATCH', body: workerPreferring([cleaning]) });
+    await seedStoredWorker(page);
+    await page.goto('/');
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await watchPage(page, SWITCH, 'ionViewWillEnter');
+    await openInApp(page, '/sector-switch');
+    await waitForPage(page, SWITCH);
+
+    await expect(switchScreen(page).locator('h1')).toHaveText('Sector Switch');
+    const tiles = switchScreen(page).locator('.sector-tile');
+    await expect(tiles).toHaveText(['Security work', 'Cleaning work']);
+    await expect(tiles.first()).toHaveClass(/s_active/);
+    await expect(tiles.last()).not.toHaveClass(/s_active/);
+    await still(page, 'sector-switch-registered');
+
+    await tiles.first().click();
+    expect(backend.requests('PROFILE')).toHaveLength(0);
+    await tiles.last().click();
+    await expect(page).toHaveURL(/\/tabs\/tab3$/);
+    expect(backend.requests('PROFILE').map((request) => request.body)).toEqual([
+      { preferred_sectors: [cleaning.uuid] },
+    ]);
+  });
+
+  test('the registration screen registers a further sector and opens its preferences', async ({
+    page,
+    backend,
+  }) => {
+    backend.answer('REGISTER_SECTOR', { method: 'GET', body: [security] });
+    backend.answer('REGISTER_SECTOR', { method: 'POST', body: {} });
+    backend.answer('PROFILE', { method: 'PATCH', body: workerPreferring([cleaning]) });
+    backend.answer('ME', { method: 'PATCH', body: workerPreferring([cleaning]) });
+    await seedStoredWorker(page);
+    await page.goto('/');
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await watchPage(page, SWITCH, 'ionViewWillEnter');
+    await openInApp(page, '/sector-switch');
+    await waitForPage(page, SWITCH);
+    // As the Find Work suggestion hands the sector over before it opens the screen.
+    await page.evaluate((sector) => {
+      const w = window as unknown as {
+        __pages: Record<string, { instance: { pageService: { page: { data: object } } } }>;
+      };
+      Object.assign(w.__pages['app-sector-switch'].instance.pageService.page.data, {
+        registerSector: sector,
+        registerSectorGa: 'list page',
+      });
+    }, cleaning);
+    await openInApp(page, '/register-sector');
+
+    const screen = page.locator('app-register-sector');
+    await expect(screen.locator('h1')).toHaveText('Register for cleaning work');
+    await expect(screen.locator('#register-sector-btn')).toHaveText('Register for Cleaning Work');
+    await expect(screen.locator('.register-text')).toHaveCount(2);
+    await still(page, 'register-sector');
+
+    await screen.locator('#register-sector-btn').click();
+    await expect(page).toHaveURL(/\/signup-preferences$/);
+    expect(
+      backend
+        .requests('REGISTER_SECTOR')
+        .filter((r) => r.method === 'POST')
+        .map((r) => r.body),
+    ).toEqual([{ sectors: [cleaning.uuid] }]);
+  });
+});

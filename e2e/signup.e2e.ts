@@ -1,0 +1,380 @@
+import type { Page } from '@playwright/test';
+
+import {
+  codeSent,
+  demoSmsCode,
+  emailTaken,
+  fixtures,
+  industries,
+  loginRefusal,
+  newWorker,
+  noPreferences,
+  qualificationTypes,
+  registeredNumber,
+  verdicts,
+} from '../src/demo/fixtures';
+import type { FakeBackend } from './support/backend';
+import { answer, explainer, screen, settled, startAfterChoosing } from './support/questionnaire';
+import { expect, shot, test, type FakeAnswer } from './support/test';
+
+const NUMBER = '+447700900123';
+const newcomer = newWorker({
+  name: 'Ana',
+  surname: 'Lopez',
+  email: 'ana@example.com',
+  mobile_number: NUMBER,
+});
+const security = fixtures.sectors.data[0];
+/** The newcomer as the server holds them once the form has saved the town and sector. */
+const signedUp = {
+  ...newcomer,
+  job_profile: {
+    ...newcomer.job_profile,
+    preferred_sectors: [security],
+    location: { city: 'Leeds' },
+  },
+};
+const { token: _token, ...signedUpMe } = signedUp;
+
+type Target = Parameters<FakeBackend['answer']>[0];
+
+const phoneScreen = (page: Page) => page.locator('app-signup-phone-number');
+const codeScreen = (page: Page) => page.locator('app-signup-phone-verification');
+const formScreen = (page: Page) => page.locator('app-signup-form');
+const preferencesScreen = (page: Page) => page.locator('app-signup-preferences');
+// A pop-up opened by another one's button can come while the first is still leaving.
+const popup = (page: Page) => page.locator('ion-modal app-alert').last();
+
+/** Screenshots once transitions, entry animations and the loading overlay are over. */
+async function still(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await expect(page.locator('.ng-animating')).toHaveCount(0);
+  await shot(page, name);
+}
+
+/** The sign-up calls of a newcomer whose number has no account yet. */
+function newcomerAnswers(): [Target, FakeAnswer][] {
+  return [
+    ['LOGIN', { status: 401, body: loginRefusal(false), method: 'POST' }],
+    ['MOBILE_VERIFICATION', { body: codeSent, method: 'POST' }],
+    ['VERIFY_SMS', { body: verdicts.newNumber, method: 'POST' }],
+    ['REGISTER', { body: newcomer, method: 'POST' }],
+    ['PROFILE', { body: signedUpMe, method: 'PATCH' }],
+    ['ME', { body: signedUpMe, method: 'PATCH' }],
+    ['ME', { body: signedUpMe, method: 'GET' }],
+    ['REGISTER_SECTOR', { body: fixtures.ok, method: 'POST' }],
+    ['WORKER_INDUSTRIES', { body: industries }],
+    ['QUALIFICATIONS_TYPES', { body: qualificationTypes }],
+    // The fake back end files "qualifications/types" under the longer "qualifications/:typeid".
+    ['QUALIFICATION', { body: qualificationTypes, method: 'GET' }],
+    ['WORKER_PREFERENCES', { status: 404, body: noPreferences, method: 'GET' }],
+    ['WORKER_PREFERENCES_UPDATE', { body: { message: 'Preferences saved' }, method: 'PUT' }],
+  ];
+}
+
+async function typeNumber(page: Page, national: string): Promise<void> {
+  await phoneScreen(page).locator('#signup-mobile').fill(national);
+  await phoneScreen(page).locator('#send-phone-code-btn').click();
+  await expect(popup(page).locator('.alert-title')).toHaveText('Confirm information');
+  await popup(page).locator('#alert-btn-1').click();
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await codeScreen(page).locator('#signup-code').fill(code);
+  await codeScreen(page).locator('#validate-phone-code-btn').click();
+}
+
+async function fillForm(page: Page): Promise<void> {
+  const form = formScreen(page);
+  await form.locator('#signup-first-name').fill('Ana');
+  await form.locator('#signup-last-name').fill('Lopez');
+  await form.locator('#signup-email').fill('ana@example.com');
+  await form.locator('#signup-pass').fill('Secret1');
+  await form.locator('#signup-confirm-pass').fill('Secret1');
+  await form.locator('#signup-city').fill('Leeds');
+}
+
+async function createAccount(page: Page): Promise<void> {
+  await formScreen(page).locator('#create-account-btn').click();
+  await expect(popup(page).locator('.alert-body')).toHaveText('Email: ana@example.com');
+  await popup(page).locator('#alert-btn-1').click();
+}
+
+/** Straight to the phone-number screen, as the eligibility verdict opens it. */
+async function openPhoneScreen(page: Page): Promise<void> {
+  await page.goto('/signup-phone-number');
+  await expect(phoneScreen(page).locator('h1')).toHaveText('Signup Securely');
+}
+
+async function openCodeScreen(page: Page): Promise<void> {
+  await openPhoneScreen(page);
+  await typeNumber(page, '07700900123');
+  await expect(codeScreen(page).locator('h1')).toHaveText('Enter Code');
+}
+
+test.describe('sign-up', () => {
+  test.beforeEach(({ backend }) => {
+    for (const [key, fake] of newcomerAnswers()) backend.answer(key, fake);
+  });
+
+  test('a newcomer goes from the landing screen through the questions to the tabs', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    await startAfterChoosing(page, 'Security', '/eligibility-rtw');
+    for (const step of [
+      'app-eligibility-rtw',
+      'app-eligibility-identity-proof',
+      'app-eligibility-bgc',
+    ]) {
+      await answer(screen(page, step), 'Yes');
+    }
+    await explainer(page).locator('#static-explainer-btn-1').click();
+
+    await expect(phoneScreen(page).locator('h1')).toHaveText('Signup Securely');
+    await expect(phoneScreen(page).locator('#send-phone-code-btn')).toBeDisabled();
+    await phoneScreen(page).locator('#signup-mobile').fill('07700900123');
+    await still(page, 'signup-phone-number');
+    await phoneScreen(page).locator('#send-phone-code-btn').click();
+    await expect(popup(page).locator('.alert-body')).toHaveText('Mobile number: +447700900123');
+    await expect(phoneScreen(page).locator('#signup-mobile')).toHaveValue('7700900123');
+    await shot(page, 'signup-phone-confirm');
+    await popup(page).locator('#alert-btn-1').click();
+
+    await expect(codeScreen(page).locator('.onboarding-line b')).toHaveText(NUMBER);
+    expect(backend.requests('LOGIN').map((request) => request.body)).toEqual([
+      { username: NUMBER, password: '' },
+    ]);
+    expect(backend.requests('MOBILE_VERIFICATION').map((request) => request.body)).toEqual([
+      { mobile_number: NUMBER, app_token: '', retry: 0 },
+    ]);
+    await codeScreen(page).locator('#signup-code').fill(demoSmsCode);
+    await still(page, 'signup-phone-verification');
+    await codeScreen(page).locator('#validate-phone-code-btn').click();
+
+    await expect(formScreen(page).locator('h1')).toHaveText('Get signed up');
+    await fillForm(page);
+    await still(page, 'signup-form');
+    await createAccount(page);
+
+    await expect(preferencesScreen(page).locator('h1')).toHaveText(
+      'What work are you interested in?',
+    );
+    await expect(preferencesScreen(page).locator('.group-title')).toHaveText([
+      'Jobs within a certain distance',
+      'Day / Night?',
+      'Type of work',
+      'Type of security licence',
+      'Type of security role',
+      'Type of Industry',
+    ]);
+    await expect(preferencesScreen(page).locator('.tag.selected')).toHaveText([
+      'Days',
+      'Nights',
+      'Ad Hoc',
+      'Temp to Perm',
+    ]);
+    expect(backend.requests('REGISTER').map((request) => request.body)).toEqual([
+      {
+        name: 'Ana',
+        surname: 'Lopez',
+        mobile_number: NUMBER,
+        email: 'ana@example.com',
+        password: 'Secret1',
+      },
+    ]);
+    const profile = backend.requests('PROFILE').find((request) => request.method === 'PATCH');
+    expect(profile?.body).toEqual({
+      location: { city: 'Leeds' },
+      distance_preference: 20,
+      preferred_sectors: [security.uuid],
+    });
+    expect(profile?.headers['authorization']).toBe(`Bearer ${newcomer.token}`);
+    await preferencesScreen(page).getByRole('button', { name: 'Retail' }).click();
+    await still(page, 'signup-preferences');
+    // A slow refresh holds the welcome view until its entry animations are over.
+    backend.answer('ME', { body: signedUpMe, method: 'GET', delay: 3000 });
+    await preferencesScreen(page).locator('#user-preferences-btn-1').click();
+
+    await expect(preferencesScreen(page).locator('.welcome-title')).toHaveText('Hello Ana');
+    await still(page, 'signup-welcome');
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    const saved = backend.requests('WORKER_PREFERENCES_UPDATE').find((r) => r.method === 'PUT');
+    expect(saved?.body).toMatchObject({
+      sector_uuid: security.uuid,
+      worker_preferences: {
+        industries: ['industry-retail-01'],
+        time_of_day: ['day', 'night'],
+        work_type: ['ad-hoc', 'temp-to-perm'],
+        distance_preference: 20,
+        days_available: [],
+      },
+    });
+    await page.clock.runFor(3000);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs/);
+    // The browser reports the two refusals the road expects: the probe's and the preferences'.
+    expect(consoleErrors).toEqual([
+      'Failed to load resource: the server responded with a status of 401 (Unauthorized)',
+      'Failed to load resource: the server responded with a status of 404 (Not Found)',
+    ]);
+  });
+
+  test('a number with an account is sent to the log-in screen with the number filled in', async ({
+    page,
+    backend,
+  }) => {
+    backend.answer('LOGIN', { status: 401, body: loginRefusal(true), method: 'POST' });
+    await openPhoneScreen(page);
+    await typeNumber(page, '07700900000');
+    await expect(popup(page).locator('.alert-title')).toHaveText('Phone number already exists');
+    await still(page, 'signup-number-registered');
+    expect(backend.requests('MOBILE_VERIFICATION')).toEqual([]);
+    await popup(page).locator('#alert-btn-1').click();
+    await expect(page).toHaveURL(/\/onboarding-login$/);
+    await expect(page.locator('app-onboarding-login #login-email')).toHaveValue(registeredNumber);
+  });
+
+  test('a number the server refuses shows its reason and stays', async ({ page, backend }) => {
+    backend.answer('MOBILE_VERIFICATION', {
+      status: 422,
+      body: { errors: { mobile_number: ['The mobile number must be a UK mobile number.'] } },
+      method: 'POST',
+    });
+    await openPhoneScreen(page);
+    await typeNumber(page, '2079460000');
+    await expect(popup(page).locator('.alert-title')).toHaveText('Uh oh...');
+    await expect(popup(page).locator('.alert-body')).toHaveText(
+      'The mobile number must be a UK mobile number.',
+    );
+    await expect(page).toHaveURL(/\/signup-phone-number$/);
+  });
+
+  const refusedCodes: [string, FakeAnswer, string, string][] = [
+    [
+      'wrong',
+      { body: verdicts.wrongCode, method: 'POST' },
+      'Uh oh..',
+      'Your code is invalid. Please enter a valid code to continue.',
+    ],
+    [
+      'expired',
+      { status: 422, body: { message: 'The verification code has expired.' }, method: 'POST' },
+      'Oops!',
+      'The verification code has expired.',
+    ],
+  ];
+  for (const [kind, verdict, title, body] of refusedCodes) {
+    test(`a ${kind} code is refused and the screen stays`, async ({ page, backend }) => {
+      backend.answer('VERIFY_SMS', verdict);
+      await openCodeScreen(page);
+      await typeCode(page, '654321');
+      await expect(popup(page).locator('.alert-title')).toHaveText(title);
+      await expect(popup(page).locator('.alert-body')).toHaveText(body);
+      await still(page, `signup-code-${kind}`);
+      await popup(page).locator('#alert-btn-1').click();
+      await expect(codeScreen(page)).toBeVisible();
+      expect(backend.requests('REGISTER')).toEqual([]);
+    });
+  }
+
+  test('the code field explains what it needs, and "Resend code" asks again', async ({
+    page,
+    backend,
+  }) => {
+    await openCodeScreen(page);
+    const field = codeScreen(page).locator('#signup-code');
+    await field.fill('12a');
+    await expect(codeScreen(page).locator('.field-error')).toHaveText('Code must be 6 characters.');
+    await field.fill('12a456');
+    await expect(codeScreen(page).locator('.field-error')).toHaveText(
+      'Only numerical values allowed.',
+    );
+    await expect(codeScreen(page).locator('#validate-phone-code-btn')).toBeDisabled();
+    await field.fill('1234567');
+    await expect(field).toHaveValue('123456');
+    await codeScreen(page).locator('#resend-phone-code-btn').click();
+    await expect.poll(() => backend.requests('MOBILE_VERIFICATION').length).toBe(2);
+    expect(backend.requests('MOBILE_VERIFICATION')[1].body).toEqual({
+      mobile_number: NUMBER,
+      app_token: '',
+      retry: 1,
+    });
+  });
+
+  test('an account being deleted stops at a pop-up that leads back to the landing screen', async ({
+    page,
+    backend,
+    now,
+  }) => {
+    backend.answer('VERIFY_SMS', { body: verdicts.beingDeleted(new Date(now)), method: 'POST' });
+    await openCodeScreen(page);
+    await typeCode(page, demoSmsCode);
+    await expect(popup(page).locator('.alert-title')).toHaveText('Account deletion in progress');
+    await expect(popup(page).locator('.alert-body')).toContainText('completed in 14 days.');
+    await expect(popup(page).locator('#alert-btn-close img')).toHaveCount(0);
+    await still(page, 'signup-account-being-deleted');
+    await popup(page).locator('#alert-btn-1').click();
+    await expect(page).toHaveURL(/\/onboarding-prelogin$/);
+  });
+
+  test('an e-mail address already taken offers the log-in road from the landing screen', async ({
+    page,
+    backend,
+  }) => {
+    backend.answer('REGISTER', { status: 422, body: emailTaken, method: 'POST' });
+    await openCodeScreen(page);
+    await typeCode(page, demoSmsCode);
+    await fillForm(page);
+    await createAccount(page);
+    await expect(popup(page).locator('.alert-title')).toHaveText('Email already exists');
+    await still(page, 'signup-email-taken');
+    await expect(formScreen(page).locator('#signup-email')).toHaveValue('ana@example.com');
+    expect(backend.requests('PROFILE')).toEqual([]);
+    await popup(page).locator('#alert-btn-1').click();
+    await expect(page).toHaveURL(/\/onboarding-prelogin$/);
+  });
+
+  test('an account being deleted found at account creation can be closed', async ({
+    page,
+    backend,
+  }) => {
+    backend.answer('REGISTER', {
+      status: 422,
+      body: { errors: { account: ['Account anonymised.'], return_date: '2026-03-09' } },
+      method: 'POST',
+    });
+    await openCodeScreen(page);
+    await typeCode(page, demoSmsCode);
+    await fillForm(page);
+    await createAccount(page);
+    await expect(popup(page).locator('.alert-title')).toHaveText('Account deletion in progress');
+    await expect(popup(page).locator('#alert-btn-close img')).toHaveCount(1);
+    await popup(page).locator('#alert-btn-1').click();
+    await expect(popup(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/signup-form$/);
+  });
+
+  test('the form lists what to fix', async ({ page }) => {
+    await openCodeScreen(page);
+    await typeCode(page, demoSmsCode);
+    const form = formScreen(page);
+    await form.locator('#signup-first-name').fill('A');
+    await form.locator('#signup-email').fill('ana@');
+    await form.locator('#signup-pass').fill('weak');
+    await form.locator('#signup-confirm-pass').fill('weaker');
+    await form.locator('#signup-city').focus();
+    await form.locator('#signup-first-name').focus();
+    await expect(form.locator('.errors-card p')).toHaveText([
+      'Fix the following:',
+      'First name should be min 2 chars long.',
+      'Email is not valid.',
+      'Please enter a secure password.',
+      'Passwords do not match',
+      'City is required',
+    ]);
+    await expect(form.locator('#create-account-btn')).toBeDisabled();
+    await still(page, 'signup-form-errors');
+  });
+});

@@ -1,0 +1,53 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { openInApp } from './page-component';
+import { expect, shot } from './test';
+
+/**
+ * Picks a sector tile on the landing screen, as a visitor does, then opens a
+ * questionnaire by its route inside the same run, so the choice is still held.
+ */
+export async function startAfterChoosing(
+  page: Page,
+  sector: 'Security' | 'Cleaning',
+  route: string,
+): Promise<void> {
+  await page.goto('/onboarding-prelogin');
+  await page.getByRole('button', { name: `${sector} work` }).click();
+  // The tile goes on to a location screen; it must have arrived before the route opens.
+  await expect(page).not.toHaveURL(/onboarding-prelogin$/);
+  await settled(page);
+  await openInApp(page, route);
+  await expect(page).toHaveURL(new RegExp(`${route}$`));
+  await settled(page);
+}
+
+/** Waits until page transitions and the loading overlay are over. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** A screenshot of the screen once it stands still. */
+export async function snap(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await shot(page, name);
+}
+
+/** A screen of the app, found by its selector. */
+export const screen = (page: Page, selector: string): Locator => page.locator(selector);
+
+/** Taps the answer whose bold line reads `title`. */
+export async function answer(screenLocator: Locator, title: string): Promise<void> {
+  await screenLocator
+    .locator('app-answer-buttons button')
+    .filter({
+      has: screenLocator.page().locator('.answer-title', { hasText: new RegExp(`^${title}$`) }),
+    })
+    .click();
+}
+
+export const progress = (screenLocator: Locator): Locator =>
+  screenLocator.locator('.progress-steps');
+
+export const explainer = (page: Page): Locator => page.locator('app-static-explainer');

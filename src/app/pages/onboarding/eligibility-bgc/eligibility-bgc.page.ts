@@ -1,0 +1,36 @@
+import { Component, inject } from '@angular/core';
+import { IonContent, IonFooter, IonHeader, IonToolbar, ViewDidEnter } from '@ionic/angular';
+
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { YES_NO_ANSWERS, YesNo } from '../eligibility.models';
+import { EligibilityService } from '../eligibility.service';
+import { AnswerButtonsComponent } from '../questionnaire/answer-buttons.component';
+import { QuestionnaireHeaderComponent } from '../questionnaire/questionnaire-header.component';
+
+@Component({
+  selector: 'app-eligibility-bgc',
+  templateUrl: './eligibility-bgc.page.html',
+  styleUrl: '../questionnaire/question-page.scss',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    QuestionnaireHeaderComponent,
+    AnswerButtonsComponent,
+  ],
+})
+export class EligibilityBgcPage implements ViewDidEnter {
+  readonly eligibility = inject(EligibilityService);
+  readonly answers = YES_NO_ANSWERS;
+  private readonly analytics = inject(AnalyticsService);
+
+  ionViewDidEnter(): void {
+    this.analytics.logPageName('EligibilityBGC');
+  }
+
+  answer(value: YesNo): void {
+    this.eligibility.questionnaire.bgc = value;
+    this.eligibility.endFlow();
+  }
+}

@@ -1,0 +1,48 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonToolbar,
+  NavController,
+  ViewDidEnter,
+} from '@ionic/angular';
+
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { FiltersService } from '../../../services/filters.service';
+import { YES_NO_ANSWERS, YesNo } from '../eligibility.models';
+import { EligibilityService } from '../eligibility.service';
+import { AnswerButtonsComponent } from '../questionnaire/answer-buttons.component';
+import { QuestionnaireHeaderComponent } from '../questionnaire/questionnaire-header.component';
+
+@Component({
+  selector: 'app-eligibility-identity-proof',
+  templateUrl: './eligibility-identity-proof.page.html',
+  styleUrl: '../questionnaire/question-page.scss',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    QuestionnaireHeaderComponent,
+    AnswerButtonsComponent,
+  ],
+})
+export class EligibilityIdentityProofPage implements ViewDidEnter {
+  readonly eligibility = inject(EligibilityService);
+  readonly answers = YES_NO_ANSWERS;
+  private readonly filters = inject(FiltersService);
+  private readonly navCtrl = inject(NavController);
+  private readonly analytics = inject(AnalyticsService);
+
+  ionViewDidEnter(): void {
+    this.analytics.logPageName('EligibilityIdentityProof');
+  }
+
+  /** The background check follows for Security work only. */
+  answer(value: YesNo): void {
+    this.eligibility.questionnaire.identityProofDoc = value;
+    if (this.filters.isSecurity()) void this.navCtrl.navigateForward('/eligibility-bgc');
+    else this.eligibility.endFlow();
+  }
+}

@@ -1,0 +1,46 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonToolbar,
+  NavController,
+  ViewDidEnter,
+} from '@ionic/angular';
+
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { YES_NO_ANSWERS, YesNo } from '../eligibility.models';
+import { EligibilityService } from '../eligibility.service';
+import { AnswerButtonsComponent } from '../questionnaire/answer-buttons.component';
+import { QuestionnaireHeaderComponent } from '../questionnaire/questionnaire-header.component';
+
+/** First eligibility question; every arrival here starts the questionnaire afresh. */
+@Component({
+  selector: 'app-eligibility-rtw',
+  templateUrl: './eligibility-rtw.page.html',
+  styleUrl: '../questionnaire/question-page.scss',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    QuestionnaireHeaderComponent,
+    AnswerButtonsComponent,
+  ],
+})
+export class EligibilityRtwPage implements ViewDidEnter {
+  readonly eligibility = inject(EligibilityService);
+  readonly answers = YES_NO_ANSWERS;
+  private readonly navCtrl = inject(NavController);
+  private readonly analytics = inject(AnalyticsService);
+
+  ionViewDidEnter(): void {
+    this.analytics.logPageName('EligibilityRTW');
+    this.eligibility.clearServiceData();
+  }
+
+  answer(value: YesNo): void {
+    this.eligibility.questionnaire.rtw = value;
+    void this.navCtrl.navigateForward('/eligibility-identity-proof');
+  }
+}

@@ -1,0 +1,45 @@
+import { Component, inject } from '@angular/core';
+import { IonContent, IonFooter, IonHeader, IonToolbar, ViewDidEnter } from '@ionic/angular';
+
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { StaticExplainerService } from '../../../explainers/static-explainer.service';
+import { DayTime } from '../get-started.models';
+import { GetStartedService } from '../get-started.service';
+import { AnswerButtonsComponent, AnswerOption } from '../questionnaire/answer-buttons.component';
+import { QuestionnaireHeaderComponent } from '../questionnaire/questionnaire-header.component';
+
+const TIME_ANSWERS: readonly AnswerOption<DayTime>[] = [
+  { title: 'Day', subTitle: 'Generally 6 am onwards', value: 'day' },
+  { title: 'Night', subTitle: 'Generally 6 pm onwards', value: 'night' },
+  { title: 'Anytime', id: 'get-started-any-time', value: 'any' },
+];
+
+/** One time of day for every chosen weekday, then the availability check. */
+@Component({
+  selector: 'app-get-started-day',
+  templateUrl: './get-started-day.page.html',
+  styleUrl: '../questionnaire/question-page.scss',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    QuestionnaireHeaderComponent,
+    AnswerButtonsComponent,
+  ],
+})
+export class GetStartedDayPage implements ViewDidEnter {
+  readonly getStarted = inject(GetStartedService);
+  readonly answers = TIME_ANSWERS;
+  private readonly explainers = inject(StaticExplainerService);
+  private readonly analytics = inject(AnalyticsService);
+
+  ionViewDidEnter(): void {
+    this.analytics.logPageName('GetStartedTimes');
+  }
+
+  answer(dayTime: DayTime): Promise<void> {
+    for (const day of this.getStarted.getStartedData.specificDay ?? []) day.dayTime = dayTime;
+    return this.getStarted.checkShiftsAndRedirect(this.explainers);
+  }
+}

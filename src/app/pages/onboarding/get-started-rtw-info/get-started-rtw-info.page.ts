@@ -1,0 +1,21 @@
+import { Component, inject } from '@angular/core';
+import { IonContent, IonHeader, ViewDidEnter } from '@ionic/angular';
+
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { QuestionnaireHeaderComponent } from '../questionnaire/questionnaire-header.component';
+import { RIGHT_TO_WORK_DOCUMENTS } from './right-to-work-documents';
+
+@Component({
+  selector: 'app-get-started-rtw-info',
+  templateUrl: './get-started-rtw-info.page.html',
+  styleUrl: './get-started-rtw-info.page.scss',
+  imports: [IonHeader, IonContent, QuestionnaireHeaderComponent],
+})
+export class GetStartedRtwInfoPage implements ViewDidEnter {
+  readonly documents = RIGHT_TO_WORK_DOCUMENTS;
+  private readonly analytics = inject(AnalyticsService);
+
+  ionViewDidEnter(): void {
+    this.analytics.logPageName('GetStartedRTWInfo');
+  }
+}

@@ -1,0 +1,81 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonToolbar,
+  NavController,
+  ViewDidEnter,
+  ViewWillEnter,
+} from '@ionic/angular';
+
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { StaticExplainerService } from '../../../explainers/static-explainer.service';
+import { FiltersService } from '../../../services/filters.service';
+import { RtwDocument } from '../get-started.models';
+import { GetStartedService } from '../get-started.service';
+import { AnswerButtonsComponent, AnswerOption } from '../questionnaire/answer-buttons.component';
+import { QuestionnaireHeaderComponent } from '../questionnaire/questionnaire-header.component';
+
+/** Null stands for "No Document". */
+const DOCUMENT_ANSWERS: readonly AnswerOption<RtwDocument | null>[] = [
+  {
+    title: 'UK Passport',
+    subTitle: 'This could be active or expired',
+    id: 'get-started-passport',
+    value: 'passport',
+  },
+  {
+    title: 'UK Birth Certificate',
+    subTitle: 'A papercopy of your birth certficate',
+    value: 'birthCertificate',
+  },
+  { title: 'Share Code', subTitle: 'An active work permit', value: 'shareCode' },
+  { title: 'No Document', subTitle: 'I can not provide any document', value: null },
+];
+
+/** First get-started question; every arrival here starts the answers afresh. */
+@Component({
+  selector: 'app-get-started-rtw',
+  templateUrl: './get-started-rtw.page.html',
+  styleUrl: './get-started-rtw.page.scss',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    QuestionnaireHeaderComponent,
+    AnswerButtonsComponent,
+  ],
+})
+export class GetStartedRtwPage implements ViewWillEnter, ViewDidEnter {
+  readonly getStarted = inject(GetStartedService);
+  readonly answers = DOCUMENT_ANSWERS;
+  private readonly filters = inject(FiltersService);
+  private readonly explainers = inject(StaticExplainerService);
+  private readonly navCtrl = inject(NavController);
+  private readonly analytics = inject(AnalyticsService);
+
+  ionViewWillEnter(): void {
+    this.getStarted.clearServiceData();
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.logPageName('GetStartedRTW');
+  }
+
+  openChecklist(): void {
+    void this.navCtrl.navigateForward('/get-started-rtw-info');
+  }
+
+  answer(document: RtwDocument | null): void {
+    if (!document) {
+      this.analytics.logPageName('GetStartedNoRTW');
+      this.explainers.cantContinue();
+      return;
+    }
+    this.getStarted.getStartedData.document = document;
+    const next = this.filters.isSecurity() ? '/get-started-sia' : '/get-started-week';
+    void this.navCtrl.navigateForward(next);
+  }
+}

@@ -1,0 +1,54 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonToolbar,
+  NavController,
+  ViewDidEnter,
+} from '@ionic/angular';
+
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { GetStartedService } from '../get-started.service';
+import { AnswerButtonsComponent, AnswerOption } from '../questionnaire/answer-buttons.component';
+import { QuestionnaireHeaderComponent } from '../questionnaire/questionnaire-header.component';
+
+const SIA_ANSWERS: readonly AnswerOption<boolean>[] = [
+  {
+    title: 'Yes',
+    subTitle: 'Any type of valid SIA licence',
+    id: 'get-started-sia-yes',
+    value: true,
+  },
+  { title: 'No', subTitle: 'I do not have an active SIA licence', value: false },
+];
+
+/** Asked for Security work only. */
+@Component({
+  selector: 'app-get-started-sia',
+  templateUrl: './get-started-sia.page.html',
+  styleUrl: '../questionnaire/question-page.scss',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    QuestionnaireHeaderComponent,
+    AnswerButtonsComponent,
+  ],
+})
+export class GetStartedSiaPage implements ViewDidEnter {
+  readonly getStarted = inject(GetStartedService);
+  readonly answers = SIA_ANSWERS;
+  private readonly navCtrl = inject(NavController);
+  private readonly analytics = inject(AnalyticsService);
+
+  ionViewDidEnter(): void {
+    this.analytics.logPageName('GetStartedSIA');
+  }
+
+  answer(activeSia: boolean): void {
+    this.getStarted.getStartedData.activeSia = activeSia;
+    void this.navCtrl.navigateForward('/get-started-week');
+  }
+}

@@ -1,0 +1,50 @@
+import { Component, inject } from '@angular/core';
+import { IonContent, IonFooter, IonHeader, IonToolbar, ViewDidEnter } from '@ionic/angular';
+
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { StaticExplainerService } from '../../../explainers/static-explainer.service';
+import { DayTime, SpecificDay, WEEKDAYS } from '../get-started.models';
+import { GetStartedService } from '../get-started.service';
+import { QuestionnaireHeaderComponent } from '../questionnaire/questionnaire-header.component';
+
+interface DayRow extends SpecificDay {
+  title: string;
+}
+
+const PILLS: readonly { title: string; value: DayTime }[] = [
+  { title: 'Both', value: 'any' },
+  { title: 'Day', value: 'day' },
+  { title: 'Night', value: 'night' },
+];
+
+/** A time of day per weekday; a day left without one is not asked for. */
+@Component({
+  selector: 'app-get-started-specific-day',
+  templateUrl: './get-started-specific-day.page.html',
+  styleUrl: './get-started-specific-day.page.scss',
+  imports: [IonHeader, IonContent, IonFooter, IonToolbar, QuestionnaireHeaderComponent],
+})
+export class GetStartedSpecificDayPage implements ViewDidEnter {
+  readonly getStarted = inject(GetStartedService);
+  readonly pills = PILLS;
+  // A new screen is made on every forward opening, so each starts with no day chosen.
+  readonly rows: DayRow[] = WEEKDAYS.map((day) => ({ ...day, dayTime: null }));
+  private readonly explainers = inject(StaticExplainerService);
+  private readonly analytics = inject(AnalyticsService);
+
+  ionViewDidEnter(): void {
+    this.analytics.logPageName('GetStartedSpecificDays');
+  }
+
+  /** The pill already chosen clears the day again. */
+  choose(row: DayRow, dayTime: DayTime): void {
+    row.dayTime = row.dayTime === dayTime ? null : dayTime;
+  }
+
+  save(): Promise<void> {
+    this.getStarted.getStartedData.specificDay = this.rows
+      .filter((row) => row.dayTime)
+      .map(({ value, title, dayTime }) => ({ value, title, dayTime }));
+    return this.getStarted.checkShiftsAndRedirect(this.explainers);
+  }
+}

@@ -1,0 +1,75 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonToolbar,
+  NavController,
+  ViewDidEnter,
+} from '@ionic/angular';
+
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { WEEKDAYS, Weekday } from '../get-started.models';
+import { GetStartedService } from '../get-started.service';
+import { AnswerButtonsComponent, AnswerOption } from '../questionnaire/answer-buttons.component';
+import { QuestionnaireHeaderComponent } from '../questionnaire/questionnaire-header.component';
+
+interface DaysChoice {
+  days: Weekday[];
+  next: string;
+}
+
+const ALL_DAYS = WEEKDAYS.map((day) => day.value);
+
+const DAYS_ANSWERS: readonly AnswerOption<DaysChoice>[] = [
+  {
+    title: 'Weekend',
+    subTitle: 'Sat & Sun only',
+    value: { days: ['saturday', 'sunday'], next: '/get-started-day' },
+  },
+  {
+    title: 'Weekdays',
+    subTitle: 'Mon - Fri',
+    value: { days: ALL_DAYS.slice(0, 5), next: '/get-started-day' },
+  },
+  {
+    title: 'Any days',
+    subTitle: 'Mon - Sun',
+    id: 'get-started-any-days',
+    value: { days: ALL_DAYS, next: '/get-started-day' },
+  },
+  {
+    title: 'Specific days',
+    subTitle: 'Choose specific days',
+    value: { days: ALL_DAYS, next: '/get-started-specific-day' },
+  },
+];
+
+@Component({
+  selector: 'app-get-started-week',
+  templateUrl: './get-started-week.page.html',
+  styleUrl: '../questionnaire/question-page.scss',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    QuestionnaireHeaderComponent,
+    AnswerButtonsComponent,
+  ],
+})
+export class GetStartedWeekPage implements ViewDidEnter {
+  readonly getStarted = inject(GetStartedService);
+  readonly answers = DAYS_ANSWERS;
+  private readonly navCtrl = inject(NavController);
+  private readonly analytics = inject(AnalyticsService);
+
+  ionViewDidEnter(): void {
+    this.analytics.logPageName('GetStartedDays');
+  }
+
+  answer({ days, next }: DaysChoice): void {
+    this.getStarted.getStartedData.specificDay = days.map((value) => ({ value, dayTime: null }));
+    void this.navCtrl.navigateForward(next);
+  }
+}

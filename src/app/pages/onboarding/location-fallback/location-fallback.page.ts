@@ -1,0 +1,139 @@
+import { Component, inject } from '@angular/core';
+import {
+  AbstractControl,
+  FormControl,
+  ReactiveFormsModule,
+  ValidationErrors,
+} from '@angular/forms';
+import { Router } from '@angular/router';
+import {
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonInput,
+  IonRange,
+  IonToolbar,
+  NavController,
+  ViewWillEnter,
+} from '@ionic/angular';
+
+import { HelperService } from '../../../core/helper/helper.service';
+import { OpenNotifService } from '../../../core/notif-router/open-notif.service';
+import { PageService } from '../../../core/page/page.service';
+import { UserJobProfileLocation } from '../../../core/user/user.models';
+import { UserService } from '../../../core/user/user.service';
+import { FiltersService } from '../../../services/filters.service';
+import { backWithLocation } from '../onboarding-location/hand-back';
+
+const DEFAULT_RADIUS = 30;
+
+// A town of blanks is no town.
+function townRequired(control: AbstractControl<string>): ValidationErrors | null {
+  return (control.value ?? '').trim() === '' ? { required: true } : null;
+}
+
+/** The location form: a town and a radius, where no map can be drawn or a worker has no job profile yet. */
+@Component({
+  selector: 'app-location-fallback',
+  templateUrl: './location-fallback.page.html',
+  styleUrl: './location-fallback.page.scss',
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonContent, IonFooter, IonInput, IonRange],
+})
+export class LocationFallbackPage implements ViewWillEnter {
+  private readonly helper = inject(HelperService);
+  private readonly user = inject(UserService);
+  private readonly filters = inject(FiltersService);
+  private readonly pageService = inject(PageService);
+  private readonly openNotif = inject(OpenNotifService);
+  private readonly router = inject(Router);
+  readonly navCtrl = inject(NavController);
+
+  readonly cityControl = new FormControl('', { nonNullable: true, validators: townRequired });
+  readonly radiusControl = new FormControl(DEFAULT_RADIUS, { nonNullable: true });
+  noLocation = false;
+
+  get city(): string {
+    return this.cityControl.value;
+  }
+
+  get radius(): number {
+    return this.radiusControl.value;
+  }
+
+  ionViewWillEnter(): void {
+    this.noLocation = this.pageService.page.data.noLocation;
+    const profile = this.user._user.job_profile;
+    const searchCity = this.filters.locationObj.location.city;
+    const city = profile?.location?.city || searchCity;
+    if (city) this.cityControl.setValue(city);
+    if (profile?.distance_preference) {
+      this.radiusControl.setValue(profile.distance_preference);
+    } else if (this.filters.locationObj.distance_preference) {
+      this.radiusControl.setValue(this.filters.distancePreference());
+    }
+  }
+
+  async saveLocation(): Promise<void> {
+    if (!this.helper.preventClickTwice()) return;
+    void this.helper.showLoader();
+    if (Object.keys(this.user._user).length === 0) {
+      void this.helper.hideLoader();
+      await this.back(false);
+      return;
+    }
+    const city = this.city;
+    let place;
+    try {
+      place = await this.helper.getAddressFromGps({
+        address: city,
+        componentRestrictions: { country: 'GB' },
+      });
+    } catch {
+      // A town the geocoder cannot place is kept by its name alone.
+      void this.helper.hideLoader();
+      await this.updateUser({ city });
+      return;
+    }
+    await this.updateUser({
+      city,
+      latitude: place.lat,
+      longitude: place.long,
+      postcode: place.postcode,
+      country: place.country,
+    });
+  }
+
+  async updateUser(location: UserJobProfileLocation): Promise<void> {
+    try {
+      await this.user.updateProfile({ location, distance_preference: this.radius });
+    } catch {
+      void this.helper.hideLoader();
+      void this.helper.errorSupport();
+      return;
+    }
+    const saved = this.user._user.job_profile?.location?.city;
+    if (saved) this.cityControl.setValue(saved);
+    void this.helper.hideLoader();
+    if (this.noLocation) {
+      this.pageService.page.data.noLocation = false;
+      await this.navCtrl.navigateRoot('tabs');
+      this.openNotif.isLoaded = true;
+    } else {
+      await this.back(false);
+    }
+  }
+
+  /** The chevron clears the whole job filter and hands nothing back; after a save the town goes to the opener. */
+  async back(reset = true): Promise<void> {
+    if (reset) {
+      this.filters.resetFilters();
+      await this.navCtrl.pop();
+      return;
+    }
+    await backWithLocation(this.router, this.navCtrl, this.pageService, {
+      location: { city: this.city, latitude: '', longitude: '' },
+      distance_preference: this.radius,
+      distance_display: this.filters.locationObj.distance_display,
+    });
+  }
+}

@@ -1,0 +1,139 @@
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonToolbar,
+  NavController,
+  ViewDidEnter,
+  ViewDidLeave,
+} from '@ionic/angular';
+
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { HelperService } from '../../../core/helper/helper.service';
+import { OpenNotifService } from '../../../core/notif-router/open-notif.service';
+import { PageService } from '../../../core/page/page.service';
+import { LoginRequest, User } from '../../../core/user/user.models';
+import { UserService } from '../../../core/user/user.service';
+import { FiltersService } from '../../../services/filters.service';
+import {
+  footerStage3,
+  inputFirst,
+  slideUpLoginSubtitle,
+  welcomeMsg,
+} from '../../../shared/animations/animations';
+import { DirectivesModule } from '../../../shared/directives/directives.module';
+import { loginRefusal, noAccountPopup, wrongPasswordPopup } from './login-refusals';
+
+/** A returning worker signs in by e-mail address or mobile number and password. */
+@Component({
+  selector: 'app-onboarding-login',
+  templateUrl: './onboarding-login.page.html',
+  styleUrl: './onboarding-login.page.scss',
+  imports: [ReactiveFormsModule, DirectivesModule, IonHeader, IonToolbar, IonContent, IonFooter],
+  animations: [welcomeMsg, inputFirst, slideUpLoginSubtitle, footerStage3],
+})
+export class OnboardingLoginPage implements ViewDidEnter, ViewDidLeave {
+  readonly navCtrl = inject(NavController);
+  private readonly user = inject(UserService);
+  private readonly filters = inject(FiltersService);
+  private readonly helper = inject(HelperService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly pageService = inject(PageService);
+  private readonly openNotif = inject(OpenNotifService);
+
+  readonly form = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    pass: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+
+  ionViewDidEnter(): void {
+    this.analytics.logPageName('LoginApp');
+    const handedOver = this.pageService.page.data.signup.mobileNumber;
+    if (handedOver) this.form.controls.email.setValue(handedOver);
+  }
+
+  ionViewDidLeave(): void {
+    this.pageService.page.data.signup.mobileNumber = null;
+  }
+
+  showsError(name: 'email' | 'pass'): boolean {
+    const control = this.form.controls[name];
+    return control.hasError('required') && control.touched;
+  }
+
+  async doLogin(): Promise<void> {
+    this.form.markAllAsTouched();
+    if (!this.form.valid || !this.form.dirty) return;
+    const { email, pass } = this.form.getRawValue();
+    const request: LoginRequest = { username: email.trim(), password: pass };
+    // The worker's saved sectors are taken up only into an empty filter.
+    this.filters.resetFilters();
+    void this.helper.showLoader();
+    let answer: User;
+    try {
+      answer = await this.user.login(request);
+    } catch (failure) {
+      void this.helper.hideLoader();
+      this.refused(failure);
+      return;
+    }
+    // The overlay stays while the next screen opens; it goes by its own time limit.
+    this.loggedIn(answer);
+  }
+
+  forgotPassword(): void {
+    // Untouched fields show no message; their validity stays as it is.
+    for (const control of Object.values(this.form.controls)) control.markAsUntouched();
+    void this.navCtrl.navigateForward('onboarding-reset-password');
+  }
+
+  alertExists(): Promise<boolean> {
+    return this.helper.alertPopup(wrongPasswordPopup(() => this.forgotPassword()));
+  }
+
+  alertNotExists(): Promise<boolean> {
+    return this.helper.alertPopup(
+      noAccountPopup(() => void this.navCtrl.navigateForward('signup-phone-number')),
+    );
+  }
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
+
+  private loggedIn(answer: User): void {
+    const profile = answer?.job_profile;
+    if (!profile) {
+      this.pageService.page.data.noLocation = true;
+      void this.navCtrl.navigateRoot('location-fallback');
+      return;
+    }
+    this.analytics.logEvent('login', { method: 'email' });
+    if (!profile.preferred_sectors?.length) {
+      this.pageService.page.data.registerPreferredSector = true;
+      void this.navCtrl.navigateForward('sector-switch');
+      return;
+    }
+    void this.navCtrl.navigateRoot('tabs');
+    this.openNotif.isLoaded = true;
+  }
+
+  private refused(failure: unknown): void {
+    const refusal = loginRefusal(failure);
+    switch (refusal.kind) {
+      case 'wrongPassword':
+        void this.alertExists();
+        return;
+      case 'noAccount':
+        void this.alertNotExists();
+        return;
+      case 'beingDeleted':
+        void this.helper.accountDeletionAlert(refusal.returnDate);
+        return;
+      default:
+        void this.helper.errorSupport();
+    }
+  }
+}

@@ -1,0 +1,97 @@
+import { Provider } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideNoopAnimations } from '@angular/platform-browser/animations';
+import { NavController } from '@ionic/angular';
+import { vi } from 'vitest';
+
+import { AnalyticsService } from '../../../../core/analytics/analytics.service';
+import { AlertPopupParams } from '../../../../core/helper/helper.models';
+import { HelperService } from '../../../../core/helper/helper.service';
+import { StorageService } from '../../../../core/storage/storage.service';
+import { FakeStorageService } from '../../../../core/storage/testing/storage.fake';
+import { User } from '../../../../core/user/user.models';
+import { UserService } from '../../../../core/user/user.service';
+import { Sector } from '../../../../services/sectors.models';
+
+export const security: Sector = {
+  uuid: 'sector-security',
+  title: 'Security',
+  avatar_src: 'assets/images/vesk/sectorBadges/Security.svg',
+};
+export const cleaning: Sector = {
+  uuid: 'sector-cleaning',
+  title: 'Cleaning',
+  avatar_src: 'assets/images/vesk/sectorBadges/Cleaning.svg',
+};
+
+/** The navigator, analytics, helper, store and worker session the onboarding screens talk to. */
+export function onboardingFakes() {
+  const nav = {
+    navigateForward: vi.fn((_path: string) => Promise.resolve(true)),
+    navigateRoot: vi.fn((_path: string) => Promise.resolve(true)),
+    pop: vi.fn(() => Promise.resolve(true)),
+  };
+  const analytics = { logEvent: vi.fn(), logPageName: vi.fn() };
+  const helper = {
+    showLoader: vi.fn(() => Promise.resolve()),
+    hideLoader: vi.fn(() => Promise.resolve()),
+    alertPopup: vi.fn((_params: AlertPopupParams) => Promise.resolve(true)),
+    errorSupport: vi.fn(() => Promise.resolve(true)),
+    noSectorSelected: vi.fn(() => Promise.resolve(true)),
+    accountDeletionAlert: vi.fn((_date: unknown) => Promise.resolve(true)),
+    setStatusBar: vi.fn((_name: string) => Promise.resolve()),
+    getAddressFromGps: vi.fn((_request: object) => Promise.resolve({ city: '' })),
+    // The real double-tap guard, over this object's own flag.
+    preventClick: false,
+    preventClickTwice: HelperService.prototype.preventClickTwice,
+  };
+  const storage = new FakeStorageService();
+  const user = {
+    isLoggedIn: false,
+    _user: {} as User,
+    login: vi.fn((_request: object): Promise<User> => Promise.resolve({})),
+    logout: vi.fn(() => Promise.resolve(true)),
+    updateProfile: vi.fn((_body: object) => Promise.resolve({})),
+    updateMe: vi.fn((_body: object) => Promise.resolve({})),
+    forgotPass: vi.fn((_username: string) => Promise.resolve({})),
+    passwordReset: vi.fn((_body: object) => Promise.resolve({})),
+  };
+  return { nav, analytics, helper, storage, user };
+}
+
+export type OnboardingFakes = ReturnType<typeof onboardingFakes>;
+
+/** Configures the test module with the fakes; the filter and page state are the real services. */
+export function configureOnboarding(
+  fakes: OnboardingFakes = onboardingFakes(),
+  providers: Provider[] = [],
+): OnboardingFakes {
+  TestBed.configureTestingModule({
+    providers: [
+      provideNoopAnimations(),
+      { provide: NavController, useValue: fakes.nav },
+      { provide: AnalyticsService, useValue: fakes.analytics },
+      { provide: HelperService, useValue: fakes.helper },
+      { provide: StorageService, useValue: fakes.storage },
+      { provide: UserService, useValue: fakes.user },
+      ...providers,
+    ],
+  });
+  return fakes;
+}
+
+/** The last pop-up the screen asked for. */
+export function lastPopup(fakes: OnboardingFakes): AlertPopupParams {
+  const calls = fakes.helper.alertPopup.mock.calls;
+  return calls[calls.length - 1][0];
+}
+
+/** Lets every pending promise callback run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+export function text(fixture: ComponentFixture<unknown>, selector: string): string | undefined {
+  const element = (fixture.nativeElement as HTMLElement).querySelector(selector);
+  return element?.textContent?.trim();
+}

@@ -1,0 +1,173 @@
+import { Component, inject, OnDestroy } from '@angular/core';
+import {
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonToolbar,
+  NavController,
+  ViewDidEnter,
+  ViewWillEnter,
+  ViewWillLeave,
+} from '@ionic/angular';
+import { Subscription } from 'rxjs';
+
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { StatusBarDevice } from '../../../core/device/status-bar.device';
+import { HelperService } from '../../../core/helper/helper.service';
+import { PageService } from '../../../core/page/page.service';
+import { UserService } from '../../../core/user/user.service';
+import { StaticExplainerService } from '../../../explainers/static-explainer.service';
+import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
+import { FiltersService } from '../../../services/filters.service';
+import { JobsService } from '../../../services/jobs.service';
+import { Sector } from '../../../services/sectors.models';
+import { SectorsService } from '../../../services/sectors.service';
+
+const STATUS_BAR_DELAY_MS = 2800;
+const JOBS_AFTER_LOCATION_MS = 500;
+const BOTH_SECTORS_EVENT_VALUE = 'Cleaning_and_Security';
+
+export type LandingAction = 'login' | 'about' | 'jobs';
+
+/** The visitor's first screen: a sector tile leads to jobs nearby, or log in, or read about the app. */
+@Component({
+  selector: 'app-onboarding-prelogin2',
+  templateUrl: './onboarding-prelogin.page.html',
+  styleUrl: './onboarding-prelogin.page.scss',
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter],
+  animations: [welcomeMsg, inputFirst, footerStage3],
+})
+export class OnboardingPrelogin2Page
+  implements ViewWillEnter, ViewDidEnter, ViewWillLeave, OnDestroy
+{
+  readonly navCtrl = inject(NavController);
+  private readonly sectors = inject(SectorsService);
+  private readonly filters = inject(FiltersService);
+  private readonly jobs = inject(JobsService);
+  private readonly user = inject(UserService);
+  private readonly helper = inject(HelperService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly staticExplainer = inject(StaticExplainerService);
+  private readonly statusBar = inject(StatusBarDevice);
+  private readonly pageService = inject(PageService);
+
+  dataSectors: Sector[] = [];
+
+  private statusBarTimer?: ReturnType<typeof setTimeout>;
+  private jobsTimer?: ReturnType<typeof setTimeout>;
+  private locationSubscription?: Subscription;
+
+  ionViewWillEnter(): void {
+    clearTimeout(this.statusBarTimer);
+    this.statusBarTimer = setTimeout(() => {
+      this.statusBar.show().catch(() => undefined);
+      void this.helper.setStatusBar('white');
+    }, STATUS_BAR_DELAY_MS);
+    void this.loadSectors();
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.logPageName('AppIntro');
+  }
+
+  ionViewWillLeave(): void {
+    void this.helper.setStatusBar('white');
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.statusBarTimer);
+    clearTimeout(this.jobsTimer);
+    this.locationSubscription?.unsubscribe();
+  }
+
+  /** A failed load keeps the tiles already shown. */
+  async loadSectors(): Promise<void> {
+    try {
+      this.dataSectors = await this.sectors.loadSectors();
+    } catch {
+      // no message: the screen stays usable for log-in
+    }
+  }
+
+  async navigateTo(action: LandingAction): Promise<void> {
+    switch (action) {
+      case 'login':
+        void this.navCtrl.navigateForward('onboarding-login');
+        this.analytics.logEvent('pre_onboarding_login', {});
+        return;
+      case 'about':
+        this.staticExplainer.openOnboardingIntro();
+        return;
+      case 'jobs':
+        await this.findJobs();
+    }
+  }
+
+  tapSector(sector: Sector): Promise<void> {
+    this.selectSector(sector);
+    return this.navigateTo('jobs');
+  }
+
+  selectSector(sector: Sector): void {
+    this.filters.setSectors(sector);
+  }
+
+  private async findJobs(): Promise<void> {
+    if (!this.filters.filtersData.sectors?.length) {
+      void this.helper.noSectorSelected();
+      return;
+    }
+    void this.helper.showLoader();
+    await this.jobs.checkLocation();
+    void this.helper.hideLoader();
+
+    const { latitude, longitude } = this.jobs.myLocation;
+    if (latitude !== undefined && longitude !== undefined) {
+      await this.openJobsAt(latitude, longitude);
+    } else {
+      this.redirectToLocation();
+    }
+    this.logSelectedSectors();
+  }
+
+  private async openJobsAt(latitude: number, longitude: number): Promise<void> {
+    const location = this.filters.locationObj.location;
+    location.latitude = latitude;
+    location.longitude = longitude;
+    if (!this.user.isLoggedIn) this.filters.clearStorageDistanceDisplay();
+    await this.filters.checkDistanceDisplay();
+    const city = await this.helper
+      .getAddressFromGps({ location: { lat: latitude, lng: longitude } })
+      .then((address) => address.city)
+      .catch(() => '');
+    if (city) {
+      location.city = city;
+      void this.navCtrl.navigateForward('onboarding-jobs');
+    } else {
+      this.redirectToLocation();
+    }
+  }
+
+  /** The town comes back from the form picker; each visit replaces the previous wait. */
+  redirectToLocation(): void {
+    this.analytics.logEvent('Location Fallback', { where: 'preLogin' });
+    this.locationSubscription?.unsubscribe();
+    clearTimeout(this.jobsTimer);
+    this.pageService.resetLocationChanged();
+    this.locationSubscription = this.pageService.afterLocationChanged.subscribe((location) => {
+      this.filters.locationObj = location;
+      this.locationSubscription?.unsubscribe();
+      this.jobsTimer = setTimeout(
+        () => void this.navCtrl.navigateForward('onboarding-jobs'),
+        JOBS_AFTER_LOCATION_MS,
+      );
+    });
+    void this.navCtrl.navigateForward('location-fallback');
+  }
+
+  private logSelectedSectors(): void {
+    const selected = this.filters.filtersData.sectors ?? [];
+    const sectors = selected.length === 1 ? selected[0].title : BOTH_SECTORS_EVENT_VALUE;
+    this.analytics.logEvent('pre_onboarding_find_work', { sectors });
+  }
+}

@@ -1,0 +1,162 @@
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonToolbar,
+  NavController,
+  ViewDidLeave,
+} from '@ionic/angular';
+
+import { HelperService } from '../../../core/helper/helper.service';
+import { PageService } from '../../../core/page/page.service';
+import { UserService } from '../../../core/user/user.service';
+import {
+  fadeInOut,
+  footerStage3,
+  inputFirst,
+  welcomeMsg,
+} from '../../../shared/animations/animations';
+import { DirectivesModule } from '../../../shared/directives/directives.module';
+import { PasswordMatchValidator } from '../../../shared/validators/password-match.validator';
+import {
+  expiredLinkPopup,
+  forgotRefusal,
+  isExpiredLink,
+  messagePopup,
+  unknownEmailPopup,
+} from './reset-refusals';
+
+const SECURE_PASSWORD = /^(?=.*[0-9])(?=.*[a-z])(?=.*[A-Z]).{6,}$/;
+
+export type ResetMode = 'forgot' | 'link' | 'sent';
+
+/** Asks the server to send reset instructions, or sets a new password from a reset link. */
+@Component({
+  selector: 'app-onboarding-reset-password',
+  templateUrl: './onboarding-reset-password.page.html',
+  styleUrl: './onboarding-reset-password.page.scss',
+  imports: [ReactiveFormsModule, DirectivesModule, IonHeader, IonToolbar, IonContent, IonFooter],
+  animations: [welcomeMsg, inputFirst, footerStage3, fadeInOut],
+})
+export class OnboardingResetPasswordPage implements ViewDidLeave {
+  readonly navCtrl = inject(NavController);
+  private readonly user = inject(UserService);
+  private readonly helper = inject(HelperService);
+  private readonly pageService = inject(PageService);
+
+  /** The reset link's e-mail address and token. */
+  readonly linkData: { email?: string; token?: string };
+  readonly changePassScreen: boolean;
+  /** Opened within the PAYE questionnaire: no entry animations. */
+  readonly edit: boolean;
+  emailSent = false;
+
+  readonly forgotForm = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+
+  readonly newPassForm = new FormGroup(
+    {
+      pass: new FormControl('', {
+        nonNullable: true,
+        validators: [Validators.required, Validators.pattern(SECURE_PASSWORD)],
+      }),
+      confirmPass: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    },
+    { validators: PasswordMatchValidator.MatchPassword },
+  );
+
+  constructor() {
+    const slot = this.pageService.page.data.resetPassword;
+    this.linkData = slot.data ?? {};
+    this.changePassScreen = slot.change_pass_screen === true;
+    this.edit = this.pageService.page.origin === 'payeFlow';
+  }
+
+  get mode(): ResetMode {
+    if (this.emailSent) return 'sent';
+    return this.changePassScreen ? 'link' : 'forgot';
+  }
+
+  ionViewDidLeave(): void {
+    this.pageService.page.data.resetPassword = {};
+  }
+
+  async resetPass(): Promise<void> {
+    if (this.forgotForm.invalid) return;
+    try {
+      await this.user.forgotPass(this.forgotForm.controls.email.value.trim());
+    } catch (failure) {
+      this.forgotFailed(failure);
+      return;
+    }
+    this.emailSent = true;
+  }
+
+  async savePassword(): Promise<void> {
+    if (this.newPassForm.invalid) return;
+    const { pass, confirmPass } = this.newPassForm.getRawValue();
+    try {
+      await this.user.passwordReset({
+        email: this.linkData.email,
+        password: pass,
+        password_confirmation: confirmPass,
+        token: this.linkData.token,
+      });
+    } catch (failure) {
+      if (isExpiredLink(failure))
+        void this.helper.alertPopup(expiredLinkPopup(() => this.toLanding()));
+      else void this.helper.errorSupport();
+      return;
+    }
+    this.toLanding();
+  }
+
+  alertBox(): Promise<boolean> {
+    return this.helper.alertPopup(unknownEmailPopup(() => this.signUp()));
+  }
+
+  showError(message: string): Promise<boolean> {
+    return this.helper.alertPopup(messagePopup(message, () => this.signUp()));
+  }
+
+  signUp(): void {
+    void this.navCtrl.navigateForward('signup-phone-number');
+  }
+
+  /** The two new passwords are typed in order: going back to the first empties the second. */
+  clearConfirmPass(): void {
+    this.newPassForm.controls.confirmPass.setValue('');
+  }
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
+
+  passMessage(): string | null {
+    const pass = this.newPassForm.controls.pass;
+    if (!pass.touched) return null;
+    if (pass.hasError('required')) return 'Password is required.';
+    return pass.hasError('pattern') ? 'Please enter a secure password.' : null;
+  }
+
+  confirmMessage(): string | null {
+    const confirm = this.newPassForm.controls.confirmPass;
+    if (confirm.hasError('required')) return confirm.touched ? 'Password is required.' : null;
+    const mismatch = confirm.hasError('MatchPassword') && (confirm.dirty || confirm.touched);
+    return mismatch ? 'Password does not match' : null;
+  }
+
+  private toLanding(): void {
+    void this.navCtrl.navigateRoot('onboarding-prelogin');
+  }
+
+  private forgotFailed(failure: unknown): void {
+    const refusal = forgotRefusal(failure);
+    if (refusal.kind === 'message') void this.showError(refusal.message);
+    else if (refusal.kind === 'unknownEmail') void this.alertBox();
+    else void this.helper.errorSupport();
+  }
+}

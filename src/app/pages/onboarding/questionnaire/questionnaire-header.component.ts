@@ -1,0 +1,22 @@
+import { Component, inject, input } from '@angular/core';
+import { IonToolbar, NavController } from '@ionic/angular';
+
+import { ProgressBarComponent } from '../../../shared/progress-bar/progress-bar.component';
+
+/** The back chevron of the pre-sign-up screens and, on question screens, how far along they are. */
+@Component({
+  selector: 'app-questionnaire-header',
+  templateUrl: './questionnaire-header.component.html',
+  styleUrl: './questionnaire-header.component.scss',
+  imports: [IonToolbar, ProgressBarComponent],
+})
+export class QuestionnaireHeaderComponent {
+  readonly step = input<number>();
+  readonly lastStep = input<number>();
+
+  private readonly navCtrl = inject(NavController);
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
+}

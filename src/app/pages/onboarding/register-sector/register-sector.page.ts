@@ -1,0 +1,61 @@
+import { Component, inject } from '@angular/core';
+import { IonContent, IonFooter, IonHeader, IonToolbar, NavController } from '@ionic/angular';
+
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { HelperService } from '../../../core/helper/helper.service';
+import { PageService } from '../../../core/page/page.service';
+import { RegisterSectorHandOver } from '../../../core/page/page.models';
+import { UserService } from '../../../core/user/user.service';
+import { FiltersService } from '../../../services/filters.service';
+import { Sector } from '../../../services/sectors.models';
+import { SectorsService } from '../../../services/sectors.service';
+import { registerTexts } from './register-sector-texts';
+
+/** The opener hands over the sector's title and uuid, or the whole sector record. */
+type SectorToRegister = RegisterSectorHandOver & Partial<Omit<Sector, 'uuid' | 'title'>>;
+
+/** Registers the worker for a further sector, makes it the current one and opens its preferences. */
+@Component({
+  selector: 'app-register-sector',
+  templateUrl: './register-sector.page.html',
+  styleUrl: './register-sector.page.scss',
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter],
+})
+export class RegisterSectorPage {
+  readonly navCtrl = inject(NavController);
+  private readonly sectors = inject(SectorsService);
+  private readonly filters = inject(FiltersService);
+  private readonly user = inject(UserService);
+  private readonly pageService = inject(PageService);
+  private readonly helper = inject(HelperService);
+  private readonly analytics = inject(AnalyticsService);
+
+  readonly sector: SectorToRegister = { ...this.pageService.page.data.registerSector };
+  readonly registerSectorGa = this.pageService.page.data.registerSectorGa || '';
+  readonly texts = registerTexts(this.sector.title);
+  readonly heading = `Register for ${this.sector.title.toLowerCase()} work `;
+  readonly buttonTitle = ` Register for ${this.sector.title} Work `;
+
+  async register(): Promise<void> {
+    if (!this.helper.preventClickTwice()) return;
+    const { uuid, title } = this.sector;
+    // Nothing to register without a sector; the slot is empty only when opened by hand.
+    if (!uuid) return;
+    await this.sectors.registerNewSector({ sectors: [uuid] }).catch(() => undefined);
+    this.analytics.logEvent('register_new_sector', {
+      sectors: title,
+      location: this.registerSectorGa,
+    });
+    this.filters.resetCateogry('sectors');
+    this.filters.setSectors({ ...this.sector, uuid, title });
+    void this.filters.updateSectorsPreferences(this.user);
+    const page = this.pageService.page;
+    page.origin = 'registerSector';
+    page.data.registerSector.title = '';
+    void this.navCtrl.navigateForward('signup-preferences');
+  }
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
+}

@@ -1,0 +1,144 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonToolbar,
+  NavController,
+  ViewWillEnter,
+} from '@ionic/angular';
+
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { ApiService } from '../../../core/api/api.service';
+import { ENDPOINTS } from '../../../core/config/app-config';
+import { HelperService } from '../../../core/helper/helper.service';
+import { PageService } from '../../../core/page/page.service';
+import { StorageService } from '../../../core/storage/storage.service';
+import { UserService } from '../../../core/user/user.service';
+import { AppReload } from '../../../explainers/app-reload';
+import { FiltersService } from '../../../services/filters.service';
+import { Sector } from '../../../services/sectors.models';
+import { SectorsService } from '../../../services/sectors.service';
+
+/** Makes one sector the worker's current one: in the job filter and as the preferred sector. */
+@Component({
+  selector: 'app-sector-switch',
+  templateUrl: './sector-switch.page.html',
+  styleUrl: './sector-switch.page.scss',
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter],
+})
+export class SectorSwitchPage implements ViewWillEnter {
+  readonly navCtrl = inject(NavController);
+  private readonly sectors = inject(SectorsService);
+  private readonly filters = inject(FiltersService);
+  private readonly user = inject(UserService);
+  private readonly api = inject(ApiService);
+  private readonly storage = inject(StorageService);
+  private readonly pageService = inject(PageService);
+  private readonly helper = inject(HelperService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly appReload = inject(AppReload);
+
+  dataSectors: Sector[] = [];
+  /** The sector filter as it was on entry, put back when the worker goes back. */
+  currentSelectedSectors: Sector[] | null = null;
+  preferredSector = false;
+  bothSectors = false;
+  switchSectorGa = '';
+
+  get firstName(): string {
+    return this.user._user.name ?? '';
+  }
+
+  ionViewWillEnter(): void {
+    const selected = this.filters.filtersData.sectors;
+    this.currentSelectedSectors = Array.isArray(selected) ? [...selected] : null;
+    const data = this.pageService.page.data;
+    this.preferredSector = data.registerPreferredSector;
+    this.bothSectors = data.selectedBothSectors;
+    this.switchSectorGa = data.switchSectorGa || '';
+    if (this.bothSectors || this.preferredSector) {
+      void this.getAllSectors();
+      this.bothSectorsSelected();
+    } else {
+      void this.getRegisteredSectors();
+    }
+  }
+
+  async getAllSectors(): Promise<void> {
+    try {
+      this.dataSectors = await this.sectors.loadSectors();
+    } catch {
+      // no tiles and no message
+    }
+  }
+
+  async getRegisteredSectors(): Promise<void> {
+    void this.helper.showLoader();
+    try {
+      this.dataSectors = await this.sectors.registerSectors();
+    } catch {
+      void this.helper.hideLoader();
+      void this.helper.errorSupport();
+      return;
+    }
+    void this.helper.hideLoader();
+  }
+
+  /** No sector is current while the worker chooses between both. */
+  bothSectorsSelected(): void {
+    if (Array.isArray(this.filters.filtersData.sectors)) this.filters.filtersData.sectors = [];
+  }
+
+  isSelected(sector: Sector): boolean {
+    return this.filters.isCategorySelected(sector, 'sectors');
+  }
+
+  async switchSector(sector: Sector): Promise<void> {
+    const current = this.filters.filtersData.sectors;
+    if (current?.length && current[0].uuid === sector.uuid) return;
+    void this.helper.showLoader();
+    this.filters.switchSectorCategory(sector, 'sectors');
+    await this.filters.updateSectorsPreferences(this.user);
+    if (!(this.bothSectors && this.preferredSector)) {
+      this.analytics.logEvent('sector_switch', {
+        sectors: sector.title,
+        location: this.switchSectorGa,
+      });
+    }
+    if (this.bothSectors || this.preferredSector) {
+      await this.sectors.registerNewSector({ sectors: [sector.uuid] }).catch(() => undefined);
+    }
+    const data = this.pageService.page.data;
+    if (this.preferredSector) {
+      void this.helper.hideLoader();
+      void this.navCtrl.navigateRoot('tabs');
+      data.registerPreferredSector = false;
+      return;
+    }
+    if (this.bothSectors) data.selectedBothSectors = false;
+    this.pageService.afterSectorSwitch.emit();
+    void this.helper.hideLoader();
+    void this.navCtrl.navigateForward('/tabs/tab3');
+    await this.clearCanWorkStorage();
+  }
+
+  /** The next work-status check must ask the server, not the stored answer. */
+  async clearCanWorkStorage(): Promise<void> {
+    const address = this.api.getRequestURLFromParams(ENDPOINTS.CAN_WORK.URL);
+    await this.storage.remove(address).catch(() => undefined);
+  }
+
+  back(): void {
+    this.filters.filtersData.sectors = this.currentSelectedSectors;
+    void this.navCtrl.pop();
+  }
+
+  async logout(): Promise<void> {
+    void this.helper.showLoader();
+    this.filters.resetFilters();
+    await this.user.logout();
+    void this.helper.hideLoader();
+    this.appReload.at('onboarding-prelogin');
+  }
+}

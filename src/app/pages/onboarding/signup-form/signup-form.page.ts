@@ -1,0 +1,302 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { merge } from 'rxjs';
+import {
+  IonContent,
+  IonHeader,
+  IonSpinner,
+  IonToolbar,
+  NavController,
+  ViewDidEnter,
+} from '@ionic/angular';
+
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { ApiError } from '../../../core/api/api.models';
+import { GeocodedAddress } from '../../../core/helper/geocoding';
+import { HelperService } from '../../../core/helper/helper.service';
+import { PageService } from '../../../core/page/page.service';
+import { UserJobProfileLocation } from '../../../core/user/user.models';
+import { UserService } from '../../../core/user/user.service';
+import { FiltersService } from '../../../services/filters.service';
+import { GeolocationService } from '../../../services/geolocation.service';
+import { SectorsService } from '../../../services/sectors.service';
+import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
+import { InputMaxlengthDirective } from '../../../shared/directives/input-maxlength.directive';
+import { CustomValidators } from '../../../shared/validators/custom-validators';
+import { PasswordMatchValidator } from '../../../shared/validators/password-match.validator';
+import { FIELD_MESSAGES, FieldMessage, isShowing, SignupControl } from './signup-form.messages';
+import { alreadyExistsPopup, confirmationPopup, fieldMessages } from './signup-popups';
+
+const NAME_MAX = 20;
+const SECURE_PASSWORD = '^(?=.*[0-9])(?=.*[a-z])(?=.*[A-Z]).{6,}$';
+const EMAIL_TAKEN = 'The email has already been taken.';
+const ACCOUNT_EXISTS = 'Account already exists.';
+const ACCOUNT_ANONYMISED = 'Account anonymised.';
+const REQUEST_PROBLEM = 'There has been a problem with your request.';
+
+/** The body of the account creation. */
+export interface SignupRequest {
+  name: string;
+  surname: string;
+  mobile_number: string | null;
+  email: string;
+  password: string;
+}
+
+function nameControl(): FormControl<string> {
+  return new FormControl('', {
+    nonNullable: true,
+    validators: [Validators.required, Validators.minLength(2), Validators.maxLength(NAME_MAX)],
+  });
+}
+
+/** A server entry equals the text, or is a list that holds only that text. */
+function isText(entry: unknown, text: string): boolean {
+  if (Array.isArray(entry)) return entry.length === 1 && entry[0] === text;
+  return entry === text;
+}
+
+/** The last step of account creation; the road then runs on, unbroken, to the work preferences. */
+@Component({
+  selector: 'app-signup-form',
+  templateUrl: './signup-form.page.html',
+  styleUrl: './signup-form.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    InputMaxlengthDirective,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonSpinner,
+  ],
+  animations: [welcomeMsg, inputFirst, footerStage3],
+})
+export class SignupFormPage implements ViewDidEnter {
+  private readonly navCtrl = inject(NavController);
+  private readonly user = inject(UserService);
+  private readonly helper = inject(HelperService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly pageService = inject(PageService);
+  private readonly filters = inject(FiltersService);
+  private readonly sectorsService = inject(SectorsService);
+  private readonly geolocation = inject(GeolocationService);
+  private readonly validators = inject(CustomValidators);
+
+  readonly form = new FormGroup(
+    {
+      firstName: nameControl(),
+      lastName: nameControl(),
+      email: new FormControl('', {
+        nonNullable: true,
+        validators: [Validators.required, this.validators.emailCheck, Validators.email],
+      }),
+      pass: new FormControl('', {
+        nonNullable: true,
+        validators: [Validators.required, Validators.pattern(SECURE_PASSWORD)],
+      }),
+      confirmPass: new FormControl('', { nonNullable: true, validators: Validators.required }),
+      city: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    },
+    { validators: PasswordMatchValidator.MatchPassword },
+  );
+  loading = false;
+  locationLoading = false;
+  /** True hides the characters. */
+  readonly passwordType = { create: true, confirm: true };
+  /** The lines of the error card, as they show now. */
+  cardLines: FieldMessage[] = [];
+
+  constructor() {
+    // Leaving a field changes no value, and the group hears of a touch only once, so the card
+    // follows every event of every field.
+    merge(...Object.values(this.form.controls).map((control) => control.events))
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe(() => this.gaInputValidation());
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.logPageName('SignupForm');
+    this.analytics.logEvent('sign_up_started', {});
+    const city = this.filters.locationObj.location.city;
+    if (city) this.form.controls.city.setValue(city);
+  }
+
+  messages(control: SignupControl): FieldMessage[] {
+    return FIELD_MESSAGES.filter(
+      (message) => message.control === control && isShowing(message, this.form.controls[control]),
+    );
+  }
+
+  /** Shown while any field has been left invalid. */
+  errorsCard(): boolean {
+    return Object.values(this.form.controls).some((control) => control.touched && control.invalid);
+  }
+
+  /** Redraws the card's lines and logs each line's text when it changed for its key. */
+  gaInputValidation(): void {
+    this.cardLines = this.errorsCard()
+      ? FIELD_MESSAGES.filter((message) => isShowing(message, this.form.controls[message.control]))
+      : [];
+    for (const line of this.cardLines) {
+      this.analytics.inputGaEventError('signup_form_validation', line.key, line.logged);
+    }
+  }
+
+  confirmationAlert(): void {
+    if (this.form.invalid || this.loading) return;
+    const line = ` Email: ${this.form.controls.email.value.trim()}`;
+    void this.helper.alertPopup(confirmationPopup(line, () => this.doSignup()));
+  }
+
+  async doSignup(): Promise<void> {
+    this.loading = true;
+    void this.helper.showLoader();
+    const { firstName, lastName, email, pass } = this.form.getRawValue();
+    const request: SignupRequest = {
+      name: firstName.trim(),
+      surname: lastName.trim(),
+      mobile_number: this.pageService.page.data.signup.mobileNumber,
+      email: email.trim(),
+      password: pass,
+    };
+    try {
+      await this.user.signup(request);
+    } catch (error) {
+      this.loading = false;
+      void this.helper.hideLoader();
+      this.signupRefused(error);
+      return;
+    }
+    this.analytics.logEvent('Signed_Up', { method: 'email' });
+    await this.saveLocation();
+  }
+
+  /** A town the geocoder cannot place is saved by its name alone. */
+  async saveLocation(): Promise<void> {
+    const city = this.form.controls.city.value;
+    let place: GeocodedAddress;
+    try {
+      place = await this.helper.getAddressFromGps({
+        address: city,
+        componentRestrictions: { country: 'GB' },
+      });
+    } catch {
+      this.loading = false;
+      void this.helper.hideLoader();
+      await this.updateUser({ city });
+      return;
+    }
+    await this.updateUser({
+      city,
+      latitude: place.lat,
+      longitude: place.long,
+      postcode: place.postcode,
+      country: place.country,
+    });
+  }
+
+  /** The sectors chosen on the landing screen become the worker's; a failed update still goes on. */
+  async updateUser(location: UserJobProfileLocation): Promise<void> {
+    const sectors = this.filters.getSectorsUuid();
+    try {
+      await this.user.updateProfile({
+        location,
+        distance_preference: this.filters.distancePreference(),
+        preferred_sectors: sectors,
+      });
+    } catch {
+      void this.helper.hideLoader();
+      this.next();
+      return;
+    }
+    this.loading = false;
+    this.sectorsService.registerNewSector({ sectors }).catch(() => undefined);
+    this.filters.updateUserNotifications(this.user);
+    void this.helper.hideLoader();
+    this.next();
+  }
+
+  next(): void {
+    const page = this.pageService.page;
+    page.data.registerSector.uuid = this.filters.getSectorsUuid()[0] ?? null;
+    page.origin = 'signupPage';
+    void this.navCtrl.navigateForward('signup-preferences', { animated: false });
+  }
+
+  getCurrentLocation(): void {
+    this.locationLoading = true;
+    this.geolocation.getPosition(
+      (position) => {
+        this.helper
+          .getAddressFromGps({ location: { lat: position.latitude, lng: position.longitude } })
+          .then((place) => {
+            if (place.city) this.form.controls.city.setValue(place.city);
+          })
+          .catch(() => undefined)
+          .finally(() => (this.locationLoading = false));
+      },
+      () => {
+        this.locationLoading = false;
+        void this.helper.showToast({ message: 'You must enable Location Services.' });
+        void this.helper.hideLoader();
+      },
+    );
+  }
+
+  showPass(field: 'create' | 'confirm'): void {
+    this.passwordType[field] = !this.passwordType[field];
+  }
+
+  clearConfirmPass(): void {
+    this.form.controls.confirmPass.setValue('');
+  }
+
+  showAlert(): Promise<boolean> {
+    return this.helper.alertPopup(alreadyExistsPopup('Email already exists', () => this.signIn()));
+  }
+
+  showAccountAlreadyExistsAlert(): Promise<boolean> {
+    return this.helper.alertPopup(
+      alreadyExistsPopup('Account already exists', () => this.signIn()),
+    );
+  }
+
+  /** The landing screen, whose "Login" leads on with the number still handed over. */
+  signIn(): void {
+    void this.navCtrl.navigateForward('onboarding-prelogin');
+  }
+
+  terms(): void {
+    void this.helper.openTerms();
+  }
+
+  pop(): void {
+    void this.navCtrl.pop();
+  }
+
+  /** First match wins; anything unrecognised leaves the form as filled. */
+  private signupRefused(failure: unknown): void {
+    const error: Partial<ApiError> = typeof failure === 'object' && failure !== null ? failure : {};
+    const errors: Record<string, unknown> =
+      typeof error.errors === 'object' && error.errors !== null
+        ? (error.errors as Record<string, unknown>)
+        : {};
+    const password = fieldMessages(errors, 'password');
+    const mobileNumber = fieldMessages(errors, 'mobile_number');
+    if (isText(errors['email'], EMAIL_TAKEN)) {
+      void this.showAlert();
+    } else if (isText(errors['account'], ACCOUNT_EXISTS)) {
+      void this.showAccountAlreadyExistsAlert();
+    } else if (isText(errors['account'], ACCOUNT_ANONYMISED)) {
+      const returnDate = fieldMessages(errors, 'return_date');
+      void this.helper.accountDeletionAlert([returnDate ?? ''].flat()[0]);
+    } else if (password) {
+      void this.helper.alertBlurError('Uh oh...', password);
+    } else if (mobileNumber) {
+      void this.helper.alertBlurError('Uh oh...', mobileNumber);
+    } else if (error.message === REQUEST_PROBLEM) {
+      void this.helper.errorSupport();
+    }
+  }
+}

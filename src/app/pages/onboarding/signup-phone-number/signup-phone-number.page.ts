@@ -1,0 +1,130 @@
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonToolbar,
+  NavController,
+  ViewDidEnter,
+} from '@ionic/angular';
+
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { SmsRetrieverDevice } from '../../../core/device/sms-retriever.device';
+import { HelperService } from '../../../core/helper/helper.service';
+import { PageService } from '../../../core/page/page.service';
+import { UserService } from '../../../core/user/user.service';
+import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
+import { PasteRmSpaceDirective } from '../../../shared/directives/paste-rm-space.directive';
+import { alreadyExistsPopup, confirmationPopup, fieldMessages } from '../signup-form/signup-popups';
+
+export const UK_PREFIX = '+44';
+
+/** Sign-up starts here: a UK mobile number that gets an SMS code, unless it already has an account. */
+@Component({
+  selector: 'app-signup-phone-number',
+  templateUrl: './signup-phone-number.page.html',
+  styleUrl: './signup-phone-number.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    PasteRmSpaceDirective,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+  ],
+  animations: [welcomeMsg, inputFirst, footerStage3],
+})
+export class SignupPhoneNumberPage implements ViewDidEnter {
+  private readonly navCtrl = inject(NavController);
+  private readonly user = inject(UserService);
+  private readonly helper = inject(HelperService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly pageService = inject(PageService);
+  private readonly smsRetriever = inject(SmsRetrieverDevice);
+
+  readonly form = new FormGroup({
+    phoneNumber: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern('^[0-9]+$')],
+    }),
+  });
+  /** The Android app hash the code SMS must carry; empty elsewhere. */
+  hash = '';
+
+  get phoneNumber(): FormControl<string> {
+    return this.form.controls.phoneNumber;
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.logPageName('SignupMobileNumber');
+  }
+
+  /** A number typed in the national form loses its one leading "0" before it is shown back. */
+  confirmationAlert(): void {
+    const typed = this.phoneNumber.value;
+    if (typed.startsWith('0')) this.phoneNumber.setValue(typed.slice(1));
+    // A lone "0" leaves nothing to send.
+    if (this.form.invalid) {
+      this.phoneNumber.markAsTouched();
+      return;
+    }
+    const line = ` Mobile number: ${UK_PREFIX}${this.phoneNumber.value}`;
+    void this.helper.alertPopup(confirmationPopup(line, () => this.sendCode()));
+  }
+
+  async sendCode(): Promise<void> {
+    const mobileNumber = `${UK_PREFIX}${this.phoneNumber.value}`;
+    const signup = this.pageService.page.data.signup;
+    signup.mobileNumber = mobileNumber;
+    if (await this.checkAccountExists(mobileNumber)) {
+      void this.showAlert();
+      return;
+    }
+    this.hash = '';
+    if (this.user.device === 'android') {
+      this.hash = await this.smsRetriever.getAppHash().catch(() => '');
+    }
+    let answer: unknown;
+    try {
+      answer = await this.user.sendVerificationCode(mobileNumber, this.hash, 0);
+    } catch (error) {
+      this.errorMobileNumber(error);
+      return;
+    }
+    if (!answer) return;
+    signup.hash = this.hash;
+    void this.navCtrl.navigateForward('signup-phone-verification');
+  }
+
+  checkAccountExists(mobileNumber: string): Promise<boolean> {
+    return this.user.accountExists(mobileNumber);
+  }
+
+  /** Only a refusal that names the number is worth showing; anything else leaves the screen as it is. */
+  errorMobileNumber(error: unknown): void {
+    const errors =
+      typeof error === 'object' && error !== null ? (error as { errors?: unknown }).errors : null;
+    const messages = fieldMessages(errors, 'mobile_number');
+    if (messages) void this.helper.alertBlurError('Uh oh...', messages);
+  }
+
+  showAlert(): Promise<boolean> {
+    return this.helper.alertPopup(
+      alreadyExistsPopup('Phone number already exists', () => this.signIn()),
+    );
+  }
+
+  /** The log-in screen fills its field from the number handed over. */
+  signIn(): void {
+    void this.navCtrl.navigateForward('onboarding-login');
+  }
+
+  rmPasteSpace(text: string): void {
+    this.phoneNumber.setValue(text);
+  }
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
+}

@@ -1,0 +1,157 @@
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonToolbar,
+  NavController,
+  ViewDidEnter,
+  ViewWillEnter,
+  ViewWillLeave,
+} from '@ionic/angular';
+
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { SmsRetrieverDevice } from '../../../core/device/sms-retriever.device';
+import { HelperService } from '../../../core/helper/helper.service';
+import { PageService } from '../../../core/page/page.service';
+import { ValidateSms } from '../../../core/user/user.models';
+import { UserService } from '../../../core/user/user.service';
+import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
+import { codeFromSms } from './sms-code';
+
+const CODE_LENGTH = 6;
+
+export type CodeMessage = 'empty' | 'short' | 'digits';
+
+/** The SMS code decides: a new number signs up, a returning account comes back, one being deleted stops. */
+@Component({
+  selector: 'app-signup-phone-verification',
+  templateUrl: './signup-phone-verification.page.html',
+  styleUrl: './signup-phone-verification.page.scss',
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonContent, IonFooter],
+  animations: [welcomeMsg, inputFirst, footerStage3],
+})
+export class SignupPhoneVerificationPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
+  private readonly navCtrl = inject(NavController);
+  private readonly user = inject(UserService);
+  private readonly helper = inject(HelperService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly pageService = inject(PageService);
+  private readonly smsRetriever = inject(SmsRetrieverDevice);
+
+  readonly form = new FormGroup({
+    codeVerification: new FormControl('', {
+      nonNullable: true,
+      validators: [
+        Validators.required,
+        Validators.minLength(CODE_LENGTH),
+        Validators.maxLength(CODE_LENGTH),
+        Validators.pattern('^[0-9]+$'),
+      ],
+    }),
+  });
+  phoneNumber = '';
+  hash = '';
+
+  get code(): FormControl<string> {
+    return this.form.controls.codeVerification;
+  }
+
+  ionViewWillEnter(): void {
+    this.getSMS();
+    const signup = this.pageService.page.data.signup;
+    this.phoneNumber = signup.mobileNumber ?? '';
+    this.hash = signup.hash ?? '';
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.logPageName('SignupSmsVerification');
+  }
+
+  ionViewWillLeave(): void {
+    this.code.setValue('');
+    this.smsRetriever.stopWatching().catch(() => undefined);
+  }
+
+  /** The one message the field shows, if any. */
+  codeMessage(): CodeMessage | null {
+    const code = this.code;
+    if (!code.dirty && !code.touched) return null;
+    if (code.hasError('required')) return 'empty';
+    if (code.hasError('minlength')) return 'short';
+    if (code.hasError('pattern')) return 'digits';
+    return null;
+  }
+
+  /** Android reads the code from the SMS by itself; the worker still presses "Next". */
+  getSMS(): void {
+    if (this.user.device !== 'android') return;
+    this.smsRetriever
+      .startWatching((message) => {
+        const code = codeFromSms(message);
+        if (code !== null) this.code.setValue(code);
+      })
+      .catch(() => undefined);
+  }
+
+  async verifyCode(): Promise<void> {
+    let verdict: ValidateSms;
+    try {
+      verdict = await this.user.verifySms(this.code.value, this.phoneNumber);
+    } catch (error) {
+      this.codeRefused(error);
+      return;
+    }
+    if (!verdict.verified) {
+      void this.helper.alertBlurError(
+        'Uh oh..',
+        'Your code is invalid. Please enter a valid code to continue.',
+      );
+    } else if (verdict.reactivated) {
+      await this.reactivated(verdict.token);
+    } else if (verdict.is_anonymised) {
+      void this.helper.accountDeletionAlert(verdict.return_date ?? '', true, true);
+    } else {
+      void this.navCtrl.navigateForward('signup-form');
+    }
+  }
+
+  redirectLogin(): void {
+    void this.navCtrl.navigateForward('onboarding-login');
+    void this.helper.showToast({ message: 'Your account has been reactivated. Please login' });
+  }
+
+  async resend(): Promise<void> {
+    await this.user.sendVerificationCode(this.phoneNumber, this.hash, 1).catch(() => undefined);
+    this.getSMS();
+  }
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
+
+  private async reactivated(token: string | undefined): Promise<void> {
+    if (!token) {
+      this.redirectLogin();
+      return;
+    }
+    try {
+      await this.user.tokenLoad(token);
+    } catch {
+      this.redirectLogin();
+      return;
+    }
+    await this.navCtrl.navigateRoot('tabs');
+    void this.helper.showToast({ message: 'Your account has been reactivated' });
+  }
+
+  private codeRefused(error: unknown): void {
+    const body =
+      typeof error === 'object' && error !== null ? (error as { body?: unknown }).body : null;
+    const message =
+      typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : null;
+    if (typeof message === 'string' && message) void this.helper.alertBlurError('Oops!', message);
+    else void this.helper.errorSupport();
+  }
+}

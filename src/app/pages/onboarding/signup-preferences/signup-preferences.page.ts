@@ -1,0 +1,402 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonRange,
+  IonToolbar,
+  NavController,
+  ViewWillEnter,
+} from '@ionic/angular';
+
+import { environment } from '../../../../environments/environment';
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { HelperService } from '../../../core/helper/helper.service';
+import { IntercomService } from '../../../core/intercom/intercom.service';
+import { PageService } from '../../../core/page/page.service';
+import { UserService } from '../../../core/user/user.service';
+import { StaticExplainerService } from '../../../explainers/static-explainer.service';
+import { FiltersService } from '../../../services/filters.service';
+import { IndustriesService } from '../../../services/industries.service';
+import { JobsService } from '../../../services/jobs.service';
+import { QualificationsService } from '../../../services/qualifications.service';
+import { SectorService } from '../../../services/sectors.models';
+import { SectorsService } from '../../../services/sectors.service';
+import {
+  footerStage3,
+  inputFirst,
+  logoEnter,
+  slideUpLoginBody,
+  welcomeMsg,
+} from '../../../shared/animations/animations';
+import { DayTime, SpecificDay } from '../get-started.models';
+import { GetStartedService } from '../get-started.service';
+import {
+  PreferenceTag,
+  select,
+  selectAll,
+  selectedUuids,
+  selectedValues,
+  TagListName,
+  tagOf,
+} from './preference-tags';
+import { WorkerPreferences, WorkerPreferencesUpdate } from './signup-preferences.models';
+
+const WELCOME_MS = 3000;
+const DEFAULT_DISTANCE = 20;
+const SECURITY = 'Security';
+
+/** By the opener's mode; the pop-up road of Find Work logs none. */
+const SCREEN_NAMES: Partial<Record<string, string>> = {
+  signupPage: 'UserPreferencesOnboarding',
+  profileNotifications: 'UserPreferencesSettings',
+  registerSector: 'RegisterSector',
+};
+
+type FooterAction = 'next' | 'done' | 'save';
+
+interface FooterButton {
+  label: string;
+  action: FooterAction;
+  id?: string;
+}
+
+/** The one footer button of each mode; any other origin has none. */
+const FOOTER_BUTTONS: Partial<Record<string, FooterButton>> = {
+  signupPage: { label: 'Next', action: 'next', id: 'user-preferences-btn-1' },
+  profileNotifications: { label: 'Done', action: 'done' },
+  NoUserPreferencesAlert: { label: 'Done', action: 'done' },
+  registerSector: { label: 'Save and Continue', action: 'save' },
+};
+
+/** A group of tags on the form, in the order shown. */
+interface TagGroup {
+  list: TagListName;
+  title: string;
+  icon: string;
+  /** The last selected tag of the group cannot be cleared. */
+  keepOne: boolean;
+  securityOnly: boolean;
+}
+
+const GROUPS: readonly TagGroup[] = [
+  { list: 'times', title: 'Day / Night?', icon: 'sun', keepOne: true, securityOnly: false },
+  { list: 'workTypes', title: 'Type of work', icon: 'user', keepOne: true, securityOnly: false },
+  {
+    list: 'licences',
+    title: 'Type of security licence',
+    icon: 'credit-card',
+    keepOne: false,
+    securityOnly: true,
+  },
+  {
+    list: 'services',
+    title: 'Type of security role',
+    icon: 'briefcase',
+    keepOne: false,
+    securityOnly: true,
+  },
+  {
+    list: 'industries',
+    title: 'Type of Industry',
+    icon: 'briefcase',
+    keepOne: false,
+    securityOnly: false,
+  },
+];
+
+/** The names logged by `logGaEvent`, in order; the Security ones follow only for Security. */
+const LOGGED_LISTS: readonly TagListName[] = ['sectors', 'industries', 'workTypes', 'times'];
+const LOGGED_SECURITY_LISTS: readonly TagListName[] = ['services', 'licences'];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The worker's job-seeking preferences for one sector; one screen for four roads. */
+@Component({
+  selector: 'app-signup-preferences',
+  templateUrl: './signup-preferences.page.html',
+  styleUrl: './signup-preferences.page.scss',
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonRange],
+  animations: [welcomeMsg, inputFirst, footerStage3, logoEnter, slideUpLoginBody],
+  host: { '[@.disabled]': 'openedFrom !== "signupPage"' },
+})
+export class SignupPreferencesPage implements ViewWillEnter {
+  private readonly navCtrl = inject(NavController);
+  private readonly user = inject(UserService);
+  private readonly helper = inject(HelperService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly pageService = inject(PageService);
+  private readonly filters = inject(FiltersService);
+  private readonly sectorsService = inject(SectorsService);
+  private readonly industriesService = inject(IndustriesService);
+  private readonly qualifications = inject(QualificationsService);
+  private readonly getStarted = inject(GetStartedService);
+  private readonly intercom = inject(IntercomService);
+  private readonly explainers = inject(StaticExplainerService);
+
+  openedFrom = 'profileNotifications';
+  suggestSectorUuid = '';
+  distance = DEFAULT_DISTANCE;
+  welcome = false;
+
+  sectors: PreferenceTag[] = [];
+  services: PreferenceTag[] = [];
+  licences: PreferenceTag[] = [];
+  industries: PreferenceTag[] = [];
+  readonly times: PreferenceTag[] = [
+    { title: 'Days', value: 'day', selected: false },
+    { title: 'Nights', value: 'night', selected: false },
+  ];
+  readonly workTypes: PreferenceTag[] = [
+    { title: 'Ad Hoc', value: 'ad-hoc', selected: false },
+    { title: inject(JobsService).smartStaffWord, value: 'temp-to-perm', selected: false },
+  ];
+
+  ionViewWillEnter(): void {
+    const page = this.pageService.page;
+    this.suggestSectorUuid = page.data.registerSector?.uuid || '';
+    this.openedFrom = page.origin || 'profileNotifications';
+    const screenName = SCREEN_NAMES[this.openedFrom];
+    if (screenName) this.analytics.logPageName(screenName);
+    void this.loadAll();
+  }
+
+  /** The tag groups shown now. */
+  groups(): TagGroup[] {
+    const security = this.isSecurity();
+    return GROUPS.filter((group) => security || !group.securityOnly);
+  }
+
+  footerButton(): FooterButton | null {
+    return FOOTER_BUTTONS[this.openedFrom] ?? null;
+  }
+
+  footerAction(action: FooterAction): void {
+    void this[action]();
+  }
+
+  tags(list: TagListName): PreferenceTag[] {
+    return this[list];
+  }
+
+  /** The first name in title case, or nothing when the worker record has none. */
+  greetingName(): string {
+    const name = this.user._user?.name;
+    return typeof name === 'string' && name ? this.helper.titleCase(name) : '';
+  }
+
+  async loadAll(): Promise<void> {
+    void this.helper.showLoader();
+    await this.loadData();
+    if (this.suggestSectorUuid) {
+      this.selectByUuid(this.suggestSectorUuid, 'sectors');
+      this.pageService.page.data.registerSector.uuid = null;
+      try {
+        await this.getPreferences();
+      } catch {
+        this.loadDefaults();
+      }
+    }
+    void this.helper.hideLoader();
+  }
+
+  /** The three lists load side by side; a failed one stays empty. */
+  async loadData(): Promise<void> {
+    this.sectors = [];
+    this.services = [];
+    this.licences = [];
+    this.industries = [];
+    await Promise.allSettled([
+      this.loadSectors(),
+      this.loadIndustry(),
+      this.loadQualificationsTypes(),
+    ]);
+  }
+
+  async loadSectors(): Promise<void> {
+    for (const sector of await this.sectorsService.loadSectors(true)) {
+      this.sectors.push(tagOf(sector));
+      if (sector.title === SECURITY && sector.services?.length) this.loadServices(sector.services);
+    }
+  }
+
+  loadServices(services: SectorService[]): void {
+    for (const service of services) this.services.push(tagOf(service));
+  }
+
+  async loadIndustry(): Promise<void> {
+    for (const industry of await this.industriesService.loadIndustries(true)) {
+      this.industries.push(tagOf(industry));
+    }
+  }
+
+  async loadQualificationsTypes(): Promise<void> {
+    const types = await this.qualifications.qualificationsTypes(true);
+    if (!Array.isArray(types)) return;
+    for (const type of this.qualifications.getSiaLicenses(types)) this.licences.push(tagOf(type));
+  }
+
+  /** An answer without preferences selects nothing; only a refusal brings the defaults. */
+  async getPreferences(): Promise<void> {
+    const answer = await this.user.getUserPreferences(this.suggestSectorUuid);
+    const data = answer?.data;
+    if (!isRecord(data)) return;
+    const preferences: WorkerPreferences = data;
+    const distance = Number(preferences.distance_preference);
+    if (preferences.distance_preference && Number.isFinite(distance)) this.distance = distance;
+    this.setEachPreferences(preferences.services, 'services', 'uuid');
+    this.setEachPreferences(preferences.industries, 'industries', 'uuid');
+    this.setEachPreferences(preferences.licences, 'licences', 'uuid');
+    this.setEachPreferences(preferences.time_of_day, 'times', 'value');
+    this.setEachPreferences(preferences.work_type, 'workTypes', 'value');
+  }
+
+  setEachPreferences(entries: unknown, list: TagListName, by: 'uuid' | 'value'): void {
+    for (const entry of listOf(entries)) {
+      if (typeof entry !== 'string' && typeof entry !== 'number') continue;
+      if (by === 'uuid') this.selectByUuid(entry, list);
+      else this.selectByValue(String(entry), list);
+    }
+  }
+
+  loadDefaults(): void {
+    this.distance = this.filters.distancePreference();
+    this.selectTimesFromGetStarted();
+    this.selectAll(this.workTypes);
+  }
+
+  selectTimesFromGetStarted(): void {
+    const days = this.getStarted.getStartedData.specificDay;
+    if (this.allTimesAreEqual(days, 'day')) this.selectByValue('day', 'times');
+    else if (this.allTimesAreEqual(days, 'night')) this.selectByValue('night', 'times');
+    else this.selectAll(this.times);
+  }
+
+  allTimesAreEqual(days: SpecificDay[] | null | undefined, kind: DayTime): boolean {
+    return !!days && days.length > 0 && days.every((day) => day.dayTime === kind);
+  }
+
+  select(tag: PreferenceTag, list: PreferenceTag[], keepOne = false): void {
+    select(tag, list, keepOne);
+  }
+
+  selectAll(list: PreferenceTag[]): void {
+    selectAll(list);
+  }
+
+  /** Loosely: a number matches its text. */
+  selectByUuid(uuid: string | number, list: TagListName): void {
+    const tags = this[list];
+    const tag = tags.find(
+      (entry) => entry.uuid !== undefined && String(entry.uuid) === String(uuid),
+    );
+    if (tag) this.select(tag, tags);
+  }
+
+  selectByValue(value: string, list: TagListName): void {
+    const tags = this[list];
+    const tag = tags.find((entry) => entry.value === value);
+    if (tag) this.select(tag, tags);
+  }
+
+  /** The page's own sector decides, not the job filter. */
+  isSecurity(): boolean {
+    return this.sectors.some((tag) => tag.title === SECURITY && tag.selected);
+  }
+
+  prepareSubmissionUuids(list: TagListName): (string | number)[] {
+    return selectedUuids(this[list]);
+  }
+
+  prepareSubmissionValue(list: TagListName): string[] {
+    return selectedValues(this[list]);
+  }
+
+  updatePreferences(): Promise<unknown> {
+    this.logGaEvent();
+    const security = this.isSecurity();
+    const body: WorkerPreferencesUpdate = {
+      sector_uuid: this.suggestSectorUuid,
+      worker_preferences: {
+        services: security ? this.prepareSubmissionUuids('services') : [],
+        licences: security ? this.prepareSubmissionUuids('licences') : [],
+        industries: this.prepareSubmissionUuids('industries'),
+        time_of_day: this.prepareSubmissionValue('times'),
+        work_type: this.prepareSubmissionValue('workTypes'),
+        distance_preference: this.distance,
+        days_available: [],
+      },
+    };
+    return this.user.updateUserPreferences(body);
+  }
+
+  logGaEvent(): void {
+    const security = this.isSecurity();
+    const log = (list: TagListName) => {
+      for (const tag of this[list]) {
+        if (tag.selected && tag.title)
+          this.analytics.logEvent('user_preferences', { [list]: tag.title });
+      }
+    };
+    LOGGED_LISTS.forEach(log);
+    this.analytics.logEvent('user_preferences', { distance: String(this.distance) });
+    if (security) LOGGED_SECURITY_LISTS.forEach(log);
+  }
+
+  /** The end of sign-up: a welcome, the log-in of the worker just signed up, then Home. */
+  async next(): Promise<void> {
+    this.welcome = true;
+    this.updatePreferences().catch(() => undefined);
+    await this.user.load().catch(() => undefined);
+    await this.user.refresh().catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, WELCOME_MS));
+    await this.navCtrl.navigateRoot('tabs/tab1').catch(() => false);
+    await this.loadIntercomCarousel();
+  }
+
+  async loadIntercomCarousel(): Promise<void> {
+    if ((await this.user.filterFeature('carousel-signup')) !== true) return;
+    const security = this.filters.findInSectors(SECURITY) !== false;
+    const carousels = environment.settings.chatCarousels[security ? 'security' : 'otherSectors'];
+    this.intercom.displayCarousel(environment.production ? carousels.production : carousels.test);
+  }
+
+  async done(): Promise<void> {
+    if (!(await this.saved())) return;
+    void this.navCtrl.pop();
+  }
+
+  async save(): Promise<void> {
+    if (!(await this.saved())) return;
+    this.explainers.sectorSwitch(() => this.dismiss());
+  }
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
+
+  dismiss(): void {
+    this.pageService.afterPageOpen.emit();
+    void this.navCtrl.navigateRoot('tabs/tab5');
+  }
+
+  /** Saves under the overlay; a refusal shows the error pop-up and keeps the choices. */
+  private async saved(): Promise<boolean> {
+    void this.helper.showLoader();
+    try {
+      await this.updatePreferences();
+    } catch {
+      void this.helper.hideLoader();
+      void this.helper.errorSupport();
+      return false;
+    }
+    void this.helper.hideLoader();
+    return true;
+  }
+}
