@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import {
-  answer,
-  explainer,
-  progress,
-  screen,
-  snap,
-  startAfterChoosing,
-} from './support/questionnaire';
-import { expect, test } from './support/test';
+import { answer, explainer, progress, screen, startAfterChoosing } from './support/questionnaire';
+import { expect, stillShot, test } from './support/test';
 
 const RTW = 'app-eligibility-rtw';
 const IDENTITY = 'app-eligibility-identity-proof';
@@ -39,22 +32,22 @@ test.describe('eligibility questionnaire', () => {
       'You won’t be asked to provide this right now.',
     );
     await expect(progress(first)).toHaveText('1 of 3');
-    await snap(page, 'eligibility-rtw');
+    await stillShot(page, 'eligibility-rtw');
     await answer(first, 'Yes');
 
     await expect(progress(screen(page, IDENTITY))).toHaveText('2 of 3');
-    await snap(page, 'eligibility-identity-proof');
+    await stillShot(page, 'eligibility-identity-proof');
     await answer(screen(page, IDENTITY), 'Yes');
 
     await expect(screen(page, BGC).locator('h1')).toHaveText(
       'To work with us, you would need to pass a BS7858 Background Check.',
     );
     await expect(progress(screen(page, BGC))).toHaveText('3 of 3');
-    await snap(page, 'eligibility-bgc');
+    await stillShot(page, 'eligibility-bgc');
     await answer(screen(page, BGC), 'Yes');
 
     await expect(explainer(page).locator('h1')).toHaveText('Great, thank you!');
-    await snap(page, 'eligibility-perfect-fit');
+    await stillShot(page, 'eligibility-perfect-fit');
     await explainer(page).locator('#static-explainer-btn-1').click();
     await expect(page).toHaveURL(/\/signup-phone-number$/);
     await expect(page.locator('app-signup-phone-number')).toBeVisible();
@@ -83,7 +76,7 @@ test.describe('eligibility questionnaire', () => {
       [IDENTITY, '2 of 2', 'Yes'],
     ]);
     await expect(explainer(page).locator('h1')).toHaveText('Uh oh, You can’t continue');
-    await snap(page, 'eligibility-not-fit');
+    await stillShot(page, 'eligibility-not-fit');
     await explainer(page).locator('#static-explainer-btn-1').click();
     await expect(page).toHaveURL(/\/onboarding-prelogin$/);
     await expect(page.getByRole('button', { name: 'Security work' })).toBeVisible();

@@ -2,15 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { availabilityNone } from '../src/demo/fixtures';
 import type { FakeBackend } from './support/backend';
-import {
-  answer,
-  explainer,
-  progress,
-  screen,
-  snap,
-  startAfterChoosing,
-} from './support/questionnaire';
-import { expect, test } from './support/test';
+import { answer, explainer, progress, screen, startAfterChoosing } from './support/questionnaire';
+import { expect, stillShot, test } from './support/test';
 
 const RTW = 'app-get-started-rtw';
 const SIA = 'app-get-started-sia';
@@ -39,19 +32,19 @@ test.describe('get-started questionnaire', () => {
     await expect(first.locator('.small-heading')).toHaveText('Let’s start with the right to work');
     await expect(first.locator('h1')).toHaveText('Which of the following could you provide?');
     await expect(progress(first)).toHaveText('1 of 4');
-    await snap(page, 'get-started-rtw');
+    await stillShot(page, 'get-started-rtw');
     await first.locator('#get-started-passport').click();
 
     await expect(progress(screen(page, SIA))).toHaveText('2 of 4');
-    await snap(page, 'get-started-sia');
+    await stillShot(page, 'get-started-sia');
     await screen(page, SIA).locator('#get-started-sia-yes').click();
 
     await expect(progress(screen(page, WEEK))).toHaveText('3 of 4');
-    await snap(page, 'get-started-week');
+    await stillShot(page, 'get-started-week');
     await screen(page, WEEK).locator('#get-started-any-days').click();
 
     await expect(progress(screen(page, DAY))).toHaveText('4 of 4');
-    await snap(page, 'get-started-day');
+    await stillShot(page, 'get-started-day');
     await screen(page, DAY).locator('#get-started-any-time').click();
 
     await expect(explainer(page).locator('h1')).toHaveText('Great, thank you!');
@@ -84,7 +77,7 @@ test.describe('get-started questionnaire', () => {
       'Congratulations, you can work all non-SIA roles with Vesk!',
     );
     expect(await sentCheck(backend)).toMatchObject({ type: ['security'], license: false });
-    await snap(page, 'get-started-non-sia');
+    await stillShot(page, 'get-started-non-sia');
     await explainer(page).locator('#static-explainer-btn-2').click();
     await expect(page).toHaveURL(/\/onboarding-prelogin$/);
   });
@@ -111,7 +104,7 @@ test.describe('get-started questionnaire', () => {
       type: ['cleaning'],
       license: false,
     });
-    await snap(page, 'get-started-no-shifts');
+    await stillShot(page, 'get-started-no-shifts');
     await explainer(page).locator('#static-explainer-btn-2').click();
     await expect(screen(page, NOTIFIED).locator('h1')).toHaveText('Get notified');
   });
@@ -144,7 +137,7 @@ test.describe('get-started questionnaire', () => {
     await pill('Fri', 'Day').click();
     await expect(days.locator('.day-row.chosen')).toHaveCount(3);
     await expect(pill('Wed', 'Night')).toHaveClass(/selected/);
-    await snap(page, 'get-started-specific-days');
+    await stillShot(page, 'get-started-specific-days');
 
     await days.getByRole('button', { name: 'Save and continue' }).click();
     await expect(explainer(page).locator('h1')).toHaveText('Great, thank you!');
@@ -203,13 +196,13 @@ test.describe('get-started questionnaire', () => {
     const checklist = screen(page, INFO);
     await expect(checklist.locator('h1')).toHaveText('Right to work checklist');
     await expect(checklist.locator('.documents li')).toHaveCount(12);
-    await snap(page, 'get-started-rtw-info');
+    await stillShot(page, 'get-started-rtw-info');
     await checklist.locator('.header-icon').click();
     await expect(page.locator(INFO)).toHaveCount(0);
 
     await answer(screen(page, RTW), 'No Document');
     await expect(explainer(page).locator('h1')).toHaveText('Uh oh, You can’t continue');
-    await snap(page, 'get-started-no-document');
+    await stillShot(page, 'get-started-no-document');
     await explainer(page).locator('.after-card').click();
     await expect(screen(page, INFO).locator('h1')).toHaveText('Right to work checklist');
     expect(backend.requests('CHECK_AVAILABILITY')).toHaveLength(0);
@@ -253,7 +246,7 @@ test.describe('notify-me form', () => {
     await field(form, 'email').fill('ada@example');
     await field(form, 'firstName').click();
     await expect(form.locator('.field-error')).toContainText(['Email is not valid.']);
-    await snap(page, 'get-started-notified-errors');
+    await stillShot(page, 'get-started-notified-errors');
     expect(backend.requests('NOTIFY_SHIFTS_USER')).toHaveLength(0);
   });
 
@@ -264,7 +257,7 @@ test.describe('notify-me form', () => {
     await field(form, 'email').fill('ada@example.com');
     await field(form, 'phoneNumber').fill('07700900123');
     await expect(form.locator('.field-error')).toHaveCount(0);
-    await snap(page, 'get-started-notified-filled');
+    await stillShot(page, 'get-started-notified-filled');
     await form.locator('#send-phone-code-btn').dblclick();
 
     await expect(explainer(page).locator('h1')).toHaveText(
@@ -279,7 +272,7 @@ test.describe('notify-me form', () => {
         mobile: '07700900123',
       },
     ]);
-    await snap(page, 'get-started-notified-thanks');
+    await stillShot(page, 'get-started-notified-thanks');
     await explainer(page).locator('#static-explainer-btn-1').click();
     await expect(page).toHaveURL(/\/onboarding-prelogin$/);
   });
@@ -293,7 +286,7 @@ test.describe('notify-me form', () => {
     await field(form, 'phoneNumber').fill('7700900123');
     await form.locator('#send-phone-code-btn').click();
     await expect(popup(page).locator('.alert-title')).toHaveText('Oops!');
-    await snap(page, 'get-started-notified-oops');
+    await stillShot(page, 'get-started-notified-oops');
     await popup(page).locator('#alert-btn-1').click();
     await expect(popup(page)).toHaveCount(0);
     await expect(field(form, 'firstName')).toHaveValue('Ada');

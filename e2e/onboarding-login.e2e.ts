@@ -9,22 +9,12 @@ import {
   unknownEmailRefusal,
 } from '../src/demo/fixtures';
 import { callOnPage, watchPage } from './support/page-component';
-import { expect, shot, test } from './support/test';
+import { expect, stillShot, test } from './support/test';
 
 const popup = (page: Page) => page.locator('ion-modal app-alert');
 const popupTitle = (page: Page) => popup(page).locator('.alert-title');
 const loginScreen = (page: Page) => page.locator('app-onboarding-login');
 const resetScreen = (page: Page) => page.locator('app-onboarding-reset-password');
-
-/** Screenshots once the page transition, the entry animations and the loading overlay are over. */
-async function still(page: Page, name: string): Promise<void> {
-  await expect(
-    page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
-  ).toHaveCount(1);
-  await expect(page.locator('.ng-animating')).toHaveCount(0);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await shot(page, name);
-}
 
 /** From the landing screen to the log-in screen, as a returning worker goes. */
 async function openLogin(page: Page): Promise<void> {
@@ -58,7 +48,7 @@ test.describe('log-in', () => {
     ]);
     // The log-in overlay stays while the tabs open and goes by its own time limit.
     await page.clock.runFor(10_000);
-    await still(page, 'login-tabs');
+    await stillShot(page, 'login-tabs');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -69,7 +59,7 @@ test.describe('log-in', () => {
       "Email or mobile number field can't be empty.",
       "Password field can't be empty.",
     ]);
-    await still(page, 'login-empty');
+    await stillShot(page, 'login-empty');
     expect(backend.requests('LOGIN')).toHaveLength(0);
   });
 
@@ -81,7 +71,7 @@ test.describe('log-in', () => {
     await expect(popup(page).locator('.alert-body')).toHaveText(
       'Keep calm but it looks like your email and/or password do not match. Don’t worry you can recover your account below.',
     );
-    await still(page, 'login-wrong-password');
+    await stillShot(page, 'login-wrong-password');
 
     await popup(page).locator('#alert-btn-1').click();
     await expect(page).toHaveURL(/\/onboarding-reset-password$/);
@@ -115,7 +105,7 @@ test.describe('log-in', () => {
     await expect(popup(page).locator('.alert-body')).toContainText(
       'permanent deletion is completed in 5 days.',
     );
-    await still(page, 'login-being-deleted');
+    await stillShot(page, 'login-being-deleted');
 
     await popup(page).locator('#alert-btn-1').click();
     await expect(popup(page)).toHaveCount(0);
@@ -149,7 +139,7 @@ test.describe('forgotten password', () => {
       'Looks like you’re trying to sign in to an account that doesn’t exist. Maybe you’re looking to sign up?',
     );
     expect(backend.requests('FORGOTPASSWORD')[0].body).toEqual({ username: 'nobody@example.com' });
-    await still(page, 'reset-unknown-email');
+    await stillShot(page, 'reset-unknown-email');
   });
 
   test('a known address is sent instructions', async ({ page, backend }) => {
@@ -161,7 +151,7 @@ test.describe('forgotten password', () => {
     // The forgot heading rises away while this one fades in.
     await expect(resetScreen(page).locator('h1')).toHaveCount(1);
     await expect(resetScreen(page).locator('ion-footer')).toHaveCount(0);
-    await still(page, 'reset-sent');
+    await stillShot(page, 'reset-sent');
 
     await resetScreen(page).locator('.header-icon').click();
     await expect(page).toHaveURL(/\/onboarding-login$/);
@@ -201,7 +191,7 @@ test.describe('reset by link', () => {
       'Password does not match',
     ]);
     await expect(resetScreen(page).locator('#new-pass-btn')).toBeDisabled();
-    await still(page, 'reset-link-errors');
+    await stillShot(page, 'reset-link-errors');
 
     await setPassword(page, 'Abcde1');
     await expect(page).toHaveURL(/\/onboarding-prelogin$/);
@@ -217,7 +207,7 @@ test.describe('reset by link', () => {
     await arriveByLink(page);
     await setPassword(page, 'Abcde1');
     await expect(popupTitle(page)).toHaveText('Forgot password');
-    await still(page, 'reset-link-expired');
+    await stillShot(page, 'reset-link-expired');
     await popup(page).locator('#alert-btn-1').click();
     await expect(page).toHaveURL(/\/onboarding-prelogin$/);
   });

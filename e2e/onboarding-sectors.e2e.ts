@@ -9,23 +9,13 @@ import {
 } from '../src/demo/fixtures';
 import { openInApp, watchPage, waitForPage } from './support/page-component';
 import { seedStoredWorker } from './support/store';
-import { expect, shot, test } from './support/test';
+import { expect, stillShot, test } from './support/test';
 
 const [security, cleaning] = fixtures.sectors.data;
 const landing = (page: Page) => page.locator('app-onboarding-prelogin2');
 const switchScreen = (page: Page) => page.locator('app-sector-switch');
 const popupTitle = (page: Page) => page.locator('ion-modal app-alert .alert-title');
 const SWITCH = 'app-sector-switch';
-
-/** Screenshots once the page transition, the entry animations and the loading overlay are over. */
-async function still(page: Page, name: string): Promise<void> {
-  await expect(
-    page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
-  ).toHaveCount(1);
-  await expect(page.locator('.ng-animating')).toHaveCount(0);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await shot(page, name);
-}
 
 /** The worker with the given preferred sectors. */
 function workerPreferring(sectors: unknown[]) {
@@ -59,7 +49,7 @@ test.describe('landing screen', () => {
     await expect(tiles).toHaveText(['Security work', 'Cleaning work']);
     await expect(tiles.first()).toHaveId('preloading-sector-0');
     await expectImagesLoaded(page, 'app-onboarding-prelogin2');
-    await still(page, 'landing');
+    await stillShot(page, 'landing');
 
     await tiles.first().click();
     await expect(page).toHaveURL(/\/location-fallback$/);
@@ -87,7 +77,7 @@ test.describe('landing screen', () => {
     await expect(popupTitle(page)).toHaveText(
       'Please select what type of work you are looking for',
     );
-    await still(page, 'landing-no-sector');
+    await stillShot(page, 'landing-no-sector');
     await expect(page).toHaveURL(/\/onboarding-prelogin$/);
   });
 
@@ -121,7 +111,7 @@ test.describe('sector switch', () => {
       'Cleaning work',
     ]);
     await expectImagesLoaded(page, SWITCH);
-    await still(page, 'sector-switch-preferred');
+    await stillShot(page, 'sector-switch-preferred');
 
     await switchScreen(page).getByText('Cleaning work').click();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
@@ -165,7 +155,7 @@ test.describe('sector switch', () => {
     await expect(tiles).toHaveText(['Security work', 'Cleaning work']);
     await expect(tiles.first()).toHaveClass(/s_active/);
     await expect(tiles.last()).not.toHaveClass(/s_active/);
-    await still(page, 'sector-switch-registered');
+    await stillShot(page, 'sector-switch-registered');
 
     await tiles.first().click();
     expect(backend.requests('PROFILE')).toHaveLength(0);
@@ -206,7 +196,7 @@ test.describe('sector switch', () => {
     await expect(screen.locator('h1')).toHaveText('Register for cleaning work');
     await expect(screen.locator('#register-sector-btn')).toHaveText('Register for Cleaning Work');
     await expect(screen.locator('.register-text')).toHaveCount(2);
-    await still(page, 'register-sector');
+    await stillShot(page, 'register-sector');
 
     await screen.locator('#register-sector-btn').click();
     await expect(page).toHaveURL(/\/signup-preferences$/);

@@ -14,8 +14,8 @@ import {
   verdicts,
 } from '../src/demo/fixtures';
 import type { FakeBackend } from './support/backend';
-import { answer, explainer, screen, settled, startAfterChoosing } from './support/questionnaire';
-import { expect, shot, test, type FakeAnswer } from './support/test';
+import { answer, explainer, screen, startAfterChoosing } from './support/questionnaire';
+import { expect, shot, stillShot, test, type FakeAnswer } from './support/test';
 
 const NUMBER = '+447700900123';
 const newcomer = newWorker({
@@ -44,13 +44,6 @@ const formScreen = (page: Page) => page.locator('app-signup-form');
 const preferencesScreen = (page: Page) => page.locator('app-signup-preferences');
 // A pop-up opened by another one's button can come while the first is still leaving.
 const popup = (page: Page) => page.locator('ion-modal app-alert').last();
-
-/** Screenshots once transitions, entry animations and the loading overlay are over. */
-async function still(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await expect(page.locator('.ng-animating')).toHaveCount(0);
-  await shot(page, name);
-}
 
 /** The sign-up calls of a newcomer whose number has no account yet. */
 function newcomerAnswers(): [Target, FakeAnswer][] {
@@ -135,7 +128,7 @@ test.describe('sign-up', () => {
     await expect(phoneScreen(page).locator('h1')).toHaveText('Signup Securely');
     await expect(phoneScreen(page).locator('#send-phone-code-btn')).toBeDisabled();
     await phoneScreen(page).locator('#signup-mobile').fill('07700900123');
-    await still(page, 'signup-phone-number');
+    await stillShot(page, 'signup-phone-number');
     await phoneScreen(page).locator('#send-phone-code-btn').click();
     await expect(popup(page).locator('.alert-body')).toHaveText('Mobile number: +447700900123');
     await expect(phoneScreen(page).locator('#signup-mobile')).toHaveValue('7700900123');
@@ -150,12 +143,12 @@ test.describe('sign-up', () => {
       { mobile_number: NUMBER, app_token: '', retry: 0 },
     ]);
     await codeScreen(page).locator('#signup-code').fill(demoSmsCode);
-    await still(page, 'signup-phone-verification');
+    await stillShot(page, 'signup-phone-verification');
     await codeScreen(page).locator('#validate-phone-code-btn').click();
 
     await expect(formScreen(page).locator('h1')).toHaveText('Get signed up');
     await fillForm(page);
-    await still(page, 'signup-form');
+    await stillShot(page, 'signup-form');
     await createAccount(page);
 
     await expect(preferencesScreen(page).locator('h1')).toHaveText(
@@ -192,13 +185,13 @@ test.describe('sign-up', () => {
     });
     expect(profile?.headers['authorization']).toBe(`Bearer ${newcomer.token}`);
     await preferencesScreen(page).getByRole('button', { name: 'Retail' }).click();
-    await still(page, 'signup-preferences');
+    await stillShot(page, 'signup-preferences');
     // A slow refresh holds the welcome view until its entry animations are over.
     backend.answer('ME', { body: signedUpMe, method: 'GET', delay: 3000 });
     await preferencesScreen(page).locator('#user-preferences-btn-1').click();
 
     await expect(preferencesScreen(page).locator('.welcome-title')).toHaveText('Hello Ana');
-    await still(page, 'signup-welcome');
+    await stillShot(page, 'signup-welcome');
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
     const saved = backend.requests('WORKER_PREFERENCES_UPDATE').find((r) => r.method === 'PUT');
     expect(saved?.body).toMatchObject({
@@ -229,7 +222,7 @@ test.describe('sign-up', () => {
     await openPhoneScreen(page);
     await typeNumber(page, '07700900000');
     await expect(popup(page).locator('.alert-title')).toHaveText('Phone number already exists');
-    await still(page, 'signup-number-registered');
+    await stillShot(page, 'signup-number-registered');
     expect(backend.requests('MOBILE_VERIFICATION')).toEqual([]);
     await popup(page).locator('#alert-btn-1').click();
     await expect(page).toHaveURL(/\/onboarding-login$/);
@@ -272,7 +265,7 @@ test.describe('sign-up', () => {
       await typeCode(page, '654321');
       await expect(popup(page).locator('.alert-title')).toHaveText(title);
       await expect(popup(page).locator('.alert-body')).toHaveText(body);
-      await still(page, `signup-code-${kind}`);
+      await stillShot(page, `signup-code-${kind}`);
       await popup(page).locator('#alert-btn-1').click();
       await expect(codeScreen(page)).toBeVisible();
       expect(backend.requests('REGISTER')).toEqual([]);
@@ -314,7 +307,7 @@ test.describe('sign-up', () => {
     await expect(popup(page).locator('.alert-title')).toHaveText('Account deletion in progress');
     await expect(popup(page).locator('.alert-body')).toContainText('completed in 14 days.');
     await expect(popup(page).locator('#alert-btn-close img')).toHaveCount(0);
-    await still(page, 'signup-account-being-deleted');
+    await stillShot(page, 'signup-account-being-deleted');
     await popup(page).locator('#alert-btn-1').click();
     await expect(page).toHaveURL(/\/onboarding-prelogin$/);
   });
@@ -329,7 +322,7 @@ test.describe('sign-up', () => {
     await fillForm(page);
     await createAccount(page);
     await expect(popup(page).locator('.alert-title')).toHaveText('Email already exists');
-    await still(page, 'signup-email-taken');
+    await stillShot(page, 'signup-email-taken');
     await expect(formScreen(page).locator('#signup-email')).toHaveValue('ana@example.com');
     expect(backend.requests('PROFILE')).toEqual([]);
     await popup(page).locator('#alert-btn-1').click();
@@ -375,6 +368,6 @@ test.describe('sign-up', () => {
       'City is required',
     ]);
     await expect(form.locator('#create-account-btn')).toBeDisabled();
-    await still(page, 'signup-form-errors');
+    await stillShot(page, 'signup-form-errors');
   });
 });

@@ -24,6 +24,9 @@ type Target = EndpointKey | 'MAINTENANCE' | 'LOGS';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+const literalLength = (key: EndpointKey) =>
+  ENDPOINTS[key].URL.trim().replace(/:[A-Za-z]+/g, '').length;
+
 /** A pattern matching the request addresses of an endpoint, placeholders included. */
 export function endpointPattern(key: EndpointKey): RegExp {
   const relative = ENDPOINTS[key].URL.trim();
@@ -81,10 +84,11 @@ export class FakeBackend {
       (url) => url.href.startsWith(environment.API_URL),
       (route) => {
         const url = route.request().url();
-        // The longest address wins where two patterns match (user/me vs user/me/profile).
+        // Where two patterns match, the one with more fixed text wins
+        // (user/me/profile over user/me, qualifications/types over qualifications/:typeid).
         const match = patterns
           .filter(([, pattern]) => pattern.test(url))
-          .sort((a, b) => ENDPOINTS[b[0]].URL.length - ENDPOINTS[a[0]].URL.length)[0];
+          .sort((a, b) => literalLength(b[0]) - literalLength(a[0]))[0];
         return this.reply(route, match ? match[0] : 'UNKNOWN');
       },
     );

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { openInApp } from './page-component';
-import { expect, shot } from './test';
+import { expect, settled } from './test';
 
 /**
  * Picks a sector tile on the landing screen, as a visitor does, then opens a
@@ -20,18 +20,6 @@ export async function startAfterChoosing(
   await openInApp(page, route);
   await expect(page).toHaveURL(new RegExp(`${route}$`));
   await settled(page);
-}
-
-/** Waits until page transitions and the loading overlay are over. */
-export async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-/** A screenshot of the screen once it stands still. */
-export async function snap(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await shot(page, name);
 }
 
 /** A screen of the app, found by its selector. */

@@ -40,3 +40,18 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 export type { FakeAnswer };
+
+/** Waits until the page transition, the entry animations and the loading overlay are over. */
+export async function settled(page: Page): Promise<void> {
+  await expect(
+    page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
+  ).toHaveCount(1);
+  await expect(page.locator('.ng-animating')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Screenshots the screen once it stands still. */
+export async function stillShot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await shot(page, name);
+}

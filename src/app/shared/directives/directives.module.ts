@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { InputFocusDirective } from './input-focus.directive';
 import { InputMaxlengthDirective } from './input-maxlength.directive';
 import { LongPressDirective } from './long-press.directive';
+import { PasteRmSpaceDirective } from './paste-rm-space.directive';
 import { SwipeDirective } from './swipe.directive';
 
 const DIRECTIVES = [
@@ -10,6 +11,7 @@ const DIRECTIVES = [
   InputFocusDirective,
   InputMaxlengthDirective,
   SwipeDirective,
+  PasteRmSpaceDirective,
 ];
 
 /** The app's shared attribute directives in one import. */
