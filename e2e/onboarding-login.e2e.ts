@@ -43,6 +43,8 @@ test.describe('log-in', () => {
 
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/tab\d$/);
+    // The tabs are the new root: no landing or log-in screen stays behind them to go back to.
+    await expect(page.locator('ion-app > ion-router-outlet > .ion-page')).toHaveCount(1);
     expect(backend.requests('LOGIN').map((request) => request.body)).toEqual([
       { username: demoCredentials.email, password: demoCredentials.password },
     ]);

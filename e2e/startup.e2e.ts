@@ -132,7 +132,7 @@ test.describe('the first screen', () => {
     await seedStoredWorker(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/tabs\/tab3$/);
-    await expect(page.locator('ion-title:visible')).toHaveText('Find Work');
+    await expect(page.locator('ion-title:visible')).toHaveText(['Find Work']);
     await expect(page.locator('ion-tab-button[tab="tab3"]')).toHaveClass(/tab-selected/);
     await shot(page, 'startup-find-work');
   });
@@ -171,7 +171,8 @@ test.describe('the tab bar', () => {
     await expect(page.locator('ion-tab-button[tab="tab4"] .help-dot')).toBeVisible();
     await expect(page.locator('ion-tab-button[tab="tab1"] .help-dot')).toHaveCount(0);
     await page.locator('ion-tab-button[tab="tab5"]').click();
-    await expect(page.locator('ion-title:visible')).toHaveText('Profile');
+    // A list, so the leaving tab's title may still show for a moment while the check retries.
+    await expect(page.locator('ion-title:visible')).toHaveText(['Profile']);
     await shot(page, 'startup-tabs-profile');
   });
 });

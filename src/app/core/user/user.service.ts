@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { NavigationCancel, Router } from '@angular/router';
 import { NavController, ToastController } from '@ionic/angular';
 
 import { environment } from '../../../environments/environment';
@@ -324,7 +325,17 @@ export class UserService {
       });
       if (!upcoming) root = 'tabs/tab3';
     }
-    await nav.navigateRoot(root);
+    // Made while the tab guard still holds the log-in's navigation, this one cancels it, and
+    // the cancel clears the root direction just set: set it again, or the landing and log-in
+    // screens stay in the stack behind the tabs.
+    let cancelled = false;
+    const watch = this.injector
+      .get(Router)
+      .events.subscribe((event) => (cancelled ||= event instanceof NavigationCancel));
+    const done = nav.navigateRoot(root);
+    watch.unsubscribe();
+    if (cancelled) nav.setDirection('root');
+    await done;
   }
 
   async checkUserSteps(): Promise<void> {
