@@ -6,18 +6,12 @@ import {
   viewChild,
   ViewEncapsulation,
 } from '@angular/core';
-import {
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonToolbar,
-  NavController,
-  ViewDidEnter,
-} from '@ionic/angular';
+import { IonContent, IonFooter, IonToolbar, NavController, ViewDidEnter } from '@ionic/angular';
 import { register, type SwiperContainer } from 'swiper/element';
 
 import { ExplainerSlide, SliderExplainerContent } from '../explainer.models';
 import { StaticExplainerService } from '../static-explainer.service';
+import { ExplainerHeaderComponent } from '../explainer-header/explainer-header.component';
 
 // The carousel's elements are defined once, when this screen's code first loads.
 register();
@@ -30,7 +24,7 @@ register();
   // The slides' markup needs the explainer style names.
   encapsulation: ViewEncapsulation.None,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter],
+  imports: [ExplainerHeaderComponent, IonToolbar, IonContent, IonFooter],
 })
 export class SliderExplainerPage implements ViewDidEnter {
   readonly explainerService = inject(StaticExplainerService);

@@ -1,16 +1,10 @@
 import { Component, inject, ViewEncapsulation } from '@angular/core';
-import {
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonToolbar,
-  NavController,
-  ViewDidEnter,
-} from '@ionic/angular';
+import { IonContent, IonFooter, IonToolbar, NavController, ViewDidEnter } from '@ionic/angular';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { ExplainerAction, StaticExplainerContent } from '../explainer.models';
 import { StaticExplainerService } from '../static-explainer.service';
+import { ExplainerHeaderComponent } from '../explainer-header/explainer-header.component';
 
 function run(action: ExplainerAction | undefined): void {
   if (action) action();
@@ -23,7 +17,7 @@ function run(action: ExplainerAction | undefined): void {
   styleUrl: './static-explainer.page.scss',
   // The record's markup needs the explainer style names.
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter],
+  imports: [ExplainerHeaderComponent, IonToolbar, IonContent, IonFooter],
 })
 export class StaticExplainerPage implements ViewDidEnter {
   readonly explainerService = inject(StaticExplainerService);
