@@ -2,8 +2,8 @@ import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 
 import { environment } from './environments/environment';
-import { AppComponent } from './app/core/app.component';
-import { appConfig } from './app/core/app.config';
+import { AppComponent } from './app/app.component';
+import { appConfig } from './app/app.config';
 import { loadMapsScript } from './app/core/maps-script';
 
 if (environment.production) {

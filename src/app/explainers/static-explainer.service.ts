@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 
 import { AnalyticsService } from '../core/analytics/analytics.service';
 import { HelperService } from '../core/helper/helper.service';
-import { IntercomService } from '../core/intercom/intercom.service';
+import { IntercomService } from '../services/chat/intercom.service';
 import { PageService } from '../core/page/page.service';
 import { ExplainerPort } from '../services/explainer.port';
 import { DateFormatPipe } from '../shared/pipes/date-format.pipe';

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { MapStyleRule } from '../helper/map-style';
+import { MapStyleRule } from '../maps/map-style';
 
 export interface LatLngLiteral {
   lat: number;

@@ -10,7 +10,7 @@ import { FakeBrowserDevice } from '../device/testing/browser.fake';
 import { FakeClipboardDevice } from '../device/testing/clipboard.fake';
 import { FakeMapsDevice } from '../device/testing/maps.fake';
 import { HelperService } from './helper.service';
-import { mapStyle } from './map-style';
+import { mapStyle } from '../maps/map-style';
 
 describe('HelperService clipboard, links, maps and page helpers', () => {
   let helper: HelperService;

@@ -13,12 +13,12 @@ import { StatusBarDevice } from '../device/status-bar.device';
 import { FakeStatusBarDevice } from '../device/testing/status-bar.fake';
 import { PlatformDevice } from '../device/platform.device';
 import { FakePlatformDevice } from '../device/testing/platform.fake';
-import { AlertInputComponent } from '../modals/alert-input/alert-input.component';
-import { AlertComponent } from '../modals/alert/alert.component';
-import { DatePickerModalComponent } from '../modals/date-picker-modal/date-picker-modal.component';
+import { AlertInputComponent } from '../ui/modals/alert-input/alert-input.component';
+import { AlertComponent } from '../ui/modals/alert/alert.component';
+import { DatePickerModalComponent } from '../ui/modals/date-picker-modal/date-picker-modal.component';
 import { PageService } from '../page/page.service';
 import { HelperService } from './helper.service';
-import { AlertPopupParams } from './helper.models';
+import { AlertPopupParams } from '../ui/popup.models';
 
 interface Closing {
   data?: unknown;

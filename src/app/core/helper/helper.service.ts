@@ -14,27 +14,27 @@ import { ClipboardDevice } from '../device/clipboard.device';
 import { GeocoderRequest, MapsDevice, MapWidget } from '../device/maps.device';
 import { PlatformDevice } from '../device/platform.device';
 import { StatusBarDevice } from '../device/status-bar.device';
-import { AlertInputComponent } from '../modals/alert-input/alert-input.component';
-import { AlertComponent } from '../modals/alert/alert.component';
+import { AlertInputComponent } from '../ui/modals/alert-input/alert-input.component';
+import { AlertComponent } from '../ui/modals/alert/alert.component';
 import {
   DatePickerModalComponent,
   DatePickerPresentation,
-} from '../modals/date-picker-modal/date-picker-modal.component';
+} from '../ui/modals/date-picker-modal/date-picker-modal.component';
 import { PageService } from '../page/page.service';
-import { clockInDistance } from './geo-distance';
-import { GeocodedAddress, getAddressFromGps } from './geocoding';
-import * as dates from './helper-dates';
-import * as text from './helper-text';
+import { clockInDistance } from '../maps/geo-distance';
+import { GeocodedAddress, getAddressFromGps } from '../maps/geocoding';
+import * as dates from '../dates/uk-dates';
+import * as text from '../text/text';
 import {
   AlertInputParams,
   AlertInputResult,
   AlertInputRole,
   AlertPopupParams,
-} from './helper.models';
-import { getStaticGoogleMap, getStaticStyle, mapStyle } from './map-style';
-import * as popups from './popup-catalogue';
-import { isSafeLink } from './safe-link';
-import { STATUS_BAR_COLOURS } from './status-bar-colours';
+} from '../ui/popup.models';
+import { getStaticGoogleMap, getStaticStyle, mapStyle } from '../maps/map-style';
+import * as popups from '../ui/popup-catalogue';
+import { isSafeLink } from '../links/safe-link';
+import { STATUS_BAR_COLOURS } from '../ui/status-bar-colours';
 
 const LOADER_HIDE_DELAY_MS = 1000;
 const LOADER_FORCED_HIDE_MS = 9000;

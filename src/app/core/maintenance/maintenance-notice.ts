@@ -1,4 +1,4 @@
-import { AlertPopupParams } from '../helper/helper.models';
+import { AlertPopupParams } from '../ui/popup.models';
 import { MaintenanceAnswer } from './maintenance.models';
 
 /** The platforms the worker app depends on; other entries of the status page are not ours. */

@@ -1,4 +1,4 @@
-import type { AlertInputParams, AlertPopupParams } from '../helper/helper.models';
+import type { AlertInputParams, AlertPopupParams } from '../ui/popup.models';
 
 /** A hand-over record whose fields the writing screen decides. */
 export type HandOver = Record<string, unknown>;

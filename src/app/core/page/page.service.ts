@@ -1,6 +1,6 @@
 import { EventEmitter, Injectable } from '@angular/core';
 
-import type { SearchLocation } from '../../services/filters.models';
+import type { SearchLocation } from '../models/filters.models';
 import { JobAppliedResult, PageState } from './page.models';
 
 function initialPageState(): PageState {

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { HelperService } from '../../core/helper/helper.service';
-import { IntercomService } from '../../core/intercom/intercom.service';
+import { IntercomService } from '../../services/chat/intercom.service';
 import { AppReload } from '../app-reload';
 
 /** The navigator, analytics, helper, chat and reload stand-ins the explainers talk to. */

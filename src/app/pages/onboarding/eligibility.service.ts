@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { StaticExplainerService } from '../../explainers/static-explainer.service';
-import { FiltersService } from '../../services/filters.service';
+import { FiltersService } from '../../services/jobs/filters.service';
 import { EligibilityQuestionnaire } from './eligibility.models';
 
 function noAnswers(): EligibilityQuestionnaire {

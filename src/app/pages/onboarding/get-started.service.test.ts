@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ApiError } from '../../core/api/api.models';
 import { ENDPOINTS } from '../../core/config/app-config';
 import { StaticExplainerService } from '../../explainers/static-explainer.service';
-import { FiltersService } from '../../services/filters.service';
+import { FiltersService } from '../../services/jobs/filters.service';
 import { AvailabilityCheckAnswer, GetStartedData, SpecificDay } from './get-started.models';
 import { GetStartedService } from './get-started.service';
 import {

@@ -4,7 +4,7 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { ApiAnswer } from '../../core/api/api.models';
 import { ApiService } from '../../core/api/api.service';
 import { StaticExplainerService } from '../../explainers/static-explainer.service';
-import { FiltersService } from '../../services/filters.service';
+import { FiltersService } from '../../services/jobs/filters.service';
 import {
   AvailabilityCheckAnswer,
   AvailabilityCheckRequest,

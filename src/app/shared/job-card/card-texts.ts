@@ -1,5 +1,5 @@
 import { HelperService } from '../../core/helper/helper.service';
-import { PayRange } from '../../services/job.models';
+import { PayRange } from '../../core/models/job.models';
 import { DecimalPipe } from '../pipes/decimal.pipe';
 import { LastCharPipe } from '../pipes/last-char.pipe';
 

@@ -6,7 +6,7 @@ import { createApiFake } from '../../core/api/testing/api.fake';
 import { StorageService } from '../../core/storage/storage.service';
 import { FakeStorageService } from '../../core/storage/testing/storage.fake';
 import { StaticExplainerService } from '../../explainers/static-explainer.service';
-import { GetJobMatch } from '../../services/job.models';
+import { GetJobMatch } from '../../core/models/job.models';
 import { cardFakes, CardFakes, longPress, provideCardFakes } from './testing/card-fakes';
 import { payRangeText } from './card-texts';
 import { JobCardViewComponent, shiftsAvailableText } from './job-card-view.component';

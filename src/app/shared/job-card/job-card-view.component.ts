@@ -3,11 +3,11 @@ import { Component, inject, input, OnChanges, output } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { HelperService } from '../../core/helper/helper.service';
-import { UserService } from '../../core/user/user.service';
+import { UserService } from '../../services/worker/user.service';
 import { StaticExplainerService } from '../../explainers/static-explainer.service';
-import { FiltersService } from '../../services/filters.service';
-import { GetJobMatch } from '../../services/job.models';
-import { JobsService } from '../../services/jobs.service';
+import { FiltersService } from '../../services/jobs/filters.service';
+import { GetJobMatch } from '../../core/models/job.models';
+import { JobsService } from '../../services/jobs/jobs.service';
 import { LongPressDirective } from '../directives/long-press.directive';
 import { LikeHeartComponent } from '../like-heart/like-heart.component';
 import { LastCharPipe } from '../pipes/last-char.pipe';

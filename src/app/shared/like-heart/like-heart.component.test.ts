@@ -8,7 +8,7 @@ import { APP_CONFIG } from '../../core/config/app-config';
 import { HelperService } from '../../core/helper/helper.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { FakeStorageService } from '../../core/storage/testing/storage.fake';
-import { JobsService } from '../../services/jobs.service';
+import { JobsService } from '../../services/jobs/jobs.service';
 import { LikeableJob, LikeHeartComponent } from './like-heart.component';
 
 @Component({

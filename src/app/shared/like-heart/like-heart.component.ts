@@ -4,7 +4,7 @@ import { ApiService } from '../../core/api/api.service';
 import { ENDPOINTS } from '../../core/config/app-config';
 import { HelperService } from '../../core/helper/helper.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { JobsService } from '../../services/jobs.service';
+import { JobsService } from '../../services/jobs/jobs.service';
 
 /** What the heart reads of a job. */
 export interface LikeableJob {

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
-import { FeaturedShift } from '../../services/shift.models';
+import { FeaturedShift } from '../../core/models/shift.models';
 import { cardFakes, CardFakes, longPress, provideCardFakes } from '../job-card/testing/card-fakes';
 import { ShiftCardTap, ShiftCardViewComponent } from './shift-card-view.component';
 

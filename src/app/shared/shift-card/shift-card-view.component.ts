@@ -3,12 +3,12 @@ import { Component, computed, inject, input, output } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { HelperService } from '../../core/helper/helper.service';
-import { UserService } from '../../core/user/user.service';
-import { FiltersService } from '../../services/filters.service';
-import { Locatable } from '../../services/job.models';
-import { JobsService } from '../../services/jobs.service';
-import { FeaturedShift } from '../../services/shift.models';
-import { ShiftsService } from '../../services/shifts.service';
+import { UserService } from '../../services/worker/user.service';
+import { FiltersService } from '../../services/jobs/filters.service';
+import { Locatable } from '../../core/models/job.models';
+import { JobsService } from '../../services/jobs/jobs.service';
+import { FeaturedShift } from '../../core/models/shift.models';
+import { ShiftsService } from '../../services/shifts/shifts.service';
 import { LongPressDirective } from '../directives/long-press.directive';
 import { copyJobCode, pounds } from '../job-card/card-texts';
 import { DateFormatPipe } from '../pipes/date-format.pipe';

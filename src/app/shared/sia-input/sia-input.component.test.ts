@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
-import { UserService } from '../../core/user/user.service';
+import { UserService } from '../../services/worker/user.service';
 import { SiaInputComponent } from './sia-input.component';
 
 const VALID = '1234567890123456';

@@ -1,7 +1,7 @@
 import { Component, inject, input, OnInit, output } from '@angular/core';
 import { IonSpinner } from '@ionic/angular';
 
-import { UserService } from '../../core/user/user.service';
+import { UserService } from '../../services/worker/user.service';
 
 const LICENCE_LENGTH = 16;
 const DIGITS_ONLY = /^[0-9]+$/;

@@ -9,7 +9,7 @@ import {
 } from '@ionic/angular';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { FiltersService } from '../../../services/filters.service';
+import { FiltersService } from '../../../services/jobs/filters.service';
 import { YES_NO_ANSWERS, YesNo } from '../eligibility.models';
 import { EligibilityService } from '../eligibility.service';
 import { AnswerButtonsComponent } from '../questionnaire/answer-buttons.component';

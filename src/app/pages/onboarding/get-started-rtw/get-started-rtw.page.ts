@@ -11,7 +11,7 @@ import {
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { StaticExplainerService } from '../../../explainers/static-explainer.service';
-import { FiltersService } from '../../../services/filters.service';
+import { FiltersService } from '../../../services/jobs/filters.service';
 import { RtwDocument } from '../get-started.models';
 import { GetStartedService } from '../get-started.service';
 import { AnswerButtonsComponent, AnswerOption } from '../questionnaire/answer-buttons.component';

@@ -2,9 +2,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
 import { PageService } from '../../../core/page/page.service';
-import { User } from '../../../core/user/user.models';
-import { SearchLocation } from '../../../services/filters.models';
-import { FiltersService } from '../../../services/filters.service';
+import { User } from '../../../core/models/user.models';
+import { SearchLocation } from '../../../core/models/filters.models';
+import { FiltersService } from '../../../services/jobs/filters.service';
 import {
   configureLocationFakes,
   LocationFakes,

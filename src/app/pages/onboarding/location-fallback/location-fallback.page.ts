@@ -18,11 +18,11 @@ import {
 } from '@ionic/angular';
 
 import { HelperService } from '../../../core/helper/helper.service';
-import { OpenNotifService } from '../../../core/notif-router/open-notif.service';
+import { OpenNotifService } from '../../../services/notifications/open-notif.service';
 import { PageService } from '../../../core/page/page.service';
-import { UserJobProfileLocation } from '../../../core/user/user.models';
-import { UserService } from '../../../core/user/user.service';
-import { FiltersService } from '../../../services/filters.service';
+import { UserJobProfileLocation } from '../../../core/models/user.models';
+import { UserService } from '../../../services/worker/user.service';
+import { FiltersService } from '../../../services/jobs/filters.service';
 import { backWithLocation } from '../onboarding-location/hand-back';
 
 const DEFAULT_RADIUS = 30;

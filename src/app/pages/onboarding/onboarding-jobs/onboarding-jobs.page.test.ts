@@ -9,12 +9,12 @@ import { PageService } from '../../../core/page/page.service';
 import { JobCardViewComponent } from '../../../shared/job-card/job-card-view.component';
 import { SearchJobsComponent } from '../../../shared/search-jobs/search-jobs.component';
 import { ShiftCardViewComponent } from '../../../shared/shift-card/shift-card-view.component';
-import { SearchLocation } from '../../../services/filters.models';
-import { FiltersService } from '../../../services/filters.service';
-import { GetJobMatch, GetJobsMatch } from '../../../services/job.models';
-import { JobsService } from '../../../services/jobs.service';
-import { FeaturedShift } from '../../../services/shift.models';
-import { ShiftsService } from '../../../services/shifts.service';
+import { SearchLocation } from '../../../core/models/filters.models';
+import { FiltersService } from '../../../services/jobs/filters.service';
+import { GetJobMatch, GetJobsMatch } from '../../../core/models/job.models';
+import { JobsService } from '../../../services/jobs/jobs.service';
+import { FeaturedShift } from '../../../core/models/shift.models';
+import { ShiftsService } from '../../../services/shifts/shifts.service';
 import {
   configureLocationFakes,
   LocationFakes,

@@ -36,11 +36,11 @@ import {
   ShiftCardTap,
   ShiftCardViewComponent,
 } from '../../../shared/shift-card/shift-card-view.component';
-import { FiltersService } from '../../../services/filters.service';
-import { GetJobMatch, GetJobsMatch } from '../../../services/job.models';
-import { JobsService } from '../../../services/jobs.service';
-import { FeaturedShift } from '../../../services/shift.models';
-import { ShiftsService } from '../../../services/shifts.service';
+import { FiltersService } from '../../../services/jobs/filters.service';
+import { GetJobMatch, GetJobsMatch } from '../../../core/models/job.models';
+import { JobsService } from '../../../services/jobs/jobs.service';
+import { FeaturedShift } from '../../../core/models/shift.models';
+import { ShiftsService } from '../../../services/shifts/shifts.service';
 
 // The carousel's elements are defined once, when this screen's code first loads.
 register();

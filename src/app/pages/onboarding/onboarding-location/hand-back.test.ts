@@ -3,7 +3,7 @@ import { NavigationCancel, NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { PageService } from '../../../core/page/page.service';
-import { SearchLocation } from '../../../services/filters.models';
+import { SearchLocation } from '../../../core/models/filters.models';
 import { backWithLocation } from './hand-back';
 import { configureLocationFakes, LocationFakes } from './testing/location-fakes';
 

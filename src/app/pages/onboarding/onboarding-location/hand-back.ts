@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 import { filter, take } from 'rxjs';
 
 import { PageService } from '../../../core/page/page.service';
-import { SearchLocation } from '../../../services/filters.models';
+import { SearchLocation } from '../../../core/models/filters.models';
 
 /**
  * Goes back one page and hands the chosen location to the opener as soon as the router has

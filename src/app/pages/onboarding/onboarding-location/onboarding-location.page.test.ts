@@ -2,8 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
 import { PageService } from '../../../core/page/page.service';
-import { SearchLocation } from '../../../services/filters.models';
-import { FiltersService } from '../../../services/filters.service';
+import { SearchLocation } from '../../../core/models/filters.models';
+import { FiltersService } from '../../../services/jobs/filters.service';
 import {
   INACCURATE_TOAST,
   MAP_ERROR,

@@ -15,13 +15,13 @@ import { LatLngLiteral, MapMarker, MapsDevice, MapWidget } from '../../../core/d
 import { HelperService } from '../../../core/helper/helper.service';
 import { LoggerService } from '../../../core/logger/logger.service';
 import { PageService } from '../../../core/page/page.service';
-import { UserJobProfileLocation } from '../../../core/user/user.models';
-import { UserService } from '../../../core/user/user.service';
+import { UserJobProfileLocation } from '../../../core/models/user.models';
+import { UserService } from '../../../services/worker/user.service';
 import { fadeInOut, fadeInOutMap } from '../../../shared/animations/animations';
-import { SearchLocation } from '../../../services/filters.models';
-import { FiltersService } from '../../../services/filters.service';
-import { GeolocationService } from '../../../services/geolocation.service';
-import { Coordinates } from '../../../services/job.models';
+import { SearchLocation } from '../../../core/models/filters.models';
+import { FiltersService } from '../../../services/jobs/filters.service';
+import { GeolocationService } from '../../../services/location/geolocation.service';
+import { Coordinates } from '../../../core/models/job.models';
 import { backWithLocation } from './hand-back';
 import { boundsRadiusKm, circleRadiusMiles, zoomForDistance } from './search-area';
 

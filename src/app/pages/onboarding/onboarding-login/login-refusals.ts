@@ -1,5 +1,5 @@
-import { POPUP_IMAGES } from '../../../core/helper/popup-catalogue';
-import { AlertPopupParams } from '../../../core/helper/helper.models';
+import { POPUP_IMAGES } from '../../../core/ui/popup-catalogue';
+import { AlertPopupParams } from '../../../core/ui/popup.models';
 
 export const EXCLAMATION = `${POPUP_IMAGES}exclamation-mark.svg`;
 

@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { OpenNotifService } from '../../../core/notif-router/open-notif.service';
+import { OpenNotifService } from '../../../services/notifications/open-notif.service';
 import { PageService } from '../../../core/page/page.service';
-import { User } from '../../../core/user/user.models';
-import { FiltersService } from '../../../services/filters.service';
+import { User } from '../../../core/models/user.models';
+import { FiltersService } from '../../../services/jobs/filters.service';
 import { OnboardingLoginPage } from './onboarding-login.page';
 import {
   configureOnboarding,

@@ -12,11 +12,11 @@ import {
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { HelperService } from '../../../core/helper/helper.service';
-import { OpenNotifService } from '../../../core/notif-router/open-notif.service';
+import { OpenNotifService } from '../../../services/notifications/open-notif.service';
 import { PageService } from '../../../core/page/page.service';
-import { LoginRequest, User } from '../../../core/user/user.models';
-import { UserService } from '../../../core/user/user.service';
-import { FiltersService } from '../../../services/filters.service';
+import { LoginRequest, User } from '../../../core/models/user.models';
+import { UserService } from '../../../services/worker/user.service';
+import { FiltersService } from '../../../services/jobs/filters.service';
 import {
   footerStage3,
   inputFirst,

@@ -5,11 +5,11 @@ import { StatusBarDevice } from '../../../core/device/status-bar.device';
 import { FakeStatusBarDevice } from '../../../core/device/testing/status-bar.fake';
 import { PageService } from '../../../core/page/page.service';
 import { StaticExplainerService } from '../../../explainers/static-explainer.service';
-import { SearchLocation } from '../../../services/filters.models';
-import { FiltersService } from '../../../services/filters.service';
-import { Coordinates } from '../../../services/job.models';
-import { JobsService } from '../../../services/jobs.service';
-import { SectorsService } from '../../../services/sectors.service';
+import { SearchLocation } from '../../../core/models/filters.models';
+import { FiltersService } from '../../../services/jobs/filters.service';
+import { Coordinates } from '../../../core/models/job.models';
+import { JobsService } from '../../../services/jobs/jobs.service';
+import { SectorsService } from '../../../services/reference/sectors.service';
 import {
   cleaning,
   configureOnboarding,

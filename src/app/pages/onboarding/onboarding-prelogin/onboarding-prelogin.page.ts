@@ -15,13 +15,13 @@ import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { StatusBarDevice } from '../../../core/device/status-bar.device';
 import { HelperService } from '../../../core/helper/helper.service';
 import { PageService } from '../../../core/page/page.service';
-import { UserService } from '../../../core/user/user.service';
+import { UserService } from '../../../services/worker/user.service';
 import { StaticExplainerService } from '../../../explainers/static-explainer.service';
 import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
-import { FiltersService } from '../../../services/filters.service';
-import { JobsService } from '../../../services/jobs.service';
-import { Sector } from '../../../services/sectors.models';
-import { SectorsService } from '../../../services/sectors.service';
+import { FiltersService } from '../../../services/jobs/filters.service';
+import { JobsService } from '../../../services/jobs/jobs.service';
+import { Sector } from '../../../core/models/sectors.models';
+import { SectorsService } from '../../../services/reference/sectors.service';
 
 const STATUS_BAR_DELAY_MS = 2800;
 const JOBS_AFTER_LOCATION_MS = 500;

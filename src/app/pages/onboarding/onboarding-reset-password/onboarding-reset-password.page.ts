@@ -11,7 +11,7 @@ import {
 
 import { HelperService } from '../../../core/helper/helper.service';
 import { PageService } from '../../../core/page/page.service';
-import { UserService } from '../../../core/user/user.service';
+import { UserService } from '../../../services/worker/user.service';
 import {
   fadeInOut,
   footerStage3,

@@ -1,4 +1,4 @@
-import { AlertPopupParams } from '../../../core/helper/helper.models';
+import { AlertPopupParams } from '../../../core/ui/popup.models';
 import { EXCLAMATION, readRefusal } from '../onboarding-login/login-refusals';
 
 const UNKNOWN_EMAIL = 'The selected email is invalid.';

@@ -5,10 +5,10 @@ import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { HelperService } from '../../../core/helper/helper.service';
 import { PageService } from '../../../core/page/page.service';
 import { RegisterSectorHandOver } from '../../../core/page/page.models';
-import { UserService } from '../../../core/user/user.service';
-import { FiltersService } from '../../../services/filters.service';
-import { Sector } from '../../../services/sectors.models';
-import { SectorsService } from '../../../services/sectors.service';
+import { UserService } from '../../../services/worker/user.service';
+import { FiltersService } from '../../../services/jobs/filters.service';
+import { Sector } from '../../../core/models/sectors.models';
+import { SectorsService } from '../../../services/reference/sectors.service';
 import { registerTexts } from './register-sector-texts';
 
 /** The opener hands over the sector's title and uuid, or the whole sector record. */

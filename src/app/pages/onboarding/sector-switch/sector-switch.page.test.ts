@@ -6,8 +6,8 @@ import { createApiFake } from '../../../core/api/testing/api.fake';
 import { ENDPOINTS } from '../../../core/config/app-config';
 import { PageService } from '../../../core/page/page.service';
 import { AppReload } from '../../../explainers/app-reload';
-import { FiltersService } from '../../../services/filters.service';
-import { SectorsService } from '../../../services/sectors.service';
+import { FiltersService } from '../../../services/jobs/filters.service';
+import { SectorsService } from '../../../services/reference/sectors.service';
 import {
   cleaning,
   configureOnboarding,

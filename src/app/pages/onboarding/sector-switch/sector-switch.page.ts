@@ -14,11 +14,11 @@ import { ENDPOINTS } from '../../../core/config/app-config';
 import { HelperService } from '../../../core/helper/helper.service';
 import { PageService } from '../../../core/page/page.service';
 import { StorageService } from '../../../core/storage/storage.service';
-import { UserService } from '../../../core/user/user.service';
+import { UserService } from '../../../services/worker/user.service';
 import { AppReload } from '../../../explainers/app-reload';
-import { FiltersService } from '../../../services/filters.service';
-import { Sector } from '../../../services/sectors.models';
-import { SectorsService } from '../../../services/sectors.service';
+import { FiltersService } from '../../../services/jobs/filters.service';
+import { Sector } from '../../../core/models/sectors.models';
+import { SectorsService } from '../../../services/reference/sectors.service';
 
 /** Makes one sector the worker's current one: in the job filter and as the preferred sector. */
 @Component({

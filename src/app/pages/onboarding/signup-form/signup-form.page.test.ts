@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { PageService } from '../../../core/page/page.service';
-import { FiltersService } from '../../../services/filters.service';
-import { Sector } from '../../../services/sectors.models';
-import { SectorsService } from '../../../services/sectors.service';
+import { FiltersService } from '../../../services/jobs/filters.service';
+import { Sector } from '../../../core/models/sectors.models';
+import { SectorsService } from '../../../services/reference/sectors.service';
 import { SignupFormPage } from './signup-form.page';
 import {
   configureSignup,

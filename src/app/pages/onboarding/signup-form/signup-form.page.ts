@@ -13,14 +13,14 @@ import {
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { ApiError } from '../../../core/api/api.models';
-import { GeocodedAddress } from '../../../core/helper/geocoding';
+import { GeocodedAddress } from '../../../core/maps/geocoding';
 import { HelperService } from '../../../core/helper/helper.service';
 import { PageService } from '../../../core/page/page.service';
-import { UserJobProfileLocation } from '../../../core/user/user.models';
-import { UserService } from '../../../core/user/user.service';
-import { FiltersService } from '../../../services/filters.service';
-import { GeolocationService } from '../../../services/geolocation.service';
-import { SectorsService } from '../../../services/sectors.service';
+import { UserJobProfileLocation } from '../../../core/models/user.models';
+import { UserService } from '../../../services/worker/user.service';
+import { FiltersService } from '../../../services/jobs/filters.service';
+import { GeolocationService } from '../../../services/location/geolocation.service';
+import { SectorsService } from '../../../services/reference/sectors.service';
 import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
 import { InputMaxlengthDirective } from '../../../shared/directives/input-maxlength.directive';
 import { CustomValidators } from '../../../shared/validators/custom-validators';

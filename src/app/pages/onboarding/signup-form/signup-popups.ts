@@ -1,5 +1,5 @@
-import { AlertPopupParams } from '../../../core/helper/helper.models';
-import { POPUP_IMAGES } from '../../../core/helper/popup-catalogue';
+import { AlertPopupParams } from '../../../core/ui/popup.models';
+import { POPUP_IMAGES } from '../../../core/ui/popup-catalogue';
 import { escapeHtml } from '../../../explainers/explainer-markup';
 
 const ALREADY_EXISTS_BODY =

@@ -13,7 +13,7 @@ import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { SmsRetrieverDevice } from '../../../core/device/sms-retriever.device';
 import { HelperService } from '../../../core/helper/helper.service';
 import { PageService } from '../../../core/page/page.service';
-import { UserService } from '../../../core/user/user.service';
+import { UserService } from '../../../services/worker/user.service';
 import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
 import { PasteRmSpaceDirective } from '../../../shared/directives/paste-rm-space.directive';
 import { alreadyExistsPopup, confirmationPopup, fieldMessages } from '../signup-form/signup-popups';

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { PageService } from '../../../core/page/page.service';
-import { ValidateSms } from '../../../core/user/user.models';
+import { ValidateSms } from '../../../core/models/user.models';
 import {
   configureSignup,
   settle,

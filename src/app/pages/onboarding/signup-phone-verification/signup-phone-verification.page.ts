@@ -15,8 +15,8 @@ import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { SmsRetrieverDevice } from '../../../core/device/sms-retriever.device';
 import { HelperService } from '../../../core/helper/helper.service';
 import { PageService } from '../../../core/page/page.service';
-import { ValidateSms } from '../../../core/user/user.models';
-import { UserService } from '../../../core/user/user.service';
+import { ValidateSms } from '../../../core/models/user.models';
+import { UserService } from '../../../services/worker/user.service';
 import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
 import { codeFromSms } from './sms-code';
 

@@ -1,15 +1,15 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { ApiAnswer } from '../../../core/api/api.models';
-import { IntercomService } from '../../../core/intercom/intercom.service';
+import { IntercomService } from '../../../services/chat/intercom.service';
 import { PageService } from '../../../core/page/page.service';
 import { StaticExplainerService } from '../../../explainers/static-explainer.service';
-import { FiltersService } from '../../../services/filters.service';
-import { IndustriesService } from '../../../services/industries.service';
-import { JobsService } from '../../../services/jobs.service';
-import { QualificationsService } from '../../../services/qualifications.service';
-import { Sector } from '../../../services/sectors.models';
-import { SectorsService } from '../../../services/sectors.service';
+import { FiltersService } from '../../../services/jobs/filters.service';
+import { IndustriesService } from '../../../services/reference/industries.service';
+import { JobsService } from '../../../services/jobs/jobs.service';
+import { QualificationsService } from '../../../services/reference/qualifications.service';
+import { Sector } from '../../../core/models/sectors.models';
+import { SectorsService } from '../../../services/reference/sectors.service';
 import { SpecificDay } from '../get-started.models';
 import { GetStartedService } from '../get-started.service';
 import {

@@ -12,16 +12,16 @@ import {
 import { environment } from '../../../../environments/environment';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { HelperService } from '../../../core/helper/helper.service';
-import { IntercomService } from '../../../core/intercom/intercom.service';
+import { IntercomService } from '../../../services/chat/intercom.service';
 import { PageService } from '../../../core/page/page.service';
-import { UserService } from '../../../core/user/user.service';
+import { UserService } from '../../../services/worker/user.service';
 import { StaticExplainerService } from '../../../explainers/static-explainer.service';
-import { FiltersService } from '../../../services/filters.service';
-import { IndustriesService } from '../../../services/industries.service';
-import { JobsService } from '../../../services/jobs.service';
-import { QualificationsService } from '../../../services/qualifications.service';
-import { SectorService } from '../../../services/sectors.models';
-import { SectorsService } from '../../../services/sectors.service';
+import { FiltersService } from '../../../services/jobs/filters.service';
+import { IndustriesService } from '../../../services/reference/industries.service';
+import { JobsService } from '../../../services/jobs/jobs.service';
+import { QualificationsService } from '../../../services/reference/qualifications.service';
+import { SectorService } from '../../../core/models/sectors.models';
+import { SectorsService } from '../../../services/reference/sectors.service';
 import {
   footerStage3,
   inputFirst,

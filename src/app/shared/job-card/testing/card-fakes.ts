@@ -2,11 +2,11 @@ import { NavController } from '@ionic/angular';
 import { vi } from 'vitest';
 
 import { HelperService } from '../../../core/helper/helper.service';
-import { UserService } from '../../../core/user/user.service';
-import { FiltersService } from '../../../services/filters.service';
-import { DistanceKind } from '../../../services/job.models';
-import { JobsService } from '../../../services/jobs.service';
-import { ShiftsService } from '../../../services/shifts.service';
+import { UserService } from '../../../services/worker/user.service';
+import { FiltersService } from '../../../services/jobs/filters.service';
+import { DistanceKind } from '../../../core/models/job.models';
+import { JobsService } from '../../../services/jobs/jobs.service';
+import { ShiftsService } from '../../../services/shifts/shifts.service';
 
 /** The services the job and shift cards read, as small stand-ins. */
 export function cardFakes() {

@@ -8,16 +8,16 @@ import { vi } from 'vitest';
 import { AnalyticsService } from '../../../../core/analytics/analytics.service';
 import { MapsDevice, MapWidget } from '../../../../core/device/maps.device';
 import { FakeMapsDevice } from '../../../../core/device/testing/maps.fake';
-import { GeocodedAddress } from '../../../../core/helper/geocoding';
+import { GeocodedAddress } from '../../../../core/maps/geocoding';
 import { HelperService } from '../../../../core/helper/helper.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
-import { OpenNotifService } from '../../../../core/notif-router/open-notif.service';
+import { OpenNotifService } from '../../../../services/notifications/open-notif.service';
 import { StorageService } from '../../../../core/storage/storage.service';
 import { FakeStorageService } from '../../../../core/storage/testing/storage.fake';
-import { User } from '../../../../core/user/user.models';
-import { UserService } from '../../../../core/user/user.service';
-import { GeolocationService } from '../../../../services/geolocation.service';
-import { Coordinates } from '../../../../services/job.models';
+import { User } from '../../../../core/models/user.models';
+import { UserService } from '../../../../services/worker/user.service';
+import { GeolocationService } from '../../../../services/location/geolocation.service';
+import { Coordinates } from '../../../../core/models/job.models';
 
 /** A map that records what the page does to it. */
 export function fakeMap() {

@@ -5,13 +5,13 @@ import { NavController } from '@ionic/angular';
 import { vi } from 'vitest';
 
 import { AnalyticsService } from '../../../../core/analytics/analytics.service';
-import { AlertPopupParams } from '../../../../core/helper/helper.models';
+import { AlertPopupParams } from '../../../../core/ui/popup.models';
 import { HelperService } from '../../../../core/helper/helper.service';
 import { StorageService } from '../../../../core/storage/storage.service';
 import { FakeStorageService } from '../../../../core/storage/testing/storage.fake';
-import { User } from '../../../../core/user/user.models';
-import { UserService } from '../../../../core/user/user.service';
-import { Sector } from '../../../../services/sectors.models';
+import { User } from '../../../../core/models/user.models';
+import { UserService } from '../../../../services/worker/user.service';
+import { Sector } from '../../../../core/models/sectors.models';
 
 export const security: Sector = {
   uuid: 'sector-security',

@@ -10,7 +10,7 @@ import { EndpointKey } from '../../../../core/config/app-config';
 import { StorageService } from '../../../../core/storage/storage.service';
 import { FakeStorageService } from '../../../../core/storage/testing/storage.fake';
 import { StaticExplainerService } from '../../../../explainers/static-explainer.service';
-import { FiltersService } from '../../../../services/filters.service';
+import { FiltersService } from '../../../../services/jobs/filters.service';
 
 /** The navigator, analytics, explainers and API the questionnaire screens talk to. */
 export function questionnaireFakes(answers: Partial<Record<EndpointKey, FakeAnswer>> = {}) {

@@ -10,16 +10,16 @@ import { PlatformDevice } from '../../../../core/device/platform.device';
 import { SmsRetrieverDevice } from '../../../../core/device/sms-retriever.device';
 import { FakePlatformDevice } from '../../../../core/device/testing/platform.fake';
 import { FakeSmsRetrieverDevice } from '../../../../core/device/testing/sms-retriever.fake';
-import { GeocodedAddress } from '../../../../core/helper/geocoding';
-import { AlertPopupParams } from '../../../../core/helper/helper.models';
+import { GeocodedAddress } from '../../../../core/maps/geocoding';
+import { AlertPopupParams } from '../../../../core/ui/popup.models';
 import { HelperService } from '../../../../core/helper/helper.service';
-import { titleCase } from '../../../../core/helper/helper-text';
+import { titleCase } from '../../../../core/text/text';
 import { StorageService } from '../../../../core/storage/storage.service';
 import { FakeStorageService } from '../../../../core/storage/testing/storage.fake';
-import { User, ValidateSms } from '../../../../core/user/user.models';
-import { UserService } from '../../../../core/user/user.service';
-import { Coordinates } from '../../../../services/job.models';
-import { GeolocationService } from '../../../../services/geolocation.service';
+import { User, ValidateSms } from '../../../../core/models/user.models';
+import { UserService } from '../../../../services/worker/user.service';
+import { Coordinates } from '../../../../core/models/job.models';
+import { GeolocationService } from '../../../../services/location/geolocation.service';
 
 /** A geocoder answer for a town. */
 export function place(overrides: Partial<GeocodedAddress> = {}): GeocodedAddress {

@@ -1,0 +1,195 @@
+import { Component, inject } from '@angular/core';
+import { IonApp, IonRouterOutlet } from '@ionic/angular';
+
+import { AppReload } from './explainers/app-reload';
+import { AnalyticsService } from './core/analytics/analytics.service';
+import { APP_CONFIG } from './core/config/app-config';
+import { AttributionDevice } from './core/device/attribution.device';
+import { DeviceInfoDevice } from './core/device/device-info.device';
+import { PlatformDevice } from './core/device/platform.device';
+import { SplashScreenDevice } from './core/device/splash-screen.device';
+import { EventsService } from './core/events/events.service';
+import { HelperService } from './core/helper/helper.service';
+import { AlertPopupParams } from './core/ui/popup.models';
+import { IntercomService } from './services/chat/intercom.service';
+import { LoggerService } from './core/logger/logger.service';
+import { maintenanceNotice } from './core/maintenance/maintenance-notice';
+import { MaintenanceService } from './core/maintenance/maintenance.service';
+import { DeepLinkData, deepLinkRecord } from './services/notifications/deep-link-data';
+import { DynamicLinksService } from './services/notifications/dynamic-links.service';
+import { OpenNotifService } from './services/notifications/open-notif.service';
+import { PageService } from './core/page/page.service';
+import { StorageService } from './core/storage/storage.service';
+import { UserService } from './services/worker/user.service';
+import { environment } from '../environments/environment';
+
+const DEEP_LINK_KEY = '_deepLinkData';
+const BRANCH_LINK_ID = 'f1c80de8-bba2-4060-ad0a-e4d921cb8511';
+const SPLASH_DELAY_MS = 100;
+const CURRENT_VERSION_MESSAGE = 'App version is not deprecated';
+const UK_TIME_ZONE = 'Europe/London';
+const POPUP_IMAGES = './assets/images/vesk/alert-popup/';
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet],
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+})
+export class AppComponent {
+  private readonly platform = inject(PlatformDevice);
+  private readonly helper = inject(HelperService);
+  private readonly logger = inject(LoggerService);
+  private readonly user = inject(UserService);
+  private readonly storage = inject(StorageService);
+  private readonly pageService = inject(PageService);
+  private readonly events = inject(EventsService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly maintenance = inject(MaintenanceService);
+  private readonly openNotif = inject(OpenNotifService);
+  private readonly dynamicLinks = inject(DynamicLinksService);
+  private readonly intercom = inject(IntercomService);
+  private readonly attribution = inject(AttributionDevice);
+  private readonly deviceInfo = inject(DeviceInfoDevice);
+  private readonly splashScreen = inject(SplashScreenDevice);
+  private readonly appReload = inject(AppReload);
+
+  /** Whether the "Log Back In" pop-up may still be shown in this run. */
+  runOnce = true;
+  /** A page has opened; the brand backdrop behind the pages is no longer needed. */
+  pageOpened = false;
+
+  constructor() {
+    void this.helper.showEmptyToast();
+    void this.platform.ready().then(() => this.startUp());
+  }
+
+  // None of these steps waits for another; their answers arrive in any order.
+  private startUp(): void {
+    void this.logger.setupLogging(this.user, true);
+    void this.helper.setStatusBar('white');
+    void this.handleBranch();
+    this.platform.resume$.subscribe(() => void this.handleBranch());
+    setTimeout(() => void this.splashScreen.hide().catch(() => undefined), SPLASH_DELAY_MS);
+    this.intercom.setInAppMessageVisibility('GONE');
+    this.setupObjects();
+    void this.checkMaintenanceMode();
+    void this.checkAppVersion();
+    this.logInAgain();
+    this.openNotif.isAppLoaded = true;
+    void this.getDeviceLanguage();
+  }
+
+  /** Restores the last marketing link and routes the one that opened or resumed the app. */
+  async handleBranch(): Promise<void> {
+    if (!this.platform.isNative()) return;
+    // The stored record is restored first, so it can never overwrite a fresher link.
+    const [, link] = await Promise.all([
+      this.loadBranchData(),
+      this.attribution.latestLinkData().catch(() => undefined),
+    ]);
+    if (!link?.['+clicked_branch_link']) return;
+    const record = deepLinkRecord(link);
+    this.storage.set(DEEP_LINK_KEY, record).catch(() => undefined);
+    this.pageService.page.data.branchIo = { ...record };
+    if (record.worksAppPage !== 'Empty') {
+      void this.helper.showLoader();
+      this.openNotif.user = this.user;
+      this.openNotif.processNotificationOpen(record.worksAppPage, undefined, () => {
+        const branchIo = this.pageService.page.data.branchIo;
+        branchIo['worksAppPage'] = 'Empty';
+        this.storage.set(DEEP_LINK_KEY, { ...branchIo }).catch(() => undefined);
+      });
+      void this.helper.hideLoader();
+    }
+    this.logger.log(`Open BranchIo link ${record.linkTitle ?? ''}`, 'WARNING', BRANCH_LINK_ID);
+  }
+
+  async loadBranchData(): Promise<void> {
+    const stored = await this.storage.get<DeepLinkData>(DEEP_LINK_KEY).catch(() => null);
+    if (stored) this.pageService.page.data.branchIo = { ...stored };
+  }
+
+  setupObjects(): void {
+    if (this.platform.isNative()) this.dynamicLinks.setup();
+  }
+
+  async checkMaintenanceMode(): Promise<void> {
+    const answer = await this.maintenance.checkMaintenanceMode().catch(() => undefined);
+    const notice = maintenanceNotice(answer);
+    if (notice) void this.helper.alertPopup(notice);
+  }
+
+  async checkAppVersion(): Promise<void> {
+    let message: unknown;
+    try {
+      message = (await this.user.checkAppVersion(APP_CONFIG.APP_VERSION))?.message;
+    } catch {
+      return;
+    }
+    if (message !== CURRENT_VERSION_MESSAGE && this.platform.isNative()) {
+      void this.helper.alertPopup(this.updatePopup());
+    } else {
+      void this.checkDeviceTimezone();
+    }
+  }
+
+  async checkDeviceTimezone(): Promise<void> {
+    const zone = await this.deviceInfo.timeZone().catch(() => undefined);
+    if (!zone || zone === UK_TIME_ZONE) return;
+    void this.helper.alertPopup({
+      title: 'Device Timezone',
+      emoji: `${POPUP_IMAGES}global-timezone.svg`,
+      body: 'All shift times shown are set to the UK timezone.',
+      button1: { title: 'Ok' },
+    });
+  }
+
+  logInAgain(): void {
+    this.events.subscribe('user:unauthorised', () => void this.askToLogInAgain());
+  }
+
+  async getDeviceLanguage(): Promise<void> {
+    const language = await this.deviceInfo.language().catch(() => undefined);
+    if (language) this.analytics.logEvent('device_language', { language });
+  }
+
+  private async askToLogInAgain(): Promise<void> {
+    if (!this.user.isLoggedIn || !this.runOnce) return;
+    this.runOnce = false;
+    const shown = await this.helper.alertPopup({
+      title: 'Log Back In',
+      emoji: `${POPUP_IMAGES}locked.svg`,
+      body: 'To keep your account safe we sometimes require you to log back in to ensure it is you.',
+      button1: { title: 'Log In', action: () => this.logOutAndRestart() },
+      can_dismiss: true,
+    });
+    // Kept out by another pop-up: a later refusal may still ask the worker.
+    if (!shown) this.runOnce = true;
+  }
+
+  private async logOutAndRestart(): Promise<void> {
+    this.runOnce = true;
+    await this.user.logout();
+    this.appReload.at('onboarding-prelogin');
+  }
+
+  private updatePopup(): AlertPopupParams {
+    const storePage =
+      this.platform.platform() === 'ios'
+        ? environment.settings.appStoreUrl
+        : environment.settings.playStoreUrl;
+    return {
+      title: 'Please update your app',
+      emoji: `${POPUP_IMAGES}app-update.svg`,
+      body: 'Your app version has now been deprecated. Please update to the new version',
+      button1: {
+        title: 'Update your app',
+        action: () => this.helper.openLink(storePage, '_system'),
+      },
+      // The worker can only leave for the store.
+      can_dismiss: true,
+      can_dismiss_on_button: true,
+    };
+  }
+}

@@ -1,0 +1,72 @@
+import { Injectable, inject } from '@angular/core';
+import { ActivatedRouteSnapshot, CanActivateFn, ResolveFn } from '@angular/router';
+import { NavController } from '@ionic/angular';
+
+import { JobsService } from '../../../services/jobs/jobs.service';
+import { ShiftsService } from '../../../services/shifts/shifts.service';
+import { HelperService } from '../../../core/helper/helper.service';
+import { PageService } from '../../../core/page/page.service';
+
+/** The job handed to `job-temporary` and `shift-view`, with the shift's details when one was named. */
+export type ResolvedJob = Record<string, unknown> & { shiftData?: unknown };
+
+/** Loads the job before its page opens; the page reads it as the resolved value `job`. */
+@Injectable({ providedIn: 'root' })
+export class JobGuard {
+  private readonly pageService = inject(PageService);
+  private readonly jobs = inject(JobsService);
+  private readonly shifts = inject(ShiftsService);
+  private readonly helper = inject(HelperService);
+  private readonly navCtrl = inject(NavController);
+
+  job: ResolvedJob = {};
+
+  async canActivate(route: ActivatedRouteSnapshot): Promise<boolean> {
+    this.job = {};
+    const { jobsData, shiftData } = this.pageService.page.data;
+    let jobUuid = jobsData.uuid;
+    if (route.url[0]?.path === 'shift-view') {
+      jobUuid = shiftData.jobUuid;
+      if (!shiftData.shiftUuid) return this.refuse();
+    }
+    if (!jobUuid) return this.refuse();
+    const { selectedForShifts, shiftUuid } = jobsData;
+
+    void this.helper.showLoader();
+    const loaded = await this.jobs.getTempJob(jobUuid, selectedForShifts ?? false).then(
+      (job) => job as unknown as ResolvedJob,
+      () => {
+        this.jobTaken();
+        return undefined;
+      },
+    );
+    if (shiftUuid) {
+      // Without the shift's details the page still opens, just without them.
+      await this.shifts.getShiftDetails(shiftUuid).then(
+        (details) => (this.job = { shiftData: details }),
+        () => undefined,
+      );
+    }
+    void this.helper.hideLoader();
+
+    if (!loaded) return false;
+    this.job = { ...this.job, ...loaded };
+    return true;
+  }
+
+  resolve(): ResolvedJob {
+    return this.job;
+  }
+
+  private refuse(): false {
+    this.jobTaken();
+    return false;
+  }
+
+  private jobTaken(): void {
+    void this.helper.jobTakenNotification(this.navCtrl, this.helper);
+  }
+}
+
+export const jobGuard: CanActivateFn = (route) => inject(JobGuard).canActivate(route);
+export const jobResolver: ResolveFn<ResolvedJob> = () => inject(JobGuard).resolve();

@@ -1,0 +1,139 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+
+import { ShiftsService } from '../../services/shifts/shifts.service';
+import { canWork, cannotWork, demoWorker } from '../../../demo/fixtures';
+import { HelperService } from '../../core/helper/helper.service';
+import { createUserTestBed, UserTestBed } from '../../services/worker/testing/user-test-bed';
+import { TabsGuard } from './tabs.guard';
+
+describe('TabsGuard', () => {
+  let bed: UserTestBed;
+  let guard: TabsGuard;
+  const nav = { navigateRoot: vi.fn() };
+  const shifts = { checkForUpcomingShifts: vi.fn() };
+  const helper = { promiseAwait: (ms: number) => new Promise<void>((r) => setTimeout(r, ms)) };
+
+  /** A worker stored by an earlier run, and the work-status answer (after `delay` ms). */
+  function start(options: { stored?: boolean; status?: unknown; delay?: number } = {}): void {
+    const { stored = true, status = canWork, delay = 0 } = options;
+    bed = createUserTestBed({
+      stored: stored ? { _user: { ...demoWorker, token: 'tok-1' } } : {},
+      answers: {
+        ME: demoWorker,
+        UNREAD_NOTIFICATIONS: { data: [] },
+        INTERCOM_HASH: {},
+        CAN_WORK: () =>
+          new Promise((resolve, reject) =>
+            setTimeout(() => (status instanceof Error ? reject(status) : resolve(status)), delay),
+          ),
+      },
+    });
+    const injector = Injector.create({
+      providers: [
+        { provide: NavController, useValue: nav },
+        { provide: ShiftsService, useValue: shifts },
+        { provide: HelperService, useValue: helper },
+      ],
+      parent: TestBed.inject(Injector),
+    });
+    guard = runInInjectionContext(injector, () => new TabsGuard());
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.clearAllMocks();
+    nav.navigateRoot.mockResolvedValue(true);
+    shifts.checkForUpcomingShifts.mockResolvedValue(true);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  /** Runs the guard; tells when it settled and with what. */
+  function activate() {
+    const result: { passed?: boolean } = {};
+    void guard.canActivate().then((passed) => (result.passed = passed));
+    return result;
+  }
+
+  describe('a stored worker', () => {
+    it.each([
+      ['can work with an accepted shift ahead', canWork, true, 'tabs'],
+      ['can work with no shift in the next 10 days', canWork, false, 'tabs/tab3'],
+      ['cannot work yet', cannotWork, true, 'tabs'],
+      ['whose work status cannot be read', new Error('offline'), true, 'tabs'],
+    ])('who %s opens %s', async (_case, status, upcoming, route) => {
+      shifts.checkForUpcomingShifts.mockResolvedValue(upcoming);
+      start({ status });
+      activate();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith(route);
+      expect(shifts.checkForUpcomingShifts).toHaveBeenCalledTimes(status === canWork ? 1 : 0);
+    });
+
+    it('is logged in and passes after 2000 ms, not before', async () => {
+      start();
+      const result = activate();
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(bed.user.isLoggedIn).toBe(true);
+      expect(result.passed).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result.passed).toBe(true);
+      expect(guard.loadSpecificTab).toBe(true);
+    });
+
+    it('passes first when the work status comes late; the redirect follows', async () => {
+      shifts.checkForUpcomingShifts.mockResolvedValue(false);
+      start({ delay: 3000 });
+      const result = activate();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(result.passed).toBe(true);
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('tabs/tab3');
+    });
+
+    it('passes at once for the rest of the run, without reading the store again', async () => {
+      start();
+      activate();
+      await vi.advanceTimersByTimeAsync(2000);
+      const get = vi.spyOn(bed.storage, 'get');
+      const again = activate();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(again.passed).toBe(true);
+      expect(get).not.toHaveBeenCalled();
+      expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('nobody stored', () => {
+    it('sends a first start to the landing screen and refuses at once', async () => {
+      start({ stored: false });
+      const result = activate();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(result.passed).toBe(false);
+      expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('onboarding-prelogin');
+      expect(guard.loadSpecificTab).toBe(false);
+      expect(bed.api.get).not.toHaveBeenCalled();
+    });
+
+    it('runs again on the next navigation into the tabs', async () => {
+      start({ stored: false });
+      activate();
+      await vi.advanceTimersByTimeAsync(0);
+      bed.user.isLoggedIn = true;
+      const result = activate();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(result.passed).toBe(true);
+    });
+
+    it('stays quiet when the landing screen is not in the route table', async () => {
+      nav.navigateRoot.mockRejectedValue(new Error('Cannot match any routes'));
+      start({ stored: false });
+      const result = activate();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(result.passed).toBe(false);
+    });
+  });
+});

@@ -1,0 +1,45 @@
+import { Injectable, inject } from '@angular/core';
+import { CanActivateFn } from '@angular/router';
+import { NavController } from '@ionic/angular';
+
+import { ShiftsService } from '../../services/shifts/shifts.service';
+import { HelperService } from '../../core/helper/helper.service';
+import { UserService } from '../../services/worker/user.service';
+
+/** How long the tabs wait for the first screen's redirect before they open anyway. */
+const REDIRECT_WAIT_MS = 2000;
+
+/** The gate between the logged-out app and the tabs. */
+@Injectable({ providedIn: 'root' })
+export class TabsGuard {
+  private readonly user = inject(UserService);
+  private readonly shifts = inject(ShiftsService);
+  private readonly helper = inject(HelperService);
+  private readonly navCtrl = inject(NavController);
+
+  /** Set once the guard has let the tabs open in this run; it then passes at once. */
+  loadSpecificTab = false;
+
+  async canActivate(): Promise<boolean> {
+    if (this.loadSpecificTab) return true;
+    const stored = await this.user.load().catch(() => undefined);
+    if (!stored && !this.user.isLoggedIn) {
+      this.redirect();
+      return false;
+    }
+    this.loadSpecificTab = true;
+    // Chooses Home or Find Work when the work status comes; the tabs do not wait for it.
+    Promise.resolve()
+      .then(() => this.user.redirectToJobs(this.shifts, this.navCtrl))
+      .catch(() => undefined);
+    await this.helper.promiseAwait(REDIRECT_WAIT_MS);
+    return true;
+  }
+
+  redirect(): void {
+    // A refused navigation (the guard runs again meanwhile) is not an error worth logging.
+    this.navCtrl.navigateRoot('onboarding-prelogin').catch(() => false);
+  }
+}
+
+export const tabsGuard: CanActivateFn = () => inject(TabsGuard).canActivate();

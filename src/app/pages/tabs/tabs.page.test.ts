@@ -1,0 +1,205 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+
+import { AppReload } from '../../explainers/app-reload';
+import { FiltersService } from '../../services/jobs/filters.service';
+import { PlatformDevice } from '../../core/device/platform.device';
+import { FakePlatformDevice } from '../../core/device/testing/platform.fake';
+import { LoggerService } from '../../core/logger/logger.service';
+import { OpenNotifService } from '../../services/notifications/open-notif.service';
+import { NotifService } from '../../services/notifications/notif.service';
+import { PageService } from '../../core/page/page.service';
+import { UserService } from '../../services/worker/user.service';
+import { TabsPage } from './tabs.page';
+
+describe('TabsPage', () => {
+  let platform: FakePlatformDevice;
+  let pageService: PageService;
+  const security = { uuid: 's-1', title: 'Security' };
+  const cleaning = { uuid: 's-2', title: 'Cleaning' };
+  let user: {
+    isLoggedIn: boolean;
+    autoRefresh?: boolean;
+    _user: Record<string, unknown>;
+    refresh: ReturnType<typeof vi.fn>;
+    logout: ReturnType<typeof vi.fn>;
+    requestNotifications: ReturnType<typeof vi.fn>;
+  };
+  const notif = { hideNotif: 0 };
+  const openNotif = { isLoaded: false };
+  const filters = { filtersData: { sectors: null as unknown[] | null } };
+  const logger = { log: vi.fn() };
+  const nav = { navigateRoot: vi.fn(), navigateForward: vi.fn() };
+  const appReload = { at: vi.fn() };
+
+  function create(): TabsPage {
+    platform = new FakePlatformDevice('ios');
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PlatformDevice, useValue: platform },
+        { provide: UserService, useValue: user },
+        { provide: NotifService, useValue: notif },
+        { provide: OpenNotifService, useValue: openNotif },
+        { provide: FiltersService, useValue: filters },
+        { provide: LoggerService, useValue: logger },
+        { provide: NavController, useValue: nav },
+        { provide: AppReload, useValue: appReload },
+      ],
+    });
+    pageService = TestBed.inject(PageService);
+    return TestBed.runInInjectionContext(() => new TabsPage());
+  }
+
+  const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    nav.navigateRoot.mockResolvedValue(true);
+    nav.navigateForward.mockResolvedValue(true);
+    openNotif.isLoaded = false;
+    notif.hideNotif = 0;
+    filters.filtersData.sectors = null;
+    user = {
+      isLoggedIn: true,
+      _user: { job_profile: { preferred_sectors: [security] } },
+      refresh: vi.fn().mockResolvedValue({}),
+      logout: vi.fn().mockResolvedValue(true),
+      requestNotifications: vi.fn(),
+    };
+  });
+
+  it('tells the router the tabs are ready and loads the counts when it is built', () => {
+    create();
+    expect(openNotif.isLoaded).toBe(true);
+    expect(user.requestNotifications).toHaveBeenCalledTimes(1);
+    expect(user.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  describe('checking the worker', () => {
+    it.each([
+      ['no token', undefined],
+      ['a refused token', { status: 401 }],
+    ])('logs out and reloads at the landing screen for %s', async (_case, failure) => {
+      let finishLogout!: (done: boolean) => void;
+      user.logout.mockReturnValue(new Promise((resolve) => (finishLogout = resolve)));
+      user.refresh.mockRejectedValue(failure);
+      create();
+      await flush();
+      expect(logger.log).toHaveBeenCalledWith(
+        'Tabs cant refresh user',
+        'WARNING',
+        '6444a67b-12ac-4124-9c8f-acfa74ca1b12',
+      );
+      expect(appReload.at).not.toHaveBeenCalled();
+      finishLogout(true);
+      await flush();
+      expect(appReload.at).toHaveBeenCalledExactlyOnceWith('onboarding-prelogin');
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it('keeps the held record on any other failure and checks it', async () => {
+      user.refresh.mockRejectedValue({ status: 500 });
+      user._user = {};
+      create();
+      await flush();
+      expect(user.logout).not.toHaveBeenCalled();
+      expect(nav.navigateRoot).toHaveBeenCalledWith('location-fallback');
+    });
+
+    it.each([
+      ['no job profile', {}, 'root', 'location-fallback', 'noLocation'],
+      [
+        'no preferred sector',
+        { job_profile: { preferred_sectors: [] } },
+        'forward',
+        'sector-switch',
+        'registerPreferredSector',
+      ],
+      [
+        'no sector list',
+        { job_profile: {} },
+        'forward',
+        'sector-switch',
+        'registerPreferredSector',
+      ],
+    ] as const)('sends a worker with %s on', async (_case, record, how, route, flag) => {
+      user._user = record;
+      create();
+      await flush();
+      const go = how === 'root' ? nav.navigateRoot : nav.navigateForward;
+      expect(go).toHaveBeenCalledExactlyOnceWith(route);
+      expect(pageService.page.data[flag]).toBe(true);
+    });
+
+    it('leaves a complete worker where they are', async () => {
+      create();
+      await flush();
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('the bar', () => {
+    it.each([
+      [[security], 'tab5', 'assets/images/vesk/sectorBadges/Security.svg'],
+      [[security], 'tab1', 'assets/images/vesk/sectorBadges/Security-bandw.svg'],
+      [[security, cleaning], 'tab1', 'assets/images/vesk/sectorBadges/profileDefault-bandw.svg'],
+      [null, 'tab5', 'assets/images/vesk/sectorBadges/profileDefault.svg'],
+      [[], '', 'assets/images/vesk/sectorBadges/profileDefault-bandw.svg'],
+    ])('Profile icon for sectors %o on %s', (sectors, tab, icon) => {
+      filters.filtersData.sectors = sectors;
+      const page = create();
+      pageService.currentTab = tab;
+      expect(page.setCurrentSector()).toBe(icon);
+    });
+
+    it.each([
+      [true, 1, '.'],
+      [true, 0, 0],
+      [false, 1, undefined],
+    ])('Help dot with logged in %s and hideNotif %i: %o', (loggedIn, hideNotif, count) => {
+      user.isLoggedIn = loggedIn;
+      notif.hideNotif = hideNotif;
+      expect(create().messageCount()).toBe(count);
+    });
+
+    it('records the selected tab', () => {
+      const page = create();
+      page.setCurrentTab({ tab: 'tab3' });
+      expect(page.selectedTab).toBe('tab3');
+      expect(pageService.currentTab).toBe('tab3');
+    });
+  });
+
+  describe('background and foreground', () => {
+    it('pauses the refresh in the background and reloads the counts on return', () => {
+      const page = create();
+      user.autoRefresh = true;
+      page.ionViewWillEnter();
+      expect(user.autoRefresh).toBe(false);
+      platform.pause$.next();
+      expect(user.autoRefresh).toBe(true);
+      platform.resume$.next();
+      expect(user.autoRefresh).toBe(false);
+      expect(user.requestNotifications).toHaveBeenCalledTimes(2);
+    });
+
+    it('stops listening while another page covers the tabs', () => {
+      const page = create();
+      page.ionViewWillEnter();
+      page.ionViewWillLeave();
+      platform.pause$.next();
+      platform.resume$.next();
+      expect(user.autoRefresh).toBe(false);
+      expect(user.requestNotifications).toHaveBeenCalledTimes(1);
+    });
+
+    it('listens once after entering twice', () => {
+      const page = create();
+      page.ionViewWillEnter();
+      page.ionViewWillEnter();
+      platform.resume$.next();
+      expect(user.requestNotifications).toHaveBeenCalledTimes(2);
+    });
+  });
+});

@@ -1,0 +1,122 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonBadge,
+  IonIcon,
+  IonLabel,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendarOutline, chatbubbleOutline, homeOutline, searchOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+
+import { AppReload } from '../../explainers/app-reload';
+import { FiltersService } from '../../services/jobs/filters.service';
+import { ApiError } from '../../core/api/api.models';
+import { PlatformDevice } from '../../core/device/platform.device';
+import { LoggerService } from '../../core/logger/logger.service';
+import { OpenNotifService } from '../../services/notifications/open-notif.service';
+import { NotifService } from '../../services/notifications/notif.service';
+import { PageService } from '../../core/page/page.service';
+import { UserService } from '../../services/worker/user.service';
+
+const REFRESH_REFUSED_ID = '6444a67b-12ac-4124-9c8f-acfa74ca1b12';
+const BADGE_PATH = 'assets/images/vesk/sectorBadges/';
+
+/** The frame of the logged-in app: five tabs, and the checks made once when it is built. */
+@Component({
+  selector: 'app-tabs',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+})
+export class TabsPage {
+  private readonly user = inject(UserService);
+  private readonly notif = inject(NotifService);
+  private readonly openNotif = inject(OpenNotifService);
+  private readonly pageService = inject(PageService);
+  private readonly filters = inject(FiltersService);
+  private readonly platform = inject(PlatformDevice);
+  private readonly logger = inject(LoggerService);
+  private readonly navCtrl = inject(NavController);
+  private readonly appReload = inject(AppReload);
+
+  selectedTab = '';
+  private pauseSubscription?: Subscription;
+  private resumeSubscription?: Subscription;
+
+  constructor() {
+    addIcons({ homeOutline, calendarOutline, searchOutline, chatbubbleOutline });
+    this.openNotif.isLoaded = true;
+    void this.checkUserProfile();
+    void this.user.requestNotifications();
+  }
+
+  ionViewWillEnter(): void {
+    this.pausePlatform();
+    this.resumePlatform();
+  }
+
+  ionViewWillLeave(): void {
+    this.pauseSubscription?.unsubscribe();
+    this.resumeSubscription?.unsubscribe();
+  }
+
+  async checkUserProfile(): Promise<void> {
+    try {
+      await this.user.refresh();
+    } catch (error) {
+      // No token, or a token the server refuses: the worker must log in again.
+      if (error === undefined || error === null || (error as ApiError).status === 401) {
+        this.logger.log('Tabs cant refresh user', 'WARNING', REFRESH_REFUSED_ID);
+        await this.user.logout();
+        this.appReload.at('onboarding-prelogin');
+        return;
+      }
+      // Any other failure: the record already held stands.
+    }
+    const profile = this.user._user?.job_profile;
+    if (!profile) {
+      this.pageService.page.data.noLocation = true;
+      this.navCtrl.navigateRoot('location-fallback').catch(() => false);
+    } else if (!profile.preferred_sectors?.length) {
+      this.pageService.page.data.registerPreferredSector = true;
+      this.navCtrl.navigateForward('sector-switch').catch(() => false);
+    }
+  }
+
+  pausePlatform(): void {
+    this.user.autoRefresh = false;
+    this.pauseSubscription?.unsubscribe();
+    this.pauseSubscription = this.platform.pause$.subscribe(() => (this.user.autoRefresh = true));
+  }
+
+  resumePlatform(): void {
+    this.resumeSubscription?.unsubscribe();
+    this.resumeSubscription = this.platform.resume$.subscribe(() => {
+      this.user.autoRefresh = false;
+      void this.user.requestNotifications();
+    });
+  }
+
+  setCurrentTab(event: { tab: string }): void {
+    this.selectedTab = event.tab;
+    this.pageService.currentTab = event.tab;
+  }
+
+  /** The Profile tab's icon: the worker's one chosen sector, in colour while Profile is shown. */
+  setCurrentSector(): string {
+    const sectors = this.filters.filtersData.sectors;
+    const badge = sectors?.length === 1 ? sectors[0].title : 'profileDefault';
+    const colour = this.pageService.currentTab === 'tab5' ? '' : '-bandw';
+    return `${BADGE_PATH}${badge}${colour}.svg`;
+  }
+
+  /** "." shows the Help tab's dot, 0 shows none; nothing while nobody is logged in. */
+  messageCount(): '.' | 0 | undefined {
+    if (!this.user.isLoggedIn) return undefined;
+    return this.notif.hideNotif > 0 ? '.' : 0;
+  }
+}

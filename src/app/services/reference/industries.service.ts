@@ -1,0 +1,22 @@
+import { Injectable, inject } from '@angular/core';
+
+import { ApiService } from '../../core/api/api.service';
+import { ApiAnswer } from '../../core/api/api.models';
+import { Industry } from './industries.models';
+import { loaderText, THREE_DAYS_MINUTES } from './reference-lists';
+
+@Injectable({ providedIn: 'root' })
+export class IndustriesService {
+  private readonly api = inject(ApiService);
+
+  async loadIndustries(silent = false): Promise<Industry[]> {
+    const answer = await this.api.get<ApiAnswer<Industry[]>>(
+      this.api.CONFIG.ENDPOINTS.WORKER_INDUSTRIES,
+      loaderText(silent),
+      {},
+      true,
+      THREE_DAYS_MINUTES,
+    );
+    return answer?.data ?? [];
+  }
+}

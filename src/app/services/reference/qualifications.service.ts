@@ -1,0 +1,96 @@
+import { Injectable, inject } from '@angular/core';
+
+import { ApiService } from '../../core/api/api.service';
+import { ApiAnswer } from '../../core/api/api.models';
+import { JobRequirement, QualificationTypeRef } from '../../core/models/job.models';
+import { Qualification, QualificationType } from './qualifications.models';
+import { loaderText, THREE_DAYS_MINUTES } from './reference-lists';
+
+const SIA_LICENSE = 'SIA License';
+
+/** Qualification types, the worker's qualifications and the licence match of the apply checks. */
+@Injectable({ providedIn: 'root' })
+export class QualificationsService {
+  private readonly api = inject(ApiService);
+
+  /** Whether the worker holds an SIA licence, as last worked out by `checkQualifications`. */
+  hasSia = false;
+
+  async getGualifications(): Promise<Qualification[]> {
+    const answer = await this.api.get<Qualification[] | null>(
+      this.api.CONFIG.ENDPOINTS.QUALIFICATIONS,
+      '',
+      {},
+      false,
+    );
+    return Array.isArray(answer) ? answer : [];
+  }
+
+  async qualificationsTypes(silent = false): Promise<QualificationType[]> {
+    return this.api.get<QualificationType[]>(
+      this.api.CONFIG.ENDPOINTS.QUALIFICATIONS_TYPES,
+      loaderText(silent),
+      {},
+      true,
+      THREE_DAYS_MINUTES,
+    );
+  }
+
+  setQualification(typeId: number | string, data: { number: string }): Promise<ApiAnswer> {
+    return this.api.post(
+      this.api.CONFIG.ENDPOINTS.QUALIFICATION,
+      { typeid: typeId, data },
+      'please wait...',
+    );
+  }
+
+  /** The licence types without the NVQ ones (unless all are), each title without its "SIA License". */
+  getSiaLicenses<T extends { title: string }>(types: T[]): T[] {
+    const withoutNvq = types.filter((type) => !type.title.includes('NVQ'));
+    const kept = withoutNvq.length > 0 ? withoutNvq : types;
+    for (const type of kept) type.title = type.title.replace(SIA_LICENSE, '');
+    return kept;
+  }
+
+  async checkQualifications(): Promise<Qualification[] | undefined> {
+    this.hasSia = false;
+    let qualifications: Qualification[];
+    try {
+      qualifications = await this.getGualifications();
+    } catch {
+      return undefined;
+    }
+    this.hasSia = qualifications.some((qualification) =>
+      qualification.type?.title?.includes('SIA'),
+    );
+    return qualifications;
+  }
+
+  /** Every qualification type named by the requirements, each once, in order of first appearance. */
+  typesFromRequirements(requirements: JobRequirement[]): QualificationTypeRef[] {
+    const seen = new Set<number>();
+    const types: QualificationTypeRef[] = [];
+    for (const requirement of requirements) {
+      for (const type of requirement.qualification_types ?? []) {
+        if (seen.has(type.id)) continue;
+        seen.add(type.id);
+        types.push(type);
+      }
+    }
+    return types;
+  }
+
+  /** The requirements the worker meets none of; marks each type with `has_qualification`. */
+  async checkMatchWorkerSia(requirements: JobRequirement[]): Promise<JobRequirement[]> {
+    const held = new Set(
+      (await this.getGualifications()).map((qualification) => qualification.type?.id),
+    );
+    const unmet: JobRequirement[] = [];
+    for (const requirement of requirements) {
+      const types = requirement.qualification_types ?? [];
+      for (const type of types) type.has_qualification = held.has(type.id);
+      if (!types.some((type) => type.has_qualification)) unmet.push(requirement);
+    }
+    return unmet;
+  }
+}

@@ -1,0 +1,64 @@
+import { Injectable, inject } from '@angular/core';
+
+import { ApiService } from '../../core/api/api.service';
+import { ApiAnswer } from '../../core/api/api.models';
+import { loaderText, THREE_DAYS_MINUTES } from './reference-lists';
+import { Sector } from '../../core/models/sectors.models';
+
+const SECTORS_FRESH_MINUTES = 20;
+
+@Injectable({ providedIn: 'root' })
+export class SectorsService {
+  private readonly api = inject(ApiService);
+
+  /** Size of the last sectors list. */
+  allSectorsCount = 0;
+  /** Size of the last list of sectors the worker is registered in. */
+  registerSectorsCount = 0;
+
+  async loadSectors(silent = false): Promise<Sector[]> {
+    const answer = await this.api.get<ApiAnswer<Sector[]>>(
+      this.api.CONFIG.ENDPOINTS.WORKER_SECTORS,
+      loaderText(silent),
+      {},
+      true,
+      SECTORS_FRESH_MINUTES,
+    );
+    const sectors = answer?.data ?? [];
+    this.allSectorsCount = sectors.length;
+    return sectors;
+  }
+
+  async getSectorUuid(uuid: string): Promise<Sector> {
+    const answer = await this.api.get<ApiAnswer<Sector>>(
+      this.api.CONFIG.ENDPOINTS.WORKER_SECTOR_ONE,
+      'Loading...',
+      { uuid },
+      true,
+      THREE_DAYS_MINUTES,
+    );
+    return answer?.data as Sector;
+  }
+
+  registerNewSector(body: { sectors: string[] }): Promise<ApiAnswer> {
+    return this.api.post(this.api.CONFIG.ENDPOINTS.REGISTER_SECTOR, body);
+  }
+
+  /**
+   * While the worker lacks a sector, every call asks the server so a new
+   * registration shows at once; once registered in all, a recent copy serves.
+   */
+  async registerSectors(): Promise<Sector[]> {
+    const registeredInAll = this.allSectorsCount === this.registerSectorsCount;
+    const answer = await this.api.get<Sector[] | null>(
+      this.api.CONFIG.ENDPOINTS.REGISTER_SECTOR,
+      '',
+      {},
+      registeredInAll,
+      registeredInAll ? SECTORS_FRESH_MINUTES : 0,
+    );
+    const sectors = Array.isArray(answer) ? answer : [];
+    this.registerSectorsCount = sectors.length;
+    return sectors;
+  }
+}

@@ -1,0 +1,408 @@
+import { DateTime } from 'luxon';
+
+import { ENDPOINTS } from '../../core/config/app-config';
+import { StorageService } from '../../core/storage/storage.service';
+import { FakeStorageService } from '../../core/storage/testing/storage.fake';
+import { UserService } from '../worker/user.service';
+import { TRACKING_INTERVAL_MS } from '../location/geolocation.service';
+import { outcome, setUpShifts } from './testing/shifts.harness';
+
+const CLOCK_IN_DENIED = 'You must enable Location Services in order to Clock In.';
+const CLOCK_OUT_DENIED = 'You must enable Location Services in order to Clock Out.';
+const refused = (message: unknown, distance?: number) => () =>
+  Promise.reject({ status: 422, message, body: distance === undefined ? {} : { distance } });
+
+describe('ShiftsService: lists and clocking', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2024-07-01T09:00:00Z'));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  describe('shift lists', () => {
+    it('asks for the adapted list with the built query', async () => {
+      const { service, api } = setUpShifts({
+        SHIFTS: { data: [{ status: 'accepted', shift: { uuid: 'shift-1' } }] },
+      });
+      const shifts = await service.getShiftsCall(null, null, 90, 1, '', 'asc');
+      expect(api.get).toHaveBeenCalledWith(ENDPOINTS.SHIFTS, '', {
+        filters: '?&page=1&limit=90&orderby=start_at&order=asc',
+      });
+      expect(shifts.map((shift) => [shift.uuid, shift.status])).toEqual([['shift-1', 'accepted']]);
+    });
+
+    it('gives an empty list for an answer without data', async () => {
+      const { service } = setUpShifts({ SHIFTS: {} });
+      await expect(service.getShiftsCall()).resolves.toEqual([]);
+    });
+
+    it.each([
+      ['an accepted shift ahead', { data: [{ shift: { uuid: 's' } }] }, true],
+      ['none', { data: [] }, false],
+      ['a failed request', () => Promise.reject({ status: 500 }), false],
+    ])('checkForUpcomingShifts with %s', async (_, answer, expected) => {
+      const { service, api } = setUpShifts({ SHIFTS: answer });
+      await expect(service.checkForUpcomingShifts()).resolves.toBe(expected);
+      const filters = decodeURIComponent((api.get.mock.calls[0][2] as { filters: string }).filters);
+      // Yesterday's UK midnight to the end of the tenth day ahead, in summer time.
+      expect(filters).toBe(
+        '?start_at=2024-06-29T23:00:00.000Z<>2024-07-11T22:59:59.000Z&status=accepted&page=1&limit=30&orderby=start_at&order=asc',
+      );
+    });
+  });
+
+  describe('clockIn', () => {
+    it('clocks in with the fix, then starts posting, logs and tells the worker', async () => {
+      const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_IN: {} });
+      h.device.at(53.8, -1.55);
+      await expect(outcome(h.service.clockIn('shift-1'))).resolves.toBe('resolved');
+      expect(h.api.put).toHaveBeenCalledExactlyOnceWith(
+        ENDPOINTS.TEMPORARY_SHIFT_CLOCK_IN,
+        { uuid: 'shift-1', latitude: 53.8, longitude: -1.55 },
+        'Please wait...',
+      );
+      expect([h.user.latitude, h.user.longitude]).toEqual([53.8, -1.55]);
+      expect(h.analytics.logEvent).toHaveBeenCalledExactlyOnceWith('Shift_Worked', {});
+      expect(h.toasts()).toEqual(['You have been successfully Clocked In!']);
+      expect(h.helper.showLoader).toHaveBeenCalledTimes(1);
+    });
+
+    it('sends nothing without a fix', async () => {
+      const h = setUpShifts();
+      h.device.refuse();
+      await expect(outcome(h.service.clockIn('shift-1'))).resolves.toBe('pending');
+      expect(h.api.put).not.toHaveBeenCalled();
+      expect(h.helper.hideLoader).toHaveBeenCalledTimes(1);
+      expect(h.toasts()).toEqual([CLOCK_IN_DENIED]);
+    });
+
+    it('sends nothing on a second tap within the guard', async () => {
+      const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_IN: {} });
+      h.helper.preventClickTwice.mockReturnValue(false);
+      await expect(outcome(h.service.clockIn('shift-1'))).resolves.toBe('pending');
+      expect(h.api.put).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, () => Promise<never>, string[], [number, string] | null, boolean]>([
+      ['shift_ended', refused('shift_ended'), ['Your shift is ended'], null, false],
+      ['off site by 250 m', refused('outside_clock_in_radius', 250), [], [250, 'meters'], false],
+      ['off site by 999 m', refused('outside_clock_in_radius', 999), [], [999, 'meters'], false],
+      ['off site by 1549 m', refused('outside_clock_in_radius', 1549), [], [1.5, 'Km'], false],
+      ['off site by 2000 m', refused('outside_clock_in_radius', 2000), [], [2, 'Km'], false],
+      ['off site with no distance', refused('outside_clock_in_radius', 0), [], null, true],
+      ['the clock-out radius code', refused('outside_clock_out_radius', 300), [], null, true],
+      ['no location set', refused('clock_in_location_not_set'), [CLOCK_IN_DENIED], null, false],
+      ['another code', refused('server_error'), [], null, true],
+      ['no error record', () => Promise.reject(undefined), [], null, true],
+    ])('a refusal with %s', async (_, answer, toasts, offSite, support) => {
+      const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_IN: answer });
+      await expect(outcome(h.service.clockIn('shift-1'))).resolves.toBe('pending');
+      expect(h.toasts()).toEqual(toasts);
+      expect(h.explainers.showGeofenceError.mock.calls).toEqual(offSite ? [offSite] : []);
+      expect(h.helper.errorSupport).toHaveBeenCalledTimes(support ? 1 : 0);
+      expect(h.analytics.logEvent).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(TRACKING_INTERVAL_MS);
+      expect(h.api.post).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('clock-out', () => {
+    const endLater = '2024-07-01 17:00:00';
+
+    it.each([
+      [
+        'before the end',
+        endLater,
+        'Early Clockout',
+        "Your shift hasn't ended yet, are you sure you want to clock out?",
+      ],
+      ['after the end', '2024-07-01 09:59:00', 'Clockout', 'Are you sure you want to clock out?'],
+    ])('asks for confirmation %s', async (_, endAt, header, message) => {
+      const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_OUT: {} });
+      void h.service.clockOutAlert('shift-1', 'job-1', endAt);
+      expect(h.helper.showAlertDialog).toHaveBeenCalledExactlyOnceWith(header, message);
+    });
+
+    it('does nothing when the worker cancels', async () => {
+      const h = setUpShifts();
+      h.helper.showAlertDialog.mockReturnValue(Promise.reject());
+      await expect(outcome(h.service.clockOutAlert('shift-1', 'job-1', endLater))).resolves.toBe(
+        'pending',
+      );
+      expect(h.api.put).not.toHaveBeenCalled();
+      expect(h.device.requests).toBe(0);
+    });
+
+    it('clocks out with the fix, then opens the company feedback', async () => {
+      const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_OUT: {} });
+      h.device.at(1, 2);
+      await expect(outcome(h.service.clockOutAlert('shift-1', 'job-1', endLater))).resolves.toBe(
+        'resolved',
+      );
+      expect(h.api.put).toHaveBeenCalledExactlyOnceWith(
+        ENDPOINTS.TEMPORARY_SHIFT_CLOCK_OUT,
+        { uuid: 'shift-1', latitude: 1, longitude: 2 },
+        'Please wait...',
+      );
+      expect(h.helper.hideLoader).toHaveBeenCalledTimes(1);
+      expect(h.pageService.page.data.companyFeedbackData).toEqual({
+        jobUuid: 'job-1',
+        shiftUuid: 'shift-1',
+      });
+      expect(h.nav.navigateForward).toHaveBeenCalledExactlyOnceWith('company-feedback');
+      expect(h.toasts()).toEqual(['You have been successfully Clocked Out!']);
+    });
+
+    it('sends nothing without a fix', async () => {
+      const h = setUpShifts();
+      h.device.refuse();
+      await expect(outcome(h.service.clockOutAlert('shift-1', 'job-1', endLater))).resolves.toBe(
+        'pending',
+      );
+      expect(h.api.put).not.toHaveBeenCalled();
+      expect(h.toasts()).toEqual([CLOCK_OUT_DENIED]);
+    });
+
+    it.each<[string, () => Promise<never>, string[], [number, string] | null, boolean]>([
+      ['off site by 1200 m', refused('outside_clock_out_radius', 1200), [], [1.2, 'Km'], false],
+      ['off site with no distance', refused('outside_clock_out_radius'), [], null, true],
+      ['the clock-in radius code', refused('outside_clock_in_radius', 300), [], null, true],
+      ['no location set', refused('clock_in_location_not_set'), [CLOCK_OUT_DENIED], null, false],
+      ['shift_ended', refused('shift_ended'), [], null, true],
+    ])('a refusal with %s', async (_, answer, toasts, offSite, support) => {
+      const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_OUT: answer });
+      await expect(outcome(h.service.clockOutAlert('shift-1', 'job-1', endLater))).resolves.toBe(
+        'pending',
+      );
+      expect(h.helper.hideLoader).toHaveBeenCalledTimes(1);
+      expect(h.toasts()).toEqual(toasts);
+      expect(h.explainers.showGeofenceError.mock.calls).toEqual(offSite ? [offSite] : []);
+      expect(h.helper.errorSupport).toHaveBeenCalledTimes(support ? 1 : 0);
+      expect(h.nav.navigateForward).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('position posting', () => {
+    const posts = (h: ReturnType<typeof setUpShifts>) =>
+      h.api.post.mock.calls.map(([endpoint, body]) => [
+        endpoint === ENDPOINTS.TEMPORARY_SHIFT_LOCATION,
+        body,
+      ]);
+
+    async function clockedIn(shiftUuid = 'shift-1') {
+      const h = setUpShifts({
+        TEMPORARY_SHIFT_CLOCK_IN: {},
+        TEMPORARY_SHIFT_LOCATION: {},
+        TEMPORARY_SHIFT_CLOCK_OUT: refused('server_error'),
+      });
+      await h.service.clockIn(shiftUuid);
+      return h;
+    }
+
+    it('posts a fresh fix every 300 s from the clock-in, the first one interval later', async () => {
+      const h = await clockedIn();
+      await vi.advanceTimersByTimeAsync(TRACKING_INTERVAL_MS - 1);
+      expect(h.api.post).not.toHaveBeenCalled();
+      h.device.at(10, 20);
+      await vi.advanceTimersByTimeAsync(1);
+      h.device.at(11, 21);
+      await vi.advanceTimersByTimeAsync(TRACKING_INTERVAL_MS);
+      expect(posts(h)).toEqual([
+        [true, { uuid: 'shift-1', latitude: 10, longitude: 20 }],
+        [true, { uuid: 'shift-1', latitude: 11, longitude: 21 }],
+      ]);
+      expect([h.user.latitude, h.user.longitude]).toEqual([11, 21]);
+    });
+
+    it('goes on after a failed fix or a failed post', async () => {
+      const h = await clockedIn();
+      h.device.refuse();
+      await vi.advanceTimersByTimeAsync(TRACKING_INTERVAL_MS);
+      h.device.at(5, 6);
+      h.api.post.mockRejectedValueOnce({ status: 500 });
+      await vi.advanceTimersByTimeAsync(2 * TRACKING_INTERVAL_MS);
+      expect(posts(h)).toHaveLength(2);
+    });
+
+    it('stops at the next clock-out attempt, even a failed one', async () => {
+      const h = await clockedIn();
+      void h.service.clockOutAlert('shift-1', 'job-1', '2024-07-01 17:00:00');
+      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(3 * TRACKING_INTERVAL_MS);
+      expect(h.helper.errorSupport).toHaveBeenCalledTimes(1);
+      expect(posts(h)).toEqual([]);
+    });
+
+    it('keeps one timer, for the newer shift, after a second clock-in', async () => {
+      const h = await clockedIn('shift-1');
+      await h.service.clockIn('shift-2');
+      await vi.advanceTimersByTimeAsync(TRACKING_INTERVAL_MS);
+      expect(posts(h).map(([, body]) => (body as { uuid: string }).uuid)).toEqual(['shift-2']);
+    });
+  });
+
+  describe('delay, running late, reminders and check-in', () => {
+    it('tells the worker once the clock-out is delayed', async () => {
+      const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_OUT_DELAY: {} });
+      await expect(outcome(h.service.delayClock('shift-1'))).resolves.toBe('resolved');
+      expect(h.api.put).toHaveBeenCalledWith(ENDPOINTS.TEMPORARY_SHIFT_CLOCK_OUT_DELAY, {
+        uuid: 'shift-1',
+      });
+      expect(h.helper.showAlertCtrl).toHaveBeenCalledExactlyOnceWith(
+        'Your Shift Clock Out was delayed by 30 minutes',
+        'Shift Clock Out',
+      );
+    });
+
+    it('shows nothing when the delay fails', async () => {
+      const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_OUT_DELAY: refused('x') });
+      await expect(outcome(h.service.delayClock('shift-1'))).resolves.toBe('pending');
+      expect(h.helper.showAlertCtrl).not.toHaveBeenCalled();
+    });
+
+    it('raises the clock-in reminder whose buttons run late or clock in', async () => {
+      const h = setUpShifts({ LATE: {}, TEMPORARY_SHIFT_CLOCK_IN: {} });
+      h.service.alertClockInNotification('shift-1', h.navCtrl);
+      const [popup] = h.popups;
+      expect(popup).toMatchObject({
+        title: 'Clock in to get paid!',
+        titleColor: 'dark',
+        emoji: './assets/images/vesk/alert-popup/shift-ended.svg',
+        button1: { title: 'I’m running late' },
+        button2: { title: 'Clock In' },
+      });
+      await popup.button1?.action?.();
+      expect(h.api.put).toHaveBeenCalledWith(ENDPOINTS.LATE, { uuid: 'shift-1' }, 'Please wait...');
+      expect(h.nav.navigateRoot).toHaveBeenCalledWith('tabs');
+      expect(h.events.publish).not.toHaveBeenCalled();
+      await popup.button2?.action?.();
+      expect(h.events.publish).toHaveBeenCalledExactlyOnceWith('notif:onChange');
+    });
+
+    it.each([
+      ['no shift', null, 'job-1', '2024-07-01 17:00:00'],
+      ['no job', 'shift-1', null, '2024-07-01 17:00:00'],
+      ['no end time', 'shift-1', 'job-1', undefined],
+      ['an unreadable end time', 'shift-1', 'job-1', { at: 5 }],
+    ])('raises no clock-out reminder with %s', (_, shift, job, endAt) => {
+      const h = setUpShifts();
+      h.service.alertClockOutNotification(shift, job, endAt, h.navCtrl);
+      h.service.alertClockInNotification(null, h.navCtrl);
+      expect(h.helper.alertPopup).not.toHaveBeenCalled();
+    });
+
+    it('raises the clock-out reminder whose delay goes back to the dashboard', async () => {
+      const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_OUT_DELAY: {} });
+      h.service.alertClockOutNotification('shift-1', 'job-1', '2024-07-01 17:00:00', h.navCtrl);
+      const [popup] = h.popups;
+      expect([popup.title, popup.button1?.title, popup.button2?.title]).toEqual([
+        'Clock out to get paid!',
+        'Delay',
+        'Clock Out',
+      ]);
+      await popup.button1?.action?.();
+      expect(h.nav.navigateRoot).toHaveBeenCalledWith('tabs');
+      expect(h.events.publish).toHaveBeenCalledWith('notif:onChange');
+    });
+
+    it.each([
+      [
+        'with the held position',
+        { latitude: 1, longitude: 2 },
+        { uuid: 'shift-1', latitude: 1, longitude: 2 },
+      ],
+      ['without a position', {}, { uuid: 'shift-1' }],
+    ])('the safety check-in answers %s', async (_, position, body) => {
+      const h = setUpShifts({ TEMPORARY_SHIFT_CHECK_IN: () => Promise.reject({ status: 500 }) });
+      h.service.openCheckIn('shift-1', { ...position } as unknown as UserService);
+      expect(h.popups[0]).toMatchObject({
+        title: 'Everything Okay?',
+        button1: { title: "I'm okay" },
+      });
+      await h.popups[0].button1?.action?.();
+      expect(h.api.put).toHaveBeenCalledExactlyOnceWith(ENDPOINTS.TEMPORARY_SHIFT_CHECK_IN, body);
+    });
+  });
+
+  describe('applied-shift statuses', () => {
+    const storageWith = (values: Record<string, unknown>) =>
+      new FakeStorageService(values) as unknown as StorageService & FakeStorageService;
+
+    it('storeShifts keeps other entries and sets the given status', async () => {
+      const { service } = setUpShifts();
+      const storage = storageWith({ _applied_shifts: { old: 'accepted', a: 'pending' } });
+      service.storeShifts(storage, [{ uuid: 'a' }, { uuid: 'b' }], 'new');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(storage.values.get('_applied_shifts')).toEqual({
+        old: 'accepted',
+        a: 'new',
+        b: 'new',
+      });
+    });
+
+    it("storeShifts takes each shift's own status when none is given", async () => {
+      const { service } = setUpShifts();
+      const storage = storageWith({});
+      service.storeShifts(storage, [{ uuid: 'a', status: 'declined' }]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(storage.values.get('_applied_shifts')).toEqual({ a: 'declined' });
+    });
+
+    it.each([
+      ['no stored entry', {}, false],
+      ['the same status', { a: 'accepted' }, false],
+      ['another status', { a: 'new' }, true],
+    ])('checkShiftChanged with %s', async (_, stored, expected) => {
+      const { service } = setUpShifts();
+      const storage = storageWith({ _applied_shifts: stored });
+      await expect(
+        service.checkShiftChanged(storage, { uuid: 'a', status: 'accepted' }),
+      ).resolves.toBe(expected);
+    });
+  });
+
+  describe('shift times', () => {
+    // Now is 10:00 UK summer time.
+    const shift = (start: string, clockedIn: string | null = null) => ({
+      start_at: start,
+      end_at: '2024-07-01 12:00:00',
+      clocked_in_at: clockedIn,
+    });
+
+    it.each([
+      ['09:59', '2024-07-01 09:59:00', null, [true, false, false]],
+      ['10:20', '2024-07-01 10:20:00', null, [false, false, true]],
+      ['10:10', '2024-07-01 10:10:00', null, [false, false, false]],
+      ['09:00 clocked in', '2024-07-01 09:00:00', '2024-07-01 09:00:00', [false, false, false]],
+    ])('a shift starting %s: started, ended, not started', (_, start, clockedIn, expected) => {
+      const { service } = setUpShifts();
+      const s = shift(start, clockedIn);
+      expect([service.shiftStarted(s), service.shiftEnded(s), service.shiftNotStarted(s)]).toEqual(
+        expected,
+      );
+    });
+
+    it('sees an ended shift', () => {
+      vi.setSystemTime(new Date('2024-07-01T11:30:00Z'));
+      const { service } = setUpShifts();
+      expect(service.shiftEnded(shift('2024-07-01 09:00:00'))).toBe(true);
+    });
+
+    it.each([
+      ['today', '2024-07-01 23:30:00', 'Today'],
+      ['tomorrow', '2024-07-02 00:10:00', 'Tomorrow'],
+      ['later', '2024-07-05 09:00:00', '5 Jul 2024'],
+    ])('dayName for %s', (_, start, expected) => {
+      const { service } = setUpShifts();
+      const datePipe = {
+        transform: (value: Date | string | number, format: string, zone?: string) => {
+          expect([format, zone]).toEqual(['d MMM y', '+0100']);
+          return DateTime.fromJSDate(value as Date, { zone: 'Europe/London' }).toFormat(
+            'd LLL yyyy',
+          );
+        },
+      };
+      expect(service.dayName({ start_at: start }, datePipe)).toBe(expected);
+    });
+  });
+});

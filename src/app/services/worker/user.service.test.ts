@@ -1,0 +1,397 @@
+import { ApiError } from '../../core/api/api.models';
+import { ENDPOINTS } from '../../core/config/app-config';
+import { createUserTestBed, flush, meAnswer } from './testing/user-test-bed';
+
+const CACHED_GET = 'https://api.vesk.example/v10/worker/industries';
+
+describe('UserService session', () => {
+  describe('taking up a worker record', () => {
+    it('keeps only the listed keys holding a value, with the worker, when a stored worker is loaded', async () => {
+      const bed = createUserTestBed({
+        stored: {
+          _user: { uuid: 'w-1', name: 'Sam' },
+          _applied_shifts: [{ uuid: 's-1', status: 'new' }],
+          _distanceDisplay: 'home',
+          _hideCardLikeExplainer: false,
+          _show_next_screen: 0,
+          _deepLinkData: '',
+          _invitation_id: 'inv-1',
+          recent_completed: ['x'],
+          _areCalendarEvents: true,
+          [CACHED_GET]: { data: [], callTime: 1 },
+        },
+        secureToken: 'tok-1',
+      });
+
+      await bed.user.load();
+      await flush();
+
+      expect([...bed.storage.values.keys()].sort()).toEqual([
+        '_applied_shifts',
+        '_distanceDisplay',
+        '_user',
+      ]);
+      expect(bed.user.isLoggedIn).toBe(true);
+    });
+
+    it('puts the securely kept token back into the record and the API client, never into the stored copy', async () => {
+      const bed = createUserTestBed({ stored: { _user: { uuid: 'w-1' } }, secureToken: 'tok-1' });
+
+      const record = await bed.user.load();
+      await flush();
+
+      expect(record.token).toBe('tok-1');
+      expect(bed.user._user.token).toBe('tok-1');
+      expect(bed.pageService.appToken).toBe('tok-1');
+      expect(bed.storage.values.get('_user')).toEqual({ uuid: 'w-1' });
+    });
+
+    it('moves the token of an older stored copy into the secure store', async () => {
+      const bed = createUserTestBed({ stored: { _user: { uuid: 'w-1', token: 'old-tok' } } });
+
+      await bed.user.load();
+      await flush();
+
+      expect(bed.secure.token).toBe('old-tok');
+      expect(bed.storage.values.get('_user')).toEqual({ uuid: 'w-1' });
+      expect(bed.pageService.appToken).toBe('old-tok');
+    });
+
+    it('rejects without a stored worker', async () => {
+      const bed = createUserTestBed();
+      await expect(bed.user.load()).rejects.toBeUndefined();
+      expect(bed.user.isLoggedIn).toBe(false);
+    });
+
+    it('rejects with the error of a store that cannot be read, and logs it', async () => {
+      const broken = createUserTestBed();
+      const failure = new Error('disk');
+      broken.storage.get = () => Promise.reject(failure);
+      await expect(broken.user.load()).rejects.toBe(failure);
+      expect(broken.logger.log).toHaveBeenCalledWith(
+        'Auth Guard Cannot get user from storage',
+        'WARNING',
+        'cd559852-eb0e-4938-b54e-f383e506e0e4',
+        failure,
+      );
+    });
+
+    it('logs in with the whole answer, the token kept in memory and the secure store only', async () => {
+      const answer = { ...meAnswer(), token: 'tok-9', first_login: true };
+      const bed = createUserTestBed({ answers: { LOGIN: answer } });
+
+      await expect(
+        bed.user.login({ username: 'sam@example.com', password: 'pw' }),
+      ).resolves.toEqual(answer);
+      await flush();
+
+      expect(bed.user.isLoggedIn).toBe(true);
+      expect(bed.user._user).toMatchObject({ uuid: 'w-1', token: 'tok-9', first_login: true });
+      expect(bed.secure.token).toBe('tok-9');
+      expect(bed.storage.values.get('_user')).not.toHaveProperty('token');
+      expect(bed.storage.values.get('_user')).toHaveProperty('first_login', true);
+      expect(bed.pageService.appToken).toBe('tok-9');
+      expect(bed.analytics.setUserId).toHaveBeenCalledWith('w-1');
+      expect(bed.filters.getStorageSectors).toHaveBeenCalledWith(bed.user);
+    });
+
+    it('a refused log-in changes nothing', async () => {
+      const refusal: ApiError = { status: 422, message: 'invalid_credentials' };
+      const bed = createUserTestBed({ answers: { LOGIN: () => Promise.reject(refusal) } });
+
+      await expect(bed.user.login({ username: 'x', password: 'y' })).rejects.toBe(refusal);
+      await flush();
+
+      expect(bed.user.isLoggedIn).toBe(false);
+      expect(bed.user._user).toEqual({});
+    });
+
+    it('still logs in when the sector filter cannot be restored', async () => {
+      const bed = createUserTestBed({ answers: { LOGIN: { ...meAnswer(), token: 't' } } });
+      bed.filters.getStorageSectors.mockImplementation(() => {
+        throw new Error('filters not ready');
+      });
+
+      await bed.user.login({ username: 'x', password: 'y' });
+      await flush();
+
+      expect(bed.user.isLoggedIn).toBe(true);
+      expect(bed.logger.log).toHaveBeenCalledWith(
+        'Work service call failed: getStorageSectors',
+        'WARNING',
+        expect.any(String),
+        expect.any(Error),
+      );
+    });
+
+    it('stores a sign-up without logging in, and the token survives the clearing that follows', async () => {
+      const answer = { uuid: 'w-2', name: 'Ana', token: 'tok-s' };
+      const bed = createUserTestBed({ answers: { REGISTER: answer } });
+      const clear = vi.spyOn(bed.storage, 'clear');
+      const setToken = vi.spyOn(bed.secure, 'setToken');
+
+      await bed.user.signup({ name: 'Ana' });
+      await flush();
+
+      expect(bed.user.isLoggedIn).toBe(false);
+      expect(bed.storage.values.get('_user')).toEqual({ uuid: 'w-2', name: 'Ana' });
+      expect(bed.pageService.appToken).toBe('tok-s');
+      expect(bed.secure.token).toBe('tok-s');
+      expect(setToken.mock.invocationCallOrder.at(-1)).toBeGreaterThan(
+        clear.mock.invocationCallOrder[0],
+      );
+      expect(bed.user.updateInterval).toBeUndefined();
+    });
+  });
+
+  describe('merging into the worker record', () => {
+    it('replaces top-level fields in place, a nested record whole, and keeps fields the answer lacks', async () => {
+      const { unique_code: _code, ...withoutCode } = meAnswer({ job_profile: { uuid: 'jp-2' } });
+      const bed = createUserTestBed({ answers: { ME: withoutCode } });
+      bed.user._user.unique_code = 'KEEP';
+      bed.user._user.job_profile = { uuid: 'jp-1', description: 'old', experience: ['a'] };
+      const held = bed.user._user;
+
+      const record = await bed.user.refresh();
+
+      expect(record).not.toHaveProperty('unique_code');
+      expect(bed.user._user).toBe(held);
+      expect(bed.user._user.unique_code).toBe('KEEP');
+      expect(bed.user._user.job_profile).toEqual({ uuid: 'jp-2' });
+      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.ME, undefined, {}, false);
+    });
+
+    it('keeps the record held when the refresh fails', async () => {
+      const failure: ApiError = { status: 500 };
+      const bed = createUserTestBed({ answers: { ME: () => Promise.reject(failure) } });
+      bed.user._user.name = 'Sam';
+
+      await expect(bed.user.refresh()).rejects.toBe(failure);
+      expect(bed.user._user).toEqual({ name: 'Sam' });
+    });
+
+    it('logs a store that refuses the record and keeps it in memory', async () => {
+      const bed = createUserTestBed();
+      bed.storage.set = () => Promise.reject(new Error('full'));
+
+      bed.user.assignUser({ uuid: 'w-1' });
+      await flush();
+
+      expect(bed.user._user.uuid).toBe('w-1');
+      expect(bed.logger.log).toHaveBeenCalledWith(
+        'Set user in LocalStorage',
+        'WARNING',
+        '411e6cbe-d54d-41ff-a976-69a35d6b417b',
+        expect.any(Error),
+      );
+    });
+  });
+
+  describe('10-minute refresh', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const meCalls = (bed: ReturnType<typeof createUserTestBed>) =>
+      bed.api.get.mock.calls.filter(([endpoint]) => endpoint === ENDPOINTS.ME).length;
+
+    it('reloads the record 10 minutes after it was last set', async () => {
+      const bed = createUserTestBed({
+        answers: { ME: meAnswer(), UNREAD_NOTIFICATIONS: { data: [] } },
+      });
+      bed.user.isLoggedIn = true;
+
+      bed.user.setUser({ uuid: 'w-1' });
+      await vi.advanceTimersByTimeAsync(5 * 60_000);
+      bed.user.setUser({ name: 'Sam' });
+      await vi.advanceTimersByTimeAsync(9 * 60_000);
+      expect(meCalls(bed)).toBe(0);
+
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(meCalls(bed)).toBe(1);
+      expect(bed.api.get).toHaveBeenCalledWith(
+        ENDPOINTS.UNREAD_NOTIFICATIONS,
+        '',
+        { page: 1, limit: 10 },
+        true,
+      );
+    });
+
+    it.each([
+      ['logged out', false, false],
+      ['paused', true, true],
+    ])('does nothing on a tick while %s', async (_case, loggedIn, paused) => {
+      const bed = createUserTestBed({ answers: { ME: meAnswer() } });
+      bed.user.isLoggedIn = loggedIn;
+      bed.user.autoRefresh = paused;
+
+      bed.user.setUser({ uuid: 'w-1' });
+      await vi.advanceTimersByTimeAsync(20 * 60_000);
+
+      expect(bed.api.get).not.toHaveBeenCalled();
+    });
+
+    it('tries again 10 minutes after a skipped tick', async () => {
+      const bed = createUserTestBed({
+        answers: { ME: meAnswer(), UNREAD_NOTIFICATIONS: { data: [] } },
+      });
+      bed.user.isLoggedIn = true;
+      bed.user.autoRefresh = true;
+
+      bed.user.setUser({ uuid: 'w-1' });
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      bed.user.autoRefresh = false;
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+
+      expect(meCalls(bed)).toBe(1);
+    });
+  });
+
+  describe('work status', () => {
+    const canWork = (status: string, complianceStatus: string) => ({
+      data: {
+        canWork: true,
+        status,
+        checkStatus: { complianceStatus, rightToWork: 'accepted' },
+        extra: 1,
+      },
+    });
+
+    it.each([
+      ['accepted', 'not_compliant', 'pending'],
+      ['pending', 'not_compliant', 'pending'],
+      ['processing', 'not_compliant', 'processing'],
+      ['accepted', 'compliant', 'accepted'],
+    ])('status %s with compliance %s reads %s', async (status, compliance, expected) => {
+      const bed = createUserTestBed({ answers: { CAN_WORK: canWork(status, compliance) } });
+
+      await bed.user.getWorkerCheck();
+
+      expect(bed.user.userWorkStatus).toEqual({
+        canWork: true,
+        status: expected,
+        checkStatus: { complianceStatus: compliance, rightToWork: 'accepted' },
+      });
+      expect(bed.user.canWorkLoaded).toBe(true);
+      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.CAN_WORK, undefined, {}, true, 1);
+    });
+
+    it('keeps the previous status when the call fails, and does not reject', async () => {
+      const bed = createUserTestBed({ answers: { CAN_WORK: canWork('accepted', 'compliant') } });
+      await bed.user.getWorkerCheck();
+      const previous = bed.user.userWorkStatus;
+      bed.api.get.mockRejectedValueOnce({ status: 500 });
+
+      await expect(bed.user.getWorkerCheck()).resolves.toBeUndefined();
+
+      expect(bed.user.userWorkStatus).toBe(previous);
+      expect(bed.user.canWorkLoaded).toBe(false);
+    });
+  });
+
+  describe('redirectToJobs', () => {
+    const nav = () => ({ navigateRoot: vi.fn(async () => true) });
+
+    const status = (canWork: boolean) => ({
+      data: { canWork, status: 'accepted', checkStatus: {} },
+    });
+
+    it.each([
+      ['can work with an upcoming shift', 'tabs', status(true), true],
+      ['can work without one', 'tabs/tab3', status(true), false],
+      ['cannot work yet', 'tabs', status(false), true],
+      ['status call failed', 'tabs', () => Promise.reject({ status: 500 }), true],
+    ])('%s leads to %s', async (_case, root, answer, upcoming) => {
+      const bed = createUserTestBed({ answers: { CAN_WORK: answer } });
+      const navigation = nav();
+      const shifts = { checkForUpcomingShifts: vi.fn(async () => upcoming) };
+
+      await bed.user.redirectToJobs(shifts, navigation as never);
+
+      expect(navigation.navigateRoot).toHaveBeenCalledWith(root);
+    });
+
+    it('counts a failed shift lookup as no upcoming shift', async () => {
+      const bed = createUserTestBed({ answers: { CAN_WORK: status(true) } });
+      const navigation = nav();
+
+      await bed.user.redirectToJobs(
+        { checkForUpcomingShifts: () => Promise.reject(new Error('x')) },
+        navigation as never,
+      );
+
+      expect(navigation.navigateRoot).toHaveBeenCalledWith('tabs/tab3');
+    });
+  });
+
+  describe('log-in by link', () => {
+    function linkBed(answer: (token: string | null) => Promise<unknown>) {
+      const bed = createUserTestBed();
+      bed.pageService.appToken = 'held';
+      bed.user.isLoggedIn = true;
+      bed.user._user.uuid = 'w-1';
+      bed.user._user.token = 'held';
+      const seen: (string | null)[] = [];
+      // The trial request goes out without the held session's 401 handling.
+      bed.api.get.mockImplementation((endpoint) => {
+        if (endpoint.URL !== ENDPOINTS.ME.URL || endpoint.AUTH) return new Promise(() => undefined);
+        seen.push(bed.pageService.appToken);
+        return answer(bed.pageService.appToken) as never;
+      });
+      return { bed, seen };
+    }
+
+    it('tries the link token on one request and takes it up when accepted', async () => {
+      const { bed, seen } = linkBed(async () => meAnswer({ uuid: 'w-7' }));
+
+      const record = await bed.user.tokenLoad('link-tok');
+      await flush();
+
+      expect(seen).toEqual(['link-tok']);
+      expect(record).toMatchObject({ uuid: 'w-7', token: 'link-tok' });
+      expect(bed.pageService.appToken).toBe('link-tok');
+      expect(bed.user._user).toMatchObject({ uuid: 'w-7', token: 'link-tok' });
+      expect(bed.secure.token).toBe('link-tok');
+      expect(bed.api.get).toHaveBeenCalledWith(expect.anything(), 'Logging you in...', {}, false);
+    });
+
+    it('leaves the current worker logged in as before when the link token is refused', async () => {
+      const refusal: ApiError = { status: 401 };
+      const { bed } = linkBed(() => Promise.reject(refusal));
+
+      await expect(bed.user.tokenLoad('bad-tok')).rejects.toBe(refusal);
+      await flush();
+
+      expect(bed.pageService.appToken).toBe('held');
+      expect(bed.user._user).toEqual({ uuid: 'w-1', token: 'held' });
+      expect(bed.user.isLoggedIn).toBe(true);
+    });
+  });
+
+  describe('logout', () => {
+    it('forgets the worker, keeps only the listed keys and stops every timer', async () => {
+      vi.useFakeTimers();
+      const bed = createUserTestBed({
+        platform: 'ios',
+        stored: { _user: { uuid: 'w-1' }, _distanceDisplay: 'current', recent_completed: [1] },
+        secureToken: 'tok',
+      });
+      bed.user.isLoggedIn = true;
+      bed.user.setUser({ uuid: 'w-1', token: 'tok' });
+      bed.pageService.appToken = 'tok';
+
+      await expect(bed.user.logout()).resolves.toBe(true);
+      await vi.advanceTimersByTimeAsync(30 * 60_000);
+      vi.useRealTimers();
+
+      expect(bed.user._user).toEqual({});
+      expect(bed.user.isLoggedIn).toBe(false);
+      expect(bed.pageService.appToken).toBeNull();
+      expect([...bed.storage.values.keys()]).toEqual(['_distanceDisplay']);
+      expect(bed.secure.token).toBeNull();
+      expect(bed.geolocation.stopTracking).toHaveBeenCalled();
+      expect(bed.api.get).not.toHaveBeenCalled();
+      expect(bed.chat.callsOf('logout')).toHaveLength(1);
+      expect(bed.push.deleted).toBe(1);
+    });
+  });
+});
