@@ -9,7 +9,6 @@ import { DeviceInfoDevice } from './core/device/device-info.device';
 import { PlatformDevice } from './core/device/platform.device';
 import { SplashScreenDevice } from './core/device/splash-screen.device';
 import { EventsService } from './core/events/events.service';
-import { HelperService } from './core/helper/helper.service';
 import { AlertPopupParams } from './core/ui/popup.models';
 import { IntercomService } from './services/chat/intercom.service';
 import { LoggerService } from './core/logger/logger.service';
@@ -20,8 +19,13 @@ import { DynamicLinksService } from './services/notifications/dynamic-links.serv
 import { OpenNotifService } from './services/notifications/open-notif.service';
 import { PageService } from './core/page/page.service';
 import { StorageService } from './core/storage/storage.service';
-import { UserService } from './services/worker/user.service';
 import { environment } from '../environments/environment';
+import { OverlayService } from './core/ui/overlay.service';
+import { StatusBarService } from './core/ui/status-bar.service';
+import { PopupService } from './core/ui/popup.service';
+import { LinksService } from './core/links/links.service';
+import { CurrentWorkerStore } from './core/session/current-worker.store';
+import { SessionService } from './services/worker/session.service';
 
 const DEEP_LINK_KEY = '_deepLinkData';
 const BRANCH_LINK_ID = 'f1c80de8-bba2-4060-ad0a-e4d921cb8511';
@@ -38,9 +42,13 @@ const POPUP_IMAGES = './assets/images/vesk/alert-popup/';
 })
 export class AppComponent {
   private readonly platform = inject(PlatformDevice);
-  private readonly helper = inject(HelperService);
+  private readonly overlay = inject(OverlayService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly popups = inject(PopupService);
+  private readonly links = inject(LinksService);
+  private readonly worker = inject(CurrentWorkerStore);
+  private readonly session = inject(SessionService);
   private readonly logger = inject(LoggerService);
-  private readonly user = inject(UserService);
   private readonly storage = inject(StorageService);
   private readonly pageService = inject(PageService);
   private readonly events = inject(EventsService);
@@ -60,14 +68,14 @@ export class AppComponent {
   pageOpened = false;
 
   constructor() {
-    void this.helper.showEmptyToast();
+    void this.overlay.showEmptyToast();
     void this.platform.ready().then(() => this.startUp());
   }
 
   // None of these steps waits for another; their answers arrive in any order.
   private startUp(): void {
-    void this.logger.setupLogging(this.user, true);
-    void this.helper.setStatusBar('white');
+    void this.logger.setupLogging(true);
+    void this.statusBar.setStatusBar('white');
     void this.handleBranch();
     this.platform.resume$.subscribe(() => void this.handleBranch());
     setTimeout(() => void this.splashScreen.hide().catch(() => undefined), SPLASH_DELAY_MS);
@@ -93,14 +101,13 @@ export class AppComponent {
     this.storage.set(DEEP_LINK_KEY, record).catch(() => undefined);
     this.pageService.page.data.branchIo = { ...record };
     if (record.worksAppPage !== 'Empty') {
-      void this.helper.showLoader();
-      this.openNotif.user = this.user;
+      void this.overlay.showLoader();
       this.openNotif.processNotificationOpen(record.worksAppPage, undefined, () => {
         const branchIo = this.pageService.page.data.branchIo;
         branchIo['worksAppPage'] = 'Empty';
         this.storage.set(DEEP_LINK_KEY, { ...branchIo }).catch(() => undefined);
       });
-      void this.helper.hideLoader();
+      void this.overlay.hideLoader();
     }
     this.logger.log(`Open BranchIo link ${record.linkTitle ?? ''}`, 'WARNING', BRANCH_LINK_ID);
   }
@@ -117,18 +124,18 @@ export class AppComponent {
   async checkMaintenanceMode(): Promise<void> {
     const answer = await this.maintenance.checkMaintenanceMode().catch(() => undefined);
     const notice = maintenanceNotice(answer);
-    if (notice) void this.helper.alertPopup(notice);
+    if (notice) void this.popups.alertPopup(notice);
   }
 
   async checkAppVersion(): Promise<void> {
     let message: unknown;
     try {
-      message = (await this.user.checkAppVersion(APP_CONFIG.APP_VERSION))?.message;
+      message = (await this.maintenance.checkAppVersion(APP_CONFIG.APP_VERSION))?.message;
     } catch {
       return;
     }
     if (message !== CURRENT_VERSION_MESSAGE && this.platform.isNative()) {
-      void this.helper.alertPopup(this.updatePopup());
+      void this.popups.alertPopup(this.updatePopup());
     } else {
       void this.checkDeviceTimezone();
     }
@@ -137,7 +144,7 @@ export class AppComponent {
   async checkDeviceTimezone(): Promise<void> {
     const zone = await this.deviceInfo.timeZone().catch(() => undefined);
     if (!zone || zone === UK_TIME_ZONE) return;
-    void this.helper.alertPopup({
+    void this.popups.alertPopup({
       title: 'Device Timezone',
       emoji: `${POPUP_IMAGES}global-timezone.svg`,
       body: 'All shift times shown are set to the UK timezone.',
@@ -155,9 +162,9 @@ export class AppComponent {
   }
 
   private async askToLogInAgain(): Promise<void> {
-    if (!this.user.isLoggedIn || !this.runOnce) return;
+    if (!this.worker.loggedIn() || !this.runOnce) return;
     this.runOnce = false;
-    const shown = await this.helper.alertPopup({
+    const shown = await this.popups.alertPopup({
       title: 'Log Back In',
       emoji: `${POPUP_IMAGES}locked.svg`,
       body: 'To keep your account safe we sometimes require you to log back in to ensure it is you.',
@@ -170,7 +177,7 @@ export class AppComponent {
 
   private async logOutAndRestart(): Promise<void> {
     this.runOnce = true;
-    await this.user.logout();
+    await this.session.logout();
     this.appReload.at('onboarding-prelogin');
   }
 
@@ -185,7 +192,7 @@ export class AppComponent {
       body: 'Your app version has now been deprecated. Please update to the new version',
       button1: {
         title: 'Update your app',
-        action: () => this.helper.openLink(storePage, '_system'),
+        action: () => this.links.openLink(storePage, '_system'),
       },
       // The worker can only leave for the store.
       can_dismiss: true,

@@ -3,6 +3,8 @@ import {
   ApplicationConfig,
   ErrorHandler,
   importProvidersFrom,
+  inject,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
@@ -15,6 +17,7 @@ import { StaticExplainerService } from './explainers/static-explainer.service';
 import { ExplainerPort } from './services/explainer.port';
 import { routes } from './app.routes';
 import { GlobalErrorHandler } from './core/error-handler/global-error-handler';
+import { PushMessagesService } from './services/notifications/push-messages.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -28,5 +31,7 @@ export const appConfig: ApplicationConfig = {
     provideAnimationsAsync(),
     importProvidersFrom(IonicStorageModule.forRoot()),
     { provide: ExplainerPort, useExisting: StaticExplainerService },
+    // Push messages are registered on the session's request, so they listen from the start.
+    provideAppInitializer(() => void inject(PushMessagesService)),
   ],
 };

@@ -2,19 +2,6 @@
 // that comes from outside (a company name, a push message's fields) goes through
 // `escapeHtml` first, so it can never add markup of its own.
 
-const HTML_ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-export function escapeHtml(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value).replace(/[&<>"']/g, (char) => HTML_ESCAPES[char]);
-}
-
 /** A paragraph of pieces joined by single spaces. */
 export function para(...pieces: string[]): string {
   return `<p>${pieces.join(' ')}</p>`;

@@ -69,15 +69,6 @@ export interface SliderExplainerContent {
   button: SliderButton;
 }
 
-/** The fields of a no-show push or inbox card that the no-show explainer names. */
-export interface NoShowRecord {
-  client_name?: unknown;
-  site_postcode?: unknown;
-  start_at?: unknown;
-  end_at?: unknown;
-  company_name?: unknown;
-}
-
 export type AccountClosureKind = 'delete' | 'deactivate';
 
 /** What one one-screen explainer sets; everything left out keeps its cleared value. */

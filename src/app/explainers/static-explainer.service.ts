@@ -2,10 +2,9 @@ import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { AnalyticsService } from '../core/analytics/analytics.service';
-import { HelperService } from '../core/helper/helper.service';
 import { IntercomService } from '../services/chat/intercom.service';
 import { PageService } from '../core/page/page.service';
-import { ExplainerPort } from '../services/explainer.port';
+import { ExplainerPort, NoShowRecord } from '../services/explainer.port';
 import { DateFormatPipe } from '../shared/pipes/date-format.pipe';
 import { AppReload } from './app-reload';
 import * as account from './content/account.explainers';
@@ -18,12 +17,12 @@ import {
   AccountClosureKind,
   ExplainerAction,
   ExplainerWays,
-  NoShowRecord,
   SliderExplainerContent,
   SliderExplainerFill,
   StaticExplainerContent,
   StaticExplainerFill,
 } from './explainer.models';
+import { StatusBarService } from '../core/ui/status-bar.service';
 
 type Callback = (() => void) | null | undefined;
 
@@ -42,7 +41,7 @@ export class StaticExplainerService implements ExplainerPort {
   private readonly navController = inject(NavController);
   private readonly pageService = inject(PageService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly helper = inject(HelperService);
+  private readonly statusBar = inject(StatusBarService);
   private readonly intercom = inject(IntercomService);
   private readonly reload = inject(AppReload);
   private readonly dateFormat = new DateFormatPipe();
@@ -97,7 +96,7 @@ export class StaticExplainerService implements ExplainerPort {
       },
       () => {
         this.analytics.logPageName('AppWelcome');
-        void this.helper.setStatusBar('white');
+        void this.statusBar.setStatusBar('white');
       },
     );
   }

@@ -2,6 +2,15 @@ import { Injectable } from '@angular/core';
 
 export type DistanceUnit = 'meters' | 'Km';
 
+/** The fields of a no-show push or inbox card that the no-show explainer names. */
+export interface NoShowRecord {
+  client_name?: unknown;
+  site_postcode?: unknown;
+  start_at?: unknown;
+  end_at?: unknown;
+  company_name?: unknown;
+}
+
 /**
  * The explainer screens the work services open at their turning points. The
  * explainer content service binds itself here; until then nothing opens.
@@ -20,6 +29,8 @@ export abstract class ExplainerPort {
   ): void;
   /** The slides that introduce points. */
   abstract openGaminificationSliders(): void;
+  /** What a missed shift means, from a no-show message. */
+  abstract openNoShow(record: NoShowRecord): void;
 }
 
 // Until the explainer screens are bound, turning points pass silently.
@@ -34,6 +45,9 @@ class NoExplainers extends ExplainerPort {
     // nothing to open
   }
   openGaminificationSliders(): void {
+    // nothing to open
+  }
+  openNoShow(): void {
     // nothing to open
   }
 }

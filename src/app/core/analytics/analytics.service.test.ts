@@ -103,5 +103,13 @@ describe('AnalyticsService', () => {
         { password: 'Enter a valid email' },
       ]);
     });
+
+    it.each([
+      [undefined, { loggedIn: true }],
+      ['featured', { loggedIn: true, shiftType: 'featured' }],
+    ])('logs a job or shift tap with shift type %j as kind_place with %j', (shiftType, params) => {
+      analytics.registerJobShiftClick('apply', 'shifts_click', true, shiftType);
+      expect(client.events).toEqual([{ name: 'apply_shifts_click', params }]);
+    });
   });
 });

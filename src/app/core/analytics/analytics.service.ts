@@ -38,6 +38,11 @@ export class AnalyticsService {
     if (changed) this.logEvent(eventName, { [fieldName]: value });
   }
 
+  /** Logs "<kind>_<place>", e.g. "apply_shifts_click". */
+  registerJobShiftClick(kind: string, place: string, loggedIn: boolean, shiftType?: string): void {
+    this.logEvent(`${kind}_${place}`, shiftType ? { loggedIn, shiftType } : { loggedIn });
+  }
+
   // Only production phone builds report; a failed report is of no consequence.
   private send(call: () => Promise<void>): void {
     if (!environment.production || !this.platform.isNative()) return;

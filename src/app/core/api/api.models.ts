@@ -31,6 +31,24 @@ export interface CacheEntry<T = unknown> {
   callTime: number;
 }
 
+/** How a GET is made. */
+export interface GetOptions {
+  /** Fill the address's placeholders; the rest become the query. */
+  params?: ApiParams;
+  /** Shows the loading overlay while the request runs (the text itself is not shown). */
+  loading?: string;
+  /** Keep the answer in the store and fall back on it; on unless false. */
+  cache?: boolean;
+  /** A stored answer younger than this many minutes is used without asking; 0 asks every time. */
+  freshMinutes?: number;
+}
+
+/** How a POST, PUT, PATCH or DELETE is made. */
+export interface SendOptions {
+  /** Shows the loading overlay while the request runs (the text itself is not shown). */
+  loading?: string;
+}
+
 export type RequestHeaders = Record<string, string>;
 
 export interface RequestOptions {

@@ -4,29 +4,28 @@ import { firstValueFrom } from 'rxjs';
 
 import { APP_CONFIG, EndpointDef } from '../config/app-config';
 import { EventsService } from '../events/events.service';
-import { HelperService } from '../helper/helper.service';
-import { PageService } from '../page/page.service';
+import { CurrentWorkerStore } from '../session/current-worker.store';
 import { StorageService } from '../storage/storage.service';
+import { OverlayService } from '../ui/overlay.service';
 import {
   ApiAnswer,
   ApiError,
   ApiParams,
   CacheEntry,
+  GetOptions,
   HttpMethod,
   RequestHeaders,
   RequestOptions,
+  SendOptions,
 } from './api.models';
 import { appendQuery, fillPlaceholders, requestAddress } from './request-url';
+import { isRecord } from '../text/is-record';
 
 const MS_PER_MINUTE = 60_000;
 
 /** Failures handled here for the whole app leave the caller waiting for good. */
 function neverSettled<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isCacheEntry(value: unknown): value is CacheEntry {
@@ -43,66 +42,57 @@ export class ApiService {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
-  private readonly pageService = inject(PageService);
-  private readonly helper = inject(HelperService);
+  private readonly worker = inject(CurrentWorkerStore);
+  private readonly overlay = inject(OverlayService);
 
   readonly CONFIG = APP_CONFIG.API;
 
-  /** Note the order: the loading text comes before the parameters here only. */
-  get<T = ApiAnswer>(
+  get<T = ApiAnswer>(endpoint: EndpointDef, options: GetOptions = {}): Promise<T> {
+    const { params, loading, cache = true, freshMinutes = 0 } = options;
+    return this.makeRequest<T>(endpoint, 'GET', params, loading, cache, freshMinutes);
+  }
+
+  post<T = ApiAnswer>(
     endpoint: EndpointDef,
-    loadingText?: string,
     params?: ApiParams,
-    cache = true,
-    freshMinutes = 0,
+    options: SendOptions = {},
   ): Promise<T> {
-    return this.send<T>(endpoint, 'GET', params, loadingText, cache, freshMinutes);
+    return this.makeRequest<T>(endpoint, 'POST', params, options.loading);
   }
 
-  post<T = ApiAnswer>(endpoint: EndpointDef, params?: ApiParams, loadingText?: string): Promise<T> {
-    return this.send<T>(endpoint, 'POST', params, loadingText);
-  }
-
-  put<T = ApiAnswer>(endpoint: EndpointDef, params?: ApiParams, loadingText?: string): Promise<T> {
-    return this.send<T>(endpoint, 'PUT', params, loadingText);
+  put<T = ApiAnswer>(
+    endpoint: EndpointDef,
+    params?: ApiParams,
+    options: SendOptions = {},
+  ): Promise<T> {
+    return this.makeRequest<T>(endpoint, 'PUT', params, options.loading);
   }
 
   patch<T = ApiAnswer>(
     endpoint: EndpointDef,
     params?: ApiParams,
-    loadingText?: string,
+    options: SendOptions = {},
   ): Promise<T> {
-    return this.send<T>(endpoint, 'PATCH', params, loadingText);
+    return this.makeRequest<T>(endpoint, 'PATCH', params, options.loading);
   }
 
   deleteRequest<T = ApiAnswer>(
     endpoint: EndpointDef,
     params?: ApiParams,
-    loadingText?: string,
+    options: SendOptions = {},
   ): Promise<T> {
-    return this.send<T>(endpoint, 'DELETE', params, loadingText);
+    return this.makeRequest<T>(endpoint, 'DELETE', params, options.loading);
   }
 
-  send<T = ApiAnswer>(
+  private makeRequest<T>(
     endpoint: EndpointDef,
     method: HttpMethod,
-    params?: ApiParams,
-    loadingText?: string,
-    cache = true,
+    params: ApiParams | undefined,
+    loadingText: string | undefined,
+    cache = false,
     freshMinutes = 0,
   ): Promise<T> {
-    return this.makeRequest<T>(endpoint, method, params, loadingText, cache, freshMinutes);
-  }
-
-  makeRequest<T = ApiAnswer>(
-    endpoint: EndpointDef,
-    method: HttpMethod,
-    params?: ApiParams,
-    loadingText?: string,
-    cache = true,
-    freshMinutes = 0,
-  ): Promise<T> {
-    if (endpoint.AUTH && !this.pageService.appToken) return Promise.reject(undefined);
+    if (endpoint.AUTH && !this.worker.token()) return Promise.reject(undefined);
     const cacheKey = this.getRequestURLFromParams(endpoint.URL, params);
     const options = this.getRequestOptions(method, params);
     const cached = method === 'GET' && cache;
@@ -128,7 +118,7 @@ export class ApiService {
       'Content-Type': 'application/json',
       platform: 'worker',
     };
-    const token = this.pageService.appToken;
+    const token = this.worker.token();
     if (token) headers['Authorization'] = `Bearer ${token}`;
     return headers;
   }
@@ -171,7 +161,7 @@ export class ApiService {
 
     // A trailing blank of a table address stays in the cache key but is never sent.
     const address = options.params ? appendQuery(cacheKey.trim(), options.params) : cacheKey.trim();
-    if (withLoader) void this.helper.showLoader();
+    if (withLoader) void this.overlay.showLoader();
     let body: T;
     try {
       body = await firstValueFrom(
@@ -184,7 +174,7 @@ export class ApiService {
       return this.failed<T>(failure, endpoint, withLoader, fallback);
     }
 
-    if (withLoader) void this.helper.hideLoader();
+    if (withLoader) void this.overlay.hideLoader();
     if (isEmptyBody(body)) return undefined as T;
     if (cached) this.writeCache(cacheKey, body);
     return body;
@@ -200,7 +190,7 @@ export class ApiService {
     const unauthorised = status === 401 && !!endpoint.AUTH;
     const noAnswer = status === 0 && !fallback;
     // These two also take down an overlay that another caller showed.
-    if (withLoader || unauthorised || noAnswer) void this.helper.hideLoader();
+    if (withLoader || unauthorised || noAnswer) void this.overlay.hideLoader();
 
     if (unauthorised) {
       this.events.publish('user:unauthorised');
@@ -208,7 +198,7 @@ export class ApiService {
     }
     if (fallback) return Promise.resolve(fallback.data as T);
     if (noAnswer) {
-      void this.helper.showToast({ message: 'No network' });
+      void this.overlay.showToast({ message: 'No network' });
       return neverSettled();
     }
     if (failure instanceof HttpErrorResponse) return Promise.reject(this.handleError(failure));

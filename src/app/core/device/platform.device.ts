@@ -6,6 +6,11 @@ import { NEVER, Observable, filter, fromEvent, map, share } from 'rxjs';
 
 export type PlatformName = 'ios' | 'android' | 'web';
 
+/** The device name the API and analytics take: "android" on Android, "ios" everywhere else. */
+export function appDevice(platform: Pick<PlatformDevice, 'platform'>): 'android' | 'ios' {
+  return platform.platform() === 'android' ? 'android' : 'ios';
+}
+
 export interface BackButtonEvent {
   /** Whether the web view has history to go back to. */
   canGoBack: boolean;

@@ -1,6 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 import { PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
+import { isRecord } from '../text/is-record';
 
 /** A push message as the app reads it: its data fields, `type` among them, and the platform's text field. */
 export type PushMessage = Record<string, unknown>;
@@ -23,10 +24,6 @@ export abstract class PushDevice {
   abstract onOpened(handler: PushHandler): void;
   /** Stops messages to this device. */
   abstract deleteToken(): Promise<void>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 class NativePush extends PushDevice {

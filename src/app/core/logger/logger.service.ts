@@ -7,13 +7,9 @@ import { environment } from '../../../environments/environment';
 import { APP_CONFIG } from '../config/app-config';
 import { DeviceInfoDevice } from '../device/device-info.device';
 import { PlatformDevice, PlatformName } from '../device/platform.device';
+import { CurrentWorkerStore } from '../session/current-worker.store';
 import { convertError } from './convert-error';
 import { LogCollectionBody, LogLevel, writeLogRecord } from './log-collection.writer';
-
-/** What the logger reads of the user service: the current worker record. */
-export interface WorkerRecordSource {
-  readonly _user?: { readonly uuid?: string } | null;
-}
 
 const PLATFORM_NAMES: Record<PlatformName, string> = {
   ios: 'iOS',
@@ -29,17 +25,16 @@ export class LoggerService {
   private readonly injector = inject(Injector);
   private readonly platform = inject(PlatformDevice);
   private readonly deviceInfo = inject(DeviceInfoDevice);
+  private readonly worker = inject(CurrentWorkerStore);
 
   isAppLoaded = false;
-  user?: WorkerRecordSource;
   platformName = '';
   deviceDetails = '';
   /** Models already reported as incomplete in this run. */
   readonly logPropsOnce: string[] = [];
 
   /** Turns logging on. Device details follow once the device has answered. */
-  async setupLogging(user: WorkerRecordSource, isAppLoaded: boolean): Promise<void> {
-    this.user = user;
+  async setupLogging(isAppLoaded: boolean): Promise<void> {
     this.isAppLoaded = isAppLoaded;
     this.platformName = PLATFORM_NAMES[this.platform.platform()];
     this.deviceDetails = '';
@@ -63,7 +58,7 @@ export class LoggerService {
       version: APP_CONFIG.APP_VERSION,
       time: DateTime.utc().toISO(),
       context: `${this.platformName} - ${this.currentUrl()}`,
-      applicantUuid: this.user?._user?.uuid ?? '',
+      applicantUuid: this.worker.record().uuid ?? '',
       error: { stack: error === undefined ? '' : this.convertError(error) },
     });
     if (environment.production) this.sendLog(body);

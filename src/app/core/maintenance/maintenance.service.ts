@@ -3,15 +3,23 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { ApiAnswer } from '../api/api.models';
+import { ApiService } from '../api/api.service';
+import { ENDPOINTS } from '../config/app-config';
 import { MaintenanceAnswer } from './maintenance.models';
 
-/** Asks the agency's status page whether the platforms the app uses are down. */
+/** Whether the app may run now: the platforms' maintenance windows and this version's standing. */
 @Injectable({ providedIn: 'root' })
 export class MaintenanceService {
   private readonly http = inject(HttpClient);
+  private readonly api = inject(ApiService);
 
   /** A plain GET: the status page wants none of the API's headers, token or cache. */
   checkMaintenanceMode(): Promise<MaintenanceAnswer> {
     return firstValueFrom(this.http.get<MaintenanceAnswer>(environment.MAINTENANCE_MODE_URL));
+  }
+
+  checkAppVersion(version: string): Promise<ApiAnswer> {
+    return this.api.get(ENDPOINTS.APP_VERSION, { params: { version }, cache: false });
   }
 }

@@ -4,7 +4,8 @@ import {
   ExplainerWays,
   StaticExplainerFill,
 } from '../explainer.models';
-import { demibold, escapeHtml, para } from '../explainer-markup';
+import { escapeHtml } from '../../core/text/escape-html';
+import { demibold, para } from '../explainer-markup';
 import { explainerImg } from './explainer-image';
 
 /** Outstanding pay as the reason screens pass it: an amount text and a date, or none. */

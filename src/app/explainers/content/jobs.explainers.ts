@@ -5,7 +5,8 @@ import {
   SliderExplainerFill,
   StaticExplainerFill,
 } from '../explainer.models';
-import { bulletList, demibold, escapeHtml, para } from '../explainer-markup';
+import { escapeHtml } from '../../core/text/escape-html';
+import { bulletList, demibold, para } from '../explainer-markup';
 import { explainerImg } from './explainer-image';
 
 const FOOTER_CLASS = 'vesk-button primary-filled';

@@ -1,11 +1,8 @@
-import {
-  ExplainerAction,
-  ExplainerWays,
-  NoShowRecord,
-  StaticExplainerFill,
-} from '../explainer.models';
-import { bold, demibold, escapeHtml, para } from '../explainer-markup';
+import { ExplainerAction, ExplainerWays, StaticExplainerFill } from '../explainer.models';
+import { escapeHtml } from '../../core/text/escape-html';
+import { bold, demibold, para } from '../explainer-markup';
 import { explainerImg } from './explainer-image';
+import { NoShowRecord } from '../../services/explainer.port';
 
 const CANCEL_REMINDER = 'Please remember that if you definitely cannot work, you must cancel.';
 const NO_SHOW_REMINDER = "If you fail to turn up to a shift you're approved for,";

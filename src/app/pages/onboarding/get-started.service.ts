@@ -53,7 +53,7 @@ export class GetStartedService {
     return this.api.post<AvailabilityCheckAnswer>(
       this.api.CONFIG.ENDPOINTS.CHECK_AVAILABILITY,
       request,
-      LOADING_TEXT,
+      { loading: LOADING_TEXT },
     );
   }
 
@@ -79,7 +79,9 @@ export class GetStartedService {
   }
 
   notifyShiftsUser(request: NotifyShiftsRequest): Promise<ApiAnswer> {
-    return this.api.post(this.api.CONFIG.ENDPOINTS.NOTIFY_SHIFTS_USER, request, LOADING_TEXT);
+    return this.api.post(this.api.CONFIG.ENDPOINTS.NOTIFY_SHIFTS_USER, request, {
+      loading: LOADING_TEXT,
+    });
   }
 
   private availabilityRequest(): AvailabilityCheckRequest {

@@ -3,8 +3,9 @@ import { CanActivateFn } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { ShiftsService } from '../../services/shifts/shifts.service';
-import { HelperService } from '../../core/helper/helper.service';
-import { UserService } from '../../services/worker/user.service';
+import { SessionService } from '../../services/worker/session.service';
+import { CurrentWorkerStore } from '../../core/session/current-worker.store';
+import { WorkStatusService } from '../../services/worker/work-status.service';
 
 /** How long the tabs wait for the first screen's redirect before they open anyway. */
 const REDIRECT_WAIT_MS = 2000;
@@ -12,9 +13,10 @@ const REDIRECT_WAIT_MS = 2000;
 /** The gate between the logged-out app and the tabs. */
 @Injectable({ providedIn: 'root' })
 export class TabsGuard {
-  private readonly user = inject(UserService);
+  private readonly session = inject(SessionService);
+  private readonly worker = inject(CurrentWorkerStore);
+  private readonly workStatus = inject(WorkStatusService);
   private readonly shifts = inject(ShiftsService);
-  private readonly helper = inject(HelperService);
   private readonly navCtrl = inject(NavController);
 
   /** Set once the guard has let the tabs open in this run; it then passes at once. */
@@ -22,17 +24,17 @@ export class TabsGuard {
 
   async canActivate(): Promise<boolean> {
     if (this.loadSpecificTab) return true;
-    const stored = await this.user.load().catch(() => undefined);
-    if (!stored && !this.user.isLoggedIn) {
+    const stored = await this.session.load().catch(() => undefined);
+    if (!stored && !this.worker.loggedIn()) {
       this.redirect();
       return false;
     }
     this.loadSpecificTab = true;
     // Chooses Home or Find Work when the work status comes; the tabs do not wait for it.
     Promise.resolve()
-      .then(() => this.user.redirectToJobs(this.shifts, this.navCtrl))
+      .then(() => this.workStatus.redirectToJobs(this.shifts, this.navCtrl))
       .catch(() => undefined);
-    await this.helper.promiseAwait(REDIRECT_WAIT_MS);
+    await new Promise((resolve) => setTimeout(resolve, REDIRECT_WAIT_MS));
     return true;
   }
 

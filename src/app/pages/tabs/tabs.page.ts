@@ -21,6 +21,8 @@ import { OpenNotifService } from '../../services/notifications/open-notif.servic
 import { NotifService } from '../../services/notifications/notif.service';
 import { PageService } from '../../core/page/page.service';
 import { UserService } from '../../services/worker/user.service';
+import { SessionService } from '../../services/worker/session.service';
+import { CurrentWorkerStore } from '../../core/session/current-worker.store';
 
 const REFRESH_REFUSED_ID = '6444a67b-12ac-4124-9c8f-acfa74ca1b12';
 const BADGE_PATH = 'assets/images/vesk/sectorBadges/';
@@ -33,6 +35,8 @@ const BADGE_PATH = 'assets/images/vesk/sectorBadges/';
   styleUrl: './tabs.page.scss',
 })
 export class TabsPage {
+  private readonly worker = inject(CurrentWorkerStore);
+  private readonly session = inject(SessionService);
   private readonly user = inject(UserService);
   private readonly notif = inject(NotifService);
   private readonly openNotif = inject(OpenNotifService);
@@ -51,7 +55,7 @@ export class TabsPage {
     addIcons({ homeOutline, calendarOutline, searchOutline, chatbubbleOutline });
     this.openNotif.isLoaded = true;
     void this.checkUserProfile();
-    void this.user.requestNotifications();
+    void this.notif.requestNotifications();
   }
 
   ionViewWillEnter(): void {
@@ -71,13 +75,13 @@ export class TabsPage {
       // No token, or a token the server refuses: the worker must log in again.
       if (error === undefined || error === null || (error as ApiError).status === 401) {
         this.logger.log('Tabs cant refresh user', 'WARNING', REFRESH_REFUSED_ID);
-        await this.user.logout();
+        await this.session.logout();
         this.appReload.at('onboarding-prelogin');
         return;
       }
       // Any other failure: the record already held stands.
     }
-    const profile = this.user._user?.job_profile;
+    const profile = this.worker.record()?.job_profile;
     if (!profile) {
       this.pageService.page.data.noLocation = true;
       this.navCtrl.navigateRoot('location-fallback').catch(() => false);
@@ -97,7 +101,7 @@ export class TabsPage {
     this.resumeSubscription?.unsubscribe();
     this.resumeSubscription = this.platform.resume$.subscribe(() => {
       this.user.autoRefresh = false;
-      void this.user.requestNotifications();
+      void this.notif.requestNotifications();
     });
   }
 
@@ -116,7 +120,7 @@ export class TabsPage {
 
   /** "." shows the Help tab's dot, 0 shows none; nothing while nobody is logged in. */
   messageCount(): '.' | 0 | undefined {
-    if (!this.user.isLoggedIn) return undefined;
+    if (!this.worker.loggedIn()) return undefined;
     return this.notif.hideNotif > 0 ? '.' : 0;
   }
 }

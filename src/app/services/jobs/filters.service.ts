@@ -1,7 +1,8 @@
 import { EventEmitter, Injectable, inject } from '@angular/core';
 
 import { StorageService } from '../../core/storage/storage.service';
-import type { UserService } from '../worker/user.service';
+import { CurrentWorkerStore } from '../../core/session/current-worker.store';
+import { UserService } from '../worker/user.service';
 import {
   DistanceDisplay,
   FilterItem,
@@ -41,6 +42,8 @@ function hasCoordinates(location: SearchLocation['location']): boolean {
 @Injectable({ providedIn: 'root' })
 export class FiltersService {
   private readonly storage = inject(StorageService);
+  private readonly worker = inject(CurrentWorkerStore);
+  private readonly user = inject(UserService);
 
   filtersData: FiltersData = emptyFilters();
   locationObj: SearchLocation = {
@@ -77,18 +80,19 @@ export class FiltersService {
     return (this.filtersData.sectors ?? []).map((sector) => sector.uuid);
   }
 
-  resetCateogry(name: FilterName, user?: UserService): void {
+  /** With `savePreferences`, the sectors left are sent as the worker's preferred ones. */
+  resetCateogry(name: FilterName, savePreferences = false): void {
     this.filtersData[name] = null;
-    if (user) void this.updateSectorsPreferences(user);
+    if (savePreferences) void this.updateSectorsPreferences();
   }
 
   resetFilters(): void {
     this.filtersData = emptyFilters();
   }
 
-  resetFiltersNoSectors(user?: UserService): void {
+  resetFiltersNoSectors(savePreferences = false): void {
     this.filtersData = { ...emptyFilters(), sectors: this.filtersData.sectors };
-    if (user?._user?.uuid) void this.updateSectorsPreferences(user);
+    if (savePreferences && this.worker.record().uuid) void this.updateSectorsPreferences();
   }
 
   /** Set entries other than the sectors. */
@@ -111,21 +115,21 @@ export class FiltersService {
   }
 
   /** Takes the worker's preferred sectors into an empty sector filter. */
-  getStorageSectors(user: UserService): void {
-    const preferred = user._user?.job_profile?.preferred_sectors;
+  getStorageSectors(): void {
+    const preferred = this.worker.record().job_profile?.preferred_sectors;
     if (!Array.isArray(preferred) || preferred.length === 0 || isSet(this.filtersData.sectors))
       return;
     for (const sector of preferred) this.selectCategory(sector, 'sectors');
   }
 
   /** Sends the selected sectors as the worker's preferred ones; never rejects. */
-  async updateSectorsPreferences(user: UserService): Promise<void> {
+  async updateSectorsPreferences(): Promise<void> {
     try {
-      await user.updateProfile({ preferred_sectors: this.getSectorsUuid() });
+      await this.user.updateProfile({ preferred_sectors: this.getSectorsUuid() });
     } catch {
       return;
     }
-    this.updateUserNotifications(user);
+    this.updateUserNotifications();
   }
 
   /** Job-match notifications follow the selected sectors; with none selected, all are on. */
@@ -142,8 +146,8 @@ export class FiltersService {
     };
   }
 
-  updateUserNotifications(user: UserService): void {
-    user.updateMe(this.getNotificationsObj()).catch(() => undefined);
+  updateUserNotifications(): void {
+    this.user.updateMe(this.getNotificationsObj()).catch(() => undefined);
   }
 
   distancePreference(): number {

@@ -7,9 +7,8 @@ import { ApiAnswer } from '../../core/api/api.models';
 import { ShareDevice } from '../../core/device/share.device';
 import { clockInDistance } from '../../core/maps/geo-distance';
 import { splitTitle } from '../../core/text/text';
-import { HelperService } from '../../core/helper/helper.service';
+import { PopupService } from '../../core/ui/popup.service';
 import { LoggerService } from '../../core/logger/logger.service';
-import { UserService } from '../worker/user.service';
 import { ApplyErrorMessages } from '../apply/apply-error-messages';
 import { FiltersData, SearchLocation } from '../../core/models/filters.models';
 import { GeolocationService } from '../location/geolocation.service';
@@ -25,6 +24,9 @@ import {
   UniformType,
 } from '../../core/models/job.models';
 import { buildJobsQuery } from './jobs-query';
+import { OverlayService } from '../../core/ui/overlay.service';
+import { LinksService } from '../../core/links/links.service';
+import { CurrentWorkerStore } from '../../core/session/current-worker.store';
 
 const SHARE_MESSAGE =
   'Hey! I thought you might be interested in this security job on the Vesk Works app. You can follow the link for more info!';
@@ -72,10 +74,12 @@ export class JobsService {
   private readonly api = inject(ApiService);
   private readonly jobAdapter = inject(JobAdapter);
   private readonly logger = inject(LoggerService);
-  private readonly user = inject(UserService);
+  private readonly overlay = inject(OverlayService);
+  private readonly links = inject(LinksService);
+  private readonly popups = inject(PopupService);
+  private readonly worker = inject(CurrentWorkerStore);
   private readonly geolocation = inject(GeolocationService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly helper = inject(HelperService);
   private readonly shareDevice = inject(ShareDevice);
   private readonly applyErrorMessages = inject(ApplyErrorMessages);
 
@@ -86,13 +90,11 @@ export class JobsService {
   tempJobCache = true;
 
   async getTempJob(uuid: string, reversApply = false): Promise<GetJob> {
-    const answer = await this.api.get(
-      this.api.CONFIG.ENDPOINTS.TEMPORARY_JOB,
-      '',
-      { uuid, reversApply },
-      this.tempJobCache,
-      1,
-    );
+    const answer = await this.api.get(this.api.CONFIG.ENDPOINTS.TEMPORARY_JOB, {
+      params: { uuid, reversApply },
+      cache: this.tempJobCache,
+      freshMinutes: 1,
+    });
     return this.jobAdapter.adaptJob(answer, this.logger);
   }
 
@@ -103,14 +105,11 @@ export class JobsService {
     locationObj?: SearchLocation | null,
     cacheMinutes = 0,
   ): Promise<GetJobsMatch> {
-    const filters = buildJobsQuery(page, filtersData, limit, locationObj, this.user.isLoggedIn);
-    const answer = await this.api.get(
-      this.api.CONFIG.ENDPOINTS.JOBS,
-      '',
-      { filters },
-      true,
-      cacheMinutes,
-    );
+    const filters = buildJobsQuery(page, filtersData, limit, locationObj, this.worker.loggedIn());
+    const answer = await this.api.get(this.api.CONFIG.ENDPOINTS.JOBS, {
+      params: { filters },
+      freshMinutes: cacheMinutes,
+    });
     return this.jobAdapter.adaptJobsMatch(answer, this.logger);
   }
 
@@ -119,11 +118,11 @@ export class JobsService {
   }
 
   generateShareJob(uuid: string): Promise<ApiAnswer<{ link: string }>> {
-    return this.api.get(this.api.CONFIG.ENDPOINTS.SHARE_JOB, '', { uuid }, true);
+    return this.api.get(this.api.CONFIG.ENDPOINTS.SHARE_JOB, { params: { uuid } });
   }
 
   async shareJob(job: { uuid?: string }): Promise<void> {
-    void this.helper.showLoader();
+    void this.overlay.showLoader();
     let link: string;
     try {
       const answer = await this.generateShareJob(job.uuid ?? '');
@@ -131,7 +130,7 @@ export class JobsService {
     } catch {
       return;
     } finally {
-      void this.helper.hideLoader();
+      void this.overlay.hideLoader();
     }
     await this.shareDevice
       .share({ text: SHARE_MESSAGE, title: 'Share job', url: link })
@@ -174,13 +173,13 @@ export class JobsService {
     const params: Record<string, string> = start
       ? { saddr: `${start.latitude}, ${start.longitude}`, daddr: destination }
       : { daddr: destination };
-    await this.helper.openLink(mapsAddress(params), '_system');
+    await this.links.openLink(mapsAddress(params), '_system');
   }
 
   async openMapArea(place: Locatable | null | undefined): Promise<void> {
     if (!place) return;
     const address = `${place.location?.city ?? ''} ${place.location?.postcode ?? ''}`;
-    await this.helper.openLink(mapsAddress({ address }), '_system');
+    await this.links.openLink(mapsAddress({ address }), '_system');
   }
 
   /** The outward part of the postcode: the last three characters go when it is longer than three. */
@@ -211,27 +210,27 @@ export class JobsService {
     const to = toCoordinates(target.location);
     if (!to) return undefined;
     const here = kind === 'current' ? toCoordinates(this.myLocation) : null;
-    const from = here ?? toCoordinates(this.user._user?.job_profile?.location);
+    const from = here ?? toCoordinates(this.worker.record()?.job_profile?.location);
     if (!from) return undefined;
     return clockInDistance(from.latitude, from.longitude, to.latitude, to.longitude).toFixed(1);
   }
 
   /** Sends the application for the chosen shifts; a refusal raises its pop-up, then rejects. */
-  async sendApplication(shiftUuids: string[], helper: HelperService): Promise<ApiAnswer> {
+  async sendApplication(shiftUuids: string[]): Promise<ApiAnswer> {
     try {
       return await this.api.put(
         this.api.CONFIG.ENDPOINTS.WORKER_APPLY,
         { shifts: shiftUuids },
-        'Please wait...',
+        { loading: 'Please wait...' },
       );
     } catch (error) {
-      this.errorApply(error, helper);
+      this.errorApply(error);
       throw error;
     }
   }
 
-  errorApply(error: unknown, helper: HelperService): void {
-    void helper.alertPopup({
+  errorApply(error: unknown): void {
+    void this.popups.alertPopup({
       title: 'Something went wrong.',
       emoji: ERROR_IMAGE,
       body: this.applyErrorMessages.messageFor(error),

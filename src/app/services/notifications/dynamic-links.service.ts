@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { DynamicLinkEvent, DynamicLinksDevice } from '../../core/device/dynamic-links.device';
 import { PlatformDevice } from '../../core/device/platform.device';
@@ -6,7 +6,7 @@ import { RemoteConfigDevice } from '../../core/device/remote-config.device';
 import { IntercomService } from '../chat/intercom.service';
 import { LoggerService } from '../../core/logger/logger.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { UserService } from '../worker/user.service';
+import { SessionService } from '../worker/session.service';
 import { ParsedDynamicLink } from './notif-router.models';
 import { OpenNotifService } from './open-notif.service';
 import { parseDeeplinkAddress } from './parse-deeplink';
@@ -24,7 +24,8 @@ export class DynamicLinksService {
   private readonly storage = inject(StorageService);
   private readonly logger = inject(LoggerService);
   private readonly openNotif = inject(OpenNotifService);
-  private readonly injector = inject(Injector);
+  private readonly intercom = inject(IntercomService);
+  private readonly session = inject(SessionService);
 
   /** Remote configuration was fetched in this run. */
   firebaseConfigLoaded = false;
@@ -61,7 +62,6 @@ export class DynamicLinksService {
   processDynamicLink(event: DynamicLinkEvent): void {
     const parsed = this.parseDeeplink(event.deepLink);
     if (!parsed) return;
-    this.openNotif.user = this.user();
     this.openNotif.processNotificationOpen(parsed.type, parsed.data);
   }
 
@@ -92,16 +92,12 @@ export class DynamicLinksService {
   }
 
   private openLink(link: DynamicLinkEvent): void {
-    this.injector.get(IntercomService).hideIntercom();
+    this.intercom.hideIntercom();
     this.processDynamicLink(link);
   }
 
   private rememberInvite(id: string): void {
     this.inviteId = id;
-    this.user().invitationId = id;
-  }
-
-  private user(): UserService {
-    return this.injector.get(UserService);
+    this.session.invitationId = id;
   }
 }

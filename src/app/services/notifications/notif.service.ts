@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 
 import { ApiAnswer } from '../../core/api/api.models';
 import { ApiService } from '../../core/api/api.service';
+import { BadgeDevice } from '../../core/device/badge.device';
+import { PlatformDevice } from '../../core/device/platform.device';
 import { EventsService } from '../../core/events/events.service';
 import { IntercomService } from '../chat/intercom.service';
 import { InboxNotification, ShiftStatusPair } from './notif.models';
@@ -35,6 +37,8 @@ export class NotifService {
   private readonly api = inject(ApiService);
   private readonly events = inject(EventsService);
   private readonly intercom = inject(IntercomService);
+  private readonly platform = inject(PlatformDevice);
+  private readonly badge = inject(BadgeDevice);
 
   allNotifications: InboxNotification[] = [];
   allBelNotifications: InboxNotification[] = [];
@@ -48,12 +52,19 @@ export class NotifService {
   /** The pairs last announced; 0 before the first announcement. */
   shiftStatusNotification: ShiftStatusPair[] | 0 = 0;
 
+  /** Reloads the counts and the app-icon badge; never rejects, a failed load leaves them as they were. */
+  async requestNotifications(): Promise<void> {
+    await this.getAllNotifications();
+    this.groupTabNotifications();
+    if (this.platform.isNative()) {
+      await this.badge.set(this.unreadNotif.length).catch(() => undefined);
+    }
+  }
+
   getUnreadNotifications(page = 1, limit = 10): Promise<ApiAnswer<InboxNotification[]>> {
     return this.api.get<ApiAnswer<InboxNotification[]>>(
       this.api.CONFIG.ENDPOINTS.UNREAD_NOTIFICATIONS,
-      '',
-      { page, limit },
-      true,
+      { params: { page, limit } },
     );
   }
 
@@ -80,7 +91,7 @@ export class NotifService {
     await this.api.deleteRequest(
       this.api.CONFIG.ENDPOINTS.UNREAD_NOTIFICATION,
       { uuid: id },
-      'Please wait...',
+      { loading: 'Please wait...' },
     );
     void this.getAllNotifications();
   }

@@ -1,14 +1,15 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { StaticExplainerService } from '../../explainers/static-explainer.service';
+import { CurrentWorkerStore } from '../../core/session/current-worker.store';
+import { ExplainerPort } from '../explainer.port';
 import { GamificationService } from '../points/gamification.service';
-import { ShiftsService } from '../shifts/shifts.service';
-import { HelperService } from '../../core/helper/helper.service';
+import { ClockingService } from '../shifts/clocking.service';
 import { JobsData } from '../../core/page/page.models';
 import { PageService } from '../../core/page/page.service';
-import type { UserService } from '../worker/user.service';
+import { SessionService } from '../worker/session.service';
 import { NotificationData } from './notif-router.models';
+import { OverlayService } from '../../core/ui/overlay.service';
 
 const LOGIN_CHECK_MS = 1000;
 /** Checks before a message whose worker never logs in is dropped: 5000 ms in all. */
@@ -43,17 +44,18 @@ const TAB_TYPES: Record<string, number> = { edit_profile: 5, jobs: 3 };
 @Injectable({ providedIn: 'root' })
 export class OpenNotifService {
   private readonly navCtrl = inject(NavController);
-  private readonly helper = inject(HelperService);
+  private readonly overlay = inject(OverlayService);
   private readonly pageService = inject(PageService);
-  // The work services are looked up on use: they stand on the user service, which stands on this.
-  private readonly injector = inject(Injector);
+  private readonly worker = inject(CurrentWorkerStore);
+  private readonly session = inject(SessionService);
+  private readonly clocking = inject(ClockingService);
+  private readonly gamification = inject(GamificationService);
+  private readonly explainers = inject(ExplainerPort);
 
   /** The root component has finished its start-up. */
   isAppLoaded = false;
   /** The tabs are ready to navigate over. */
   isLoaded = false;
-  /** Set by every caller before `processNotificationOpen`. */
-  user?: UserService;
 
   /** Routes a type with its data; returns at once. `done` runs after the pay page opened. */
   processNotificationOpen(type: string, data: NotificationData = {}, done?: () => void): void {
@@ -77,24 +79,24 @@ export class OpenNotifService {
 
   /** Navigates forward once the tabs are ready, with the overlay up meanwhile. */
   async openPageLoaded(route: string): Promise<void> {
-    void this.helper.showLoader();
+    void this.overlay.showLoader();
     await this.waitFor(() => this.isLoaded);
-    void this.helper.hideLoader();
+    void this.overlay.hideLoader();
     await this.navigate(() => this.navCtrl.navigateForward(route));
   }
 
   /** Makes a tab the new root once the tabs are ready, with the overlay up meanwhile. */
   async openTabs(tab: number): Promise<void> {
-    void this.helper.showLoader();
+    void this.overlay.showLoader();
     await this.waitFor(() => this.isLoaded);
-    void this.helper.hideLoader();
+    void this.overlay.hideLoader();
     await this.navigate(() => this.navCtrl.navigateRoot(`tabs/tab${tab}`));
   }
 
   openLogInByLink(data: NotificationData): void {
     const token = data['token'];
-    if (typeof token !== 'string' || !token || !this.user) return;
-    this.user
+    if (typeof token !== 'string' || !token) return;
+    this.session
       .tokenLoad(token)
       .then(() => this.navigate(() => this.navCtrl.navigateRoot('tabs')))
       .catch(() => undefined);
@@ -104,7 +106,7 @@ export class OpenNotifService {
     let checks = 0;
     const timer = setInterval(() => {
       checks++;
-      if (this.user?.isLoggedIn) {
+      if (this.worker.loggedIn()) {
         clearInterval(timer);
         then();
       } else if (checks >= LOGIN_CHECKS) {
@@ -145,27 +147,26 @@ export class OpenNotifService {
     shiftUuid?: string,
     jobUuid?: string,
   ): void {
-    const shifts = () => {
-      const service = this.injector.get(ShiftsService);
-      service.user = this.user;
-      return service;
-    };
     quietly(() => {
       switch (type) {
         case 'no_show':
-          return this.injector.get(StaticExplainerService).openNoShow(data);
-        case 'gamification_notification': {
-          const gamification = this.injector.get(GamificationService);
-          gamification.user = this.user;
-          return gamification.showNotification(data);
-        }
+          return this.explainers.openNoShow(data);
+        case 'gamification_notification':
+          return this.gamification.showNotification(data);
         case 'temporary_job_checkin':
-          return shiftUuid ? shifts().openCheckIn(shiftUuid, this.user) : undefined;
+          return shiftUuid ? this.clocking.openCheckIn(shiftUuid) : undefined;
         case 'temporary_job_clockin':
-          return shiftUuid ? shifts().alertClockInNotification(shiftUuid, this.navCtrl) : undefined;
+          return shiftUuid
+            ? this.clocking.alertClockInNotification(shiftUuid, this.navCtrl)
+            : undefined;
         case 'temporary_job_clockout':
           return shiftUuid
-            ? shifts().alertClockOutNotification(shiftUuid, jobUuid, data['end_at'], this.navCtrl)
+            ? this.clocking.alertClockOutNotification(
+                shiftUuid,
+                jobUuid,
+                data['end_at'],
+                this.navCtrl,
+              )
             : undefined;
         default:
           // Invites, referrals and unknown types have nowhere to go.

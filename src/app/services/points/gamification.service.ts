@@ -3,9 +3,10 @@ import { EventEmitter, Injectable, inject } from '@angular/core';
 import { ApiAnswer } from '../../core/api/api.models';
 import { ApiService } from '../../core/api/api.service';
 import { AlertPointsData } from '../../core/ui/popup.models';
-import { HelperService } from '../../core/helper/helper.service';
+import { PopupService } from '../../core/ui/popup.service';
+import { CurrentWorkerStore } from '../../core/session/current-worker.store';
 import { IntercomService } from '../chat/intercom.service';
-import type { UserService } from '../worker/user.service';
+import { UserService } from '../worker/user.service';
 import { ExplainerPort } from '../explainer.port';
 import {
   GamificationInstructions,
@@ -74,12 +75,12 @@ function strikeText(strikes: number, applied: number): string {
 @Injectable({ providedIn: 'root' })
 export class GamificationService {
   private readonly api = inject(ApiService);
-  private readonly helper = inject(HelperService);
+  private readonly popups = inject(PopupService);
+  private readonly worker = inject(CurrentWorkerStore);
+  private readonly user = inject(UserService);
   private readonly intercom = inject(IntercomService);
   private readonly explainers = inject(ExplainerPort);
 
-  /** Set by each caller before `showNotification`. */
-  user?: UserService;
   /** The dashboard reloads its profile steps when this fires. */
   refreshStepsOnNotification = new EventEmitter<void>();
 
@@ -94,30 +95,33 @@ export class GamificationService {
   }
 
   getGamification(actionName: string): Promise<ApiAnswer<{ points?: { applied?: number } }[]>> {
-    return this.api.get(
-      this.api.CONFIG.ENDPOINTS.GAMIFICATION,
-      'Loading...',
-      { action: `action=${encodeURIComponent(actionName)}` },
-      false,
-    );
+    return this.api.get(this.api.CONFIG.ENDPOINTS.GAMIFICATION, {
+      params: { action: `action=${encodeURIComponent(actionName)}` },
+      loading: 'Loading...',
+      cache: false,
+    });
   }
 
   getGamificationInstructions(): Promise<ApiAnswer<GamificationInstructions>> {
-    return this.api.get(
-      this.api.CONFIG.ENDPOINTS.GAMIFICATION_INSTRUCTIONS,
-      'Loading...',
-      {},
-      true,
-      INSTRUCTIONS_FRESH_MINUTES,
-    );
+    return this.api.get(this.api.CONFIG.ENDPOINTS.GAMIFICATION_INSTRUCTIONS, {
+      loading: 'Loading...',
+      freshMinutes: INSTRUCTIONS_FRESH_MINUTES,
+    });
+  }
+
+  getStrikesHistory(): Promise<ApiAnswer> {
+    return this.api.get(this.api.CONFIG.ENDPOINTS.STRIKES_LIST, {
+      loading: 'Please wait...',
+      cache: false,
+    });
   }
 
   private async raise(action: string, popup: ActionPopup): Promise<void> {
     // The figures shown must be current; a failed refresh shows those already held.
-    await this.user?.refresh().catch(() => undefined);
+    await this.user.refresh().catch(() => undefined);
     const stats = this.points();
     if (popup.kind === 'checks') {
-      await this.helper.alertPopup({
+      await this.popups.alertPopup({
         title: popup.title,
         body: popup.body,
         emoji: POINTS_IMAGE,
@@ -144,12 +148,12 @@ export class GamificationService {
     };
     let body = popup.body;
     if (popup.kind === 'strike') {
-      const strikes = Math.min(Number(this.user?._user?.job_profile?.strikes?.total) || 0, 3);
+      const strikes = Math.min(Number(this.worker.record().job_profile?.strikes?.total) || 0, 3);
       if (strikes > 0) body += strikeText(strikes, applied);
       points.strikes = strikes;
       points.strikesImg = `./assets/images/vesk/strikes/alert-strikes-${strikes}.svg`;
     }
-    await this.helper.alertPopup({
+    await this.popups.alertPopup({
       title: popup.title,
       body,
       img: POINTS_IMAGE,
@@ -172,7 +176,7 @@ export class GamificationService {
   }
 
   private points(): GamificationPoints {
-    const stats = this.user?._user?.job_profile?.gamification_stats as
+    const stats = this.worker.record().job_profile?.gamification_stats as
       { points?: GamificationPoints } | null | undefined;
     return stats?.points ?? {};
   }

@@ -12,10 +12,7 @@ export class IndustriesService {
   async loadIndustries(silent = false): Promise<Industry[]> {
     const answer = await this.api.get<ApiAnswer<Industry[]>>(
       this.api.CONFIG.ENDPOINTS.WORKER_INDUSTRIES,
-      loaderText(silent),
-      {},
-      true,
-      THREE_DAYS_MINUTES,
+      { loading: loaderText(silent), freshMinutes: THREE_DAYS_MINUTES },
     );
     return answer?.data ?? [];
   }

@@ -19,28 +19,23 @@ export class QualificationsService {
   async getGualifications(): Promise<Qualification[]> {
     const answer = await this.api.get<Qualification[] | null>(
       this.api.CONFIG.ENDPOINTS.QUALIFICATIONS,
-      '',
-      {},
-      false,
+      { cache: false },
     );
     return Array.isArray(answer) ? answer : [];
   }
 
   async qualificationsTypes(silent = false): Promise<QualificationType[]> {
-    return this.api.get<QualificationType[]>(
-      this.api.CONFIG.ENDPOINTS.QUALIFICATIONS_TYPES,
-      loaderText(silent),
-      {},
-      true,
-      THREE_DAYS_MINUTES,
-    );
+    return this.api.get<QualificationType[]>(this.api.CONFIG.ENDPOINTS.QUALIFICATIONS_TYPES, {
+      loading: loaderText(silent),
+      freshMinutes: THREE_DAYS_MINUTES,
+    });
   }
 
   setQualification(typeId: number | string, data: { number: string }): Promise<ApiAnswer> {
     return this.api.post(
       this.api.CONFIG.ENDPOINTS.QUALIFICATION,
       { typeid: typeId, data },
-      'please wait...',
+      { loading: 'please wait...' },
     );
   }
 

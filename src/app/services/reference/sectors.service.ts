@@ -19,10 +19,7 @@ export class SectorsService {
   async loadSectors(silent = false): Promise<Sector[]> {
     const answer = await this.api.get<ApiAnswer<Sector[]>>(
       this.api.CONFIG.ENDPOINTS.WORKER_SECTORS,
-      loaderText(silent),
-      {},
-      true,
-      SECTORS_FRESH_MINUTES,
+      { loading: loaderText(silent), freshMinutes: SECTORS_FRESH_MINUTES },
     );
     const sectors = answer?.data ?? [];
     this.allSectorsCount = sectors.length;
@@ -32,10 +29,7 @@ export class SectorsService {
   async getSectorUuid(uuid: string): Promise<Sector> {
     const answer = await this.api.get<ApiAnswer<Sector>>(
       this.api.CONFIG.ENDPOINTS.WORKER_SECTOR_ONE,
-      'Loading...',
-      { uuid },
-      true,
-      THREE_DAYS_MINUTES,
+      { params: { uuid }, loading: 'Loading...', freshMinutes: THREE_DAYS_MINUTES },
     );
     return answer?.data as Sector;
   }
@@ -50,13 +44,10 @@ export class SectorsService {
    */
   async registerSectors(): Promise<Sector[]> {
     const registeredInAll = this.allSectorsCount === this.registerSectorsCount;
-    const answer = await this.api.get<Sector[] | null>(
-      this.api.CONFIG.ENDPOINTS.REGISTER_SECTOR,
-      '',
-      {},
-      registeredInAll,
-      registeredInAll ? SECTORS_FRESH_MINUTES : 0,
-    );
+    const answer = await this.api.get<Sector[] | null>(this.api.CONFIG.ENDPOINTS.REGISTER_SECTOR, {
+      cache: registeredInAll,
+      freshMinutes: registeredInAll ? SECTORS_FRESH_MINUTES : 0,
+    });
     const sectors = Array.isArray(answer) ? answer : [];
     this.registerSectorsCount = sectors.length;
     return sectors;

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { LoggerService } from '../../core/logger/logger.service';
 import { User, UserCanWork, UserTransaction, ValidateSms } from '../../core/models/user.models';
+import { isRecord } from '../../core/text/is-record';
 
 type MissingFieldsLogger = Pick<LoggerService, 'logMissingObjProps'>;
 
@@ -80,10 +81,6 @@ export const TRANSACTION_MINIMUM_FIELDS = [
   'type',
   'uuid',
 ] as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Cuts server answers down to the fields the app keeps, and reports fields an answer lacks. */
 @Injectable({ providedIn: 'root' })

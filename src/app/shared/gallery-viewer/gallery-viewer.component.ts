@@ -9,7 +9,7 @@ import {
   ViewWillLeave,
 } from '@ionic/angular';
 
-import { HelperService } from '../../core/helper/helper.service';
+import { StatusBarService } from '../../core/ui/status-bar.service';
 
 /** One picture full screen; opened as a modal with `img` set. */
 @Component({
@@ -21,17 +21,17 @@ import { HelperService } from '../../core/helper/helper.service';
 export class GalleryViewerComponent implements ViewWillEnter, ViewWillLeave {
   private readonly modalController = inject(ModalController);
   private readonly navCtrl = inject(NavController);
-  private readonly helper = inject(HelperService);
+  private readonly statusBar = inject(StatusBarService);
 
   /** Address of the picture; set through the modal's component properties. */
   @Input() img = '';
 
   ionViewWillEnter(): void {
-    void this.helper.setStatusBar('dark');
+    void this.statusBar.setStatusBar('dark');
   }
 
   ionViewWillLeave(): void {
-    void this.helper.setStatusBar('white');
+    void this.statusBar.setStatusBar('white');
   }
 
   async close(): Promise<void> {

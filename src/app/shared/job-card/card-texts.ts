@@ -1,4 +1,4 @@
-import { HelperService } from '../../core/helper/helper.service';
+import { LinksService } from '../../core/links/links.service';
 import { PayRange } from '../../core/models/job.models';
 import { DecimalPipe } from '../pipes/decimal.pipe';
 import { LastCharPipe } from '../pipes/last-char.pipe';
@@ -18,6 +18,6 @@ export function payRangeText(range: Partial<PayRange> | null | undefined): strin
 }
 
 /** The job code goes to the clipboard as stored; the cards only show it in capitals. */
-export function copyJobCode(helper: HelperService, uuid: string | null | undefined): void {
-  void helper.copyToClipboard(lastChar.transform(uuid), 'Job code');
+export function copyJobCode(links: LinksService, uuid: string | null | undefined): void {
+  void links.copyToClipboard(lastChar.transform(uuid), 'Job code');
 }

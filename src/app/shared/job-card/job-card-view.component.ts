@@ -2,8 +2,6 @@ import { UpperCasePipe } from '@angular/common';
 import { Component, inject, input, OnChanges, output } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { HelperService } from '../../core/helper/helper.service';
-import { UserService } from '../../services/worker/user.service';
 import { StaticExplainerService } from '../../explainers/static-explainer.service';
 import { FiltersService } from '../../services/jobs/filters.service';
 import { GetJobMatch } from '../../core/models/job.models';
@@ -12,6 +10,9 @@ import { LongPressDirective } from '../directives/long-press.directive';
 import { LikeHeartComponent } from '../like-heart/like-heart.component';
 import { LastCharPipe } from '../pipes/last-char.pipe';
 import { copyJobCode, payRangeText } from './card-texts';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { CurrentWorkerStore } from '../../core/session/current-worker.store';
+import { LinksService } from '../../core/links/links.service';
 
 type ClickPlace = 'card_click' | 'card_description' | 'card_link';
 
@@ -30,11 +31,12 @@ export function shiftsAvailableText(count: number | null | undefined): string {
   imports: [LastCharPipe, UpperCasePipe, LongPressDirective, LikeHeartComponent],
 })
 export class JobCardViewComponent implements OnChanges {
-  private readonly helper = inject(HelperService);
+  private readonly links = inject(LinksService);
+  private readonly analytics = inject(AnalyticsService);
+  readonly worker = inject(CurrentWorkerStore);
   private readonly jobs = inject(JobsService);
   private readonly navCtrl = inject(NavController);
   private readonly staticExplainer = inject(StaticExplainerService);
-  readonly user = inject(UserService);
   readonly filters = inject(FiltersService);
 
   readonly job = input<GetJobMatch | null | undefined>();
@@ -66,12 +68,12 @@ export class JobCardViewComponent implements OnChanges {
   viewJob(uuid: string, place: ClickPlace, event?: Event): void {
     event?.stopPropagation();
     this.openJob.emit(uuid);
-    this.helper.registerJobShiftClick('job', place, this.user.isLoggedIn);
+    this.analytics.registerJobShiftClick('job', place, this.worker.loggedIn());
   }
 
   viewShifts(uuid: string, place: ClickPlace, event: Event): void {
     event.stopPropagation();
-    this.helper.registerJobShiftClick('job', place, this.user.isLoggedIn);
+    this.analytics.registerJobShiftClick('job', place, this.worker.loggedIn());
     this.openShifts.emit(uuid);
   }
 
@@ -86,6 +88,6 @@ export class JobCardViewComponent implements OnChanges {
   }
 
   copyJobCode(uuid: string | undefined): void {
-    copyJobCode(this.helper, uuid);
+    copyJobCode(this.links, uuid);
   }
 }

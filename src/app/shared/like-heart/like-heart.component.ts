@@ -2,9 +2,9 @@ import { Component, inject, input, linkedSignal, output } from '@angular/core';
 
 import { ApiService } from '../../core/api/api.service';
 import { ENDPOINTS } from '../../core/config/app-config';
-import { HelperService } from '../../core/helper/helper.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { JobsService } from '../../services/jobs/jobs.service';
+import { PopupService } from '../../core/ui/popup.service';
 
 /** What the heart reads of a job. */
 export interface LikeableJob {
@@ -43,7 +43,7 @@ export class LikeHeartComponent {
   private readonly jobs = inject(JobsService);
   private readonly storage = inject(StorageService);
   private readonly api = inject(ApiService);
-  private readonly helper = inject(HelperService);
+  private readonly popups = inject(PopupService);
 
   readonly job = input<LikeableJob | null | undefined>();
   readonly afterLike = output<void>();
@@ -68,7 +68,7 @@ export class LikeHeartComponent {
     } catch {
       this.liked.set(!liked);
       this.busy = false;
-      void this.helper.errorSupport();
+      void this.popups.errorSupport();
       return;
     }
     this.busy = false;

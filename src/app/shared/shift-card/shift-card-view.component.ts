@@ -2,8 +2,6 @@ import { UpperCasePipe } from '@angular/common';
 import { Component, computed, inject, input, output } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { HelperService } from '../../core/helper/helper.service';
-import { UserService } from '../../services/worker/user.service';
 import { FiltersService } from '../../services/jobs/filters.service';
 import { Locatable } from '../../core/models/job.models';
 import { JobsService } from '../../services/jobs/jobs.service';
@@ -13,6 +11,9 @@ import { LongPressDirective } from '../directives/long-press.directive';
 import { copyJobCode, pounds } from '../job-card/card-texts';
 import { DateFormatPipe } from '../pipes/date-format.pipe';
 import { LastCharPipe } from '../pipes/last-char.pipe';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { CurrentWorkerStore } from '../../core/session/current-worker.store';
+import { LinksService } from '../../core/links/links.service';
 
 export interface ShiftCardTap {
   shift: FeaturedShift;
@@ -29,8 +30,9 @@ type ClickPlace = 'card_click' | 'card_description' | 'card_link';
   imports: [DateFormatPipe, LastCharPipe, UpperCasePipe, LongPressDirective],
 })
 export class ShiftCardViewComponent {
-  private readonly helper = inject(HelperService);
-  private readonly user = inject(UserService);
+  private readonly links = inject(LinksService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly worker = inject(CurrentWorkerStore);
   private readonly jobs = inject(JobsService);
   private readonly shifts = inject(ShiftsService);
   private readonly navCtrl = inject(NavController);
@@ -67,7 +69,7 @@ export class ShiftCardViewComponent {
   }
 
   registerShiftClick(kind: string, place: ClickPlace): void {
-    this.helper.registerJobShiftClick(kind, place, this.user.isLoggedIn, this.shiftType());
+    this.analytics.registerJobShiftClick(kind, place, this.worker.loggedIn(), this.shiftType());
   }
 
   openHolidayPay(event: Event): void {
@@ -76,6 +78,6 @@ export class ShiftCardViewComponent {
   }
 
   copyJobCode(uuid: string | undefined): void {
-    copyJobCode(this.helper, uuid);
+    copyJobCode(this.links, uuid);
   }
 }

@@ -1,7 +1,7 @@
 import { Component, inject, input, OnInit, output } from '@angular/core';
 import { IonSpinner } from '@ionic/angular';
 
-import { UserService } from '../../services/worker/user.service';
+import { AccountService } from '../../services/worker/account.service';
 
 const LICENCE_LENGTH = 16;
 const DIGITS_ONLY = /^[0-9]+$/;
@@ -17,7 +17,7 @@ export type SiaValidation = 1 | 0 | null;
   imports: [IonSpinner],
 })
 export class SiaInputComponent implements OnInit {
-  private readonly user = inject(UserService);
+  private readonly account = inject(AccountService);
 
   readonly siaNumber = input<string | null>();
   readonly label = input<string | null>();
@@ -67,7 +67,7 @@ export class SiaInputComponent implements OnInit {
   async checkSiaNonCheckFlow(licence: string): Promise<void> {
     let valid = false;
     try {
-      const answer = await this.user.checkSiaLicense(licence);
+      const answer = await this.account.checkSiaLicense(licence);
       valid = answer?.['is-valid'] === true;
     } catch {
       valid = false;

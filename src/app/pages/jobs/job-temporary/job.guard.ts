@@ -4,8 +4,9 @@ import { NavController } from '@ionic/angular';
 
 import { JobsService } from '../../../services/jobs/jobs.service';
 import { ShiftsService } from '../../../services/shifts/shifts.service';
-import { HelperService } from '../../../core/helper/helper.service';
 import { PageService } from '../../../core/page/page.service';
+import { OverlayService } from '../../../core/ui/overlay.service';
+import { PopupService } from '../../../core/ui/popup.service';
 
 /** The job handed to `job-temporary` and `shift-view`, with the shift's details when one was named. */
 export type ResolvedJob = Record<string, unknown> & { shiftData?: unknown };
@@ -16,7 +17,8 @@ export class JobGuard {
   private readonly pageService = inject(PageService);
   private readonly jobs = inject(JobsService);
   private readonly shifts = inject(ShiftsService);
-  private readonly helper = inject(HelperService);
+  private readonly overlay = inject(OverlayService);
+  private readonly popups = inject(PopupService);
   private readonly navCtrl = inject(NavController);
 
   job: ResolvedJob = {};
@@ -32,7 +34,7 @@ export class JobGuard {
     if (!jobUuid) return this.refuse();
     const { selectedForShifts, shiftUuid } = jobsData;
 
-    void this.helper.showLoader();
+    void this.overlay.showLoader();
     const loaded = await this.jobs.getTempJob(jobUuid, selectedForShifts ?? false).then(
       (job) => job as unknown as ResolvedJob,
       () => {
@@ -47,7 +49,7 @@ export class JobGuard {
         () => undefined,
       );
     }
-    void this.helper.hideLoader();
+    void this.overlay.hideLoader();
 
     if (!loaded) return false;
     this.job = { ...this.job, ...loaded };
@@ -64,7 +66,7 @@ export class JobGuard {
   }
 
   private jobTaken(): void {
-    void this.helper.jobTakenNotification(this.navCtrl, this.helper);
+    void this.popups.jobTakenNotification(this.navCtrl);
   }
 }
 

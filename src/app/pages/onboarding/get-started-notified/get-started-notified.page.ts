@@ -3,11 +3,12 @@ import { AbstractControl, FormBuilder, ReactiveFormsModule, Validators } from '@
 import { IonContent, IonFooter, IonHeader, IonToolbar, ViewDidEnter } from '@ionic/angular';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { HelperService } from '../../../core/helper/helper.service';
 import { StaticExplainerService } from '../../../explainers/static-explainer.service';
 import { CustomValidators } from '../../../shared/validators/custom-validators';
 import { GetStartedService } from '../get-started.service';
 import { QuestionnaireHeaderComponent } from '../questionnaire/questionnaire-header.component';
+import { OverlayService } from '../../../core/ui/overlay.service';
+import { PopupService } from '../../../core/ui/popup.service';
 
 const NAME_MAX_LENGTH = 20;
 
@@ -54,7 +55,8 @@ function nameRules() {
 export class GetStartedNotifiedPage implements ViewDidEnter {
   private readonly getStarted = inject(GetStartedService);
   private readonly explainers = inject(StaticExplainerService);
-  private readonly helper = inject(HelperService);
+  private readonly overlay = inject(OverlayService);
+  private readonly popups = inject(PopupService);
   private readonly analytics = inject(AnalyticsService);
   private readonly validators = inject(CustomValidators);
 
@@ -84,7 +86,7 @@ export class GetStartedNotifiedPage implements ViewDidEnter {
   }
 
   async submit(): Promise<void> {
-    if (!this.helper.preventClickTwice() || this.form.invalid) return;
+    if (!this.overlay.preventClickTwice() || this.form.invalid) return;
     const { firstName, lastName, email, phoneNumber } = this.form.getRawValue();
     try {
       await this.getStarted.notifyShiftsUser({
@@ -95,7 +97,7 @@ export class GetStartedNotifiedPage implements ViewDidEnter {
         mobile: phoneNumber,
       });
     } catch {
-      void this.helper.errorSupport();
+      void this.popups.errorSupport();
       return;
     }
     this.explainers.notifiedSubmitted();

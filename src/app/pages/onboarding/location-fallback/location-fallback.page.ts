@@ -17,13 +17,16 @@ import {
   ViewWillEnter,
 } from '@ionic/angular';
 
-import { HelperService } from '../../../core/helper/helper.service';
 import { OpenNotifService } from '../../../services/notifications/open-notif.service';
 import { PageService } from '../../../core/page/page.service';
 import { UserJobProfileLocation } from '../../../core/models/user.models';
 import { UserService } from '../../../services/worker/user.service';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import { backWithLocation } from '../onboarding-location/hand-back';
+import { OverlayService } from '../../../core/ui/overlay.service';
+import { MapsService } from '../../../core/maps/maps.service';
+import { PopupService } from '../../../core/ui/popup.service';
+import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
 
 const DEFAULT_RADIUS = 30;
 
@@ -40,7 +43,10 @@ function townRequired(control: AbstractControl<string>): ValidationErrors | null
   imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonContent, IonFooter, IonInput, IonRange],
 })
 export class LocationFallbackPage implements ViewWillEnter {
-  private readonly helper = inject(HelperService);
+  private readonly overlay = inject(OverlayService);
+  private readonly maps = inject(MapsService);
+  private readonly popups = inject(PopupService);
+  private readonly worker = inject(CurrentWorkerStore);
   private readonly user = inject(UserService);
   private readonly filters = inject(FiltersService);
   private readonly pageService = inject(PageService);
@@ -62,7 +68,7 @@ export class LocationFallbackPage implements ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.noLocation = this.pageService.page.data.noLocation;
-    const profile = this.user._user.job_profile;
+    const profile = this.worker.record().job_profile;
     const searchCity = this.filters.locationObj.location.city;
     const city = profile?.location?.city || searchCity;
     if (city) this.cityControl.setValue(city);
@@ -74,23 +80,23 @@ export class LocationFallbackPage implements ViewWillEnter {
   }
 
   async saveLocation(): Promise<void> {
-    if (!this.helper.preventClickTwice()) return;
-    void this.helper.showLoader();
-    if (Object.keys(this.user._user).length === 0) {
-      void this.helper.hideLoader();
+    if (!this.overlay.preventClickTwice()) return;
+    void this.overlay.showLoader();
+    if (Object.keys(this.worker.record()).length === 0) {
+      void this.overlay.hideLoader();
       await this.back(false);
       return;
     }
     const city = this.city;
     let place;
     try {
-      place = await this.helper.getAddressFromGps({
+      place = await this.maps.getAddressFromGps({
         address: city,
         componentRestrictions: { country: 'GB' },
       });
     } catch {
       // A town the geocoder cannot place is kept by its name alone.
-      void this.helper.hideLoader();
+      void this.overlay.hideLoader();
       await this.updateUser({ city });
       return;
     }
@@ -107,13 +113,13 @@ export class LocationFallbackPage implements ViewWillEnter {
     try {
       await this.user.updateProfile({ location, distance_preference: this.radius });
     } catch {
-      void this.helper.hideLoader();
-      void this.helper.errorSupport();
+      void this.overlay.hideLoader();
+      void this.popups.errorSupport();
       return;
     }
-    const saved = this.user._user.job_profile?.location?.city;
+    const saved = this.worker.record().job_profile?.location?.city;
     if (saved) this.cityControl.setValue(saved);
-    void this.helper.hideLoader();
+    void this.overlay.hideLoader();
     if (this.noLocation) {
       this.pageService.page.data.noLocation = false;
       await this.navCtrl.navigateRoot('tabs');

@@ -27,7 +27,6 @@ import { register } from 'swiper/element';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { MapsDevice } from '../../../core/device/maps.device';
-import { HelperService } from '../../../core/helper/helper.service';
 import { PageService } from '../../../core/page/page.service';
 import { slideLeft } from '../../../shared/animations/animations';
 import { JobCardViewComponent } from '../../../shared/job-card/job-card-view.component';
@@ -41,6 +40,9 @@ import { GetJobMatch, GetJobsMatch } from '../../../core/models/job.models';
 import { JobsService } from '../../../services/jobs/jobs.service';
 import { FeaturedShift } from '../../../core/models/shift.models';
 import { ShiftsService } from '../../../services/shifts/shifts.service';
+import { OverlayService } from '../../../core/ui/overlay.service';
+import { PopupService } from '../../../core/ui/popup.service';
+import { MapsService } from '../../../core/maps/maps.service';
 
 // The carousel's elements are defined once, when this screen's code first loads.
 register();
@@ -83,8 +85,10 @@ function isGiven(value: unknown): boolean {
 export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestroy {
   private readonly jobs = inject(JobsService);
   private readonly shiftsService = inject(ShiftsService);
-  private readonly helper = inject(HelperService);
-  private readonly maps = inject(MapsDevice);
+  private readonly overlay = inject(OverlayService);
+  private readonly popups = inject(PopupService);
+  private readonly mapsDevice = inject(MapsDevice);
+  private readonly maps = inject(MapsService);
   private readonly pageService = inject(PageService);
   private readonly analytics = inject(AnalyticsService);
   readonly filters = inject(FiltersService);
@@ -214,9 +218,9 @@ export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestro
 
   checkLoadingMap(): void {
     this.analytics.logEvent('onboarding_jobs_change_location', {});
-    void this.helper.showLoader();
+    void this.overlay.showLoader();
     this.showMapWrapper = true;
-    if (!this.maps.isLoaded()) {
+    if (!this.mapsDevice.isLoaded()) {
       this.loadMap = false;
       this.changeLocation();
       return;
@@ -233,7 +237,7 @@ export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestro
   }
 
   changeLocation(): void {
-    void this.helper.hideLoader();
+    void this.overlay.hideLoader();
     this.waitForLocation();
     if (this.loadMap) {
       void this.navCtrl.navigateForward('onboarding-location');
@@ -251,7 +255,7 @@ export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestro
   }
 
   viewShifts(): void {
-    void this.helper.showSignUpPopUp(this.navCtrl, this.analytics);
+    void this.popups.showSignUpPopUp(this.navCtrl, this.analytics);
   }
 
   applyForShift({ shift, shiftType }: ShiftCardTap): void {
@@ -289,7 +293,7 @@ export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestro
   private buildHiddenMap(): void {
     const element = this.hiddenMap()?.nativeElement;
     if (!element) return;
-    this.helper.initDefaultMap(
+    this.maps.initDefaultMap(
       HIDDEN_MAP_CENTRE.latitude,
       HIDDEN_MAP_CENTRE.longitude,
       element,

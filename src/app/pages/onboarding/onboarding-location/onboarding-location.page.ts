@@ -12,7 +12,6 @@ import {
 } from '@ionic/angular';
 
 import { LatLngLiteral, MapMarker, MapsDevice, MapWidget } from '../../../core/device/maps.device';
-import { HelperService } from '../../../core/helper/helper.service';
 import { LoggerService } from '../../../core/logger/logger.service';
 import { PageService } from '../../../core/page/page.service';
 import { UserJobProfileLocation } from '../../../core/models/user.models';
@@ -24,6 +23,10 @@ import { GeolocationService } from '../../../services/location/geolocation.servi
 import { Coordinates } from '../../../core/models/job.models';
 import { backWithLocation } from './hand-back';
 import { boundsRadiusKm, circleRadiusMiles, zoomForDistance } from './search-area';
+import { OverlayService } from '../../../core/ui/overlay.service';
+import { PopupService } from '../../../core/ui/popup.service';
+import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
+import { MapsService } from '../../../core/maps/maps.service';
 
 export const MAP_ERROR =
   'We are having issues loading the Job Search Map, please ensure you have an internet connection.';
@@ -72,8 +75,11 @@ function toLatLng(
   imports: [IonHeader, IonToolbar, IonContent, IonFooter],
 })
 export class OnboardingLocationPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
-  private readonly helper = inject(HelperService);
-  private readonly maps = inject(MapsDevice);
+  private readonly overlay = inject(OverlayService);
+  private readonly popups = inject(PopupService);
+  private readonly worker = inject(CurrentWorkerStore);
+  private readonly mapsDevice = inject(MapsDevice);
+  private readonly maps = inject(MapsService);
   private readonly geolocation = inject(GeolocationService);
   private readonly user = inject(UserService);
   private readonly filters = inject(FiltersService);
@@ -112,7 +118,7 @@ export class OnboardingLocationPage implements ViewDidEnter, ViewWillLeave, OnDe
   }
 
   loadMap(): void {
-    const loaded = this.maps.isLoaded();
+    const loaded = this.mapsDevice.isLoaded();
     if (!loaded) void this.showErrorAlert(MAP_ERROR);
     clearTimeout(this.mapTimeout);
     this.mapTimeout = setTimeout(() => {
@@ -122,7 +128,7 @@ export class OnboardingLocationPage implements ViewDidEnter, ViewWillLeave, OnDe
     }, RETRY_MS);
     if (!loaded) return;
 
-    this.map = this.helper.initDefaultMap(
+    this.map = this.maps.initDefaultMap(
       this.latitude,
       this.longitude,
       this.mapElement().nativeElement,
@@ -148,8 +154,8 @@ export class OnboardingLocationPage implements ViewDidEnter, ViewWillLeave, OnDe
       this.geolocation.getPosition(resolve, () => resolve(null)),
     );
     if (!fix) {
-      void this.helper.hideLoader();
-      void this.helper.showToast({ message: NO_LOCATION_TOAST });
+      void this.overlay.hideLoader();
+      void this.overlay.showToast({ message: NO_LOCATION_TOAST });
       throw new Error(NO_LOCATION_TOAST);
     }
     this.latitude = fix.latitude;
@@ -195,7 +201,7 @@ export class OnboardingLocationPage implements ViewDidEnter, ViewWillLeave, OnDe
 
   async setCenter(): Promise<void> {
     if (!this.mapInitialised) this.loadMap();
-    if (!this.maps.isLoaded()) return;
+    if (!this.mapsDevice.isLoaded()) return;
     let fix: Fix;
     try {
       fix = await this.getCurrentLocation();
@@ -203,7 +209,7 @@ export class OnboardingLocationPage implements ViewDidEnter, ViewWillLeave, OnDe
       return;
     }
     if ((fix.accuracy ?? 0) > MAX_ACCURACY_M) {
-      void this.helper.showToast({ message: INACCURATE_TOAST });
+      void this.overlay.showToast({ message: INACCURATE_TOAST });
       return;
     }
     this.addMarker();
@@ -228,11 +234,11 @@ export class OnboardingLocationPage implements ViewDidEnter, ViewWillLeave, OnDe
     let address;
     try {
       if (!centre) throw new Error('No map');
-      address = await this.helper.getAddressFromGps({
+      address = await this.maps.getAddressFromGps({
         location: { lat: centre.lat, lng: centre.lng },
       });
     } catch (error) {
-      void this.helper.errorSupport();
+      void this.popups.errorSupport();
       this.logger.log('Search Map Get Address No Geocoder', 'WARNING', NO_GEOCODER_LOG_ID, error);
       throw error;
     }
@@ -244,14 +250,14 @@ export class OnboardingLocationPage implements ViewDidEnter, ViewWillLeave, OnDe
       longitude: centre.lng,
     };
     const radius = this.getDistance();
-    if (Object.keys(this.user._user).length === 0) return;
+    if (Object.keys(this.worker.record()).length === 0) return;
     try {
       await this.user.updateProfile(
         { location: this.profile.location, distance_preference: radius },
         'Please wait...',
       );
     } catch (error) {
-      void this.helper.errorSupport();
+      void this.popups.errorSupport();
       throw error;
     }
   }
@@ -281,7 +287,7 @@ export class OnboardingLocationPage implements ViewDidEnter, ViewWillLeave, OnDe
   }
 
   private placeStart(map: MapWidget): void {
-    const profile = this.user._user.job_profile;
+    const profile = this.worker.record().job_profile;
     const home = toLatLng(profile?.location);
     const search = toLatLng(this.filters.locationObj.location);
     if (home) {

@@ -11,11 +11,9 @@ import {
 } from '@ionic/angular';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { HelperService } from '../../../core/helper/helper.service';
 import { OpenNotifService } from '../../../services/notifications/open-notif.service';
 import { PageService } from '../../../core/page/page.service';
 import { LoginRequest, User } from '../../../core/models/user.models';
-import { UserService } from '../../../services/worker/user.service';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import {
   footerStage3,
@@ -25,6 +23,9 @@ import {
 } from '../../../shared/animations/animations';
 import { DirectivesModule } from '../../../shared/directives/directives.module';
 import { loginRefusal, noAccountPopup, wrongPasswordPopup } from './login-refusals';
+import { OverlayService } from '../../../core/ui/overlay.service';
+import { PopupService } from '../../../core/ui/popup.service';
+import { SessionService } from '../../../services/worker/session.service';
 
 /** A returning worker signs in by e-mail address or mobile number and password. */
 @Component({
@@ -36,9 +37,10 @@ import { loginRefusal, noAccountPopup, wrongPasswordPopup } from './login-refusa
 })
 export class OnboardingLoginPage implements ViewDidEnter, ViewDidLeave {
   readonly navCtrl = inject(NavController);
-  private readonly user = inject(UserService);
+  private readonly overlay = inject(OverlayService);
+  private readonly popups = inject(PopupService);
+  private readonly session = inject(SessionService);
   private readonly filters = inject(FiltersService);
-  private readonly helper = inject(HelperService);
   private readonly analytics = inject(AnalyticsService);
   private readonly pageService = inject(PageService);
   private readonly openNotif = inject(OpenNotifService);
@@ -70,12 +72,12 @@ export class OnboardingLoginPage implements ViewDidEnter, ViewDidLeave {
     const request: LoginRequest = { username: email.trim(), password: pass };
     // The worker's saved sectors are taken up only into an empty filter.
     this.filters.resetFilters();
-    void this.helper.showLoader();
+    void this.overlay.showLoader();
     let answer: User;
     try {
-      answer = await this.user.login(request);
+      answer = await this.session.login(request);
     } catch (failure) {
-      void this.helper.hideLoader();
+      void this.overlay.hideLoader();
       this.refused(failure);
       return;
     }
@@ -90,11 +92,11 @@ export class OnboardingLoginPage implements ViewDidEnter, ViewDidLeave {
   }
 
   alertExists(): Promise<boolean> {
-    return this.helper.alertPopup(wrongPasswordPopup(() => this.forgotPassword()));
+    return this.popups.alertPopup(wrongPasswordPopup(() => this.forgotPassword()));
   }
 
   alertNotExists(): Promise<boolean> {
-    return this.helper.alertPopup(
+    return this.popups.alertPopup(
       noAccountPopup(() => void this.navCtrl.navigateForward('signup-phone-number')),
     );
   }
@@ -130,10 +132,10 @@ export class OnboardingLoginPage implements ViewDidEnter, ViewDidLeave {
         void this.alertNotExists();
         return;
       case 'beingDeleted':
-        void this.helper.accountDeletionAlert(refusal.returnDate);
+        void this.popups.accountDeletionAlert(refusal.returnDate);
         return;
       default:
-        void this.helper.errorSupport();
+        void this.popups.errorSupport();
     }
   }
 }

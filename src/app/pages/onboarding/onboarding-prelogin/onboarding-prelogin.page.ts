@@ -13,15 +13,18 @@ import { Subscription } from 'rxjs';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { StatusBarDevice } from '../../../core/device/status-bar.device';
-import { HelperService } from '../../../core/helper/helper.service';
 import { PageService } from '../../../core/page/page.service';
-import { UserService } from '../../../services/worker/user.service';
 import { StaticExplainerService } from '../../../explainers/static-explainer.service';
 import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import { JobsService } from '../../../services/jobs/jobs.service';
 import { Sector } from '../../../core/models/sectors.models';
 import { SectorsService } from '../../../services/reference/sectors.service';
+import { PopupService } from '../../../core/ui/popup.service';
+import { OverlayService } from '../../../core/ui/overlay.service';
+import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
+import { MapsService } from '../../../core/maps/maps.service';
+import { StatusBarService } from '../../../core/ui/status-bar.service';
 
 const STATUS_BAR_DELAY_MS = 2800;
 const JOBS_AFTER_LOCATION_MS = 500;
@@ -44,11 +47,14 @@ export class OnboardingPrelogin2Page
   private readonly sectors = inject(SectorsService);
   private readonly filters = inject(FiltersService);
   private readonly jobs = inject(JobsService);
-  private readonly user = inject(UserService);
-  private readonly helper = inject(HelperService);
+  private readonly popups = inject(PopupService);
+  private readonly overlay = inject(OverlayService);
+  private readonly worker = inject(CurrentWorkerStore);
   private readonly analytics = inject(AnalyticsService);
   private readonly staticExplainer = inject(StaticExplainerService);
-  private readonly statusBar = inject(StatusBarDevice);
+  private readonly statusBarDevice = inject(StatusBarDevice);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly maps = inject(MapsService);
   private readonly pageService = inject(PageService);
 
   dataSectors: Sector[] = [];
@@ -60,8 +66,8 @@ export class OnboardingPrelogin2Page
   ionViewWillEnter(): void {
     clearTimeout(this.statusBarTimer);
     this.statusBarTimer = setTimeout(() => {
-      this.statusBar.show().catch(() => undefined);
-      void this.helper.setStatusBar('white');
+      this.statusBarDevice.show().catch(() => undefined);
+      void this.statusBar.setStatusBar('white');
     }, STATUS_BAR_DELAY_MS);
     void this.loadSectors();
   }
@@ -71,7 +77,7 @@ export class OnboardingPrelogin2Page
   }
 
   ionViewWillLeave(): void {
-    void this.helper.setStatusBar('white');
+    void this.statusBar.setStatusBar('white');
   }
 
   ngOnDestroy(): void {
@@ -114,12 +120,12 @@ export class OnboardingPrelogin2Page
 
   private async findJobs(): Promise<void> {
     if (!this.filters.filtersData.sectors?.length) {
-      void this.helper.noSectorSelected();
+      void this.popups.noSectorSelected();
       return;
     }
-    void this.helper.showLoader();
+    void this.overlay.showLoader();
     await this.jobs.checkLocation();
-    void this.helper.hideLoader();
+    void this.overlay.hideLoader();
 
     const { latitude, longitude } = this.jobs.myLocation;
     if (latitude !== undefined && longitude !== undefined) {
@@ -134,9 +140,9 @@ export class OnboardingPrelogin2Page
     const location = this.filters.locationObj.location;
     location.latitude = latitude;
     location.longitude = longitude;
-    if (!this.user.isLoggedIn) this.filters.clearStorageDistanceDisplay();
+    if (!this.worker.loggedIn()) this.filters.clearStorageDistanceDisplay();
     await this.filters.checkDistanceDisplay();
-    const city = await this.helper
+    const city = await this.maps
       .getAddressFromGps({ location: { lat: latitude, lng: longitude } })
       .then((address) => address.city)
       .catch(() => '');

@@ -9,9 +9,7 @@ import {
   ViewDidLeave,
 } from '@ionic/angular';
 
-import { HelperService } from '../../../core/helper/helper.service';
 import { PageService } from '../../../core/page/page.service';
-import { UserService } from '../../../services/worker/user.service';
 import {
   fadeInOut,
   footerStage3,
@@ -27,6 +25,8 @@ import {
   messagePopup,
   unknownEmailPopup,
 } from './reset-refusals';
+import { PopupService } from '../../../core/ui/popup.service';
+import { AccountService } from '../../../services/worker/account.service';
 
 const SECURE_PASSWORD = /^(?=.*[0-9])(?=.*[a-z])(?=.*[A-Z]).{6,}$/;
 
@@ -42,8 +42,8 @@ export type ResetMode = 'forgot' | 'link' | 'sent';
 })
 export class OnboardingResetPasswordPage implements ViewDidLeave {
   readonly navCtrl = inject(NavController);
-  private readonly user = inject(UserService);
-  private readonly helper = inject(HelperService);
+  private readonly popups = inject(PopupService);
+  private readonly account = inject(AccountService);
   private readonly pageService = inject(PageService);
 
   /** The reset link's e-mail address and token. */
@@ -87,7 +87,7 @@ export class OnboardingResetPasswordPage implements ViewDidLeave {
   async resetPass(): Promise<void> {
     if (this.forgotForm.invalid) return;
     try {
-      await this.user.forgotPass(this.forgotForm.controls.email.value.trim());
+      await this.account.forgotPass(this.forgotForm.controls.email.value.trim());
     } catch (failure) {
       this.forgotFailed(failure);
       return;
@@ -99,7 +99,7 @@ export class OnboardingResetPasswordPage implements ViewDidLeave {
     if (this.newPassForm.invalid) return;
     const { pass, confirmPass } = this.newPassForm.getRawValue();
     try {
-      await this.user.passwordReset({
+      await this.account.passwordReset({
         email: this.linkData.email,
         password: pass,
         password_confirmation: confirmPass,
@@ -107,19 +107,19 @@ export class OnboardingResetPasswordPage implements ViewDidLeave {
       });
     } catch (failure) {
       if (isExpiredLink(failure))
-        void this.helper.alertPopup(expiredLinkPopup(() => this.toLanding()));
-      else void this.helper.errorSupport();
+        void this.popups.alertPopup(expiredLinkPopup(() => this.toLanding()));
+      else void this.popups.errorSupport();
       return;
     }
     this.toLanding();
   }
 
   alertBox(): Promise<boolean> {
-    return this.helper.alertPopup(unknownEmailPopup(() => this.signUp()));
+    return this.popups.alertPopup(unknownEmailPopup(() => this.signUp()));
   }
 
   showError(message: string): Promise<boolean> {
-    return this.helper.alertPopup(messagePopup(message, () => this.signUp()));
+    return this.popups.alertPopup(messagePopup(message, () => this.signUp()));
   }
 
   signUp(): void {
@@ -157,6 +157,6 @@ export class OnboardingResetPasswordPage implements ViewDidLeave {
     const refusal = forgotRefusal(failure);
     if (refusal.kind === 'message') void this.showError(refusal.message);
     else if (refusal.kind === 'unknownEmail') void this.alertBox();
-    else void this.helper.errorSupport();
+    else void this.popups.errorSupport();
   }
 }

@@ -2,14 +2,13 @@ import { Component, inject } from '@angular/core';
 import { IonContent, IonFooter, IonHeader, IonToolbar, NavController } from '@ionic/angular';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { HelperService } from '../../../core/helper/helper.service';
 import { PageService } from '../../../core/page/page.service';
 import { RegisterSectorHandOver } from '../../../core/page/page.models';
-import { UserService } from '../../../services/worker/user.service';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import { Sector } from '../../../core/models/sectors.models';
 import { SectorsService } from '../../../services/reference/sectors.service';
 import { registerTexts } from './register-sector-texts';
+import { OverlayService } from '../../../core/ui/overlay.service';
 
 /** The opener hands over the sector's title and uuid, or the whole sector record. */
 type SectorToRegister = RegisterSectorHandOver & Partial<Omit<Sector, 'uuid' | 'title'>>;
@@ -25,9 +24,8 @@ export class RegisterSectorPage {
   readonly navCtrl = inject(NavController);
   private readonly sectors = inject(SectorsService);
   private readonly filters = inject(FiltersService);
-  private readonly user = inject(UserService);
+  private readonly overlay = inject(OverlayService);
   private readonly pageService = inject(PageService);
-  private readonly helper = inject(HelperService);
   private readonly analytics = inject(AnalyticsService);
 
   readonly sector: SectorToRegister = { ...this.pageService.page.data.registerSector };
@@ -37,7 +35,7 @@ export class RegisterSectorPage {
   readonly buttonTitle = ` Register for ${this.sector.title} Work `;
 
   async register(): Promise<void> {
-    if (!this.helper.preventClickTwice()) return;
+    if (!this.overlay.preventClickTwice()) return;
     const { uuid, title } = this.sector;
     // Nothing to register without a sector; the slot is empty only when opened by hand.
     if (!uuid) return;
@@ -48,7 +46,7 @@ export class RegisterSectorPage {
     });
     this.filters.resetCateogry('sectors');
     this.filters.setSectors({ ...this.sector, uuid, title });
-    void this.filters.updateSectorsPreferences(this.user);
+    void this.filters.updateSectorsPreferences();
     const page = this.pageService.page;
     page.origin = 'registerSector';
     page.data.registerSector.title = '';

@@ -11,14 +11,16 @@ import {
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { ApiService } from '../../../core/api/api.service';
 import { ENDPOINTS } from '../../../core/config/app-config';
-import { HelperService } from '../../../core/helper/helper.service';
 import { PageService } from '../../../core/page/page.service';
 import { StorageService } from '../../../core/storage/storage.service';
-import { UserService } from '../../../services/worker/user.service';
 import { AppReload } from '../../../explainers/app-reload';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import { Sector } from '../../../core/models/sectors.models';
 import { SectorsService } from '../../../services/reference/sectors.service';
+import { OverlayService } from '../../../core/ui/overlay.service';
+import { PopupService } from '../../../core/ui/popup.service';
+import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
+import { SessionService } from '../../../services/worker/session.service';
 
 /** Makes one sector the worker's current one: in the job filter and as the preferred sector. */
 @Component({
@@ -31,11 +33,13 @@ export class SectorSwitchPage implements ViewWillEnter {
   readonly navCtrl = inject(NavController);
   private readonly sectors = inject(SectorsService);
   private readonly filters = inject(FiltersService);
-  private readonly user = inject(UserService);
+  private readonly overlay = inject(OverlayService);
+  private readonly popups = inject(PopupService);
+  private readonly worker = inject(CurrentWorkerStore);
+  private readonly session = inject(SessionService);
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
   private readonly pageService = inject(PageService);
-  private readonly helper = inject(HelperService);
   private readonly analytics = inject(AnalyticsService);
   private readonly appReload = inject(AppReload);
 
@@ -47,7 +51,7 @@ export class SectorSwitchPage implements ViewWillEnter {
   switchSectorGa = '';
 
   get firstName(): string {
-    return this.user._user.name ?? '';
+    return this.worker.record().name ?? '';
   }
 
   ionViewWillEnter(): void {
@@ -74,15 +78,15 @@ export class SectorSwitchPage implements ViewWillEnter {
   }
 
   async getRegisteredSectors(): Promise<void> {
-    void this.helper.showLoader();
+    void this.overlay.showLoader();
     try {
       this.dataSectors = await this.sectors.registerSectors();
     } catch {
-      void this.helper.hideLoader();
-      void this.helper.errorSupport();
+      void this.overlay.hideLoader();
+      void this.popups.errorSupport();
       return;
     }
-    void this.helper.hideLoader();
+    void this.overlay.hideLoader();
   }
 
   /** No sector is current while the worker chooses between both. */
@@ -97,9 +101,9 @@ export class SectorSwitchPage implements ViewWillEnter {
   async switchSector(sector: Sector): Promise<void> {
     const current = this.filters.filtersData.sectors;
     if (current?.length && current[0].uuid === sector.uuid) return;
-    void this.helper.showLoader();
+    void this.overlay.showLoader();
     this.filters.switchSectorCategory(sector, 'sectors');
-    await this.filters.updateSectorsPreferences(this.user);
+    await this.filters.updateSectorsPreferences();
     if (!(this.bothSectors && this.preferredSector)) {
       this.analytics.logEvent('sector_switch', {
         sectors: sector.title,
@@ -111,14 +115,14 @@ export class SectorSwitchPage implements ViewWillEnter {
     }
     const data = this.pageService.page.data;
     if (this.preferredSector) {
-      void this.helper.hideLoader();
+      void this.overlay.hideLoader();
       void this.navCtrl.navigateRoot('tabs');
       data.registerPreferredSector = false;
       return;
     }
     if (this.bothSectors) data.selectedBothSectors = false;
     this.pageService.afterSectorSwitch.emit();
-    void this.helper.hideLoader();
+    void this.overlay.hideLoader();
     void this.navCtrl.navigateForward('/tabs/tab3');
     await this.clearCanWorkStorage();
   }
@@ -135,10 +139,10 @@ export class SectorSwitchPage implements ViewWillEnter {
   }
 
   async logout(): Promise<void> {
-    void this.helper.showLoader();
+    void this.overlay.showLoader();
     this.filters.resetFilters();
-    await this.user.logout();
-    void this.helper.hideLoader();
+    await this.session.logout();
+    void this.overlay.hideLoader();
     this.appReload.at('onboarding-prelogin');
   }
 }

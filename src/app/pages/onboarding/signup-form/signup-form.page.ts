@@ -14,7 +14,6 @@ import {
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { ApiError } from '../../../core/api/api.models';
 import { GeocodedAddress } from '../../../core/maps/geocoding';
-import { HelperService } from '../../../core/helper/helper.service';
 import { PageService } from '../../../core/page/page.service';
 import { UserJobProfileLocation } from '../../../core/models/user.models';
 import { UserService } from '../../../services/worker/user.service';
@@ -27,6 +26,11 @@ import { CustomValidators } from '../../../shared/validators/custom-validators';
 import { PasswordMatchValidator } from '../../../shared/validators/password-match.validator';
 import { FIELD_MESSAGES, FieldMessage, isShowing, SignupControl } from './signup-form.messages';
 import { alreadyExistsPopup, confirmationPopup, fieldMessages } from './signup-popups';
+import { PopupService } from '../../../core/ui/popup.service';
+import { OverlayService } from '../../../core/ui/overlay.service';
+import { MapsService } from '../../../core/maps/maps.service';
+import { LinksService } from '../../../core/links/links.service';
+import { SessionService } from '../../../services/worker/session.service';
 
 const NAME_MAX = 20;
 const SECURE_PASSWORD = '^(?=.*[0-9])(?=.*[a-z])(?=.*[A-Z]).{6,}$';
@@ -75,7 +79,11 @@ function isText(entry: unknown, text: string): boolean {
 export class SignupFormPage implements ViewDidEnter {
   private readonly navCtrl = inject(NavController);
   private readonly user = inject(UserService);
-  private readonly helper = inject(HelperService);
+  private readonly popups = inject(PopupService);
+  private readonly overlay = inject(OverlayService);
+  private readonly maps = inject(MapsService);
+  private readonly links = inject(LinksService);
+  private readonly session = inject(SessionService);
   private readonly analytics = inject(AnalyticsService);
   private readonly pageService = inject(PageService);
   private readonly filters = inject(FiltersService);
@@ -146,12 +154,12 @@ export class SignupFormPage implements ViewDidEnter {
   confirmationAlert(): void {
     if (this.form.invalid || this.loading) return;
     const line = ` Email: ${this.form.controls.email.value.trim()}`;
-    void this.helper.alertPopup(confirmationPopup(line, () => this.doSignup()));
+    void this.popups.alertPopup(confirmationPopup(line, () => this.doSignup()));
   }
 
   async doSignup(): Promise<void> {
     this.loading = true;
-    void this.helper.showLoader();
+    void this.overlay.showLoader();
     const { firstName, lastName, email, pass } = this.form.getRawValue();
     const request: SignupRequest = {
       name: firstName.trim(),
@@ -161,10 +169,10 @@ export class SignupFormPage implements ViewDidEnter {
       password: pass,
     };
     try {
-      await this.user.signup(request);
+      await this.session.signup(request);
     } catch (error) {
       this.loading = false;
-      void this.helper.hideLoader();
+      void this.overlay.hideLoader();
       this.signupRefused(error);
       return;
     }
@@ -177,13 +185,13 @@ export class SignupFormPage implements ViewDidEnter {
     const city = this.form.controls.city.value;
     let place: GeocodedAddress;
     try {
-      place = await this.helper.getAddressFromGps({
+      place = await this.maps.getAddressFromGps({
         address: city,
         componentRestrictions: { country: 'GB' },
       });
     } catch {
       this.loading = false;
-      void this.helper.hideLoader();
+      void this.overlay.hideLoader();
       await this.updateUser({ city });
       return;
     }
@@ -206,14 +214,14 @@ export class SignupFormPage implements ViewDidEnter {
         preferred_sectors: sectors,
       });
     } catch {
-      void this.helper.hideLoader();
+      void this.overlay.hideLoader();
       this.next();
       return;
     }
     this.loading = false;
     this.sectorsService.registerNewSector({ sectors }).catch(() => undefined);
-    this.filters.updateUserNotifications(this.user);
-    void this.helper.hideLoader();
+    this.filters.updateUserNotifications();
+    void this.overlay.hideLoader();
     this.next();
   }
 
@@ -228,7 +236,7 @@ export class SignupFormPage implements ViewDidEnter {
     this.locationLoading = true;
     this.geolocation.getPosition(
       (position) => {
-        this.helper
+        this.maps
           .getAddressFromGps({ location: { lat: position.latitude, lng: position.longitude } })
           .then((place) => {
             if (place.city) this.form.controls.city.setValue(place.city);
@@ -238,8 +246,8 @@ export class SignupFormPage implements ViewDidEnter {
       },
       () => {
         this.locationLoading = false;
-        void this.helper.showToast({ message: 'You must enable Location Services.' });
-        void this.helper.hideLoader();
+        void this.overlay.showToast({ message: 'You must enable Location Services.' });
+        void this.overlay.hideLoader();
       },
     );
   }
@@ -253,11 +261,11 @@ export class SignupFormPage implements ViewDidEnter {
   }
 
   showAlert(): Promise<boolean> {
-    return this.helper.alertPopup(alreadyExistsPopup('Email already exists', () => this.signIn()));
+    return this.popups.alertPopup(alreadyExistsPopup('Email already exists', () => this.signIn()));
   }
 
   showAccountAlreadyExistsAlert(): Promise<boolean> {
-    return this.helper.alertPopup(
+    return this.popups.alertPopup(
       alreadyExistsPopup('Account already exists', () => this.signIn()),
     );
   }
@@ -268,7 +276,7 @@ export class SignupFormPage implements ViewDidEnter {
   }
 
   terms(): void {
-    void this.helper.openTerms();
+    void this.links.openTerms();
   }
 
   pop(): void {
@@ -290,13 +298,13 @@ export class SignupFormPage implements ViewDidEnter {
       void this.showAccountAlreadyExistsAlert();
     } else if (isText(errors['account'], ACCOUNT_ANONYMISED)) {
       const returnDate = fieldMessages(errors, 'return_date');
-      void this.helper.accountDeletionAlert([returnDate ?? ''].flat()[0]);
+      void this.popups.accountDeletionAlert([returnDate ?? ''].flat()[0]);
     } else if (password) {
-      void this.helper.alertBlurError('Uh oh...', password);
+      void this.popups.alertBlurError('Uh oh...', password);
     } else if (mobileNumber) {
-      void this.helper.alertBlurError('Uh oh...', mobileNumber);
+      void this.popups.alertBlurError('Uh oh...', mobileNumber);
     } else if (error.message === REQUEST_PROBLEM) {
-      void this.helper.errorSupport();
+      void this.popups.errorSupport();
     }
   }
 }

@@ -1,6 +1,6 @@
 import { AlertPopupParams } from '../../../core/ui/popup.models';
 import { POPUP_IMAGES } from '../../../core/ui/popup-catalogue';
-import { escapeHtml } from '../../../explainers/explainer-markup';
+import { escapeHtml } from '../../../core/text/escape-html';
 
 const ALREADY_EXISTS_BODY =
   'Looks like you’re trying to sign up an account that already exists. Maybe you’re looking to log in?';

@@ -11,12 +11,14 @@ import {
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { SmsRetrieverDevice } from '../../../core/device/sms-retriever.device';
-import { HelperService } from '../../../core/helper/helper.service';
 import { PageService } from '../../../core/page/page.service';
-import { UserService } from '../../../services/worker/user.service';
 import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
 import { PasteRmSpaceDirective } from '../../../shared/directives/paste-rm-space.directive';
 import { alreadyExistsPopup, confirmationPopup, fieldMessages } from '../signup-form/signup-popups';
+import { PopupService } from '../../../core/ui/popup.service';
+import { AccountService } from '../../../services/worker/account.service';
+import { SessionService } from '../../../services/worker/session.service';
+import { appDevice, PlatformDevice } from '../../../core/device/platform.device';
 
 export const UK_PREFIX = '+44';
 
@@ -36,9 +38,11 @@ export const UK_PREFIX = '+44';
   animations: [welcomeMsg, inputFirst, footerStage3],
 })
 export class SignupPhoneNumberPage implements ViewDidEnter {
+  private readonly platform = inject(PlatformDevice);
   private readonly navCtrl = inject(NavController);
-  private readonly user = inject(UserService);
-  private readonly helper = inject(HelperService);
+  private readonly popups = inject(PopupService);
+  private readonly account = inject(AccountService);
+  private readonly session = inject(SessionService);
   private readonly analytics = inject(AnalyticsService);
   private readonly pageService = inject(PageService);
   private readonly smsRetriever = inject(SmsRetrieverDevice);
@@ -70,7 +74,7 @@ export class SignupPhoneNumberPage implements ViewDidEnter {
       return;
     }
     const line = ` Mobile number: ${UK_PREFIX}${this.phoneNumber.value}`;
-    void this.helper.alertPopup(confirmationPopup(line, () => this.sendCode()));
+    void this.popups.alertPopup(confirmationPopup(line, () => this.sendCode()));
   }
 
   async sendCode(): Promise<void> {
@@ -82,12 +86,12 @@ export class SignupPhoneNumberPage implements ViewDidEnter {
       return;
     }
     this.hash = '';
-    if (this.user.device === 'android') {
+    if (appDevice(this.platform) === 'android') {
       this.hash = await this.smsRetriever.getAppHash().catch(() => '');
     }
     let answer: unknown;
     try {
-      answer = await this.user.sendVerificationCode(mobileNumber, this.hash, 0);
+      answer = await this.account.sendVerificationCode(mobileNumber, this.hash, 0);
     } catch (error) {
       this.errorMobileNumber(error);
       return;
@@ -98,7 +102,7 @@ export class SignupPhoneNumberPage implements ViewDidEnter {
   }
 
   checkAccountExists(mobileNumber: string): Promise<boolean> {
-    return this.user.accountExists(mobileNumber);
+    return this.session.accountExists(mobileNumber);
   }
 
   /** Only a refusal that names the number is worth showing; anything else leaves the screen as it is. */
@@ -106,11 +110,11 @@ export class SignupPhoneNumberPage implements ViewDidEnter {
     const errors =
       typeof error === 'object' && error !== null ? (error as { errors?: unknown }).errors : null;
     const messages = fieldMessages(errors, 'mobile_number');
-    if (messages) void this.helper.alertBlurError('Uh oh...', messages);
+    if (messages) void this.popups.alertBlurError('Uh oh...', messages);
   }
 
   showAlert(): Promise<boolean> {
-    return this.helper.alertPopup(
+    return this.popups.alertPopup(
       alreadyExistsPopup('Phone number already exists', () => this.signIn()),
     );
   }

@@ -13,12 +13,15 @@ import {
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { SmsRetrieverDevice } from '../../../core/device/sms-retriever.device';
-import { HelperService } from '../../../core/helper/helper.service';
 import { PageService } from '../../../core/page/page.service';
 import { ValidateSms } from '../../../core/models/user.models';
-import { UserService } from '../../../services/worker/user.service';
 import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
 import { codeFromSms } from './sms-code';
+import { PopupService } from '../../../core/ui/popup.service';
+import { OverlayService } from '../../../core/ui/overlay.service';
+import { AccountService } from '../../../services/worker/account.service';
+import { SessionService } from '../../../services/worker/session.service';
+import { appDevice, PlatformDevice } from '../../../core/device/platform.device';
 
 const CODE_LENGTH = 6;
 
@@ -33,9 +36,12 @@ export type CodeMessage = 'empty' | 'short' | 'digits';
   animations: [welcomeMsg, inputFirst, footerStage3],
 })
 export class SignupPhoneVerificationPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
+  private readonly platform = inject(PlatformDevice);
   private readonly navCtrl = inject(NavController);
-  private readonly user = inject(UserService);
-  private readonly helper = inject(HelperService);
+  private readonly popups = inject(PopupService);
+  private readonly overlay = inject(OverlayService);
+  private readonly account = inject(AccountService);
+  private readonly session = inject(SessionService);
   private readonly analytics = inject(AnalyticsService);
   private readonly pageService = inject(PageService);
   private readonly smsRetriever = inject(SmsRetrieverDevice);
@@ -86,7 +92,7 @@ export class SignupPhoneVerificationPage implements ViewWillEnter, ViewDidEnter,
 
   /** Android reads the code from the SMS by itself; the worker still presses "Next". */
   getSMS(): void {
-    if (this.user.device !== 'android') return;
+    if (appDevice(this.platform) !== 'android') return;
     this.smsRetriever
       .startWatching((message) => {
         const code = codeFromSms(message);
@@ -98,20 +104,20 @@ export class SignupPhoneVerificationPage implements ViewWillEnter, ViewDidEnter,
   async verifyCode(): Promise<void> {
     let verdict: ValidateSms;
     try {
-      verdict = await this.user.verifySms(this.code.value, this.phoneNumber);
+      verdict = await this.account.verifySms(this.code.value, this.phoneNumber);
     } catch (error) {
       this.codeRefused(error);
       return;
     }
     if (!verdict.verified) {
-      void this.helper.alertBlurError(
+      void this.popups.alertBlurError(
         'Uh oh..',
         'Your code is invalid. Please enter a valid code to continue.',
       );
     } else if (verdict.reactivated) {
       await this.reactivated(verdict.token);
     } else if (verdict.is_anonymised) {
-      void this.helper.accountDeletionAlert(verdict.return_date ?? '', true, true);
+      void this.popups.accountDeletionAlert(verdict.return_date ?? '', true, true);
     } else {
       void this.navCtrl.navigateForward('signup-form');
     }
@@ -119,11 +125,11 @@ export class SignupPhoneVerificationPage implements ViewWillEnter, ViewDidEnter,
 
   redirectLogin(): void {
     void this.navCtrl.navigateForward('onboarding-login');
-    void this.helper.showToast({ message: 'Your account has been reactivated. Please login' });
+    void this.overlay.showToast({ message: 'Your account has been reactivated. Please login' });
   }
 
   async resend(): Promise<void> {
-    await this.user.sendVerificationCode(this.phoneNumber, this.hash, 1).catch(() => undefined);
+    await this.account.sendVerificationCode(this.phoneNumber, this.hash, 1).catch(() => undefined);
     this.getSMS();
   }
 
@@ -137,13 +143,13 @@ export class SignupPhoneVerificationPage implements ViewWillEnter, ViewDidEnter,
       return;
     }
     try {
-      await this.user.tokenLoad(token);
+      await this.session.tokenLoad(token);
     } catch {
       this.redirectLogin();
       return;
     }
     await this.navCtrl.navigateRoot('tabs');
-    void this.helper.showToast({ message: 'Your account has been reactivated' });
+    void this.overlay.showToast({ message: 'Your account has been reactivated' });
   }
 
   private codeRefused(error: unknown): void {
@@ -151,7 +157,7 @@ export class SignupPhoneVerificationPage implements ViewWillEnter, ViewDidEnter,
       typeof error === 'object' && error !== null ? (error as { body?: unknown }).body : null;
     const message =
       typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : null;
-    if (typeof message === 'string' && message) void this.helper.alertBlurError('Oops!', message);
-    else void this.helper.errorSupport();
+    if (typeof message === 'string' && message) void this.popups.alertBlurError('Oops!', message);
+    else void this.popups.errorSupport();
   }
 }

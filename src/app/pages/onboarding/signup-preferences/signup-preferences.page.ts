@@ -11,7 +11,6 @@ import {
 
 import { environment } from '../../../../environments/environment';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { HelperService } from '../../../core/helper/helper.service';
 import { IntercomService } from '../../../services/chat/intercom.service';
 import { PageService } from '../../../core/page/page.service';
 import { UserService } from '../../../services/worker/user.service';
@@ -41,6 +40,14 @@ import {
   tagOf,
 } from './preference-tags';
 import { WorkerPreferences, WorkerPreferencesUpdate } from './signup-preferences.models';
+import { isRecord } from '../../../core/text/is-record';
+import { OverlayService } from '../../../core/ui/overlay.service';
+import { PopupService } from '../../../core/ui/popup.service';
+import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
+import { AccountService } from '../../../services/worker/account.service';
+import { SessionService } from '../../../services/worker/session.service';
+import { FeatureTogglesService } from '../../../services/worker/feature-toggles.service';
+import { titleCase } from '../../../core/text/text';
 
 const WELCOME_MS = 3000;
 const DEFAULT_DISTANCE = 20;
@@ -109,10 +116,6 @@ const GROUPS: readonly TagGroup[] = [
 const LOGGED_LISTS: readonly TagListName[] = ['sectors', 'industries', 'workTypes', 'times'];
 const LOGGED_SECURITY_LISTS: readonly TagListName[] = ['services', 'licences'];
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
@@ -129,7 +132,12 @@ function listOf(value: unknown): unknown[] {
 export class SignupPreferencesPage implements ViewWillEnter {
   private readonly navCtrl = inject(NavController);
   private readonly user = inject(UserService);
-  private readonly helper = inject(HelperService);
+  private readonly overlay = inject(OverlayService);
+  private readonly popups = inject(PopupService);
+  private readonly worker = inject(CurrentWorkerStore);
+  private readonly account = inject(AccountService);
+  private readonly session = inject(SessionService);
+  private readonly features = inject(FeatureTogglesService);
   private readonly analytics = inject(AnalyticsService);
   private readonly pageService = inject(PageService);
   private readonly filters = inject(FiltersService);
@@ -187,12 +195,12 @@ export class SignupPreferencesPage implements ViewWillEnter {
 
   /** The first name in title case, or nothing when the worker record has none. */
   greetingName(): string {
-    const name = this.user._user?.name;
-    return typeof name === 'string' && name ? this.helper.titleCase(name) : '';
+    const name = this.worker.record()?.name;
+    return typeof name === 'string' && name ? titleCase(name) : '';
   }
 
   async loadAll(): Promise<void> {
-    void this.helper.showLoader();
+    void this.overlay.showLoader();
     await this.loadData();
     if (this.suggestSectorUuid) {
       this.selectByUuid(this.suggestSectorUuid, 'sectors');
@@ -203,7 +211,7 @@ export class SignupPreferencesPage implements ViewWillEnter {
         this.loadDefaults();
       }
     }
-    void this.helper.hideLoader();
+    void this.overlay.hideLoader();
   }
 
   /** The three lists load side by side; a failed one stays empty. */
@@ -244,7 +252,7 @@ export class SignupPreferencesPage implements ViewWillEnter {
 
   /** An answer without preferences selects nothing; only a refusal brings the defaults. */
   async getPreferences(): Promise<void> {
-    const answer = await this.user.getUserPreferences(this.suggestSectorUuid);
+    const answer = await this.account.getUserPreferences(this.suggestSectorUuid);
     const data = answer?.data;
     if (!isRecord(data)) return;
     const preferences: WorkerPreferences = data;
@@ -333,7 +341,7 @@ export class SignupPreferencesPage implements ViewWillEnter {
         days_available: [],
       },
     };
-    return this.user.updateUserPreferences(body);
+    return this.account.updateUserPreferences(body);
   }
 
   logGaEvent(): void {
@@ -353,7 +361,7 @@ export class SignupPreferencesPage implements ViewWillEnter {
   async next(): Promise<void> {
     this.welcome = true;
     this.updatePreferences().catch(() => undefined);
-    await this.user.load().catch(() => undefined);
+    await this.session.load().catch(() => undefined);
     await this.user.refresh().catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, WELCOME_MS));
     await this.navCtrl.navigateRoot('tabs/tab1').catch(() => false);
@@ -361,7 +369,7 @@ export class SignupPreferencesPage implements ViewWillEnter {
   }
 
   async loadIntercomCarousel(): Promise<void> {
-    if ((await this.user.filterFeature('carousel-signup')) !== true) return;
+    if ((await this.features.filterFeature('carousel-signup')) !== true) return;
     const security = this.filters.findInSectors(SECURITY) !== false;
     const carousels = environment.settings.chatCarousels[security ? 'security' : 'otherSectors'];
     this.intercom.displayCarousel(environment.production ? carousels.production : carousels.test);
@@ -388,15 +396,15 @@ export class SignupPreferencesPage implements ViewWillEnter {
 
   /** Saves under the overlay; a refusal shows the error pop-up and keeps the choices. */
   private async saved(): Promise<boolean> {
-    void this.helper.showLoader();
+    void this.overlay.showLoader();
     try {
       await this.updatePreferences();
     } catch {
-      void this.helper.hideLoader();
-      void this.helper.errorSupport();
+      void this.overlay.hideLoader();
+      void this.popups.errorSupport();
       return false;
     }
-    void this.helper.hideLoader();
+    void this.overlay.hideLoader();
     return true;
   }
 }

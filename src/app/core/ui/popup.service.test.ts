@@ -9,16 +9,14 @@ import {
 
 import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '../analytics/analytics.service';
-import { StatusBarDevice } from '../device/status-bar.device';
-import { FakeStatusBarDevice } from '../device/testing/status-bar.fake';
 import { PlatformDevice } from '../device/platform.device';
 import { FakePlatformDevice } from '../device/testing/platform.fake';
-import { AlertInputComponent } from '../ui/modals/alert-input/alert-input.component';
-import { AlertComponent } from '../ui/modals/alert/alert.component';
-import { DatePickerModalComponent } from '../ui/modals/date-picker-modal/date-picker-modal.component';
+import { AlertInputComponent } from './modals/alert-input/alert-input.component';
+import { AlertComponent } from './modals/alert/alert.component';
+import { DatePickerModalComponent } from './modals/date-picker-modal/date-picker-modal.component';
 import { PageService } from '../page/page.service';
-import { HelperService } from './helper.service';
-import { AlertPopupParams } from '../ui/popup.models';
+import { PopupService } from './popup.service';
+import { AlertPopupParams } from './popup.models';
 
 interface Closing {
   data?: unknown;
@@ -62,13 +60,12 @@ function fakeAlerts() {
   };
 }
 
-describe('HelperService pop-ups', () => {
-  let helper: HelperService;
+describe('PopupService', () => {
+  let popups: PopupService;
   let modals: ReturnType<typeof fakeModals>;
   let alerts: ReturnType<typeof fakeAlerts>;
   let pageService: PageService;
   let platform: FakePlatformDevice;
-  let statusBar: FakeStatusBarDevice;
   const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   const analytics = { logEvent: vi.fn() };
 
@@ -79,7 +76,6 @@ describe('HelperService pop-ups', () => {
     modals = fakeModals();
     alerts = fakeAlerts();
     platform = new FakePlatformDevice('web');
-    statusBar = new FakeStatusBarDevice();
     nav.navigateRoot.mockClear();
     nav.navigateForward.mockClear();
     analytics.logEvent.mockClear();
@@ -92,16 +88,15 @@ describe('HelperService pop-ups', () => {
         { provide: NavController, useValue: nav },
         { provide: AnalyticsService, useValue: analytics },
         { provide: PlatformDevice, useValue: platform },
-        { provide: StatusBarDevice, useValue: statusBar },
       ],
     });
-    helper = TestBed.inject(HelperService);
+    popups = TestBed.inject(PopupService);
     pageService = TestBed.inject(PageService);
   });
 
   describe('alertPopup', () => {
     it('opens the alert modal that only its own controls can close', async () => {
-      await helper.alertPopup({ title: 'Hello' });
+      await popups.alertPopup({ title: 'Hello' });
       expect(modals.modals[0].options).toEqual({
         component: AlertComponent,
         backdropDismiss: false,
@@ -112,8 +107,8 @@ describe('HelperService pop-ups', () => {
 
     it('shows only the first of two requests in one step, with its own record', async () => {
       const [first, second] = await Promise.all([
-        helper.alertPopup({ title: 'First' }),
-        helper.alertPopup({ title: 'Second' }),
+        popups.alertPopup({ title: 'First' }),
+        popups.alertPopup({ title: 'Second' }),
       ]);
       expect([first, second]).toEqual([true, false]);
       expect(modals.modals).toHaveLength(1);
@@ -121,25 +116,25 @@ describe('HelperService pop-ups', () => {
     });
 
     it('takes requests again once the pop-up starts to close', async () => {
-      await helper.alertPopup({ title: 'First' });
+      await popups.alertPopup({ title: 'First' });
       modals.modals[0].close();
       await flush();
-      await expect(helper.alertPopup({ title: 'Second' })).resolves.toBe(true);
+      await expect(popups.alertPopup({ title: 'Second' })).resolves.toBe(true);
       expect(shownRecord().title).toBe('Second');
     });
 
     it('clears the mark when the pop-up cannot be built', async () => {
       modals.failNext = true;
-      await expect(helper.alertPopup({ title: 'Broken' })).rejects.toThrow('cannot build');
-      expect(helper.alertPopupVisible).toBe(false);
-      await expect(helper.alertPopup({ title: 'Next' })).resolves.toBe(true);
+      await expect(popups.alertPopup({ title: 'Broken' })).rejects.toThrow('cannot build');
+      expect(popups.alertPopupVisible).toBe(false);
+      await expect(popups.alertPopup({ title: 'Next' })).resolves.toBe(true);
     });
   });
 
   describe('ready-made pop-ups', () => {
     const img = (name: string) => `./assets/images/vesk/alert-popup/${name}`;
 
-    it.each<[string, (h: HelperService) => Promise<boolean>, Partial<AlertPopupParams>]>([
+    it.each<[string, (h: PopupService) => Promise<boolean>, Partial<AlertPopupParams>]>([
       [
         'errorSupport',
         (h) => h.errorSupport(),
@@ -202,13 +197,13 @@ describe('HelperService pop-ups', () => {
         },
       ],
     ])('%s shows its texts and picture', async (_name, show, expected) => {
-      await show(helper);
+      await show(popups);
       expect(shownRecord()).toMatchObject(expected);
     });
 
     it('registerSectorAlert explains the Security checks for any other sector and runs the add', async () => {
       const onAdd = vi.fn();
-      await helper.registerSectorAlert({ title: 'Security' }, onAdd);
+      await popups.registerSectorAlert({ title: 'Security' }, onAdd);
       const record = shownRecord();
       expect(record.body).toMatch(
         /^To apply for Security jobs through Vesk Works, .*Check\.<br><br>This process .*supply,$/,
@@ -219,7 +214,7 @@ describe('HelperService pop-ups', () => {
     });
 
     it('jobTakenNotification leads back to Find Work', async () => {
-      await helper.jobTakenNotification();
+      await popups.jobTakenNotification();
       shownRecord().button1?.action?.();
       expect(shownRecord().button1?.title).toBe('Find More Jobs');
       expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/tab3');
@@ -231,7 +226,7 @@ describe('HelperService pop-ups', () => {
     ] as const)(
       'showSignUpPopUp %s "%s" opens %s and logs %s',
       async (button, title, route, event) => {
-        await helper.showSignUpPopUp();
+        await popups.showSignUpPopUp();
         const pressed = shownRecord()[button];
         expect(pressed).toMatchObject({ title, color: 'primary-filled' });
         pressed?.action?.();
@@ -253,7 +248,7 @@ describe('HelperService pop-ups', () => {
       ['in the past', '2026-10-01 10:00:00', 1],
       ['unreadable', 'soon', 1],
     ])('counts the days for a date %s', async (_case, date, days) => {
-      await helper.accountDeletionAlert(date);
+      await popups.accountDeletionAlert(date);
       expect(shownRecord()).toMatchObject({
         title: 'Account deletion in progress',
         emoji: './assets/images/vesk/alert-popup/exclamation-mark.svg',
@@ -271,7 +266,7 @@ describe('HelperService pop-ups', () => {
     ])(
       'with the landing mark %s, "Okay" leads to the landing screen %i times and logs',
       async (toLanding, times) => {
-        await helper.accountDeletionAlert('2026-10-30', toLanding, true);
+        await popups.accountDeletionAlert('2026-10-30', toLanding, true);
         expect(shownRecord().can_dismiss).toBe(true);
         expect(shownRecord().button1?.title).toBe('Okay');
         shownRecord().button1?.action?.();
@@ -300,7 +295,7 @@ describe('HelperService pop-ups', () => {
       ],
       [{}, {}],
     ])('settles with what the modal closed with (%j)', async (closing, expected) => {
-      const result = helper.alertPopUpInput(params);
+      const result = popups.alertPopUpInput(params);
       await flush();
       expect(pageService.page.data.alertInputPageData).toEqual(params);
       expect(modals.modals[0].options).toMatchObject({
@@ -314,8 +309,8 @@ describe('HelperService pop-ups', () => {
     });
 
     it('is not held back by an open app pop-up', async () => {
-      await helper.alertPopup({ title: 'Open' });
-      void helper.alertPopUpInput(params);
+      await popups.alertPopup({ title: 'Open' });
+      void popups.alertPopUpInput(params);
       await flush();
       expect(modals.modals).toHaveLength(2);
     });
@@ -330,7 +325,7 @@ describe('HelperService pop-ups', () => {
       'on %s opens the picker in mode %s and resolves with the choice',
       async (name, mode) => {
         platform.name = name;
-        const chosen = helper.openDatePicker('2000-01-01', 'date', undefined, '2008-01-01');
+        const chosen = popups.openDatePicker('2000-01-01', 'date', undefined, '2008-01-01');
         await flush();
         expect(modals.modals[0].options).toEqual({
           component: DatePickerModalComponent,
@@ -349,7 +344,7 @@ describe('HelperService pop-ups', () => {
     );
 
     it('resolves with nothing when the picker closes without a value', async () => {
-      const chosen = helper.openDatePicker('2020-01', 'month-year');
+      const chosen = popups.openDatePicker('2020-01', 'month-year');
       await flush();
       modals.modals[0].close({ role: 'cancel' });
       await expect(chosen).resolves.toBeUndefined();
@@ -360,7 +355,7 @@ describe('HelperService pop-ups', () => {
     const buttonsOf = () => alerts.alerts[0].buttons as { text: string; handler: () => void }[];
 
     it('showAlertDialog has cancel then OK with the defaults', async () => {
-      void helper.showAlertDialog(undefined, 'Are you sure you want to clock out?');
+      void popups.showAlertDialog(undefined, 'Are you sure you want to clock out?');
       await flush();
       expect(alerts.alerts[0]).toMatchObject({
         header: 'Confirm',
@@ -374,46 +369,15 @@ describe('HelperService pop-ups', () => {
       ['OK', 1, 'resolves'],
       ['Cancel', 0, 'rejects'],
     ] as const)('showAlertDialog %s (button %i): the promise %s', async (_text, index, outcome) => {
-      const answer = helper.showAlertDialog('Early Clockout', 'Your shift hasn’t ended yet');
+      const answer = popups.showAlertDialog('Early Clockout', 'Your shift hasn’t ended yet');
       await flush();
       buttonsOf()[index].handler();
       await expect(answer)[outcome].toBeUndefined();
     });
 
     it('showAlertCtrl shows the message with one "Ok" button', async () => {
-      await helper.showAlertCtrl('Saved');
+      await popups.showAlertCtrl('Saved');
       expect(alerts.alerts[0]).toEqual({ header: 'Alert', message: 'Saved', buttons: ['Ok'] });
     });
-  });
-
-  describe('setStatusBar', () => {
-    it.each([
-      ['white', '#fff', 'dark'],
-      ['grey', '#F7F7F7', 'dark'],
-      ['purple', '#FBF5FF', 'dark'],
-      ['blue', '#f1f3ff', 'dark'],
-      ['dark', '#232323', 'light'],
-      ['green', '#1dc7b2', 'light'],
-      ['darkGreen', '#09ad99', 'light'],
-    ])('"%s" sets %s with %s text', async (name, background, text) => {
-      await helper.setStatusBar(name);
-      expect(statusBar.colours).toEqual([{ background, text }]);
-    });
-
-    it.each(['red', 'constructor', ''])('"%s" changes nothing', async (name) => {
-      await helper.setStatusBar(name);
-      expect(statusBar.colours).toEqual([]);
-    });
-
-    it('ignores a phone that refuses the colour', async () => {
-      statusBar.setColours = () => Promise.reject(new Error('not supported'));
-      await expect(helper.setStatusBar('white')).resolves.toBeUndefined();
-    });
-  });
-
-  it('builds the static map from the maps settings', () => {
-    const url = new URL(helper.getStaticGoogleMap(51.5, -0.12));
-    expect(url.searchParams.get('key')).toBe(environment.settings.mapsKey);
-    expect(url.searchParams.get('markers')).toContain(environment.settings.mapPinIconUrl);
   });
 });

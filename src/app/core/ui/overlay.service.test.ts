@@ -3,7 +3,7 @@ import { LoadingController, ToastController } from '@ionic/angular';
 
 import type { Mock } from 'vitest';
 
-import { HelperService } from './helper.service';
+import { OverlayService } from './overlay.service';
 
 interface FakeOverlay {
   options: Record<string, unknown>;
@@ -39,8 +39,8 @@ function fakeController(autoDismissAfterDuration = false) {
   };
 }
 
-describe('HelperService feedback', () => {
-  let helper: HelperService;
+describe('OverlayService', () => {
+  let overlay: OverlayService;
   let loaders: ReturnType<typeof fakeController>;
   let toasts: ReturnType<typeof fakeController>;
   let outlet: HTMLElement;
@@ -60,7 +60,7 @@ describe('HelperService feedback', () => {
         { provide: ToastController, useValue: toasts },
       ],
     });
-    helper = TestBed.inject(HelperService);
+    overlay = TestBed.inject(OverlayService);
   });
 
   afterEach(() => {
@@ -71,8 +71,8 @@ describe('HelperService feedback', () => {
 
   describe('loading overlay', () => {
     it('shows one overlay for two requests and takes it down 1000 ms after the hide', async () => {
-      void helper.showLoader();
-      void helper.showLoader();
+      void overlay.showLoader();
+      void overlay.showLoader();
       await at(0);
       expect(loaders.created).toHaveLength(1);
       expect(loaders.created[0].options).toMatchObject({
@@ -82,27 +82,27 @@ describe('HelperService feedback', () => {
       });
       expect(loaders.created[0].options['message']).toContain('class="loading-anim"');
       expect(loaders.created[0].present).toHaveBeenCalled();
-      expect(helper.loading).toBe(true);
+      expect(overlay.loading).toBe(true);
       expect(outlet.style.filter).toBe('blur(1.4px)');
 
-      void helper.hideLoader();
+      void overlay.hideLoader();
       await at(999);
       expect(loaders.created[0].dismissed).toBe(false);
       await at(1);
       expect(loaders.created[0].dismissed).toBe(true);
-      expect(helper.loaders).toEqual([]);
-      expect(helper.loading).toBe(false);
+      expect(overlay.loaders).toEqual([]);
+      expect(overlay.loading).toBe(false);
       expect(outlet.style.filter).toBe('blur(0px)');
 
-      void helper.showLoader();
+      void overlay.showLoader();
       await at(0);
       expect(loaders.created).toHaveLength(2);
     });
 
     it('lets a hide request take down an overlay shown after it', async () => {
-      void helper.hideLoader();
+      void overlay.hideLoader();
       await at(500);
-      void helper.showLoader();
+      void overlay.showLoader();
       await at(499);
       expect(loaders.created[0].dismissed).toBe(false);
       await at(1);
@@ -111,7 +111,7 @@ describe('HelperService feedback', () => {
 
     it('forces a hide 9 s after presenting, so the overlay is gone by 10 s', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      void helper.showLoader();
+      void overlay.showLoader();
       await at(9000);
       expect(warn).toHaveBeenCalledWith('hide loader timeout');
       expect(loaders.created[0].dismissed).toBe(false);
@@ -121,11 +121,11 @@ describe('HelperService feedback', () => {
 
     it('re-arms the forced hide for each new overlay and skips it once hidden', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      void helper.showLoader();
+      void overlay.showLoader();
       await at(0);
-      void helper.hideLoader();
+      void overlay.hideLoader();
       await at(8000);
-      void helper.showLoader();
+      void overlay.showLoader();
       await at(8999);
       expect(loaders.created[1].dismissed).toBe(false);
       expect(warn).not.toHaveBeenCalled();
@@ -136,8 +136,8 @@ describe('HelperService feedback', () => {
 
     it('can show again after a failed creation', async () => {
       loaders.create.mockRejectedValueOnce(new Error('no overlay'));
-      await expect(helper.showLoader()).rejects.toThrow('no overlay');
-      void helper.showLoader();
+      await expect(overlay.showLoader()).rejects.toThrow('no overlay');
+      void overlay.showLoader();
       await at(0);
       expect(loaders.created).toHaveLength(1);
     });
@@ -145,8 +145,8 @@ describe('HelperService feedback', () => {
 
   describe('toasts', () => {
     it('shows a toast at the top for 3000 ms and drops one asked for meanwhile', async () => {
-      void helper.showToast({ message: 'No network' });
-      void helper.showToast({ message: 'Second' });
+      void overlay.showToast({ message: 'No network' });
+      void overlay.showToast({ message: 'Second' });
       await at(0);
       expect(toasts.created.map((t) => t.options)).toEqual([
         { message: 'No network', duration: 3000, position: 'top', mode: 'ios' },
@@ -154,22 +154,22 @@ describe('HelperService feedback', () => {
       await at(3000);
       expect(toasts.created[0].dismissed).toBe(true);
       expect(toasts.created).toHaveLength(1);
-      expect(helper.toastTimeoutInstance).toBeUndefined();
+      expect(overlay.toastTimeoutInstance).toBeUndefined();
 
-      void helper.showToast({ message: 'Third' });
+      void overlay.showToast({ message: 'Third' });
       await at(0);
       expect(toasts.created.map((t) => t.options['message'])).toEqual(['No network', 'Third']);
     });
 
     it('reopens the guard when a toast cannot be created', async () => {
       toasts.create.mockRejectedValueOnce(new Error('no toast'));
-      await expect(helper.showToast({ message: 'A' })).rejects.toThrow('no toast');
-      expect(helper.toastTimeoutInstance).toBeUndefined();
+      await expect(overlay.showToast({ message: 'A' })).rejects.toThrow('no toast');
+      expect(overlay.toastTimeoutInstance).toBeUndefined();
     });
 
     it('shows the empty start-up toast outside the guard', async () => {
-      void helper.showToast({ message: 'Busy' });
-      await helper.showEmptyToast();
+      void overlay.showToast({ message: 'Busy' });
+      await overlay.showEmptyToast();
       expect(toasts.created[1].options).toEqual({
         message: '',
         duration: 1,
@@ -183,15 +183,15 @@ describe('HelperService feedback', () => {
 
   describe('double-tap guard', () => {
     it('accepts at 0 ms, refuses until 2800 ms and accepts again at 2900 ms', async () => {
-      expect(helper.preventClickTwice()).toBe(true);
-      expect(helper.preventClick).toBe(true);
+      expect(overlay.preventClickTwice()).toBe(true);
+      expect(overlay.preventClick).toBe(true);
       await at(2000);
-      expect(helper.preventClickTwice()).toBe(false);
+      expect(overlay.preventClickTwice()).toBe(false);
       await at(799);
-      expect(helper.preventClickTwice()).toBe(false);
+      expect(overlay.preventClickTwice()).toBe(false);
       await at(101);
-      expect(helper.preventClickTwice()).toBe(true);
-      expect(helper.preventClick).toBe(true);
+      expect(overlay.preventClickTwice()).toBe(true);
+      expect(overlay.preventClick).toBe(true);
     });
   });
 });

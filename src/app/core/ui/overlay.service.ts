@@ -1,0 +1,113 @@
+import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { LoadingController, ToastController } from '@ionic/angular';
+
+const LOADER_HIDE_DELAY_MS = 1000;
+const LOADER_FORCED_HIDE_MS = 9000;
+const TOAST_DURATION_MS = 3000;
+const DOUBLE_TAP_GUARD_MS = 2800;
+const LOADER_MARKUP =
+  '<div class="loading-anim"><img src="./assets/images/vesk/loading-logo.svg" alt="" /></div>';
+
+export interface ToastParams {
+  message: string;
+}
+
+/** The loading overlay, the short toasts and the double-tap guard: one of each at a time. */
+@Injectable({ providedIn: 'root' })
+export class OverlayService {
+  private readonly loadingController = inject(LoadingController);
+  private readonly toastController = inject(ToastController);
+  private readonly document = inject(DOCUMENT);
+
+  /** Overlays now shown; never more than one. */
+  loaders: HTMLIonLoadingElement[] = [];
+  /** An overlay is meant to show. */
+  loading = false;
+  loadingTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Set while a toast of `showToast` shows or is being created. */
+  toastTimeoutInstance: true | undefined;
+  /** Closed for a moment after an accepted tap; pages bind it to disable buttons. */
+  preventClick = false;
+
+  private loaderBeingCreated = false;
+
+  async showLoader(): Promise<void> {
+    if (this.loaders.length > 0 || this.loaderBeingCreated) return;
+    this.loaderBeingCreated = true;
+    let loader: HTMLIonLoadingElement;
+    try {
+      loader = await this.loadingController.create({
+        mode: 'ios',
+        spinner: null,
+        cssClass: 'transparent-loading',
+        message: LOADER_MARKUP,
+      });
+    } finally {
+      this.loaderBeingCreated = false;
+    }
+    this.loaders.push(loader);
+    this.loading = true;
+    this.loadingBlur('on');
+    await loader.present();
+    clearTimeout(this.loadingTimer);
+    // A caller that never hides must not leave the screen blocked.
+    this.loadingTimer = setTimeout(() => {
+      if (!this.loading) return;
+      console.warn('hide loader timeout');
+      void this.hideLoader();
+    }, LOADER_FORCED_HIDE_MS);
+  }
+
+  /** Acts after a delay on whatever overlay is listed then, so quick show/hide pairs do not flicker. */
+  async hideLoader(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, LOADER_HIDE_DELAY_MS));
+    this.loading = false;
+    this.loadingBlur('off');
+    const loaders = this.loaders;
+    this.loaders = [];
+    await Promise.all(loaders.map((loader) => loader.dismiss()));
+  }
+
+  loadingBlur(state: 'on' | 'off'): void {
+    const outlet = this.document.querySelector<HTMLElement>('ion-router-outlet');
+    if (outlet) outlet.style.filter = state === 'on' ? 'blur(1.4px)' : 'blur(0px)';
+  }
+
+  /** Dropped, not queued, while another toast shows. */
+  async showToast({ message }: ToastParams): Promise<void> {
+    if (this.toastTimeoutInstance) return;
+    this.toastTimeoutInstance = true;
+    try {
+      const toast = await this.toastController.create({
+        message,
+        duration: TOAST_DURATION_MS,
+        position: 'top',
+        mode: 'ios',
+      });
+      await toast.present();
+      await toast.onDidDismiss();
+    } finally {
+      this.toastTimeoutInstance = undefined;
+    }
+  }
+
+  /** The root component shows this once, before anything else. */
+  async showEmptyToast(): Promise<void> {
+    const toast = await this.toastController.create({
+      message: '',
+      duration: 1,
+      cssClass: 'hideToastInit',
+      position: 'top',
+      mode: 'ios',
+    });
+    await toast.present();
+  }
+
+  /** Call first in a tap handler and stop on false. */
+  preventClickTwice(): boolean {
+    if (this.preventClick) return false;
+    this.preventClick = true;
+    setTimeout(() => (this.preventClick = false), DOUBLE_TAP_GUARD_MS);
+    return true;
+  }
+}

@@ -1,0 +1,89 @@
+import { Injectable, inject } from '@angular/core';
+
+import { ApiAnswer, ApiParams } from '../../core/api/api.models';
+import { ApiService } from '../../core/api/api.service';
+import { APP_CONFIG, ENDPOINTS } from '../../core/config/app-config';
+import { LinksService } from '../../core/links/links.service';
+import { LoggerService } from '../../core/logger/logger.service';
+import { ValidateSms } from '../../core/models/user.models';
+import { isRecord } from '../../core/text/is-record';
+import { OverlayService } from '../../core/ui/overlay.service';
+import { PopupService } from '../../core/ui/popup.service';
+import { UserAdaptor } from './user.adapter';
+
+/** The worker's account calls: password, phone verification, work preferences, checks. */
+@Injectable({ providedIn: 'root' })
+export class AccountService {
+  private readonly api = inject(ApiService);
+  private readonly logger = inject(LoggerService);
+  private readonly adaptor = inject(UserAdaptor);
+  private readonly overlay = inject(OverlayService);
+  private readonly popups = inject(PopupService);
+  private readonly links = inject(LinksService);
+
+  forgotPass(username: string): Promise<ApiAnswer> {
+    return this.api.post(ENDPOINTS.FORGOTPASSWORD, { username }, { loading: 'Sending...' });
+  }
+
+  passwordReset(body: ApiParams): Promise<ApiAnswer> {
+    return this.api.post(ENDPOINTS.PASSWORDRESET, body, { loading: 'Verifying...' });
+  }
+
+  updatePassword(body: ApiParams): Promise<ApiAnswer> {
+    return this.api.post(ENDPOINTS.CHANGE_PASSWORD, body, { loading: 'Verifying...' });
+  }
+
+  /** The app hash lets the phone's SMS reader recognise the message. */
+  sendVerificationCode(
+    mobileNumber: string,
+    appHash?: string | null,
+    retry = 0,
+  ): Promise<ApiAnswer> {
+    const body = { mobile_number: mobileNumber, app_token: appHash || '', retry };
+    return this.api.post(ENDPOINTS.MOBILE_VERIFICATION, body, { loading: 'loading...' });
+  }
+
+  async verifySms(code: string, mobileNumber: string): Promise<ValidateSms> {
+    const body = { token: code, mobile_number: mobileNumber };
+    const answer = await this.api.post(ENDPOINTS.VERIFY_SMS, body, { loading: 'loading...' });
+    return this.adaptor.adaptSmsVerification(answer?.data, this.logger);
+  }
+
+  getUserPreferences(sectorUuid: string | null): Promise<ApiAnswer> {
+    return this.api.get(ENDPOINTS.WORKER_PREFERENCES, { params: { sectorUuid } });
+  }
+
+  updateUserPreferences(body: ApiParams, loadingText?: string): Promise<ApiAnswer> {
+    return this.api.put(ENDPOINTS.WORKER_PREFERENCES_UPDATE, body, { loading: loadingText });
+  }
+
+  checkSiaLicense(licence: string): Promise<ApiAnswer> {
+    return this.api.get(ENDPOINTS.SIA_LOOKUP, { params: { sia: licence } });
+  }
+
+  getProfileRequirements(): Promise<ApiAnswer> {
+    return this.api.get(ENDPOINTS.WORKER_CLIENT_REQUIREMENTS, {
+      loading: 'Please wait...',
+      freshMinutes: 4320,
+    });
+  }
+
+  /** Opens the checks website already logged in; the token is never logged. */
+  async redirectToNonWorks(): Promise<void> {
+    void this.overlay.showLoader();
+    let token: unknown;
+    try {
+      const answer = await this.api.get<ApiAnswer>(ENDPOINTS.CHECK_NON_WORKS, { cache: false });
+      token = isRecord(answer?.data) ? answer.data['token'] : undefined;
+    } catch {
+      token = undefined;
+    }
+    void this.overlay.hideLoader();
+    if (typeof token !== 'string' || !token) {
+      void this.popups.errorSupport();
+      return;
+    }
+    const address = `${APP_CONFIG.API.NONE_WORKS_URL}/login/seamless/${encodeURIComponent(token)}`;
+    await this.links.openLink(address, '_system');
+  }
+}
