@@ -14,7 +14,6 @@ import { FakePlatformDevice } from './core/device/testing/platform.fake';
 import { FakeSplashScreenDevice } from './core/device/testing/splash-screen.fake';
 import { EventsService } from './core/events/events.service';
 import { AlertPopupParams } from './core/ui/popup.models';
-import { HelperService } from './core/helper/helper.service';
 import { IntercomService } from './services/chat/intercom.service';
 import { LoggerService } from './core/logger/logger.service';
 import { MaintenanceService } from './core/maintenance/maintenance.service';
@@ -23,7 +22,8 @@ import { OpenNotifService } from './services/notifications/open-notif.service';
 import { PageService } from './core/page/page.service';
 import { StorageService } from './core/storage/storage.service';
 import { FakeStorageService } from './core/storage/testing/storage.fake';
-import { UserService } from './services/worker/user.service';
+import { provideUiFake } from './core/ui/testing/ui.fake';
+import { provideWorkerFake } from './services/worker/testing/worker.fake';
 
 describe('AppComponent start-up', () => {
   let platform: FakePlatformDevice;
@@ -65,9 +65,9 @@ describe('AppComponent start-up', () => {
         { provide: AttributionDevice, useValue: attribution },
         { provide: SplashScreenDevice, useValue: splash },
         { provide: StorageService, useValue: storage },
-        { provide: HelperService, useValue: helper },
+        ...provideUiFake(helper),
         { provide: LoggerService, useValue: logger },
-        { provide: UserService, useValue: user },
+        ...provideWorkerFake(user),
         { provide: AnalyticsService, useValue: analytics },
         { provide: MaintenanceService, useValue: maintenance },
         { provide: OpenNotifService, useValue: openNotif },

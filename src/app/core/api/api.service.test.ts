@@ -5,8 +5,8 @@ import type { Mock } from 'vitest';
 
 import { APP_CONFIG, EndpointDef, ENDPOINTS } from '../config/app-config';
 import { EventsService } from '../events/events.service';
-import { HelperService } from '../helper/helper.service';
-import { PageService } from '../page/page.service';
+import { CurrentWorkerStore } from '../session/current-worker.store';
+import { OverlayService } from '../ui/overlay.service';
 import { StorageService } from '../storage/storage.service';
 import { FakeStorageService } from '../storage/testing/storage.fake';
 import { CacheEntry } from './api.models';
@@ -25,8 +25,8 @@ describe('ApiService', () => {
   let api: ApiService;
   let http: HttpTestingController;
   let storage: FakeStorageService;
-  let pageService: PageService;
-  let helper: Record<'showLoader' | 'hideLoader' | 'showToast', Mock<() => Promise<void>>>;
+  let worker: CurrentWorkerStore;
+  let overlay: Record<'showLoader' | 'hideLoader' | 'showToast', Mock<() => Promise<void>>>;
   let unauthorised: Mock<() => void>;
 
   /** Lets the client's awaited store reads run, so its request is on the wire. */
@@ -50,7 +50,7 @@ describe('ApiService', () => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     vi.setSystemTime(NOW);
     storage = new FakeStorageService();
-    helper = {
+    overlay = {
       showLoader: vi.fn(async () => undefined),
       hideLoader: vi.fn(async () => undefined),
       showToast: vi.fn(async () => undefined),
@@ -60,13 +60,13 @@ describe('ApiService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: StorageService, useValue: storage },
-        { provide: HelperService, useValue: helper },
+        { provide: OverlayService, useValue: overlay },
       ],
     });
     api = TestBed.inject(ApiService);
     http = TestBed.inject(HttpTestingController);
-    pageService = TestBed.inject(PageService);
-    pageService.appToken = 'tok-1';
+    worker = TestBed.inject(CurrentWorkerStore);
+    worker.token.set('tok-1');
     unauthorised = vi.fn<() => void>();
     TestBed.inject(EventsService).subscribe('user:unauthorised', unauthorised);
   });
@@ -149,8 +149,8 @@ describe('ApiService', () => {
       ['with a token', 'tok-1', { Authorization: 'Bearer tok-1' }],
       ['without a token', null, {}],
     ])('sends the fixed headers %s', async (_case, token, extra) => {
-      pageService.appToken = token;
-      void api.get(ENDPOINTS.JOBS, '', { filters: 'a=1' }, false);
+      worker.token.set(token);
+      void api.get(ENDPOINTS.JOBS, { params: { filters: 'a=1' }, cache: false });
       await settle();
       const request = http.expectOne(`${BASE}worker/jobs/matched?a=1`).request;
       const sent = Object.fromEntries(
@@ -165,8 +165,11 @@ describe('ApiService', () => {
     });
 
     it('sends left-over GET parameters as an encoded query, after "&" when one is there', async () => {
-      void api.get(ENDPOINTS.APP_VERSION, '', { version: '3.10.0' }, false);
-      void api.get(ENDPOINTS.UNREAD_NOTIFICATIONS, '', { page: 1, limit: 5, q: 'a b&c' }, false);
+      void api.get(ENDPOINTS.APP_VERSION, { params: { version: '3.10.0' }, cache: false });
+      void api.get(ENDPOINTS.UNREAD_NOTIFICATIONS, {
+        params: { page: 1, limit: 5, q: 'a b&c' },
+        cache: false,
+      });
       await settle();
       const first = http.expectOne(`${BASE}worker/app?version=3.10.0`);
       const second = http.expectOne(`${BASE}user/me/notifications?page=1&limit=5&q=a%20b%26c`);
@@ -220,24 +223,24 @@ describe('ApiService', () => {
 
   describe('authenticated endpoint without a token', () => {
     it('rejects at once with no value and no request, loader or event', async () => {
-      pageService.appToken = null;
-      const result = await outcome(api.get(ENDPOINTS.ME, 'Loading...'));
+      worker.token.set(null);
+      const result = await outcome(api.get(ENDPOINTS.ME, { loading: 'Loading...' }));
       expect(result).toEqual({ state: 'rejected', reason: undefined });
-      expect(helper.showLoader).not.toHaveBeenCalled();
-      expect(helper.hideLoader).not.toHaveBeenCalled();
+      expect(overlay.showLoader).not.toHaveBeenCalled();
+      expect(overlay.hideLoader).not.toHaveBeenCalled();
       expect(unauthorised).not.toHaveBeenCalled();
     });
   });
 
   describe('loader', () => {
     it('shows and hides the overlay around a call with a loading text', async () => {
-      const answer = api.post(ENDPOINTS.LOGIN, { username: 'a' }, 'Logging in...');
+      const answer = api.post(ENDPOINTS.LOGIN, { username: 'a' }, { loading: 'Logging in...' });
       await settle();
-      expect(helper.showLoader).toHaveBeenCalledTimes(1);
-      expect(helper.hideLoader).not.toHaveBeenCalled();
+      expect(overlay.showLoader).toHaveBeenCalledTimes(1);
+      expect(overlay.hideLoader).not.toHaveBeenCalled();
       http.expectOne(`${BASE}user/authenticate`).flush({ token: 't' });
       await answer;
-      expect(helper.hideLoader).toHaveBeenCalledTimes(1);
+      expect(overlay.hideLoader).toHaveBeenCalledTimes(1);
     });
 
     it('leaves the overlay alone without a loading text', async () => {
@@ -245,8 +248,8 @@ describe('ApiService', () => {
       await settle();
       http.expectOne(`${BASE}user/authenticate`).flush({});
       await answer;
-      expect(helper.showLoader).not.toHaveBeenCalled();
-      expect(helper.hideLoader).not.toHaveBeenCalled();
+      expect(overlay.showLoader).not.toHaveBeenCalled();
+      expect(overlay.hideLoader).not.toHaveBeenCalled();
     });
   });
 
@@ -254,13 +257,13 @@ describe('ApiService', () => {
     const url = `${BASE}worker/shifts/s1`;
 
     it('stores a successful answer and, without a limit, falls back to it on failure', async () => {
-      const first = api.get(ENDPOINTS.SHIFTS, '', { filters: '?from=1' });
+      const first = api.get(ENDPOINTS.SHIFTS, { params: { filters: '?from=1' } });
       await settle();
       http.expectOne(`${BASE}worker/calendar?from=1`).flush({ data: [1] });
       await first;
       vi.setSystemTime(NOW + 5 * MINUTE);
 
-      const second = api.get(ENDPOINTS.SHIFTS, '', { filters: '?from=1' });
+      const second = api.get(ENDPOINTS.SHIFTS, { params: { filters: '?from=1' } });
       await settle();
       http
         .expectOne(`${BASE}worker/calendar?from=1`)
@@ -271,16 +274,20 @@ describe('ApiService', () => {
     it('answers from a fresh copy within the limit without a request or loader', async () => {
       store(url, { data: 'cached' }, NOW - 59_000);
       await expect(
-        api.get(ENDPOINTS.SHIFT_DETAILS, 'Loading', { uuid: 's1' }, true, 1),
+        api.get(ENDPOINTS.SHIFT_DETAILS, {
+          params: { uuid: 's1' },
+          loading: 'Loading',
+          freshMinutes: 1,
+        }),
       ).resolves.toEqual({
         data: 'cached',
       });
-      expect(helper.showLoader).not.toHaveBeenCalled();
+      expect(overlay.showLoader).not.toHaveBeenCalled();
     });
 
     it('fetches when the copy is older than the limit and replaces it', async () => {
       store(url, { data: 'old' }, NOW - MINUTE);
-      const answer = api.get(ENDPOINTS.SHIFT_DETAILS, '', { uuid: 's1' }, true, 1);
+      const answer = api.get(ENDPOINTS.SHIFT_DETAILS, { params: { uuid: 's1' }, freshMinutes: 1 });
       await settle();
       http.expectOne(url).flush({ data: 'new' });
       await expect(answer).resolves.toEqual({ data: 'new' });
@@ -290,16 +297,16 @@ describe('ApiService', () => {
 
     it('never falls back to a stale copy when a limit is given', async () => {
       store(url, { data: 'old' }, NOW - 2 * MINUTE);
-      const answer = api.get(ENDPOINTS.SHIFT_DETAILS, '', { uuid: 's1' }, true, 1);
+      const answer = api.get(ENDPOINTS.SHIFT_DETAILS, { params: { uuid: 's1' }, freshMinutes: 1 });
       await settle();
       http.expectOne(url).error(new ProgressEvent('error'), { status: 0 });
       expect(await outcome(answer)).toEqual({ state: 'pending' });
-      expect(helper.showToast).toHaveBeenCalledWith({ message: 'No network' });
+      expect(overlay.showToast).toHaveBeenCalledWith({ message: 'No network' });
     });
 
     it('neither reads nor writes the store with the cache off', async () => {
       store(`${BASE}user/me`, { id: 'old' });
-      const answer = api.get(ENDPOINTS.ME, '', {}, false);
+      const answer = api.get(ENDPOINTS.ME, { cache: false });
       await settle();
       http.expectOne(`${BASE}user/me`).flush({ id: 'new' }, { status: 500, statusText: 'Error' });
       expect(await outcome(answer)).toMatchObject({ state: 'rejected', reason: { status: 500 } });
@@ -341,13 +348,10 @@ describe('ApiService', () => {
     });
 
     it('stores under the same key a screen computes to remove it, also for encoded values', async () => {
-      const answer = api.get(
-        ENDPOINTS.TEMPORARY_JOB,
-        '',
-        { uuid: 'a b', reversApply: false },
-        true,
-        1,
-      );
+      const answer = api.get(ENDPOINTS.TEMPORARY_JOB, {
+        params: { uuid: 'a b', reversApply: false },
+        freshMinutes: 1,
+      });
       await settle();
       http
         .expectOne(`${BASE}job/temporary/a%20b?showReverseApplyFlowShifts=false`)
@@ -437,7 +441,7 @@ describe('ApiService', () => {
       ],
     ])('%s', async (_case, endpoint, status, body, copy, expected, published, toast) => {
       if (copy) store(url, { data: 'stored' }, NOW - 999 * MINUTE);
-      const answer = api.get(endpoint, 'Loading');
+      const answer = api.get(endpoint, { loading: 'Loading' });
       await settle();
       const request = http.expectOne(url);
       if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
@@ -451,8 +455,8 @@ describe('ApiService', () => {
         );
       }
       expect(unauthorised).toHaveBeenCalledTimes(published ? 1 : 0);
-      expect(helper.showToast).toHaveBeenCalledTimes(toast ? 1 : 0);
-      expect(helper.hideLoader).toHaveBeenCalled();
+      expect(overlay.showToast).toHaveBeenCalledTimes(toast ? 1 : 0);
+      expect(overlay.hideLoader).toHaveBeenCalled();
     });
 
     it('treats a 401 of an open endpoint as an ordinary error', async () => {
@@ -484,8 +488,8 @@ describe('ApiService', () => {
         if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
         else request.flush({}, { status, statusText: 'Failed' });
         await outcome(answer);
-        expect(helper.showLoader).not.toHaveBeenCalled();
-        expect(helper.hideLoader).toHaveBeenCalledTimes(1);
+        expect(overlay.showLoader).not.toHaveBeenCalled();
+        expect(overlay.hideLoader).toHaveBeenCalledTimes(1);
       },
     );
   });

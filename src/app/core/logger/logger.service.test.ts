@@ -9,6 +9,7 @@ import { PlatformName, PlatformDevice } from '../device/platform.device';
 import { FakeDeviceInfoDevice } from '../device/testing/device-info.fake';
 import { FakePlatformDevice } from '../device/testing/platform.fake';
 import { LogCollectionBody } from './log-collection.writer';
+import { CurrentWorkerStore } from '../session/current-worker.store';
 import { LoggerService } from './logger.service';
 
 interface Post {
@@ -18,7 +19,6 @@ interface Post {
 }
 
 describe('LoggerService', () => {
-  const worker = { _user: { uuid: 'worker-1' } };
   let posts: Post[];
   let answer: () => Observable<unknown>;
   let platform: FakePlatformDevice;
@@ -41,6 +41,7 @@ describe('LoggerService', () => {
         { provide: Router, useValue: { url: '/tabs/tab1' } },
       ],
     });
+    TestBed.inject(CurrentWorkerStore).replace({ uuid: 'worker-1' });
     return TestBed.inject(LoggerService);
   }
 
@@ -66,7 +67,7 @@ describe('LoggerService', () => {
 
     it('posts the whole record with the logging key in the authorization header', async () => {
       logger = setUp();
-      await logger.setupLogging(worker, true);
+      await logger.setupLogging(true);
 
       logger.log('Set intercom hash', 'WARNING', '9861bd79-08d7-46ea-babc-a49512807f0e', {
         code: 7,
@@ -96,7 +97,7 @@ describe('LoggerService', () => {
 
     it('sends nothing in a build that is not for production', async () => {
       logger = setUp();
-      await logger.setupLogging(worker, true);
+      await logger.setupLogging(true);
       environment.production = false;
 
       logger.log('Stack error', 'ERROR', 'id-1', new Error('x'));
@@ -112,7 +113,7 @@ describe('LoggerService', () => {
       'on %s names the platform %j and the device %j',
       async (name, platformName, device) => {
         logger = setUp(name);
-        await logger.setupLogging(worker, true);
+        await logger.setupLogging(true);
 
         logger.log('m', 'ERROR', 'id-1');
 
@@ -122,7 +123,8 @@ describe('LoggerService', () => {
 
     it('leaves the stack and the worker empty when nothing is known', async () => {
       logger = setUp();
-      await logger.setupLogging({ _user: null }, true);
+      TestBed.inject(CurrentWorkerStore).clear();
+      await logger.setupLogging(true);
 
       logger.log('m', 'ERROR', 'id-1');
 
@@ -132,7 +134,7 @@ describe('LoggerService', () => {
     it('ignores a failed send', async () => {
       answer = () => throwError(() => new Error('offline'));
       logger = setUp();
-      await logger.setupLogging(worker, true);
+      await logger.setupLogging(true);
 
       expect(() => logger.log('m', 'ERROR', 'id-1')).not.toThrow();
     });
@@ -143,7 +145,7 @@ describe('LoggerService', () => {
 
     beforeEach(async () => {
       logger = setUp();
-      await logger.setupLogging(worker, true);
+      await logger.setupLogging(true);
     });
 
     it('reports a model once, naming the first record’s missing fields', () => {

@@ -3,9 +3,9 @@ import { NavController } from '@ionic/angular';
 import { vi } from 'vitest';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { HelperService } from '../../core/helper/helper.service';
 import { IntercomService } from '../../services/chat/intercom.service';
 import { AppReload } from '../app-reload';
+import { provideUiFake } from '../../core/ui/testing/ui.fake';
 
 /** The navigator, analytics, helper, chat and reload stand-ins the explainers talk to. */
 export function explainerFakes() {
@@ -27,7 +27,7 @@ export function provideExplainerFakes(fakes: ExplainerFakes) {
   return [
     { provide: NavController, useValue: fakes.nav },
     { provide: AnalyticsService, useValue: fakes.analytics },
-    { provide: HelperService, useValue: fakes.helper },
+    ...provideUiFake(fakes.helper),
     { provide: IntercomService, useValue: fakes.intercom },
     { provide: AppReload, useValue: fakes.reload },
   ];

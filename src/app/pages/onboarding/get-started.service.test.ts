@@ -80,7 +80,7 @@ describe('GetStartedService', () => {
       expect(fakes.api.post).toHaveBeenCalledExactlyOnceWith(
         ENDPOINTS.CHECK_AVAILABILITY,
         expect.anything(),
-        'Please wait...',
+        { loading: 'Please wait...' },
       );
       const request = sentRequest();
       expect(request).toEqual({
@@ -206,10 +206,8 @@ describe('GetStartedService', () => {
       mobile: '07700900123',
     };
     await expect(service.notifyShiftsUser(request)).resolves.toEqual({ message: 'ok' });
-    expect(fakes.api.post).toHaveBeenCalledExactlyOnceWith(
-      ENDPOINTS.NOTIFY_SHIFTS_USER,
-      request,
-      'Please wait...',
-    );
+    expect(fakes.api.post).toHaveBeenCalledExactlyOnceWith(ENDPOINTS.NOTIFY_SHIFTS_USER, request, {
+      loading: 'Please wait...',
+    });
   });
 });

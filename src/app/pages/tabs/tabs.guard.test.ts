@@ -4,9 +4,9 @@ import { NavController } from '@ionic/angular';
 
 import { ShiftsService } from '../../services/shifts/shifts.service';
 import { canWork, cannotWork, demoWorker } from '../../../demo/fixtures';
-import { HelperService } from '../../core/helper/helper.service';
 import { createUserTestBed, UserTestBed } from '../../services/worker/testing/user-test-bed';
 import { TabsGuard } from './tabs.guard';
+import { provideUiFake } from '../../core/ui/testing/ui.fake';
 
 describe('TabsGuard', () => {
   let bed: UserTestBed;
@@ -34,7 +34,7 @@ describe('TabsGuard', () => {
       providers: [
         { provide: NavController, useValue: nav },
         { provide: ShiftsService, useValue: shifts },
-        { provide: HelperService, useValue: helper },
+        ...provideUiFake(helper),
       ],
       parent: TestBed.inject(Injector),
     });
@@ -76,7 +76,7 @@ describe('TabsGuard', () => {
       start();
       const result = activate();
       await vi.advanceTimersByTimeAsync(1999);
-      expect(bed.user.isLoggedIn).toBe(true);
+      expect(bed.worker.loggedIn()).toBe(true);
       expect(result.passed).toBeUndefined();
       await vi.advanceTimersByTimeAsync(1);
       expect(result.passed).toBe(true);
@@ -122,7 +122,7 @@ describe('TabsGuard', () => {
       start({ stored: false });
       activate();
       await vi.advanceTimersByTimeAsync(0);
-      bed.user.isLoggedIn = true;
+      bed.worker.loggedIn.set(true);
       const result = activate();
       await vi.advanceTimersByTimeAsync(2000);
       expect(result.passed).toBe(true);

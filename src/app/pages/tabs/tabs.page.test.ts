@@ -9,8 +9,8 @@ import { LoggerService } from '../../core/logger/logger.service';
 import { OpenNotifService } from '../../services/notifications/open-notif.service';
 import { NotifService } from '../../services/notifications/notif.service';
 import { PageService } from '../../core/page/page.service';
-import { UserService } from '../../services/worker/user.service';
 import { TabsPage } from './tabs.page';
+import { provideWorkerFake } from '../../services/worker/testing/worker.fake';
 
 describe('TabsPage', () => {
   let platform: FakePlatformDevice;
@@ -37,7 +37,7 @@ describe('TabsPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: PlatformDevice, useValue: platform },
-        { provide: UserService, useValue: user },
+        ...provideWorkerFake(user),
         { provide: NotifService, useValue: notif },
         { provide: OpenNotifService, useValue: openNotif },
         { provide: FiltersService, useValue: filters },

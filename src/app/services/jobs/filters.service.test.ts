@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { StorageService } from '../../core/storage/storage.service';
 import { FakeStorageService } from '../../core/storage/testing/storage.fake';
+import { CurrentWorkerStore } from '../../core/session/current-worker.store';
 import { UserService } from '../worker/user.service';
 import { FiltersService } from './filters.service';
 import { Sector } from '../../core/models/sectors.models';
@@ -13,22 +14,27 @@ const HOSPITALITY: Sector = { uuid: 'hos', title: 'Hospitality' };
 describe('FiltersService', () => {
   let filters: FiltersService;
   let storage: FakeStorageService;
+  let worker: CurrentWorkerStore;
   let user: {
-    _user: Record<string, unknown>;
     updateProfile: ReturnType<typeof vi.fn>;
     updateMe: ReturnType<typeof vi.fn>;
   };
-  const asUser = () => user as unknown as UserService;
   const flush = () => new Promise((resolve) => setTimeout(resolve));
 
   beforeEach(() => {
     storage = new FakeStorageService();
     user = {
-      _user: { uuid: 'worker-1' },
       updateProfile: vi.fn(async () => ({})),
       updateMe: vi.fn(async () => ({})),
     };
-    TestBed.configureTestingModule({ providers: [{ provide: StorageService, useValue: storage }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: StorageService, useValue: storage },
+        { provide: UserService, useValue: user },
+      ],
+    });
+    worker = TestBed.inject(CurrentWorkerStore);
+    worker.replace({ uuid: 'worker-1' });
     filters = TestBed.inject(FiltersService);
   });
 
@@ -97,7 +103,7 @@ describe('FiltersService', () => {
   describe('sector preferences on the server', () => {
     it('resetFiltersNoSectors sends the unchanged sectors for a worker, then the notification flags', async () => {
       filters.setSectors(SECURITY);
-      filters.resetFiltersNoSectors(asUser());
+      filters.resetFiltersNoSectors(true);
       await flush();
       expect(user.updateProfile).toHaveBeenCalledExactlyOnceWith({ preferred_sectors: ['sec'] });
       expect(user.updateMe).toHaveBeenCalledExactlyOnceWith({
@@ -109,15 +115,15 @@ describe('FiltersService', () => {
     });
 
     it('resetFiltersNoSectors sends nothing without a worker record', async () => {
-      user._user = {};
-      filters.resetFiltersNoSectors(asUser());
+      worker.replace({});
+      filters.resetFiltersNoSectors(true);
       await flush();
       expect(user.updateProfile).not.toHaveBeenCalled();
     });
 
     it('resetCateogry clears the entry and, given the worker, sends the sectors', async () => {
       filters.setSectors(SECURITY);
-      filters.resetCateogry('sectors', asUser());
+      filters.resetCateogry('sectors', true);
       await flush();
       expect(filters.filtersData.sectors).toBeNull();
       expect(user.updateProfile).toHaveBeenCalledWith({ preferred_sectors: [] });
@@ -125,7 +131,7 @@ describe('FiltersService', () => {
 
     it('ignores a failed profile update and sends no flags', async () => {
       user.updateProfile.mockRejectedValue({ status: 500 });
-      await expect(filters.updateSectorsPreferences(asUser())).resolves.toBeUndefined();
+      await expect(filters.updateSectorsPreferences()).resolves.toBeUndefined();
       expect(user.updateMe).not.toHaveBeenCalled();
     });
 
@@ -140,11 +146,11 @@ describe('FiltersService', () => {
     });
 
     it('takes the preferred sectors into an empty sector filter only', () => {
-      user._user = { job_profile: { preferred_sectors: [CLEANING, SECURITY] } };
-      filters.getStorageSectors(asUser());
+      worker.replace({ job_profile: { preferred_sectors: [CLEANING, SECURITY] } });
+      filters.getStorageSectors();
       expect(filters.getSectorsUuid()).toEqual(['cln', 'sec']);
-      user._user = { job_profile: { preferred_sectors: [HOSPITALITY] } };
-      filters.getStorageSectors(asUser());
+      worker.replace({ job_profile: { preferred_sectors: [HOSPITALITY] } });
+      filters.getStorageSectors();
       expect(filters.getSectorsUuid()).toEqual(['cln', 'sec']);
     });
   });

@@ -8,11 +8,11 @@ import { GeolocationDevice } from '../../core/device/geolocation.device';
 import { ShareDevice } from '../../core/device/share.device';
 import { FakeGeolocationDevice } from '../../core/device/testing/geolocation.fake';
 import { FakeShareDevice } from '../../core/device/testing/share.fake';
-import { HelperService } from '../../core/helper/helper.service';
+import { CurrentWorkerStore } from '../../core/session/current-worker.store';
 import { LoggerService } from '../../core/logger/logger.service';
-import { UserService } from '../worker/user.service';
 import { GetJob, Locatable } from '../../core/models/job.models';
 import { JobsService } from './jobs.service';
+import { provideUiFake } from '../../core/ui/testing/ui.fake';
 
 const LEEDS = { latitude: 53.8, longitude: -1.55 };
 const LONDON = { latitude: 51.5074, longitude: -0.1278 };
@@ -27,7 +27,7 @@ describe('JobsService', () => {
   let api: ApiFake;
   let device: FakeGeolocationDevice;
   let share: FakeShareDevice;
-  let user: { isLoggedIn: boolean; _user: Record<string, unknown> };
+  let worker: CurrentWorkerStore;
   const analytics = { logEvent: vi.fn() };
   const logger = { logMissingObjProps: vi.fn() };
   const helper = {
@@ -42,10 +42,10 @@ describe('JobsService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ApiService, useValue: api },
-        { provide: UserService, useValue: user },
+        { provide: CurrentWorkerStore, useValue: worker },
         { provide: AnalyticsService, useValue: analytics },
         { provide: LoggerService, useValue: logger },
-        { provide: HelperService, useValue: helper },
+        ...provideUiFake(helper),
         { provide: GeolocationDevice, useValue: device },
         { provide: ShareDevice, useValue: share },
       ],
@@ -57,7 +57,7 @@ describe('JobsService', () => {
     vi.clearAllMocks();
     device = new FakeGeolocationDevice();
     share = new FakeShareDevice();
-    user = { isLoggedIn: false, _user: {} };
+    worker = new CurrentWorkerStore();
   });
 
   describe('job queries', () => {
@@ -67,13 +67,10 @@ describe('JobsService', () => {
         uuid: 'job-1',
         title: 'Door Supervisor',
       });
-      expect(api.get).toHaveBeenCalledWith(
-        ENDPOINTS.TEMPORARY_JOB,
-        '',
-        { uuid: 'job-1', reversApply: true },
-        true,
-        1,
-      );
+      expect(api.get).toHaveBeenCalledWith(ENDPOINTS.TEMPORARY_JOB, {
+        params: { uuid: 'job-1', reversApply: true },
+        freshMinutes: 1,
+      });
       service.tempJobCache = false;
       await service.getTempJob('job-1');
       expect(api.get).toHaveBeenLastCalledWith(
@@ -92,7 +89,7 @@ describe('JobsService', () => {
       ],
       [true, 'page=1&distance_preference=home&userLatitude=53.8&userLongitude=-1.55&limit=20'],
     ])('builds the matched-jobs query for a worker logged in: %s', async (loggedIn, filters) => {
-      user.isLoggedIn = loggedIn;
+      worker.loggedIn.set(loggedIn);
       setUp({
         JOBS: { data: [{ uuid: 'job-1', other: 1 }], links: { next: null }, meta: { total: 1 } },
       });
@@ -102,7 +99,10 @@ describe('JobsService', () => {
         distance_display: 'home' as const,
       };
       const page = await service.getJobsCall(1, null, 20, location, 5);
-      expect(api.get).toHaveBeenCalledExactlyOnceWith(ENDPOINTS.JOBS, '', { filters }, true, 5);
+      expect(api.get).toHaveBeenCalledExactlyOnceWith(ENDPOINTS.JOBS, {
+        params: { filters },
+        freshMinutes: 5,
+      });
       expect(page).toEqual({
         data: [{ uuid: 'job-1' }],
         links: { next: null },
@@ -130,7 +130,7 @@ describe('JobsService', () => {
   describe('distances', () => {
     beforeEach(() => setUp());
 
-    const home = () => (user._user = { job_profile: { location: { ...LONDON } } });
+    const home = () => worker.replace({ job_profile: { location: { ...LONDON } } });
 
     it.each<
       [string, () => void, 'home' | 'current', number | null | undefined, string | undefined]
@@ -337,15 +337,13 @@ describe('JobsService', () => {
   describe('sendApplication', () => {
     it('sends the chosen shifts with the loader', async () => {
       setUp({ WORKER_APPLY: { message: 'ok' } });
-      await expect(
-        service.sendApplication(['s1', 's2'], helper as unknown as HelperService),
-      ).resolves.toEqual({
+      await expect(service.sendApplication(['s1', 's2'])).resolves.toEqual({
         message: 'ok',
       });
       expect(api.put).toHaveBeenCalledWith(
         ENDPOINTS.WORKER_APPLY,
         { shifts: ['s1', 's2'] },
-        'Please wait...',
+        { loading: 'Please wait...' },
       );
       expect(helper.alertPopup).not.toHaveBeenCalled();
     });
@@ -353,9 +351,7 @@ describe('JobsService', () => {
     it('raises the error pop-up with the refusal text, then rejects', async () => {
       const error = { status: 422, message: 'shift_slot_filled' };
       setUp({ WORKER_APPLY: () => Promise.reject(error) });
-      await expect(
-        service.sendApplication(['s1'], helper as unknown as HelperService),
-      ).rejects.toBe(error);
+      await expect(service.sendApplication(['s1'])).rejects.toBe(error);
       expect(helper.alertPopup).toHaveBeenCalledExactlyOnceWith({
         title: 'Something went wrong.',
         emoji: './assets/images/vesk/alert-popup/exclamation-mark.svg',
@@ -366,7 +362,7 @@ describe('JobsService', () => {
 
     it('shows the default text for a refusal without an error record', () => {
       setUp();
-      service.errorApply(undefined, helper as unknown as HelperService);
+      service.errorApply(undefined);
       expect(helper.alertPopup).toHaveBeenCalledWith(
         expect.objectContaining({ body: 'Something went wrong. Please try again later.' }),
       );
@@ -377,7 +373,7 @@ describe('JobsService', () => {
     it('shares the link with the job message, the loader off first', async () => {
       setUp({ SHARE_JOB: { data: { link: 'https://vesk.example/j/1' } } });
       await service.shareJob({ uuid: 'job-1' });
-      expect(api.get).toHaveBeenCalledWith(ENDPOINTS.SHARE_JOB, '', { uuid: 'job-1' }, true);
+      expect(api.get).toHaveBeenCalledWith(ENDPOINTS.SHARE_JOB, { params: { uuid: 'job-1' } });
       expect(helper.hideLoader).toHaveBeenCalledTimes(1);
       expect(share.shared).toEqual([
         {

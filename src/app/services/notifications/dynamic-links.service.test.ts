@@ -10,9 +10,9 @@ import { IntercomService } from '../chat/intercom.service';
 import { LoggerService } from '../../core/logger/logger.service';
 import { FakeStorageService } from '../../core/storage/testing/storage.fake';
 import { StorageService } from '../../core/storage/storage.service';
-import { UserService } from '../worker/user.service';
 import { DynamicLinksService } from './dynamic-links.service';
 import { OpenNotifService } from './open-notif.service';
+import { provideWorkerFake } from '../worker/testing/worker.fake';
 
 describe('DynamicLinksService', () => {
   let service: DynamicLinksService;
@@ -36,7 +36,7 @@ describe('DynamicLinksService', () => {
         { provide: RemoteConfigDevice, useValue: remoteConfig },
         { provide: PlatformDevice, useValue: platform },
         { provide: StorageService, useValue: storage },
-        { provide: UserService, useValue: user },
+        ...provideWorkerFake(user),
         { provide: OpenNotifService, useValue: router },
         { provide: IntercomService, useValue: intercom },
         { provide: LoggerService, useValue: logger },

@@ -63,12 +63,9 @@ describe('NotifService', () => {
 
     expect(unread.map((n) => n.id)).toEqual([1, 2, 3]);
     expect(service.allBelNotifications.map((n) => n.id)).toEqual([1, 2, 3, 6]);
-    expect(api.get).toHaveBeenCalledWith(
-      ENDPOINTS.UNREAD_NOTIFICATIONS,
-      '',
-      { page: 1, limit: 10 },
-      true,
-    );
+    expect(api.get).toHaveBeenCalledWith(ENDPOINTS.UNREAD_NOTIFICATIONS, {
+      params: { page: 1, limit: 10 },
+    });
   });
 
   it('keeps everything and stays pending when the load fails or brings no list', async () => {
@@ -182,7 +179,7 @@ describe('NotifService', () => {
       expect(api.deleteRequest).toHaveBeenCalledWith(
         ENDPOINTS.UNREAD_NOTIFICATION,
         { uuid: 7 },
-        'Please wait...',
+        { loading: 'Please wait...' },
       );
       expect(service.unreadNotif).toHaveLength(1);
     });

@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
-import { StaticExplainerService } from '../../explainers/static-explainer.service';
+import { CurrentWorkerStore } from '../../core/session/current-worker.store';
+import { ExplainerPort } from '../explainer.port';
 import { GamificationService } from '../points/gamification.service';
-import { ShiftsService } from '../shifts/shifts.service';
-import { HelperService } from '../../core/helper/helper.service';
+import { ClockingService } from '../shifts/clocking.service';
 import { PageService } from '../../core/page/page.service';
-import type { UserService } from '../worker/user.service';
+import { SessionService } from '../worker/session.service';
 import { OpenNotifService } from './open-notif.service';
+import { provideUiFake } from '../../core/ui/testing/ui.fake';
 
 describe('OpenNotifService', () => {
   let router: OpenNotifService;
@@ -15,33 +16,35 @@ describe('OpenNotifService', () => {
   const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn() };
   const helper = { showLoader: vi.fn(), hideLoader: vi.fn() };
   const shifts = {
-    user: undefined as unknown,
     openCheckIn: vi.fn(),
     alertClockInNotification: vi.fn(),
     alertClockOutNotification: vi.fn(),
   };
-  const gamification = { user: undefined as unknown, showNotification: vi.fn() };
+  const gamification = { showNotification: vi.fn() };
   const explainers = { openNoShow: vi.fn() };
-  let user: { isLoggedIn: boolean; tokenLoad: ReturnType<typeof vi.fn> };
+  let session: { tokenLoad: ReturnType<typeof vi.fn> };
+  let worker: CurrentWorkerStore;
 
   beforeEach(() => {
     vi.useFakeTimers();
     vi.clearAllMocks();
     nav.navigateForward.mockResolvedValue(true);
     nav.navigateRoot.mockResolvedValue(true);
-    user = { isLoggedIn: true, tokenLoad: vi.fn().mockResolvedValue({}) };
+    session = { tokenLoad: vi.fn().mockResolvedValue({}) };
     TestBed.configureTestingModule({
       providers: [
         { provide: NavController, useValue: nav },
-        { provide: HelperService, useValue: helper },
-        { provide: ShiftsService, useValue: shifts },
+        ...provideUiFake(helper),
+        { provide: ClockingService, useValue: shifts },
+        { provide: SessionService, useValue: session },
         { provide: GamificationService, useValue: gamification },
-        { provide: StaticExplainerService, useValue: explainers },
+        { provide: ExplainerPort, useValue: explainers },
       ],
     });
     router = TestBed.inject(OpenNotifService);
     pageService = TestBed.inject(PageService);
-    router.user = user as unknown as UserService;
+    worker = TestBed.inject(CurrentWorkerStore);
+    worker.loggedIn.set(true);
     router.isAppLoaded = true;
     router.isLoaded = true;
   });
@@ -130,20 +133,12 @@ describe('OpenNotifService', () => {
       [4500, true],
       [5500, false],
     ])('a worker logged in at %i ms gets the target: %s', async (loginAt, routed) => {
-      user.isLoggedIn = false;
+      worker.loggedIn.set(false);
       router.processNotificationOpen('jobs');
       await vi.advanceTimersByTimeAsync(loginAt);
-      user.isLoggedIn = true;
+      worker.loggedIn.set(true);
       await vi.advanceTimersByTimeAsync(10000);
       expect(nav.navigateRoot).toHaveBeenCalledTimes(routed ? 1 : 0);
-    });
-
-    it('drops a message when no user service was handed over', async () => {
-      router.user = undefined;
-      router.processNotificationOpen('jobs');
-      await vi.advanceTimersByTimeAsync(10000);
-      expect(nav.navigateRoot).not.toHaveBeenCalled();
-      expect(helper.showLoader).not.toHaveBeenCalled();
     });
 
     it('runs two messages side by side', async () => {
@@ -156,9 +151,9 @@ describe('OpenNotifService', () => {
 
   describe('types that do not wait', () => {
     it('logs in with a webflow token at once, then makes tabs the root', async () => {
-      user.isLoggedIn = false;
+      worker.loggedIn.set(false);
       router.processNotificationOpen('webflow', { token: 'tok-1' });
-      expect(user.tokenLoad).toHaveBeenCalledWith('tok-1');
+      expect(session.tokenLoad).toHaveBeenCalledWith('tok-1');
       await vi.advanceTimersByTimeAsync(0);
       expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('tabs');
       await vi.advanceTimersByTimeAsync(10000);
@@ -169,15 +164,15 @@ describe('OpenNotifService', () => {
       ['a refused token', { token: 'bad' }, true],
       ['no token', {}, false],
     ])('does nothing more for %s', async (_case, data, tried) => {
-      user.tokenLoad.mockRejectedValue({ status: 401 });
+      session.tokenLoad.mockRejectedValue({ status: 401 });
       router.processNotificationOpen('webflow', data);
       await vi.advanceTimersByTimeAsync(10000);
-      expect(user.tokenLoad).toHaveBeenCalledTimes(tried ? 1 : 0);
+      expect(session.tokenLoad).toHaveBeenCalledTimes(tried ? 1 : 0);
       expect(nav.navigateRoot).not.toHaveBeenCalled();
     });
 
     it('opens the password reset page once the app has started, logged in or not', async () => {
-      user.isLoggedIn = false;
+      worker.loggedIn.set(false);
       router.isAppLoaded = false;
       const data = { email: 'jo@example.com', token: 'reset-1' };
       router.processNotificationOpen('reset_password', data);
@@ -198,16 +193,15 @@ describe('OpenNotifService', () => {
       expect(explainers.openNoShow).toHaveBeenCalledWith(message);
     });
 
-    it('hands the user service to the points service before its pop-up', async () => {
+    it('raises the points pop-up of a points message', async () => {
       const message = { type: 'gamification_notification', action_name: 'shift_completed' };
       router.processNotificationOpen('gamification_notification', message);
       await vi.advanceTimersByTimeAsync(1000);
-      expect(gamification.user).toBe(user);
       expect(gamification.showNotification).toHaveBeenCalledWith(message);
     });
 
     it.each([
-      ['temporary_job_checkin', 'openCheckIn', ['shift-1', 'user']],
+      ['temporary_job_checkin', 'openCheckIn', ['shift-1']],
       ['temporary_job_clockin', 'alertClockInNotification', ['shift-1', nav]],
       [
         'temporary_job_clockout',
@@ -223,9 +217,7 @@ describe('OpenNotifService', () => {
       };
       router.processNotificationOpen(type, message);
       await vi.advanceTimersByTimeAsync(1000);
-      const expected = args.map((arg) => (arg === 'user' ? user : arg));
-      expect(shifts[opener]).toHaveBeenCalledExactlyOnceWith(...expected);
-      expect(shifts.user).toBe(user);
+      expect(shifts[opener]).toHaveBeenCalledExactlyOnceWith(...args);
       expect(helper.showLoader).not.toHaveBeenCalled();
     });
 

@@ -4,7 +4,8 @@ import { ApiService } from '../../core/api/api.service';
 import { ApiFake, createApiFake, FakeAnswer } from '../../core/api/testing/api.fake';
 import { ENDPOINTS } from '../../core/config/app-config';
 import { AlertPopupParams } from '../../core/ui/popup.models';
-import { HelperService } from '../../core/helper/helper.service';
+import { CurrentWorkerStore } from '../../core/session/current-worker.store';
+import { PopupService } from '../../core/ui/popup.service';
 import { IntercomService } from '../chat/intercom.service';
 import { UserService } from '../worker/user.service';
 import { ExplainerPort } from '../explainer.port';
@@ -27,7 +28,8 @@ describe('GamificationService', () => {
   let service: GamificationService;
   let api: ApiFake;
   let popups: AlertPopupParams[];
-  let user: { _user: Record<string, unknown>; refresh: ReturnType<typeof vi.fn> };
+  let worker: CurrentWorkerStore;
+  let user: { refresh: ReturnType<typeof vi.fn> };
   const intercom = { displayMessageComposer: vi.fn() };
   const explainers = { openGaminificationSliders: vi.fn() };
 
@@ -37,30 +39,31 @@ describe('GamificationService', () => {
       GAMIFICATION_INSTRUCTIONS: { data: { win: [], loose: [] } },
     });
     popups = [];
+    worker = new CurrentWorkerStore();
     user = {
-      _user: {},
       refresh: vi.fn(async () => {
         // The refreshed record is the one shown.
-        user._user = {
+        worker.replace({
           job_profile: { gamification_stats: { points: POINTS }, strikes: { total: strikes } },
-        };
+        });
       }),
     };
     TestBed.configureTestingModule({
       providers: [
         { provide: ApiService, useValue: api },
         {
-          provide: HelperService,
+          provide: PopupService,
           useValue: {
             alertPopup: vi.fn(async (params: AlertPopupParams) => popups.push(params) > 0),
           },
         },
         { provide: IntercomService, useValue: intercom },
+        { provide: UserService, useValue: user },
+        { provide: CurrentWorkerStore, useValue: worker },
         { provide: ExplainerPort, useValue: explainers },
       ],
     });
     service = TestBed.inject(GamificationService);
-    service.user = user as unknown as UserService;
   }
 
   beforeEach(() => {
@@ -83,7 +86,7 @@ describe('GamificationService', () => {
 
   it('tells the dashboard and shows the set-up pop-up for "id-check", even when the refresh fails', async () => {
     setUp();
-    user._user = { job_profile: { gamification_stats: { points: POINTS } } };
+    worker.replace({ job_profile: { gamification_stats: { points: POINTS } } });
     user.refresh.mockRejectedValue({ status: 500 });
     const reload = vi.fn();
     service.refreshStepsOnNotification.subscribe(reload);
@@ -111,12 +114,11 @@ describe('GamificationService', () => {
     setUp(applied(25));
     await handle(action);
     expect(user.refresh).toHaveBeenCalledOnce();
-    expect(api.get).toHaveBeenCalledWith(
-      ENDPOINTS.GAMIFICATION,
-      'Loading...',
-      { action: `action=${action}` },
-      false,
-    );
+    expect(api.get).toHaveBeenCalledWith(ENDPOINTS.GAMIFICATION, {
+      params: { action: `action=${action}` },
+      loading: 'Loading...',
+      cache: false,
+    });
     expect(popups).toHaveLength(1);
     expect(popups[0]).toMatchObject({
       title,
@@ -203,12 +205,9 @@ describe('GamificationService', () => {
   it('loads the points instructions with a three-day cache', async () => {
     setUp();
     await service.getGamificationInstructions();
-    expect(api.get).toHaveBeenCalledWith(
-      ENDPOINTS.GAMIFICATION_INSTRUCTIONS,
-      'Loading...',
-      {},
-      true,
-      4320,
-    );
+    expect(api.get).toHaveBeenCalledWith(ENDPOINTS.GAMIFICATION_INSTRUCTIONS, {
+      loading: 'Loading...',
+      freshMinutes: 4320,
+    });
   });
 });

@@ -27,7 +27,10 @@ describe('reference lists', () => {
       await expect(TestBed.inject(IndustriesService).loadIndustries(silent)).resolves.toEqual([
         { uuid: 'i1', title: 'Retail' },
       ]);
-      expect(api.get).toHaveBeenCalledWith(ENDPOINTS.WORKER_INDUSTRIES, loader, {}, true, 4320);
+      expect(api.get).toHaveBeenCalledWith(ENDPOINTS.WORKER_INDUSTRIES, {
+        loading: loader,
+        freshMinutes: 4320,
+      });
     });
   });
 
@@ -65,7 +68,7 @@ describe('reference lists', () => {
       const api = setUp({ REGISTER_SECTOR: null });
       const service = TestBed.inject(SectorsService);
       await expect(service.registerSectors()).resolves.toEqual([]);
-      expect(api.get).toHaveBeenCalledWith(ENDPOINTS.REGISTER_SECTOR, '', {}, true, 20);
+      expect(api.get).toHaveBeenCalledWith(ENDPOINTS.REGISTER_SECTOR, { freshMinutes: 20 });
       expect(service.registerSectorsCount).toBe(0);
     });
 
@@ -76,13 +79,11 @@ describe('reference lists', () => {
       });
       const service = TestBed.inject(SectorsService);
       await expect(service.getSectorUuid('s1')).resolves.toEqual({ uuid: 's1', services: [] });
-      expect(api.get).toHaveBeenCalledWith(
-        ENDPOINTS.WORKER_SECTOR_ONE,
-        'Loading...',
-        { uuid: 's1' },
-        true,
-        4320,
-      );
+      expect(api.get).toHaveBeenCalledWith(ENDPOINTS.WORKER_SECTOR_ONE, {
+        params: { uuid: 's1' },
+        loading: 'Loading...',
+        freshMinutes: 4320,
+      });
       await service.registerNewSector({ sectors: ['s1'] });
       expect(api.post).toHaveBeenCalledWith(ENDPOINTS.REGISTER_SECTOR, { sectors: ['s1'] });
     });
@@ -109,7 +110,7 @@ describe('reference lists', () => {
       const service = TestBed.inject(QualificationsService);
       await expect(service.checkQualifications()).resolves.toEqual(list);
       expect(service.hasSia).toBe(hasSia);
-      expect(api.get).toHaveBeenCalledWith(ENDPOINTS.QUALIFICATIONS, '', {}, false);
+      expect(api.get).toHaveBeenCalledWith(ENDPOINTS.QUALIFICATIONS, { cache: false });
     });
 
     it('leaves hasSia false after a failed request', async () => {
@@ -182,10 +183,10 @@ describe('reference lists', () => {
       expect(api.post).toHaveBeenCalledWith(
         ENDPOINTS.QUALIFICATION,
         { typeid: 7, data: { number: '1234567890123456' } },
-        'please wait...',
+        { loading: 'please wait...' },
       );
       await service.qualificationsTypes(true);
-      expect(api.get).toHaveBeenCalledWith(ENDPOINTS.QUALIFICATIONS_TYPES, '', {}, true, 4320);
+      expect(api.get).toHaveBeenCalledWith(ENDPOINTS.QUALIFICATIONS_TYPES, { freshMinutes: 4320 });
     });
   });
 });

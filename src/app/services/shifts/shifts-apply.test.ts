@@ -33,7 +33,7 @@ describe('ShiftsService: the apply road', () => {
     ])('goes straight on to the working-time check with %s', async (_, distance) => {
       const h = setUpShifts({ CHECK_MAX_HOURS: { message: 'OK' } });
       const next = vi.fn();
-      h.service.checkJobDistance(SHIFTS, '', security({ home_job_distance: distance }), next);
+      h.applyRoad.checkJobDistance(SHIFTS, '', security({ home_job_distance: distance }), next);
       await vi.advanceTimersByTimeAsync(0);
       expect(h.helper.alertPopup).not.toHaveBeenCalled();
       expect(next).toHaveBeenCalledExactlyOnceWith(SHIFTS);
@@ -46,7 +46,7 @@ describe('ShiftsService: the apply road', () => {
     ])('warns above 30 miles (rounded), coloured for shift type "%s"', async (shiftType, color) => {
       const h = setUpShifts({ CHECK_MAX_HOURS: { message: 'OK' } });
       const next = vi.fn();
-      h.service.checkJobDistance(SHIFTS, shiftType, security({ home_job_distance: 30.5 }), next);
+      h.applyRoad.checkJobDistance(SHIFTS, shiftType, security({ home_job_distance: 30.5 }), next);
       await vi.advanceTimersByTimeAsync(0);
       expect(h.popups).toEqual([
         {
@@ -63,7 +63,7 @@ describe('ShiftsService: the apply road', () => {
       expect(h.api.post).toHaveBeenCalledWith(
         ENDPOINTS.CHECK_MAX_HOURS,
         { shifts: ['s1', 's2'] },
-        'Please wait...',
+        { loading: 'Please wait...' },
       );
       expect(next).toHaveBeenCalledOnce();
     });
@@ -77,7 +77,7 @@ describe('ShiftsService: the apply road', () => {
     ])('goes on without a pop-up after %s', async (_, answer) => {
       const h = setUpShifts({ CHECK_MAX_HOURS: answer });
       const next = vi.fn();
-      await h.service.checkMaximumUserHours(SHIFTS, '', next);
+      await h.applyRoad.checkMaximumUserHours(SHIFTS, '', next);
       expect(h.helper.alertPopup).not.toHaveBeenCalled();
       expect(next).toHaveBeenCalledExactlyOnceWith(SHIFTS);
     });
@@ -96,7 +96,7 @@ describe('ShiftsService: the apply road', () => {
     ])('asks about "%s"; changing the shifts ends the road', async (message, title, body) => {
       const h = setUpShifts({ CHECK_MAX_HOURS: { message }, SAVE_MAX_HOURS: {} });
       const next = vi.fn();
-      await h.service.checkMaximumUserHours(SHIFTS, '', next);
+      await h.applyRoad.checkMaximumUserHours(SHIFTS, '', next);
       const [popup] = h.popups;
       expect(popup).toMatchObject({
         title,
@@ -124,7 +124,7 @@ describe('ShiftsService: the apply road', () => {
         SAVE_MAX_HOURS: () => new Promise(() => undefined),
       });
       const next = vi.fn();
-      await h.service.checkMaximumUserHours(SHIFTS, 'feature', next);
+      await h.applyRoad.checkMaximumUserHours(SHIFTS, 'feature', next);
       const [popup] = h.popups;
       expect(popup.button1).toBeUndefined();
       expect(popup.button2).toMatchObject({ title: 'Continue', color: 'identity-filled' });
@@ -146,7 +146,7 @@ describe('ShiftsService: the apply road', () => {
         SAVE_MAX_HOURS: () => Promise.reject({}),
       });
       const next = vi.fn();
-      await h.service.checkMaximumUserHours(SHIFTS, '', next);
+      await h.applyRoad.checkMaximumUserHours(SHIFTS, '', next);
       h.popups[0].button2?.action?.();
       await vi.advanceTimersByTimeAsync(0);
       expect(next).toHaveBeenCalledOnce();
@@ -159,14 +159,13 @@ describe('ShiftsService: the apply road', () => {
       const filters = TestBed.inject(FiltersService);
       filters.filtersData.sectors =
         sectors && sectors.map((title, i) => ({ uuid: `sector-${i}`, title }));
-      const run = (job: GetJob) =>
-        h.service.runApplyChecks(SHIFTS, job, h.user as unknown as UserService, h.navCtrl, filters);
+      const run = (job: GetJob) => h.applyRoad.runApplyChecks(SHIFTS, job, h.navCtrl);
       return { ...h, run };
     }
 
     it('stops a Security job while the filter is on another sector, before the can-work stop', async () => {
       const h = setUp(['Cleaning']);
-      h.user.userWorkStatus.canWork = false;
+      h.worker.workStatus.set({ ...h.worker.workStatus(), canWork: false });
       const job = security({ loading_apply: true });
       await h.run(job);
       expect(h.popups).toEqual([
@@ -179,7 +178,7 @@ describe('ShiftsService: the apply road', () => {
       ]);
       expect(job.loading_apply).toBe(false);
       expect(h.analytics.logEvent).not.toHaveBeenCalled();
-      expect(h.user.userApplyChecks).not.toHaveBeenCalled();
+      expect(h.applyChecks.userApplyChecks).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -188,12 +187,12 @@ describe('ShiftsService: the apply road', () => {
     ])('lets a Security job pass the sector stop with %s in the filter', async (_, sectors) => {
       const h = setUp(sectors);
       await h.run(security());
-      expect(h.user.userApplyChecks).toHaveBeenCalledOnce();
+      expect(h.applyChecks.userApplyChecks).toHaveBeenCalledOnce();
     });
 
     it('stops a worker who cannot work yet with "Get work ready"', async () => {
       const h = setUp(null);
-      h.user.userWorkStatus.canWork = false;
+      h.worker.workStatus.set({ ...h.worker.workStatus(), canWork: false });
       const job = cleaning();
       job.loading_apply = true;
       await h.run(job);
@@ -208,7 +207,7 @@ describe('ShiftsService: the apply road', () => {
       expect(job.loading_apply).toBe(false);
       await h.popups[0].button1?.action?.();
       expect(h.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('tabs');
-      expect(h.user.userApplyChecks).not.toHaveBeenCalled();
+      expect(h.applyChecks.userApplyChecks).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -218,36 +217,36 @@ describe('ShiftsService: the apply road', () => {
       'opens "Before you apply..." for a Security job with %s, its Next going on',
       async (_, empty) => {
         const h = setUp(null);
-        h.user[empty].mockReturnValue([]);
+        h.applyChecks[empty].mockReturnValue([]);
         const job = security({ loading_apply: true });
         await h.run(job);
-        expect(h.user.userApplyChecks).not.toHaveBeenCalled();
+        expect(h.applyChecks.userApplyChecks).not.toHaveBeenCalled();
         expect(job.loading_apply).toBe(false);
         const [[next]] = h.explainers.beforeApplySkills.mock.calls as [[() => void]];
         next();
         await vi.advanceTimersByTimeAsync(0);
-        expect(h.user.userApplyChecks).toHaveBeenCalledOnce();
+        expect(h.applyChecks.userApplyChecks).toHaveBeenCalledOnce();
         expect(h.nav.navigateForward).toHaveBeenCalledWith('apply-contract');
       },
     );
 
     it('asks no skills of a Cleaning job', async () => {
       const h = setUp(null);
-      h.user.hasSkillsExcept.mockReturnValue([]);
+      h.applyChecks.hasSkillsExcept.mockReturnValue([]);
       await h.run(cleaning());
       expect(h.explainers.beforeApplySkills).not.toHaveBeenCalled();
-      expect(h.user.userApplyChecks).toHaveBeenCalledOnce();
+      expect(h.applyChecks.userApplyChecks).toHaveBeenCalledOnce();
     });
   });
 
   describe('continueChecks', () => {
     const run = (h: ReturnType<typeof setUpShifts>, job: GetJob) =>
-      h.service.continueChecks(SHIFTS, job, h.user as unknown as UserService, h.navCtrl);
+      h.applyRoad.continueChecks(SHIFTS, job, h.navCtrl);
 
     it('hands the application over and opens the page the checks name', async () => {
       const h = setUpShifts();
       const requirements = [{ qualification_types: [] }];
-      h.user.userApplyChecks.mockImplementation(async () => {
+      h.applyChecks.userApplyChecks.mockImplementation(async () => {
         expect(job.loading_apply).toBe(true);
         return {
           title: 'sia_required',
@@ -257,7 +256,7 @@ describe('ShiftsService: the apply road', () => {
       });
       const job = security({ loading_apply: true });
       await run(h, job);
-      expect(h.user.applyContract).toEqual({ shifts: SHIFTS, job });
+      expect(h.applyChecks.applyContract).toEqual({ shifts: SHIFTS, job });
       expect(job.loading_apply).toBe(false);
       expect(h.pageService.page.data.userApplyCheckData).toEqual({
         job_requirements: requirements,
@@ -267,7 +266,7 @@ describe('ShiftsService: the apply road', () => {
 
     it('opens nothing when the checks give no result', async () => {
       const h = setUpShifts();
-      h.user.userApplyChecks.mockResolvedValue(undefined);
+      h.applyChecks.userApplyChecks.mockResolvedValue(undefined);
       const job = security({ loading_apply: true });
       await run(h, job);
       expect(job.loading_apply).toBe(false);
@@ -276,7 +275,7 @@ describe('ShiftsService: the apply road', () => {
 
     it('clears the loading flag when the checks fail', async () => {
       const h = setUpShifts();
-      h.user.userApplyChecks.mockRejectedValue({ status: 500 });
+      h.applyChecks.userApplyChecks.mockRejectedValue({ status: 500 });
       const job = security({ loading_apply: true });
       await expect(run(h, job)).rejects.toEqual({ status: 500 });
       expect(job.loading_apply).toBe(false);
@@ -299,9 +298,9 @@ describe('ShiftsService: the apply road', () => {
     ])('%s', async (_, hoursAhead, status, warns) => {
       const s = shift(hoursAhead, status);
       const h = setUpShifts();
-      h.user._user = { job_profile: { strikes: { total: 1 } } };
-      void h.service.cancelAlertShift(s, h.navCtrl);
-      expect(h.service.cancellation.shift).toBe(s);
+      h.worker.replace({ job_profile: { strikes: { total: 1 } } });
+      void h.cancellation.cancelAlertShift(s, h.navCtrl);
+      expect(h.cancellation.cancellation.shift).toBe(s);
       if (warns) {
         expect(h.explainers.strikeAlert).toHaveBeenCalledExactlyOnceWith(
           2,
@@ -318,15 +317,15 @@ describe('ShiftsService: the apply road', () => {
 
     it('counts a missing strike total as none', () => {
       const h = setUpShifts();
-      void h.service.cancelAlertShift(shift(2), h.navCtrl);
+      void h.cancellation.cancelAlertShift(shift(2), h.navCtrl);
       expect(h.explainers.strikeAlert.mock.calls[0][0]).toBe(1);
     });
 
     it('resolves only when the reasons screen calls the stored resolver', async () => {
       const h = setUpShifts();
-      const cancelled = h.service.cancelAlertShift(shift(72), h.navCtrl);
+      const cancelled = h.cancellation.cancelAlertShift(shift(72), h.navCtrl);
       await expect(outcome(cancelled)).resolves.toBe('pending');
-      h.service.cancellation.resolve?.();
+      h.cancellation.cancellation.resolve?.();
       await expect(outcome(cancelled)).resolves.toBe('resolved');
     });
 
@@ -336,27 +335,24 @@ describe('ShiftsService: the apply road', () => {
         CANCELLATION_REASON: {},
         CANCEL_TEMPORARY_JOB_SHIFT: {},
       });
-      await expect(h.service.getShiftCancellationReasons()).resolves.toEqual([
+      await expect(h.cancellation.getShiftCancellationReasons()).resolves.toEqual([
         { id: 3, reason: 'Illness' },
       ]);
-      expect(h.api.get).toHaveBeenCalledWith(
-        ENDPOINTS.CANCELLATION_REASONS,
-        'Loading...',
-        {},
-        true,
-        5,
-      );
-      await h.service.sendShiftCancellationReasons('shift-1', 'I am ill', 3);
+      expect(h.api.get).toHaveBeenCalledWith(ENDPOINTS.CANCELLATION_REASONS, {
+        loading: 'Loading...',
+        freshMinutes: 5,
+      });
+      await h.cancellation.sendShiftCancellationReasons('shift-1', 'I am ill', 3);
       expect(h.api.post).toHaveBeenCalledWith(ENDPOINTS.CANCELLATION_REASON, {
         uuid: 'shift-1',
         reason: 'I am ill',
         shift_cancellation_reason_id: 3,
       });
-      await h.service.cancelShift({ uuid: 'shift-1' });
+      await h.cancellation.cancelShift({ uuid: 'shift-1' });
       expect(h.api.deleteRequest).toHaveBeenCalledWith(
         ENDPOINTS.CANCEL_TEMPORARY_JOB_SHIFT,
         { uuid: 'shift-1' },
-        'Please wait...',
+        { loading: 'Please wait...' },
       );
     });
   });

@@ -1,9 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { ENDPOINTS } from '../../core/config/app-config';
-import { StorageService } from '../../core/storage/storage.service';
-import { FakeStorageService } from '../../core/storage/testing/storage.fake';
-import { UserService } from '../worker/user.service';
+import { APP_CONFIG, ENDPOINTS } from '../../core/config/app-config';
 import { TRACKING_INTERVAL_MS } from '../location/geolocation.service';
 import { outcome, setUpShifts } from './testing/shifts.harness';
 
@@ -12,7 +9,7 @@ const CLOCK_OUT_DENIED = 'You must enable Location Services in order to Clock Ou
 const refused = (message: unknown, distance?: number) => () =>
   Promise.reject({ status: 422, message, body: distance === undefined ? {} : { distance } });
 
-describe('ShiftsService: lists and clocking', () => {
+describe('shift lists and clocking', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2024-07-01T09:00:00Z'));
@@ -21,18 +18,20 @@ describe('ShiftsService: lists and clocking', () => {
 
   describe('shift lists', () => {
     it('asks for the adapted list with the built query', async () => {
-      const { service, api } = setUpShifts({
+      const { shifts: service, api } = setUpShifts({
         SHIFTS: { data: [{ status: 'accepted', shift: { uuid: 'shift-1' } }] },
       });
       const shifts = await service.getShiftsCall(null, null, 90, 1, '', 'asc');
-      expect(api.get).toHaveBeenCalledWith(ENDPOINTS.SHIFTS, '', {
-        filters: '?&page=1&limit=90&orderby=start_at&order=asc',
+      expect(api.get).toHaveBeenCalledWith(ENDPOINTS.SHIFTS, {
+        params: {
+          filters: '?&page=1&limit=90&orderby=start_at&order=asc',
+        },
       });
       expect(shifts.map((shift) => [shift.uuid, shift.status])).toEqual([['shift-1', 'accepted']]);
     });
 
     it('gives an empty list for an answer without data', async () => {
-      const { service } = setUpShifts({ SHIFTS: {} });
+      const { shifts: service } = setUpShifts({ SHIFTS: {} });
       await expect(service.getShiftsCall()).resolves.toEqual([]);
     });
 
@@ -41,9 +40,11 @@ describe('ShiftsService: lists and clocking', () => {
       ['none', { data: [] }, false],
       ['a failed request', () => Promise.reject({ status: 500 }), false],
     ])('checkForUpcomingShifts with %s', async (_, answer, expected) => {
-      const { service, api } = setUpShifts({ SHIFTS: answer });
+      const { shifts: service, api } = setUpShifts({ SHIFTS: answer });
       await expect(service.checkForUpcomingShifts()).resolves.toBe(expected);
-      const filters = decodeURIComponent((api.get.mock.calls[0][2] as { filters: string }).filters);
+      const filters = decodeURIComponent(
+        (api.get.mock.calls[0][1]?.params as { filters: string }).filters,
+      );
       // Yesterday's UK midnight to the end of the tenth day ahead, in summer time.
       expect(filters).toBe(
         '?start_at=2024-06-29T23:00:00.000Z<>2024-07-11T22:59:59.000Z&status=accepted&page=1&limit=30&orderby=start_at&order=asc',
@@ -55,13 +56,13 @@ describe('ShiftsService: lists and clocking', () => {
     it('clocks in with the fix, then starts posting, logs and tells the worker', async () => {
       const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_IN: {} });
       h.device.at(53.8, -1.55);
-      await expect(outcome(h.service.clockIn('shift-1'))).resolves.toBe('resolved');
+      await expect(outcome(h.clocking.clockIn('shift-1'))).resolves.toBe('resolved');
       expect(h.api.put).toHaveBeenCalledExactlyOnceWith(
         ENDPOINTS.TEMPORARY_SHIFT_CLOCK_IN,
         { uuid: 'shift-1', latitude: 53.8, longitude: -1.55 },
-        'Please wait...',
+        { loading: 'Please wait...' },
       );
-      expect([h.user.latitude, h.user.longitude]).toEqual([53.8, -1.55]);
+      expect([h.clocking.latitude, h.clocking.longitude]).toEqual([53.8, -1.55]);
       expect(h.analytics.logEvent).toHaveBeenCalledExactlyOnceWith('Shift_Worked', {});
       expect(h.toasts()).toEqual(['You have been successfully Clocked In!']);
       expect(h.helper.showLoader).toHaveBeenCalledTimes(1);
@@ -70,7 +71,7 @@ describe('ShiftsService: lists and clocking', () => {
     it('sends nothing without a fix', async () => {
       const h = setUpShifts();
       h.device.refuse();
-      await expect(outcome(h.service.clockIn('shift-1'))).resolves.toBe('pending');
+      await expect(outcome(h.clocking.clockIn('shift-1'))).resolves.toBe('pending');
       expect(h.api.put).not.toHaveBeenCalled();
       expect(h.helper.hideLoader).toHaveBeenCalledTimes(1);
       expect(h.toasts()).toEqual([CLOCK_IN_DENIED]);
@@ -79,7 +80,7 @@ describe('ShiftsService: lists and clocking', () => {
     it('sends nothing on a second tap within the guard', async () => {
       const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_IN: {} });
       h.helper.preventClickTwice.mockReturnValue(false);
-      await expect(outcome(h.service.clockIn('shift-1'))).resolves.toBe('pending');
+      await expect(outcome(h.clocking.clockIn('shift-1'))).resolves.toBe('pending');
       expect(h.api.put).not.toHaveBeenCalled();
     });
 
@@ -96,7 +97,7 @@ describe('ShiftsService: lists and clocking', () => {
       ['no error record', () => Promise.reject(undefined), [], null, true],
     ])('a refusal with %s', async (_, answer, toasts, offSite, support) => {
       const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_IN: answer });
-      await expect(outcome(h.service.clockIn('shift-1'))).resolves.toBe('pending');
+      await expect(outcome(h.clocking.clockIn('shift-1'))).resolves.toBe('pending');
       expect(h.toasts()).toEqual(toasts);
       expect(h.explainers.showGeofenceError.mock.calls).toEqual(offSite ? [offSite] : []);
       expect(h.helper.errorSupport).toHaveBeenCalledTimes(support ? 1 : 0);
@@ -119,14 +120,14 @@ describe('ShiftsService: lists and clocking', () => {
       ['after the end', '2024-07-01 09:59:00', 'Clockout', 'Are you sure you want to clock out?'],
     ])('asks for confirmation %s', async (_, endAt, header, message) => {
       const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_OUT: {} });
-      void h.service.clockOutAlert('shift-1', 'job-1', endAt);
+      void h.clocking.clockOutAlert('shift-1', 'job-1', endAt);
       expect(h.helper.showAlertDialog).toHaveBeenCalledExactlyOnceWith(header, message);
     });
 
     it('does nothing when the worker cancels', async () => {
       const h = setUpShifts();
       h.helper.showAlertDialog.mockReturnValue(Promise.reject());
-      await expect(outcome(h.service.clockOutAlert('shift-1', 'job-1', endLater))).resolves.toBe(
+      await expect(outcome(h.clocking.clockOutAlert('shift-1', 'job-1', endLater))).resolves.toBe(
         'pending',
       );
       expect(h.api.put).not.toHaveBeenCalled();
@@ -136,13 +137,13 @@ describe('ShiftsService: lists and clocking', () => {
     it('clocks out with the fix, then opens the company feedback', async () => {
       const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_OUT: {} });
       h.device.at(1, 2);
-      await expect(outcome(h.service.clockOutAlert('shift-1', 'job-1', endLater))).resolves.toBe(
+      await expect(outcome(h.clocking.clockOutAlert('shift-1', 'job-1', endLater))).resolves.toBe(
         'resolved',
       );
       expect(h.api.put).toHaveBeenCalledExactlyOnceWith(
         ENDPOINTS.TEMPORARY_SHIFT_CLOCK_OUT,
         { uuid: 'shift-1', latitude: 1, longitude: 2 },
-        'Please wait...',
+        { loading: 'Please wait...' },
       );
       expect(h.helper.hideLoader).toHaveBeenCalledTimes(1);
       expect(h.pageService.page.data.companyFeedbackData).toEqual({
@@ -156,7 +157,7 @@ describe('ShiftsService: lists and clocking', () => {
     it('sends nothing without a fix', async () => {
       const h = setUpShifts();
       h.device.refuse();
-      await expect(outcome(h.service.clockOutAlert('shift-1', 'job-1', endLater))).resolves.toBe(
+      await expect(outcome(h.clocking.clockOutAlert('shift-1', 'job-1', endLater))).resolves.toBe(
         'pending',
       );
       expect(h.api.put).not.toHaveBeenCalled();
@@ -171,7 +172,7 @@ describe('ShiftsService: lists and clocking', () => {
       ['shift_ended', refused('shift_ended'), [], null, true],
     ])('a refusal with %s', async (_, answer, toasts, offSite, support) => {
       const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_OUT: answer });
-      await expect(outcome(h.service.clockOutAlert('shift-1', 'job-1', endLater))).resolves.toBe(
+      await expect(outcome(h.clocking.clockOutAlert('shift-1', 'job-1', endLater))).resolves.toBe(
         'pending',
       );
       expect(h.helper.hideLoader).toHaveBeenCalledTimes(1);
@@ -195,7 +196,7 @@ describe('ShiftsService: lists and clocking', () => {
         TEMPORARY_SHIFT_LOCATION: {},
         TEMPORARY_SHIFT_CLOCK_OUT: refused('server_error'),
       });
-      await h.service.clockIn(shiftUuid);
+      await h.clocking.clockIn(shiftUuid);
       return h;
     }
 
@@ -211,7 +212,7 @@ describe('ShiftsService: lists and clocking', () => {
         [true, { uuid: 'shift-1', latitude: 10, longitude: 20 }],
         [true, { uuid: 'shift-1', latitude: 11, longitude: 21 }],
       ]);
-      expect([h.user.latitude, h.user.longitude]).toEqual([11, 21]);
+      expect([h.clocking.latitude, h.clocking.longitude]).toEqual([11, 21]);
     });
 
     it('goes on after a failed fix or a failed post', async () => {
@@ -226,7 +227,7 @@ describe('ShiftsService: lists and clocking', () => {
 
     it('stops at the next clock-out attempt, even a failed one', async () => {
       const h = await clockedIn();
-      void h.service.clockOutAlert('shift-1', 'job-1', '2024-07-01 17:00:00');
+      void h.clocking.clockOutAlert('shift-1', 'job-1', '2024-07-01 17:00:00');
       await vi.advanceTimersByTimeAsync(0);
       await vi.advanceTimersByTimeAsync(3 * TRACKING_INTERVAL_MS);
       expect(h.helper.errorSupport).toHaveBeenCalledTimes(1);
@@ -235,7 +236,7 @@ describe('ShiftsService: lists and clocking', () => {
 
     it('keeps one timer, for the newer shift, after a second clock-in', async () => {
       const h = await clockedIn('shift-1');
-      await h.service.clockIn('shift-2');
+      await h.clocking.clockIn('shift-2');
       await vi.advanceTimersByTimeAsync(TRACKING_INTERVAL_MS);
       expect(posts(h).map(([, body]) => (body as { uuid: string }).uuid)).toEqual(['shift-2']);
     });
@@ -244,7 +245,7 @@ describe('ShiftsService: lists and clocking', () => {
   describe('delay, running late, reminders and check-in', () => {
     it('tells the worker once the clock-out is delayed', async () => {
       const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_OUT_DELAY: {} });
-      await expect(outcome(h.service.delayClock('shift-1'))).resolves.toBe('resolved');
+      await expect(outcome(h.clocking.delayClock('shift-1'))).resolves.toBe('resolved');
       expect(h.api.put).toHaveBeenCalledWith(ENDPOINTS.TEMPORARY_SHIFT_CLOCK_OUT_DELAY, {
         uuid: 'shift-1',
       });
@@ -256,13 +257,13 @@ describe('ShiftsService: lists and clocking', () => {
 
     it('shows nothing when the delay fails', async () => {
       const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_OUT_DELAY: refused('x') });
-      await expect(outcome(h.service.delayClock('shift-1'))).resolves.toBe('pending');
+      await expect(outcome(h.clocking.delayClock('shift-1'))).resolves.toBe('pending');
       expect(h.helper.showAlertCtrl).not.toHaveBeenCalled();
     });
 
     it('raises the clock-in reminder whose buttons run late or clock in', async () => {
       const h = setUpShifts({ LATE: {}, TEMPORARY_SHIFT_CLOCK_IN: {} });
-      h.service.alertClockInNotification('shift-1', h.navCtrl);
+      h.clocking.alertClockInNotification('shift-1', h.navCtrl);
       const [popup] = h.popups;
       expect(popup).toMatchObject({
         title: 'Clock in to get paid!',
@@ -272,7 +273,11 @@ describe('ShiftsService: lists and clocking', () => {
         button2: { title: 'Clock In' },
       });
       await popup.button1?.action?.();
-      expect(h.api.put).toHaveBeenCalledWith(ENDPOINTS.LATE, { uuid: 'shift-1' }, 'Please wait...');
+      expect(h.api.put).toHaveBeenCalledWith(
+        ENDPOINTS.LATE,
+        { uuid: 'shift-1' },
+        { loading: 'Please wait...' },
+      );
       expect(h.nav.navigateRoot).toHaveBeenCalledWith('tabs');
       expect(h.events.publish).not.toHaveBeenCalled();
       await popup.button2?.action?.();
@@ -286,14 +291,14 @@ describe('ShiftsService: lists and clocking', () => {
       ['an unreadable end time', 'shift-1', 'job-1', { at: 5 }],
     ])('raises no clock-out reminder with %s', (_, shift, job, endAt) => {
       const h = setUpShifts();
-      h.service.alertClockOutNotification(shift, job, endAt, h.navCtrl);
-      h.service.alertClockInNotification(null, h.navCtrl);
+      h.clocking.alertClockOutNotification(shift, job, endAt, h.navCtrl);
+      h.clocking.alertClockInNotification(null, h.navCtrl);
       expect(h.helper.alertPopup).not.toHaveBeenCalled();
     });
 
     it('raises the clock-out reminder whose delay goes back to the dashboard', async () => {
       const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_OUT_DELAY: {} });
-      h.service.alertClockOutNotification('shift-1', 'job-1', '2024-07-01 17:00:00', h.navCtrl);
+      h.clocking.alertClockOutNotification('shift-1', 'job-1', '2024-07-01 17:00:00', h.navCtrl);
       const [popup] = h.popups;
       expect([popup.title, popup.button1?.title, popup.button2?.title]).toEqual([
         'Clock out to get paid!',
@@ -314,7 +319,8 @@ describe('ShiftsService: lists and clocking', () => {
       ['without a position', {}, { uuid: 'shift-1' }],
     ])('the safety check-in answers %s', async (_, position, body) => {
       const h = setUpShifts({ TEMPORARY_SHIFT_CHECK_IN: () => Promise.reject({ status: 500 }) });
-      h.service.openCheckIn('shift-1', { ...position } as unknown as UserService);
+      Object.assign(h.clocking, position);
+      h.clocking.openCheckIn('shift-1');
       expect(h.popups[0]).toMatchObject({
         title: 'Everything Okay?',
         button1: { title: "I'm okay" },
@@ -322,16 +328,26 @@ describe('ShiftsService: lists and clocking', () => {
       await h.popups[0].button1?.action?.();
       expect(h.api.put).toHaveBeenCalledExactlyOnceWith(ENDPOINTS.TEMPORARY_SHIFT_CHECK_IN, body);
     });
+    it('giveFeedback puts the shift in the address and the rating in the body', async () => {
+      const h = setUpShifts({ TEMPORARY_SHIFT_REVIEW: {} });
+
+      await h.clocking.giveFeedback('sh-1', 4, 'Good');
+
+      const [endpoint, params] = h.api.put.mock.calls[0];
+      expect(h.api.getRequestURLFromParams(endpoint.URL, params)).toBe(
+        `${APP_CONFIG.API.URL}job/temporary/shift/sh-1/review`,
+      );
+      expect(params).toEqual({ score: 4, comments: 'Good' });
+    });
   });
 
   describe('applied-shift statuses', () => {
-    const storageWith = (values: Record<string, unknown>) =>
-      new FakeStorageService(values) as unknown as StorageService & FakeStorageService;
-
     it('storeShifts keeps other entries and sets the given status', async () => {
-      const { service } = setUpShifts();
-      const storage = storageWith({ _applied_shifts: { old: 'accepted', a: 'pending' } });
-      service.storeShifts(storage, [{ uuid: 'a' }, { uuid: 'b' }], 'new');
+      const { shifts: service, storage } = setUpShifts(
+        {},
+        { _applied_shifts: { old: 'accepted', a: 'pending' } },
+      );
+      service.storeShifts([{ uuid: 'a' }, { uuid: 'b' }], 'new');
       await vi.advanceTimersByTimeAsync(0);
       expect(storage.values.get('_applied_shifts')).toEqual({
         old: 'accepted',
@@ -341,9 +357,8 @@ describe('ShiftsService: lists and clocking', () => {
     });
 
     it("storeShifts takes each shift's own status when none is given", async () => {
-      const { service } = setUpShifts();
-      const storage = storageWith({});
-      service.storeShifts(storage, [{ uuid: 'a', status: 'declined' }]);
+      const { shifts: service, storage } = setUpShifts();
+      service.storeShifts([{ uuid: 'a', status: 'declined' }]);
       await vi.advanceTimersByTimeAsync(0);
       expect(storage.values.get('_applied_shifts')).toEqual({ a: 'declined' });
     });
@@ -353,11 +368,10 @@ describe('ShiftsService: lists and clocking', () => {
       ['the same status', { a: 'accepted' }, false],
       ['another status', { a: 'new' }, true],
     ])('checkShiftChanged with %s', async (_, stored, expected) => {
-      const { service } = setUpShifts();
-      const storage = storageWith({ _applied_shifts: stored });
-      await expect(
-        service.checkShiftChanged(storage, { uuid: 'a', status: 'accepted' }),
-      ).resolves.toBe(expected);
+      const { shifts: service } = setUpShifts({}, { _applied_shifts: stored });
+      await expect(service.checkShiftChanged({ uuid: 'a', status: 'accepted' })).resolves.toBe(
+        expected,
+      );
     });
   });
 
@@ -375,7 +389,7 @@ describe('ShiftsService: lists and clocking', () => {
       ['10:10', '2024-07-01 10:10:00', null, [false, false, false]],
       ['09:00 clocked in', '2024-07-01 09:00:00', '2024-07-01 09:00:00', [false, false, false]],
     ])('a shift starting %s: started, ended, not started', (_, start, clockedIn, expected) => {
-      const { service } = setUpShifts();
+      const { shifts: service } = setUpShifts();
       const s = shift(start, clockedIn);
       expect([service.shiftStarted(s), service.shiftEnded(s), service.shiftNotStarted(s)]).toEqual(
         expected,
@@ -384,7 +398,7 @@ describe('ShiftsService: lists and clocking', () => {
 
     it('sees an ended shift', () => {
       vi.setSystemTime(new Date('2024-07-01T11:30:00Z'));
-      const { service } = setUpShifts();
+      const { shifts: service } = setUpShifts();
       expect(service.shiftEnded(shift('2024-07-01 09:00:00'))).toBe(true);
     });
 
@@ -393,7 +407,7 @@ describe('ShiftsService: lists and clocking', () => {
       ['tomorrow', '2024-07-02 00:10:00', 'Tomorrow'],
       ['later', '2024-07-05 09:00:00', '5 Jul 2024'],
     ])('dayName for %s', (_, start, expected) => {
-      const { service } = setUpShifts();
+      const { shifts: service } = setUpShifts();
       const datePipe = {
         transform: (value: Date | string | number, format: string, zone?: string) => {
           expect([format, zone]).toEqual(['d MMM y', '+0100']);

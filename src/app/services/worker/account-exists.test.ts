@@ -16,7 +16,7 @@ describe('UserService account-exists probe', () => {
     ['accepted', () => ({ uuid: 'w-9', token: 'tok-9' }), true],
   ])('%s gives %s', async (_case, answer, exists) => {
     const bed = createUserTestBed({ answers: { LOGIN: answer } });
-    await expect(bed.user.accountExists('+447700900123')).resolves.toBe(exists);
+    await expect(bed.session.accountExists('+447700900123')).resolves.toBe(exists);
     expect(bed.api.post).toHaveBeenCalledWith(expect.anything(), {
       username: '+447700900123',
       password: '',
@@ -27,11 +27,11 @@ describe('UserService account-exists probe', () => {
     const bed = createUserTestBed({
       answers: { LOGIN: { uuid: 'w-9', token: 'tok-9', name: 'Eve' } },
     });
-    await bed.user.accountExists('+447700900123');
+    await bed.session.accountExists('+447700900123');
     await flush();
     expect(bed.pageService.appToken).toBeNull();
-    expect(bed.user._user).toEqual({});
-    expect(bed.user.isLoggedIn).toBe(false);
+    expect(bed.worker.record()).toEqual({});
+    expect(bed.worker.loggedIn()).toBe(false);
     expect(bed.storage.values.has('_user')).toBe(false);
     expect(bed.secure.token).toBeNull();
   });
@@ -41,7 +41,7 @@ describe('UserService sign-up token', () => {
   it('holds the token as soon as the sign-up answers, before the platform is ready', async () => {
     const bed = createUserTestBed({ answers: { REGISTER: { uuid: 'w-2', token: 'tok-s' } } });
     vi.spyOn(TestBed.inject(PlatformDevice), 'ready').mockReturnValue(new Promise(() => undefined));
-    await bed.user.signup({ name: 'Ana' });
+    await bed.session.signup({ name: 'Ana' });
     expect(bed.pageService.appToken).toBe('tok-s');
   });
 });

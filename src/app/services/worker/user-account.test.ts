@@ -1,6 +1,5 @@
 import { ApiError } from '../../core/api/api.models';
 import { APP_CONFIG, ENDPOINTS } from '../../core/config/app-config';
-import { FiltersService } from '../jobs/filters.service';
 import { GetJob, JobRequirement } from '../../core/models/job.models';
 import { createUserTestBed, flush, meAnswer } from './testing/user-test-bed';
 
@@ -15,7 +14,7 @@ describe('UserService account, apply-check and pay calls', () => {
       const bed = createUserTestBed({
         answers: { ME: meAnswer({ job_profile: { uuid: 'jp-1', skills_qualifications: skills } }) },
       });
-      bed.user.applyContract = { shifts: [], job };
+      bed.applyChecks.applyContract = { shifts: [], job };
       bed.qualifications.checkMatchWorkerSia.mockResolvedValue(unmet);
       return bed;
     }
@@ -33,7 +32,7 @@ describe('UserService account, apply-check and pay calls', () => {
     ])('%s goes to %s', async (_case, skills, page) => {
       const bed = checksBed(skills, securityJob());
 
-      await expect(bed.user.userApplyChecks()).resolves.toMatchObject({ page });
+      await expect(bed.applyChecks.userApplyChecks()).resolves.toMatchObject({ page });
     });
 
     it('a Cleaning job whose requirements are all met goes to the contract without parameters', async () => {
@@ -42,7 +41,7 @@ describe('UserService account, apply-check and pay calls', () => {
         requirements: [requirement(1)],
       });
 
-      await expect(bed.user.userApplyChecks()).resolves.toEqual({
+      await expect(bed.applyChecks.userApplyChecks()).resolves.toEqual({
         title: 'contract',
         page: 'apply-contract',
       });
@@ -52,7 +51,7 @@ describe('UserService account, apply-check and pay calls', () => {
       const requirements = [requirement(1), requirement(2)];
       const bed = checksBed([sia, transport], securityJob({ requirements }), [requirements[1]]);
 
-      await expect(bed.user.userApplyChecks()).resolves.toEqual({
+      await expect(bed.applyChecks.userApplyChecks()).resolves.toEqual({
         title: 'sia_required',
         page: 'sia-apply',
         page_params: { job_requirements: [requirements[1]] },
@@ -62,9 +61,9 @@ describe('UserService account, apply-check and pay calls', () => {
 
     it('ends with nothing for a worker without a job profile', async () => {
       const bed = createUserTestBed({ answers: { ME: meAnswer({ job_profile: null }) } });
-      bed.user.applyContract = { shifts: [], job: securityJob() };
+      bed.applyChecks.applyContract = { shifts: [], job: securityJob() };
 
-      await expect(bed.user.userApplyChecks()).resolves.toBeUndefined();
+      await expect(bed.applyChecks.userApplyChecks()).resolves.toBeUndefined();
       expect(bed.helper.hideLoader).toHaveBeenCalled();
     });
 
@@ -72,7 +71,7 @@ describe('UserService account, apply-check and pay calls', () => {
       const failure: ApiError = { status: 500 };
       const bed = createUserTestBed({ answers: { ME: () => Promise.reject(failure) } });
 
-      await expect(bed.user.userApplyChecks()).rejects.toBe(failure);
+      await expect(bed.applyChecks.userApplyChecks()).rejects.toBe(failure);
       expect(bed.helper.showLoader).toHaveBeenCalled();
       expect(bed.helper.hideLoader).toHaveBeenCalled();
     });
@@ -81,7 +80,7 @@ describe('UserService account, apply-check and pay calls', () => {
   describe('skill lookups', () => {
     it('joins the requirements of the other entries, and finds one entry by name', () => {
       const bed = createUserTestBed();
-      bed.user._user.job_profile = {
+      bed.worker.record().job_profile = {
         skills_qualifications: [
           { type_name: 'SIA', requirements: ['a', 'b'] },
           { type_name: 'Transportation', requirements: ['car'] },
@@ -90,33 +89,33 @@ describe('UserService account, apply-check and pay calls', () => {
         ],
       };
 
-      expect(bed.user.hasSkillsExcept('Transportation')).toEqual(['a', 'b', 'c']);
-      expect(bed.user.hasSkillsExcept()).toEqual(['a', 'b', 'car', 'c']);
-      expect(bed.user.hasSpecificSkill('Transportation')).toEqual(['car']);
-      expect(bed.user.hasSpecificSkill('Driving')).toEqual([]);
+      expect(bed.applyChecks.hasSkillsExcept('Transportation')).toEqual(['a', 'b', 'c']);
+      expect(bed.applyChecks.hasSkillsExcept()).toEqual(['a', 'b', 'car', 'c']);
+      expect(bed.applyChecks.hasSpecificSkill('Transportation')).toEqual(['car']);
+      expect(bed.applyChecks.hasSpecificSkill('Driving')).toEqual([]);
     });
 
     it('gives empty lists without skills', () => {
       const bed = createUserTestBed();
-      expect(bed.user.hasSkillsExcept('Transportation')).toEqual([]);
-      expect(bed.user.hasSpecificSkill('Transportation')).toEqual([]);
+      expect(bed.applyChecks.hasSkillsExcept('Transportation')).toEqual([]);
+      expect(bed.applyChecks.hasSpecificSkill('Transportation')).toEqual([]);
     });
   });
 
   describe('checkProfileCompleted', () => {
-    const filters = (sectors: boolean | null) =>
-      ({ findInSectors: vi.fn(() => sectors) }) as unknown as FiltersService;
-
     it.each([
       ['Cleaning only: the licence is not asked for', false, 100],
       ['no sector chosen: the licence counts', null, 75],
       ['Security chosen: the licence counts', true, 75],
     ])('a full profile without a licence, %s', async (_case, security, expected) => {
       const bed = createUserTestBed();
-      bed.user._user.avatar = 'a.png';
-      bed.user._user.job_profile = { experience: [{ role: 'Door' }], description: 'Me' };
+      bed.worker.replace({
+        avatar: 'a.png',
+        job_profile: { experience: [{ role: 'Door' }], description: 'Me' },
+      });
+      bed.filters.findInSectors.mockReturnValue(security);
 
-      await expect(bed.user.checkProfileCompleted(filters(security))).resolves.toBe(expected);
+      await expect(bed.profileSteps.checkProfileCompleted()).resolves.toBe(expected);
       expect(bed.qualifications.checkQualifications).not.toHaveBeenCalled();
     });
 
@@ -127,7 +126,8 @@ describe('UserService account, apply-check and pay calls', () => {
         return [];
       });
 
-      await expect(bed.user.checkProfileCompleted(filters(null), true)).resolves.toBe(25);
+      bed.filters.findInSectors.mockReturnValue(null);
+      await expect(bed.profileSteps.checkProfileCompleted(true)).resolves.toBe(25);
     });
   });
 
@@ -150,7 +150,7 @@ describe('UserService account, apply-check and pay calls', () => {
     ])('reads %s as %s', async (_case, answer, expected) => {
       const bed = createUserTestBed({ answers: { FEATURE_TOGGLES: answer } });
 
-      await expect(bed.user.filterFeature('instant-pay')).resolves.toBe(expected);
+      await expect(bed.features.filterFeature('instant-pay')).resolves.toBe(expected);
     });
   });
 
@@ -160,24 +160,28 @@ describe('UserService account, apply-check and pay calls', () => {
       [false, 'Sam'],
     ])('updateMe while logged in = %s leaves the name %s', async (loggedIn, name) => {
       const bed = createUserTestBed({ answers: { ME: { name: 'Ann' } } });
-      bed.user._user.name = 'Sam';
-      bed.user.isLoggedIn = loggedIn;
+      bed.worker.record().name = 'Sam';
+      bed.worker.loggedIn.set(loggedIn);
 
       await bed.user.updateMe({ name: 'Ann' }, 'Saving...');
 
-      expect(bed.api.patch).toHaveBeenCalledWith(ENDPOINTS.ME, { name: 'Ann' }, 'Saving...');
-      expect(bed.user._user.name).toBe(name);
+      expect(bed.api.patch).toHaveBeenCalledWith(
+        ENDPOINTS.ME,
+        { name: 'Ann' },
+        { loading: 'Saving...' },
+      );
+      expect(bed.worker.record().name).toBe(name);
     });
 
     it('updateProfile always merges the answer at the top level', async () => {
       const bed = createUserTestBed({
         answers: { PROFILE: { job_profile: { description: 'New' } } },
       });
-      bed.user._user = { name: 'Sam', job_profile: { description: 'Old', experience: [] } };
+      bed.worker.replace({ name: 'Sam', job_profile: { description: 'Old', experience: [] } });
 
       await bed.user.updateProfile({ description: 'New' });
 
-      expect(bed.user._user).toEqual({ name: 'Sam', job_profile: { description: 'New' } });
+      expect(bed.worker.record()).toEqual({ name: 'Sam', job_profile: { description: 'New' } });
     });
   });
 
@@ -187,7 +191,7 @@ describe('UserService account, apply-check and pay calls', () => {
         answers: { CHECK_NON_WORKS: { data: { token: 'a/b?c&d' } } },
       });
 
-      await bed.user.redirectToNonWorks();
+      await bed.account.redirectToNonWorks();
 
       expect(bed.helper.openLink).toHaveBeenCalledWith(
         `${APP_CONFIG.API.NONE_WORKS_URL}/login/seamless/a%2Fb%3Fc%26d`,
@@ -204,7 +208,7 @@ describe('UserService account, apply-check and pay calls', () => {
     ])('shows the support pop-up for %s', async (_case, answer) => {
       const bed = createUserTestBed({ answers: { CHECK_NON_WORKS: answer } });
 
-      await bed.user.redirectToNonWorks();
+      await bed.account.redirectToNonWorks();
 
       expect(bed.helper.errorSupport).toHaveBeenCalled();
       expect(bed.helper.openLink).not.toHaveBeenCalled();
@@ -214,20 +218,23 @@ describe('UserService account, apply-check and pay calls', () => {
   describe('pay and verification calls', () => {
     it('bankDetails resolves with the refreshed worker, or with its own answer when the refresh fails', async () => {
       const bed = createUserTestBed({ answers: { BANKACCOUNT: { saved: true }, ME: meAnswer() } });
-      await expect(bed.user.bankDetails({ sort_code: '1' })).resolves.toMatchObject({
+      await expect(bed.pay.bankDetails({ sort_code: '1' })).resolves.toMatchObject({
         uuid: 'w-1',
       });
-      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.ME, 'Refreshing...', {}, false);
+      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.ME, {
+        loading: 'Refreshing...',
+        cache: false,
+      });
 
       bed.api.get.mockRejectedValueOnce({ status: 500 });
-      await expect(bed.user.bankDetails({ sort_code: '1' })).resolves.toEqual({ saved: true });
+      await expect(bed.pay.bankDetails({ sort_code: '1' })).resolves.toEqual({ saved: true });
     });
 
     it('bankDetails rejects when the bank details are refused', async () => {
       const refusal: ApiError = { status: 422 };
       const bed = createUserTestBed({ answers: { BANKACCOUNT: () => Promise.reject(refusal) } });
 
-      await expect(bed.user.bankDetails({})).rejects.toBe(refusal);
+      await expect(bed.pay.bankDetails({})).rejects.toBe(refusal);
     });
 
     it('cuts the SMS verification and the transactions to their fields', async () => {
@@ -250,7 +257,7 @@ describe('UserService account, apply-check and pay calls', () => {
         },
       });
 
-      await expect(bed.user.verifySms('1234', '07700900000')).resolves.toEqual({
+      await expect(bed.account.verifySms('1234', '07700900000')).resolves.toEqual({
         verified: true,
         token: 't',
         reactivated: false,
@@ -260,42 +267,28 @@ describe('UserService account, apply-check and pay calls', () => {
       expect(bed.api.post).toHaveBeenCalledWith(
         ENDPOINTS.VERIFY_SMS,
         { token: '1234', mobile_number: '07700900000' },
-        'loading...',
+        { loading: 'loading...' },
       );
-      await expect(bed.user.userTransactions(2, 20)).resolves.toEqual({
+      await expect(bed.pay.userTransactions(2, 20)).resolves.toEqual({
         data: [{ uuid: 'x', type: 'paye_work', amount: 5 }],
         meta: { total: 1 },
       });
-      expect(bed.api.get).toHaveBeenCalledWith(
-        ENDPOINTS.TRANSACTIONS,
-        'Loading...',
-        { page: 2, limit: 20 },
-        true,
-      );
+      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.TRANSACTIONS, {
+        params: { page: 2, limit: 20 },
+        loading: 'Loading...',
+      });
     });
 
     it('sends an empty app hash when there is none', async () => {
       const bed = createUserTestBed({ answers: { MOBILE_VERIFICATION: {} } });
 
-      await bed.user.sendVerificationCode('07700900000', null);
+      await bed.account.sendVerificationCode('07700900000', null);
 
       expect(bed.api.post).toHaveBeenCalledWith(
         ENDPOINTS.MOBILE_VERIFICATION,
         { mobile_number: '07700900000', app_token: '', retry: 0 },
-        'loading...',
+        { loading: 'loading...' },
       );
-    });
-
-    it('giveFeedback puts the shift in the address and the rating in the body', async () => {
-      const bed = createUserTestBed({ answers: { TEMPORARY_SHIFT_REVIEW: {} } });
-
-      await bed.user.giveFeedback('sh-1', 4, 'Good');
-
-      const [endpoint, params] = bed.api.put.mock.calls[0];
-      expect(bed.api.getRequestURLFromParams(endpoint.URL, params)).toBe(
-        `${APP_CONFIG.API.URL}job/temporary/shift/sh-1/review`,
-      );
-      expect(params).toEqual({ score: 4, comments: 'Good' });
     });
   });
 
@@ -317,7 +310,7 @@ describe('UserService account, apply-check and pay calls', () => {
         answers: { UNREAD_NOTIFICATIONS: page },
       });
 
-      await bed.user.requestNotifications();
+      await bed.notif.requestNotifications();
 
       expect(bed.badge.counts).toEqual([3]);
     });
@@ -329,7 +322,7 @@ describe('UserService account, apply-check and pay calls', () => {
       const bed = createUserTestBed({ platform, answers: { UNREAD_NOTIFICATIONS: page } });
       bed.badge.fail = fail;
 
-      await expect(bed.user.requestNotifications()).resolves.toBeUndefined();
+      await expect(bed.notif.requestNotifications()).resolves.toBeUndefined();
       expect(bed.badge.counts).toEqual([]);
     });
 
@@ -339,7 +332,7 @@ describe('UserService account, apply-check and pay calls', () => {
         answers: { UNREAD_NOTIFICATIONS: () => Promise.reject({ status: 500 }) },
       });
 
-      void bed.user.requestNotifications();
+      void bed.notif.requestNotifications();
       await flush();
 
       expect(bed.badge.counts).toEqual([]);

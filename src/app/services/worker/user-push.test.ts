@@ -15,7 +15,7 @@ describe('UserService push messages and chat identity', () => {
         INTERCOM_HASH: { androidHash: 'and-hash', iosHash: 'ios-hash' },
       },
     });
-    bed.user.initPushnotification();
+    bed.pushMessages.initPushnotification();
     return bed;
   }
 
@@ -27,7 +27,7 @@ describe('UserService push messages and chat identity', () => {
       const bed = createUserTestBed({ platform: 'ios', answers: { PUSH_TOKEN: {} } });
       bed.push.granted = granted;
 
-      bed.user.initPushnotification();
+      bed.pushMessages.initPushnotification();
       await flush();
 
       expect(bed.analytics.logEvent).toHaveBeenCalledWith(event, { device: 'ios' });
@@ -48,7 +48,7 @@ describe('UserService push messages and chat identity', () => {
       const bed = createUserTestBed({ platform: 'android', answers: { ME: meAnswer() } });
       bed.push.token = new Error('no play services');
 
-      bed.user.initPushnotification();
+      bed.pushMessages.initPushnotification();
       await flush();
       bed.push.open({ type: 'pay' });
       await flush();
@@ -66,7 +66,7 @@ describe('UserService push messages and chat identity', () => {
       const bed = createUserTestBed();
       const getToken = vi.spyOn(bed.push, 'getToken');
 
-      bed.user.initPushnotification();
+      bed.pushMessages.initPushnotification();
       await flush();
 
       expect(getToken).not.toHaveBeenCalled();
@@ -83,11 +83,11 @@ describe('UserService push messages and chat identity', () => {
         },
       });
 
-      await bed.user.login({ username: 'a', password: 'b' });
-      await bed.user.login({ username: 'a', password: 'b' });
+      await bed.session.login({ username: 'a', password: 'b' });
+      await bed.session.login({ username: 'a', password: 'b' });
       await flush();
 
-      expect(bed.user.loadPluginOnce).toBe(true);
+      expect(bed.session.loadPluginOnce).toBe(true);
       expect(bed.api.get.mock.calls.filter(([e]) => e === ENDPOINTS.INTERCOM_HASH)).toHaveLength(1);
       expect(bed.chat.callsOf('registerForPush')).toHaveLength(1);
       expect(bed.chat.callsOf('setUserHash')).toEqual([['h']]);
@@ -195,7 +195,10 @@ describe('UserService push messages and chat identity', () => {
       bed.push.open(message);
       await flush();
 
-      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.ME, 'Please wait...', {}, false);
+      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.ME, {
+        loading: 'Please wait...',
+        cache: false,
+      });
       expect(bed.analytics.logEvent).toHaveBeenCalledWith('open_notification', {
         notification_type: 'bank_details',
         device: 'android',
@@ -212,7 +215,10 @@ describe('UserService push messages and chat identity', () => {
       bed.push.open(message);
       await flush();
 
-      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.ME, 'Please wait...', {}, false);
+      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.ME, {
+        loading: 'Please wait...',
+        cache: false,
+      });
       expect(bed.openNotif.processNotificationOpen).not.toHaveBeenCalled();
     });
   });
@@ -227,7 +233,7 @@ describe('UserService push messages and chat identity', () => {
         answers: { INTERCOM_HASH: { androidHash: 'and-hash', iosHash: 'ios-hash' } },
       });
 
-      bed.user.setIntercomHash();
+      bed.chatIdentity.setIntercomHash();
       await flush();
 
       expect(bed.chat.callsOf('setUserHash')).toEqual([[hash]]);
@@ -242,7 +248,7 @@ describe('UserService push messages and chat identity', () => {
         throw new Error('bad hash secret-hash');
       };
 
-      bed.user.setIntercomHash();
+      bed.chatIdentity.setIntercomHash();
       await flush();
 
       expect(bed.logger.log).toHaveBeenCalledWith(

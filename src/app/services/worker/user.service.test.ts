@@ -23,7 +23,7 @@ describe('UserService session', () => {
         secureToken: 'tok-1',
       });
 
-      await bed.user.load();
+      await bed.session.load();
       await flush();
 
       expect([...bed.storage.values.keys()].sort()).toEqual([
@@ -31,17 +31,17 @@ describe('UserService session', () => {
         '_distanceDisplay',
         '_user',
       ]);
-      expect(bed.user.isLoggedIn).toBe(true);
+      expect(bed.worker.loggedIn()).toBe(true);
     });
 
     it('puts the securely kept token back into the record and the API client, never into the stored copy', async () => {
       const bed = createUserTestBed({ stored: { _user: { uuid: 'w-1' } }, secureToken: 'tok-1' });
 
-      const record = await bed.user.load();
+      const record = await bed.session.load();
       await flush();
 
       expect(record.token).toBe('tok-1');
-      expect(bed.user._user.token).toBe('tok-1');
+      expect(bed.worker.record().token).toBe('tok-1');
       expect(bed.pageService.appToken).toBe('tok-1');
       expect(bed.storage.values.get('_user')).toEqual({ uuid: 'w-1' });
     });
@@ -49,7 +49,7 @@ describe('UserService session', () => {
     it('moves the token of an older stored copy into the secure store', async () => {
       const bed = createUserTestBed({ stored: { _user: { uuid: 'w-1', token: 'old-tok' } } });
 
-      await bed.user.load();
+      await bed.session.load();
       await flush();
 
       expect(bed.secure.token).toBe('old-tok');
@@ -59,15 +59,15 @@ describe('UserService session', () => {
 
     it('rejects without a stored worker', async () => {
       const bed = createUserTestBed();
-      await expect(bed.user.load()).rejects.toBeUndefined();
-      expect(bed.user.isLoggedIn).toBe(false);
+      await expect(bed.session.load()).rejects.toBeUndefined();
+      expect(bed.worker.loggedIn()).toBe(false);
     });
 
     it('rejects with the error of a store that cannot be read, and logs it', async () => {
       const broken = createUserTestBed();
       const failure = new Error('disk');
       broken.storage.get = () => Promise.reject(failure);
-      await expect(broken.user.load()).rejects.toBe(failure);
+      await expect(broken.session.load()).rejects.toBe(failure);
       expect(broken.logger.log).toHaveBeenCalledWith(
         'Auth Guard Cannot get user from storage',
         'WARNING',
@@ -81,12 +81,12 @@ describe('UserService session', () => {
       const bed = createUserTestBed({ answers: { LOGIN: answer } });
 
       await expect(
-        bed.user.login({ username: 'sam@example.com', password: 'pw' }),
+        bed.session.login({ username: 'sam@example.com', password: 'pw' }),
       ).resolves.toEqual(answer);
       await flush();
 
-      expect(bed.user.isLoggedIn).toBe(true);
-      expect(bed.user._user).toMatchObject({ uuid: 'w-1', token: 'tok-9', first_login: true });
+      expect(bed.worker.loggedIn()).toBe(true);
+      expect(bed.worker.record()).toMatchObject({ uuid: 'w-1', token: 'tok-9', first_login: true });
       expect(bed.secure.token).toBe('tok-9');
       expect(bed.storage.values.get('_user')).not.toHaveProperty('token');
       expect(bed.storage.values.get('_user')).toHaveProperty('first_login', true);
@@ -99,11 +99,11 @@ describe('UserService session', () => {
       const refusal: ApiError = { status: 422, message: 'invalid_credentials' };
       const bed = createUserTestBed({ answers: { LOGIN: () => Promise.reject(refusal) } });
 
-      await expect(bed.user.login({ username: 'x', password: 'y' })).rejects.toBe(refusal);
+      await expect(bed.session.login({ username: 'x', password: 'y' })).rejects.toBe(refusal);
       await flush();
 
-      expect(bed.user.isLoggedIn).toBe(false);
-      expect(bed.user._user).toEqual({});
+      expect(bed.worker.loggedIn()).toBe(false);
+      expect(bed.worker.record()).toEqual({});
     });
 
     it('still logs in when the sector filter cannot be restored', async () => {
@@ -112,10 +112,10 @@ describe('UserService session', () => {
         throw new Error('filters not ready');
       });
 
-      await bed.user.login({ username: 'x', password: 'y' });
+      await bed.session.login({ username: 'x', password: 'y' });
       await flush();
 
-      expect(bed.user.isLoggedIn).toBe(true);
+      expect(bed.worker.loggedIn()).toBe(true);
       expect(bed.logger.log).toHaveBeenCalledWith(
         'Work service call failed: getStorageSectors',
         'WARNING',
@@ -130,10 +130,10 @@ describe('UserService session', () => {
       const clear = vi.spyOn(bed.storage, 'clear');
       const setToken = vi.spyOn(bed.secure, 'setToken');
 
-      await bed.user.signup({ name: 'Ana' });
+      await bed.session.signup({ name: 'Ana' });
       await flush();
 
-      expect(bed.user.isLoggedIn).toBe(false);
+      expect(bed.worker.loggedIn()).toBe(false);
       expect(bed.storage.values.get('_user')).toEqual({ uuid: 'w-2', name: 'Ana' });
       expect(bed.pageService.appToken).toBe('tok-s');
       expect(bed.secure.token).toBe('tok-s');
@@ -148,26 +148,26 @@ describe('UserService session', () => {
     it('replaces top-level fields in place, a nested record whole, and keeps fields the answer lacks', async () => {
       const { unique_code: _code, ...withoutCode } = meAnswer({ job_profile: { uuid: 'jp-2' } });
       const bed = createUserTestBed({ answers: { ME: withoutCode } });
-      bed.user._user.unique_code = 'KEEP';
-      bed.user._user.job_profile = { uuid: 'jp-1', description: 'old', experience: ['a'] };
-      const held = bed.user._user;
+      bed.worker.record().unique_code = 'KEEP';
+      bed.worker.record().job_profile = { uuid: 'jp-1', description: 'old', experience: ['a'] };
+      const held = bed.worker.record();
 
       const record = await bed.user.refresh();
 
       expect(record).not.toHaveProperty('unique_code');
-      expect(bed.user._user).toBe(held);
-      expect(bed.user._user.unique_code).toBe('KEEP');
-      expect(bed.user._user.job_profile).toEqual({ uuid: 'jp-2' });
-      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.ME, undefined, {}, false);
+      expect(bed.worker.record()).toBe(held);
+      expect(bed.worker.record().unique_code).toBe('KEEP');
+      expect(bed.worker.record().job_profile).toEqual({ uuid: 'jp-2' });
+      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.ME, { cache: false });
     });
 
     it('keeps the record held when the refresh fails', async () => {
       const failure: ApiError = { status: 500 };
       const bed = createUserTestBed({ answers: { ME: () => Promise.reject(failure) } });
-      bed.user._user.name = 'Sam';
+      bed.worker.record().name = 'Sam';
 
       await expect(bed.user.refresh()).rejects.toBe(failure);
-      expect(bed.user._user).toEqual({ name: 'Sam' });
+      expect(bed.worker.record()).toEqual({ name: 'Sam' });
     });
 
     it('logs a store that refuses the record and keeps it in memory', async () => {
@@ -177,7 +177,7 @@ describe('UserService session', () => {
       bed.user.assignUser({ uuid: 'w-1' });
       await flush();
 
-      expect(bed.user._user.uuid).toBe('w-1');
+      expect(bed.worker.record().uuid).toBe('w-1');
       expect(bed.logger.log).toHaveBeenCalledWith(
         'Set user in LocalStorage',
         'WARNING',
@@ -198,7 +198,7 @@ describe('UserService session', () => {
       const bed = createUserTestBed({
         answers: { ME: meAnswer(), UNREAD_NOTIFICATIONS: { data: [] } },
       });
-      bed.user.isLoggedIn = true;
+      bed.worker.loggedIn.set(true);
 
       bed.user.setUser({ uuid: 'w-1' });
       await vi.advanceTimersByTimeAsync(5 * 60_000);
@@ -208,12 +208,9 @@ describe('UserService session', () => {
 
       await vi.advanceTimersByTimeAsync(60_000);
       expect(meCalls(bed)).toBe(1);
-      expect(bed.api.get).toHaveBeenCalledWith(
-        ENDPOINTS.UNREAD_NOTIFICATIONS,
-        '',
-        { page: 1, limit: 10 },
-        true,
-      );
+      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.UNREAD_NOTIFICATIONS, {
+        params: { page: 1, limit: 10 },
+      });
     });
 
     it.each([
@@ -221,7 +218,7 @@ describe('UserService session', () => {
       ['paused', true, true],
     ])('does nothing on a tick while %s', async (_case, loggedIn, paused) => {
       const bed = createUserTestBed({ answers: { ME: meAnswer() } });
-      bed.user.isLoggedIn = loggedIn;
+      bed.worker.loggedIn.set(loggedIn);
       bed.user.autoRefresh = paused;
 
       bed.user.setUser({ uuid: 'w-1' });
@@ -234,7 +231,7 @@ describe('UserService session', () => {
       const bed = createUserTestBed({
         answers: { ME: meAnswer(), UNREAD_NOTIFICATIONS: { data: [] } },
       });
-      bed.user.isLoggedIn = true;
+      bed.worker.loggedIn.set(true);
       bed.user.autoRefresh = true;
 
       bed.user.setUser({ uuid: 'w-1' });
@@ -264,27 +261,27 @@ describe('UserService session', () => {
     ])('status %s with compliance %s reads %s', async (status, compliance, expected) => {
       const bed = createUserTestBed({ answers: { CAN_WORK: canWork(status, compliance) } });
 
-      await bed.user.getWorkerCheck();
+      await bed.workStatus.getWorkerCheck();
 
-      expect(bed.user.userWorkStatus).toEqual({
+      expect(bed.worker.workStatus()).toEqual({
         canWork: true,
         status: expected,
         checkStatus: { complianceStatus: compliance, rightToWork: 'accepted' },
       });
-      expect(bed.user.canWorkLoaded).toBe(true);
-      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.CAN_WORK, undefined, {}, true, 1);
+      expect(bed.worker.workStatusLoaded()).toBe(true);
+      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.CAN_WORK, { freshMinutes: 1 });
     });
 
     it('keeps the previous status when the call fails, and does not reject', async () => {
       const bed = createUserTestBed({ answers: { CAN_WORK: canWork('accepted', 'compliant') } });
-      await bed.user.getWorkerCheck();
-      const previous = bed.user.userWorkStatus;
+      await bed.workStatus.getWorkerCheck();
+      const previous = bed.worker.workStatus();
       bed.api.get.mockRejectedValueOnce({ status: 500 });
 
-      await expect(bed.user.getWorkerCheck()).resolves.toBeUndefined();
+      await expect(bed.workStatus.getWorkerCheck()).resolves.toBeUndefined();
 
-      expect(bed.user.userWorkStatus).toBe(previous);
-      expect(bed.user.canWorkLoaded).toBe(false);
+      expect(bed.worker.workStatus()).toBe(previous);
+      expect(bed.worker.workStatusLoaded()).toBe(false);
     });
   });
 
@@ -305,7 +302,7 @@ describe('UserService session', () => {
       const navigation = nav();
       const shifts = { checkForUpcomingShifts: vi.fn(async () => upcoming) };
 
-      await bed.user.redirectToJobs(shifts, navigation as never);
+      await bed.workStatus.redirectToJobs(shifts, navigation as never);
 
       expect(navigation.navigateRoot).toHaveBeenCalledWith(root);
     });
@@ -314,7 +311,7 @@ describe('UserService session', () => {
       const bed = createUserTestBed({ answers: { CAN_WORK: status(true) } });
       const navigation = nav();
 
-      await bed.user.redirectToJobs(
+      await bed.workStatus.redirectToJobs(
         { checkForUpcomingShifts: () => Promise.reject(new Error('x')) },
         navigation as never,
       );
@@ -327,9 +324,9 @@ describe('UserService session', () => {
     function linkBed(answer: (token: string | null) => Promise<unknown>) {
       const bed = createUserTestBed();
       bed.pageService.appToken = 'held';
-      bed.user.isLoggedIn = true;
-      bed.user._user.uuid = 'w-1';
-      bed.user._user.token = 'held';
+      bed.worker.loggedIn.set(true);
+      bed.worker.record().uuid = 'w-1';
+      bed.worker.record().token = 'held';
       const seen: (string | null)[] = [];
       // The trial request goes out without the held session's 401 handling.
       bed.api.get.mockImplementation((endpoint) => {
@@ -343,27 +340,30 @@ describe('UserService session', () => {
     it('tries the link token on one request and takes it up when accepted', async () => {
       const { bed, seen } = linkBed(async () => meAnswer({ uuid: 'w-7' }));
 
-      const record = await bed.user.tokenLoad('link-tok');
+      const record = await bed.session.tokenLoad('link-tok');
       await flush();
 
       expect(seen).toEqual(['link-tok']);
       expect(record).toMatchObject({ uuid: 'w-7', token: 'link-tok' });
       expect(bed.pageService.appToken).toBe('link-tok');
-      expect(bed.user._user).toMatchObject({ uuid: 'w-7', token: 'link-tok' });
+      expect(bed.worker.record()).toMatchObject({ uuid: 'w-7', token: 'link-tok' });
       expect(bed.secure.token).toBe('link-tok');
-      expect(bed.api.get).toHaveBeenCalledWith(expect.anything(), 'Logging you in...', {}, false);
+      expect(bed.api.get).toHaveBeenCalledWith(expect.anything(), {
+        loading: 'Logging you in...',
+        cache: false,
+      });
     });
 
     it('leaves the current worker logged in as before when the link token is refused', async () => {
       const refusal: ApiError = { status: 401 };
       const { bed } = linkBed(() => Promise.reject(refusal));
 
-      await expect(bed.user.tokenLoad('bad-tok')).rejects.toBe(refusal);
+      await expect(bed.session.tokenLoad('bad-tok')).rejects.toBe(refusal);
       await flush();
 
       expect(bed.pageService.appToken).toBe('held');
-      expect(bed.user._user).toEqual({ uuid: 'w-1', token: 'held' });
-      expect(bed.user.isLoggedIn).toBe(true);
+      expect(bed.worker.record()).toEqual({ uuid: 'w-1', token: 'held' });
+      expect(bed.worker.loggedIn()).toBe(true);
     });
   });
 
@@ -375,16 +375,16 @@ describe('UserService session', () => {
         stored: { _user: { uuid: 'w-1' }, _distanceDisplay: 'current', recent_completed: [1] },
         secureToken: 'tok',
       });
-      bed.user.isLoggedIn = true;
+      bed.worker.loggedIn.set(true);
       bed.user.setUser({ uuid: 'w-1', token: 'tok' });
       bed.pageService.appToken = 'tok';
 
-      await expect(bed.user.logout()).resolves.toBe(true);
+      await expect(bed.session.logout()).resolves.toBe(true);
       await vi.advanceTimersByTimeAsync(30 * 60_000);
       vi.useRealTimers();
 
-      expect(bed.user._user).toEqual({});
-      expect(bed.user.isLoggedIn).toBe(false);
+      expect(bed.worker.record()).toEqual({});
+      expect(bed.worker.loggedIn()).toBe(false);
       expect(bed.pageService.appToken).toBeNull();
       expect([...bed.storage.values.keys()]).toEqual(['_distanceDisplay']);
       expect(bed.secure.token).toBeNull();

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
 import { vi } from 'vitest';
 
-import { HelperService } from '../../core/helper/helper.service';
 import { GalleryViewerComponent } from './gallery-viewer.component';
+import { provideUiFake } from '../../core/ui/testing/ui.fake';
 
 function setup(dismiss: () => Promise<boolean>) {
   const modal = { dismiss: vi.fn(dismiss) };
@@ -13,7 +13,7 @@ function setup(dismiss: () => Promise<boolean>) {
     providers: [
       { provide: ModalController, useValue: modal },
       { provide: NavController, useValue: nav },
-      { provide: HelperService, useValue: helper },
+      ...provideUiFake(helper),
     ],
   });
   const fixture = TestBed.createComponent(GalleryViewerComponent);

@@ -40,7 +40,7 @@ function render(value: GetJobMatch | undefined): HTMLElement {
   events = [];
   fixture.componentInstance.openJob.subscribe((uuid) => events.push(`openJob ${uuid}`));
   fixture.componentInstance.openShifts.subscribe((uuid) => events.push(`openShifts ${uuid}`));
-  fakes.helper.registerJobShiftClick.mockImplementation((kind: string, place: string) =>
+  fakes.analytics.registerJobShiftClick.mockImplementation((kind: string, place: string) =>
     events.push(`log ${kind}_${place}`),
   );
   fixture.componentRef.setInput('job', value);
@@ -110,10 +110,10 @@ describe('JobCardViewComponent', () => {
   });
 
   it('places the like heart only for a logged-in worker, and its tap never opens the job', () => {
-    fakes.user.isLoggedIn = false;
+    fakes.worker.loggedIn.set(false);
     expect(render(job()).querySelector('app-like-heart')).toBeNull();
 
-    fakes.user.isLoggedIn = true;
+    fakes.worker.loggedIn.set(true);
     const el = render(job());
     (el.querySelector('app-like-heart button') as HTMLButtonElement).click();
     expect(fakes.jobs.likeJob).toHaveBeenCalledWith(UUID, true);
@@ -170,7 +170,7 @@ describe('JobCardViewComponent', () => {
       const code = el.querySelector('.job-code') as HTMLElement;
       expect(text(code)).toBe('C1F9AB12');
       longPress(code, (ms) => vi.advanceTimersByTime(ms));
-      expect(fakes.helper.copyToClipboard).toHaveBeenCalledWith('c1f9ab12', 'Job code');
+      expect(fakes.links.copyToClipboard).toHaveBeenCalledWith('c1f9ab12', 'Job code');
     } finally {
       vi.useRealTimers();
     }

@@ -5,11 +5,11 @@ import { vi } from 'vitest';
 import { ApiService } from '../../core/api/api.service';
 import { createApiFake } from '../../core/api/testing/api.fake';
 import { APP_CONFIG } from '../../core/config/app-config';
-import { HelperService } from '../../core/helper/helper.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { FakeStorageService } from '../../core/storage/testing/storage.fake';
 import { JobsService } from '../../services/jobs/jobs.service';
 import { LikeableJob, LikeHeartComponent } from './like-heart.component';
+import { provideUiFake } from '../../core/ui/testing/ui.fake';
 
 @Component({
   imports: [LikeHeartComponent],
@@ -43,7 +43,7 @@ function setup() {
       { provide: JobsService, useValue: jobs },
       { provide: StorageService, useValue: storage },
       { provide: ApiService, useValue: createApiFake() },
-      { provide: HelperService, useValue: helper },
+      ...provideUiFake(helper),
     ],
   });
   const fixture = TestBed.createComponent(CardHost);

@@ -114,8 +114,8 @@ describe('ShiftCardViewComponent', () => {
   ])('a tap on %s logs once and hands the shift to the host once', (_name, selector, place) => {
     const el = render(shift(), 'feature');
     (el.querySelector(selector) as HTMLElement).click();
-    expect(fakes.helper.registerJobShiftClick).toHaveBeenCalledOnce();
-    expect(fakes.helper.registerJobShiftClick).toHaveBeenCalledWith(
+    expect(fakes.analytics.registerJobShiftClick).toHaveBeenCalledOnce();
+    expect(fakes.analytics.registerJobShiftClick).toHaveBeenCalledWith(
       'shift',
       place,
       true,
@@ -127,7 +127,7 @@ describe('ShiftCardViewComponent', () => {
   it('logs no shift type for a card without one', () => {
     const el = render(shift());
     (el.querySelector('.card') as HTMLElement).click();
-    expect(fakes.helper.registerJobShiftClick).toHaveBeenCalledWith(
+    expect(fakes.analytics.registerJobShiftClick).toHaveBeenCalledWith(
       'shift',
       'card_click',
       true,
@@ -141,7 +141,7 @@ describe('ShiftCardViewComponent', () => {
     (el.querySelector('.whats-this') as HTMLElement).click();
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith('/holiday-pay-instructions');
     expect(taps).toEqual([]);
-    expect(fakes.helper.registerJobShiftClick).not.toHaveBeenCalled();
+    expect(fakes.analytics.registerJobShiftClick).not.toHaveBeenCalled();
   });
 
   it('shows the job code in capitals and copies it as stored on a long press', () => {
@@ -151,7 +151,7 @@ describe('ShiftCardViewComponent', () => {
       const code = el.querySelector('.job-code') as HTMLElement;
       expect(text(code)).toBe('EF12AB34');
       longPress(code, (ms) => vi.advanceTimersByTime(ms));
-      expect(fakes.helper.copyToClipboard).toHaveBeenCalledWith('ef12ab34', 'Job code');
+      expect(fakes.links.copyToClipboard).toHaveBeenCalledWith('ef12ab34', 'Job code');
     } finally {
       vi.useRealTimers();
     }

@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
-import { UserService } from '../../services/worker/user.service';
 import { SiaInputComponent } from './sia-input.component';
+import { provideWorkerFake } from '../../services/worker/testing/worker.fake';
 
 const VALID = '1234567890123456';
 
@@ -12,7 +12,7 @@ let emitted: (string | false)[];
 
 function setup(inputs: { siaNumber?: string; label?: string } = {}) {
   user = { checkSiaLicense: vi.fn(() => Promise.resolve({ 'is-valid': true })) };
-  TestBed.configureTestingModule({ providers: [{ provide: UserService, useValue: user }] });
+  TestBed.configureTestingModule({ providers: [...provideWorkerFake(user)] });
   fixture = TestBed.createComponent(SiaInputComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   emitted = [];

@@ -7,8 +7,8 @@ describe('createApiFake', () => {
       ME: { id: 'w1' },
       SHIFT_DETAILS: (params) => ({ data: params }),
     });
-    await expect(api.get(ENDPOINTS.ME, '', {}, false)).resolves.toEqual({ id: 'w1' });
-    await expect(api.get(ENDPOINTS.SHIFT_DETAILS, '', { uuid: 's1' })).resolves.toEqual({
+    await expect(api.get(ENDPOINTS.ME, { cache: false })).resolves.toEqual({ id: 'w1' });
+    await expect(api.get(ENDPOINTS.SHIFT_DETAILS, { params: { uuid: 's1' } })).resolves.toEqual({
       data: { uuid: 's1' },
     });
     expect(api.get).toHaveBeenCalledTimes(2);

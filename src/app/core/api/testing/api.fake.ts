@@ -43,7 +43,7 @@ export function createApiFake(answers: Partial<Record<EndpointKey, FakeAnswer>> 
     requestAddress(APP_CONFIG.API.URL, fillPlaceholders(url, params));
   return {
     CONFIG: APP_CONFIG.API,
-    get: vi.fn<ApiService['get']>((endpoint, _loadingText, params) => respond(endpoint, params)),
+    get: vi.fn<ApiService['get']>((endpoint, options) => respond(endpoint, options?.params)),
     post: vi.fn<ApiService['post']>((endpoint, params) => respond(endpoint, params)),
     put: vi.fn<ApiService['put']>((endpoint, params) => respond(endpoint, params)),
     patch: vi.fn<ApiService['patch']>((endpoint, params) => respond(endpoint, params)),

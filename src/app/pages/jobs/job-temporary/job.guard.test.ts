@@ -4,9 +4,9 @@ import { NavController } from '@ionic/angular';
 
 import { JobsService } from '../../../services/jobs/jobs.service';
 import { ShiftsService } from '../../../services/shifts/shifts.service';
-import { HelperService } from '../../../core/helper/helper.service';
 import { PageService } from '../../../core/page/page.service';
 import { JobGuard } from './job.guard';
+import { provideUiFake } from '../../../core/ui/testing/ui.fake';
 
 const routeTo = (path: string) =>
   ({ url: [new UrlSegment(path, {})] }) as unknown as ActivatedRouteSnapshot;
@@ -28,7 +28,7 @@ describe('JobGuard', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: NavController, useValue: nav },
-        { provide: HelperService, useValue: helper },
+        ...provideUiFake(helper),
         { provide: JobsService, useValue: jobs },
         { provide: ShiftsService, useValue: shifts },
       ],

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { HelperService } from '../../../core/helper/helper.service';
+import { PopupService } from '../../../core/ui/popup.service';
 import { GetStartedService } from '../get-started.service';
 import {
   configureQuestionnaire,
@@ -27,7 +27,7 @@ beforeEach(() => {
       NOTIFY_SHIFTS_USER: () => (notifyFails ? Promise.reject({ status: 500 }) : { data: {} }),
     }),
   );
-  errorSupport = vi.spyOn(TestBed.inject(HelperService), 'errorSupport').mockResolvedValue(true);
+  errorSupport = vi.spyOn(TestBed.inject(PopupService), 'errorSupport').mockResolvedValue(true);
   TestBed.inject(GetStartedService).availabilityId = 'availability-8';
   fixture = render(GetStartedNotifiedPage);
 });
@@ -143,7 +143,7 @@ describe('GetStartedNotifiedPage', () => {
           email: 'ada@example.com',
           mobile: '07700900123',
         },
-        'Please wait...',
+        { loading: 'Please wait...' },
       );
       expect(fakes.explainers.notifiedSubmitted).toHaveBeenCalledOnce();
       expect(errorSupport).not.toHaveBeenCalled();

@@ -63,7 +63,7 @@ describe('entry', () => {
     ],
     ['nothing known: an empty town and 30 miles', null, { city: '', distance: 0 }, '', 30],
   ])('%s', (_case, profile, search, city, radius) => {
-    fakes.user._user = profile ? { ...worker, job_profile: profile } : {};
+    fakes.worker.replace(profile ? { ...worker, job_profile: profile } : {});
     filters.locationObj.location.city = search.city;
     filters.locationObj.distance_preference = search.distance;
     enter();
@@ -140,7 +140,7 @@ describe('" Submit "', () => {
   });
 
   it('for a worker places the town in Great Britain and saves it as typed', async () => {
-    fakes.user._user = { ...worker };
+    fakes.worker.replace({ ...worker });
     await page.saveLocation();
     expect(fakes.helper.getAddressFromGps).toHaveBeenCalledWith({
       address: typed,
@@ -176,7 +176,7 @@ describe('" Submit "', () => {
   });
 
   it('saves the town alone when the geocoder cannot place it', async () => {
-    fakes.user._user = { ...worker };
+    fakes.worker.replace({ ...worker });
     fakes.helper.getAddressFromGps.mockRejectedValueOnce(new Error('google not defined'));
     await page.saveLocation();
     expect(fakes.user.updateProfile).toHaveBeenCalledWith({
@@ -187,7 +187,7 @@ describe('" Submit "', () => {
   });
 
   it('in the no-location mode opens the tabs as the root instead of going back', async () => {
-    fakes.user._user = { ...worker };
+    fakes.worker.replace({ ...worker });
     pageService.page.data.noLocation = true;
     enter();
     await page.saveLocation();
@@ -201,7 +201,7 @@ describe('" Submit "', () => {
   it.each([false, true])(
     'a failed save (no-location mode %s) leaves the worker on the form',
     async (noLocation) => {
-      fakes.user._user = { ...worker };
+      fakes.worker.replace({ ...worker });
       pageService.page.data.noLocation = noLocation;
       enter();
       fakes.user.updateProfile.mockRejectedValueOnce({ status: 422 });

@@ -107,12 +107,12 @@ describe('with the maps script', () => {
   });
 
   it('centres on the job profile, zooms to its distance and marks the position fix', async () => {
-    fakes.user._user = {
+    fakes.worker.replace({
       job_profile: {
         location: { city: 'Leeds', latitude: 53.8, longitude: -1.55 },
         distance_preference: 15,
       },
-    };
+    });
     await enter();
     expect(fakes.map.setCenter).toHaveBeenCalledWith({ lat: 53.8, lng: -1.55 });
     expect(fakes.map.setZoom).toHaveBeenCalledWith(9);
@@ -135,17 +135,17 @@ describe('with the maps script', () => {
 
   it('keeps zoom 8 for 15 miles on a narrow screen', async () => {
     vi.spyOn(window.screen, 'width', 'get').mockReturnValue(320);
-    fakes.user._user = {
+    fakes.worker.replace({
       job_profile: { location: { latitude: 53.8, longitude: -1.55 }, distance_preference: 15 },
-    };
+    });
     await enter();
     expect(fakes.map.setZoom).toHaveBeenCalledWith(8);
   });
 
   it('without job-profile coordinates centres on the search location, with no marker', async () => {
-    fakes.user._user = {
+    fakes.worker.replace({
       job_profile: { location: { city: 'Leeds', latitude: '', longitude: '' } },
-    };
+    });
     filters.locationObj.location = { city: 'York', latitude: 53.96, longitude: -1.08 };
     filters.locationObj.distance_preference = 4;
     await enter();
@@ -245,7 +245,7 @@ describe('"Change Location"', () => {
   });
 
   it('for a worker saves the full location and the radius with its fraction first', async () => {
-    fakes.user._user = { uuid: 'worker-1' };
+    fakes.worker.replace({ uuid: 'worker-1' });
     await page.save();
     const [body, loadingText] = fakes.user.updateProfile.mock.calls[0];
     const sent = body as { location: object; distance_preference: number };
@@ -278,7 +278,7 @@ describe('"Change Location"', () => {
   });
 
   it('stays and hands nothing over when the profile cannot be saved', async () => {
-    fakes.user._user = { uuid: 'worker-1' };
+    fakes.worker.replace({ uuid: 'worker-1' });
     fakes.user.updateProfile.mockRejectedValueOnce({ status: 500 });
     await page.save();
     expect(fakes.helper.errorSupport).toHaveBeenCalled();

@@ -179,7 +179,7 @@ describe('OnboardingPrelogin2Page tile road', () => {
     [false, 'current'],
     [true, 'home'],
   ])('logged in %s: a stored "home" display becomes %s', async (loggedIn, display) => {
-    fakes.user.isLoggedIn = loggedIn;
+    fakes.worker.loggedIn.set(loggedIn);
     await fakes.storage.set('_distanceDisplay', 'home');
     jobs.nextFix = manchester;
     fakes.helper.getAddressFromGps.mockResolvedValue({ city: 'Manchester' });

@@ -42,7 +42,7 @@ beforeEach(() => {
     { provide: ApiService, useValue: createApiFake() },
     { provide: AppReload, useValue: reload },
   ]);
-  fakes.user._user = { name: 'Alex', surname: 'Demo' };
+  fakes.worker.replace({ name: 'Alex', surname: 'Demo' });
   filters = TestBed.inject(FiltersService);
   pageService = TestBed.inject(PageService);
 });

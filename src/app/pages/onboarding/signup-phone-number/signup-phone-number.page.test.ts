@@ -131,7 +131,7 @@ describe('SignupPhoneNumberPage', () => {
       ['the app hash', 'hash-abc', 'hash-abc'],
       ['no hash when the reader fails', new Error('no play services'), ''],
     ])('on Android sends %s', async (_case, hash, sent) => {
-      fakes.user.device = 'android';
+      fakes.platform.name = 'android';
       fakes.sms.hash = hash;
       await confirmAndSend('7700900123');
       expect(fakes.user.sendVerificationCode).toHaveBeenCalledWith('+447700900123', sent, 0);

@@ -34,7 +34,8 @@ function type(text: string): void {
 
 function setUp(device: 'ios' | 'android' = 'ios'): void {
   fakes = configureSignup();
-  fakes.user.device = device;
+  // A browser reads as iOS to the API.
+  fakes.platform.name = device === 'android' ? 'android' : 'web';
   TestBed.inject(PageService).page.data.signup = { mobileNumber: NUMBER, hash: 'hash-1' };
   fixture = TestBed.createComponent(SignupPhoneVerificationPage);
   page = fixture.componentInstance;

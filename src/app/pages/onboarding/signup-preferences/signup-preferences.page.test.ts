@@ -448,7 +448,7 @@ describe('SignupPreferencesPage', () => {
 
     it('welcomes the worker, logs them in and opens Home 3 s later', async () => {
       const { done } = await pressNext(() => {
-        fakes.user._user = { name: 'ana mARIA' };
+        fakes.worker.replace({ name: 'ana mARIA' });
         fakes.user.updateUserPreferences.mockRejectedValue({ status: 500 });
         fakes.user.load.mockRejectedValue(undefined);
       });

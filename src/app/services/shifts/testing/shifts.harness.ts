@@ -10,41 +10,41 @@ import { GeolocationDevice } from '../../../core/device/geolocation.device';
 import { FakeGeolocationDevice } from '../../../core/device/testing/geolocation.fake';
 import { EventsService } from '../../../core/events/events.service';
 import { AlertPopupParams } from '../../../core/ui/popup.models';
-import { HelperService } from '../../../core/helper/helper.service';
 import { PageService } from '../../../core/page/page.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { FakeStorageService } from '../../../core/storage/testing/storage.fake';
-import { UserService } from '../../worker/user.service';
+import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
+import { ApplyChecksService } from '../../apply/apply-checks.service';
+import { ApplyRoadService } from '../../apply/apply-road.service';
+import { CancellationService } from '../cancellation.service';
+import { ClockingService } from '../clocking.service';
 import { ExplainerPort } from '../../explainer.port';
 import { ShiftsService } from '../shifts.service';
+import { provideUiFake } from '../../../core/ui/testing/ui.fake';
 
-/** The parts of `UserService` the shift roads read and write. */
-export interface FakeUser {
-  _user: Record<string, unknown>;
-  latitude?: number;
-  longitude?: number;
-  userWorkStatus: { canWork: boolean };
+/** The apply checks as the apply road sees them. */
+export interface FakeApplyChecks {
   applyContract: unknown;
-  refresh: ReturnType<typeof vi.fn>;
   hasSkillsExcept: ReturnType<typeof vi.fn>;
   hasSpecificSkill: ReturnType<typeof vi.fn>;
   userApplyChecks: ReturnType<typeof vi.fn>;
 }
 
-export function fakeUser(): FakeUser {
+export function fakeApplyChecks(): FakeApplyChecks {
   return {
-    _user: {},
-    userWorkStatus: { canWork: true },
     applyContract: null,
-    refresh: vi.fn(async () => ({})),
     hasSkillsExcept: vi.fn(() => [{ id: 1 }]),
     hasSpecificSkill: vi.fn(() => [{ id: 2 }]),
     userApplyChecks: vi.fn(async () => ({ title: 'contract', page: 'apply-contract' })),
   };
 }
 
-/** Everything a `ShiftsService` test drives or inspects. */
-export function setUpShifts(answers: Partial<Record<EndpointKey, FakeAnswer>> = {}) {
+/** Everything a test of the shift services drives or inspects. */
+export function setUpShifts(
+  answers: Partial<Record<EndpointKey, FakeAnswer>> = {},
+  stored: Record<string, unknown> = {},
+) {
+  const storage = new FakeStorageService(stored);
   const api: ApiFake = createApiFake(answers);
   const device = new FakeGeolocationDevice();
   const popups: AlertPopupParams[] = [];
@@ -73,24 +73,31 @@ export function setUpShifts(answers: Partial<Record<EndpointKey, FakeAnswer>> = 
   };
   const analytics = { logEvent: vi.fn() };
   const events = { publish: vi.fn() };
-  const user = fakeUser();
+  const applyChecks = fakeApplyChecks();
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiService, useValue: api },
       { provide: GeolocationDevice, useValue: device },
-      { provide: HelperService, useValue: helper },
+      ...provideUiFake(helper),
       { provide: NavController, useValue: nav },
       { provide: ExplainerPort, useValue: explainers },
       { provide: AnalyticsService, useValue: analytics },
       { provide: EventsService, useValue: events },
-      { provide: StorageService, useValue: new FakeStorageService() },
+      { provide: StorageService, useValue: storage },
+      { provide: ApplyChecksService, useValue: applyChecks },
     ],
   });
-  const service = TestBed.inject(ShiftsService);
-  service.user = user as unknown as UserService;
+  const worker = TestBed.inject(CurrentWorkerStore);
+  worker.workStatus.set({ ...worker.workStatus(), canWork: true });
   const toasts = () => helper.showToast.mock.calls.map(([params]) => params.message);
   return {
-    service,
+    shifts: TestBed.inject(ShiftsService),
+    clocking: TestBed.inject(ClockingService),
+    cancellation: TestBed.inject(CancellationService),
+    applyRoad: TestBed.inject(ApplyRoadService),
+    worker,
+    applyChecks,
+    storage,
     api,
     device,
     helper,
@@ -101,7 +108,6 @@ export function setUpShifts(answers: Partial<Record<EndpointKey, FakeAnswer>> = 
     explainers,
     analytics,
     events,
-    user,
     pageService: TestBed.inject(PageService),
   };
 }

@@ -20,16 +20,38 @@ import { FakeChatDevice } from '../../../core/device/testing/chat.fake';
 import { FakePlatformDevice } from '../../../core/device/testing/platform.fake';
 import { FakePushDevice } from '../../../core/device/testing/push.fake';
 import { FakeSecureStorageDevice } from '../../../core/device/testing/secure-storage.fake';
-import { HelperService } from '../../../core/helper/helper.service';
 import { LoggerService } from '../../../core/logger/logger.service';
 import { OpenNotifService } from '../../notifications/open-notif.service';
 import { PageService } from '../../../core/page/page.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { FakeStorageService } from '../../../core/storage/testing/storage.fake';
+import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
+import { ChatIdentityService } from '../../chat/chat-identity.service';
+import { ApplyChecksService } from '../../apply/apply-checks.service';
+import { PushMessagesService } from '../../notifications/push-messages.service';
+import { NotifService } from '../../notifications/notif.service';
+import { PayService } from '../../pay/pay.service';
+import { AccountService } from '../account.service';
+import { FeatureTogglesService } from '../feature-toggles.service';
+import { ProfileStepsService } from '../profile-steps.service';
+import { SessionService } from '../session.service';
 import { UserService } from '../user.service';
+import { WorkStatusService } from '../work-status.service';
+import { provideUiFake } from '../../../core/ui/testing/ui.fake';
 
 export interface UserTestBed {
+  worker: CurrentWorkerStore;
+  session: SessionService;
   user: UserService;
+  workStatus: WorkStatusService;
+  account: AccountService;
+  pay: PayService;
+  applyChecks: ApplyChecksService;
+  profileSteps: ProfileStepsService;
+  features: FeatureTogglesService;
+  pushMessages: PushMessagesService;
+  chatIdentity: ChatIdentityService;
+  notif: NotifService;
   api: ApiFake;
   storage: FakeStorageService;
   secure: FakeSecureStorageDevice;
@@ -69,10 +91,24 @@ export interface UserTestOptions {
   secureToken?: string | null;
 }
 
-/** A `UserService` over fakes of the API client, the store and every device. */
+type ServiceName =
+  | 'worker'
+  | 'session'
+  | 'user'
+  | 'workStatus'
+  | 'account'
+  | 'pay'
+  | 'applyChecks'
+  | 'profileSteps'
+  | 'features'
+  | 'pushMessages'
+  | 'chatIdentity'
+  | 'notif';
+
+/** The worker's services over fakes of the API client, the store and every device. */
 export function createUserTestBed(options: UserTestOptions = {}): UserTestBed {
   const present = vi.fn(async () => undefined);
-  const bed: Omit<UserTestBed, 'user' | 'pageService'> = {
+  const bed: Omit<UserTestBed, ServiceName | 'pageService'> = {
     api: createApiFake(options.answers),
     storage: new FakeStorageService(options.stored),
     secure: new FakeSecureStorageDevice(options.secureToken ?? null),
@@ -114,7 +150,7 @@ export function createUserTestBed(options: UserTestOptions = {}): UserTestBed {
       { provide: PlatformDevice, useValue: new FakePlatformDevice(options.platform ?? 'web') },
       { provide: LoggerService, useValue: bed.logger },
       { provide: AnalyticsService, useValue: bed.analytics },
-      { provide: HelperService, useValue: bed.helper },
+      ...provideUiFake(bed.helper),
       { provide: OpenNotifService, useValue: bed.openNotif },
       { provide: ToastController, useValue: bed.toasts },
       { provide: QualificationsService, useValue: bed.qualifications },
@@ -123,7 +159,23 @@ export function createUserTestBed(options: UserTestOptions = {}): UserTestBed {
       { provide: GamificationService, useValue: bed.gamification },
     ],
   });
-  return { ...bed, user: TestBed.inject(UserService), pageService: TestBed.inject(PageService) };
+  return {
+    ...bed,
+    worker: TestBed.inject(CurrentWorkerStore),
+    session: TestBed.inject(SessionService),
+    user: TestBed.inject(UserService),
+    workStatus: TestBed.inject(WorkStatusService),
+    account: TestBed.inject(AccountService),
+    pay: TestBed.inject(PayService),
+    applyChecks: TestBed.inject(ApplyChecksService),
+    profileSteps: TestBed.inject(ProfileStepsService),
+    features: TestBed.inject(FeatureTogglesService),
+    // Listening from the start, as in the app.
+    pushMessages: TestBed.inject(PushMessagesService),
+    chatIdentity: TestBed.inject(ChatIdentityService),
+    notif: TestBed.inject(NotifService),
+    pageService: TestBed.inject(PageService),
+  };
 }
 
 /** Lets every pending promise callback run. */

@@ -1,20 +1,20 @@
 import { NavController } from '@ionic/angular';
 import { vi } from 'vitest';
 
-import { HelperService } from '../../../core/helper/helper.service';
-import { UserService } from '../../../services/worker/user.service';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import { DistanceKind } from '../../../core/models/job.models';
 import { JobsService } from '../../../services/jobs/jobs.service';
 import { ShiftsService } from '../../../services/shifts/shifts.service';
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { LinksService } from '../../../core/links/links.service';
+import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
 
 /** The services the job and shift cards read, as small stand-ins. */
 export function cardFakes() {
-  const helper = {
-    registerJobShiftClick: vi.fn(),
-    copyToClipboard: vi.fn(() => Promise.resolve()),
-  };
-  const user = { isLoggedIn: true };
+  const analytics = { registerJobShiftClick: vi.fn() };
+  const links = { copyToClipboard: vi.fn(() => Promise.resolve()) };
+  const worker = new CurrentWorkerStore();
+  worker.loggedIn.set(true);
   const jobs = {
     smartStaffWord: 'Temp to Perm',
     calculateJobDistance: vi.fn((kind: DistanceKind, _target: unknown, server?: unknown) =>
@@ -28,15 +28,16 @@ export function cardFakes() {
     locationObj: { distance_display: null as string | null },
   };
   const nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
-  return { helper, user, jobs, shifts, filters, nav };
+  return { analytics, links, worker, jobs, shifts, filters, nav };
 }
 
 export type CardFakes = ReturnType<typeof cardFakes>;
 
 export function provideCardFakes(fakes: CardFakes) {
   return [
-    { provide: HelperService, useValue: fakes.helper },
-    { provide: UserService, useValue: fakes.user },
+    { provide: AnalyticsService, useValue: fakes.analytics },
+    { provide: LinksService, useValue: fakes.links },
+    { provide: CurrentWorkerStore, useValue: fakes.worker },
     { provide: JobsService, useValue: fakes.jobs },
     { provide: ShiftsService, useValue: fakes.shifts },
     { provide: FiltersService, useValue: fakes.filters },

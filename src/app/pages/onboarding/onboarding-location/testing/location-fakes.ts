@@ -9,15 +9,16 @@ import { AnalyticsService } from '../../../../core/analytics/analytics.service';
 import { MapsDevice, MapWidget } from '../../../../core/device/maps.device';
 import { FakeMapsDevice } from '../../../../core/device/testing/maps.fake';
 import { GeocodedAddress } from '../../../../core/maps/geocoding';
-import { HelperService } from '../../../../core/helper/helper.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { OpenNotifService } from '../../../../services/notifications/open-notif.service';
 import { StorageService } from '../../../../core/storage/storage.service';
 import { FakeStorageService } from '../../../../core/storage/testing/storage.fake';
 import { User } from '../../../../core/models/user.models';
-import { UserService } from '../../../../services/worker/user.service';
 import { GeolocationService } from '../../../../services/location/geolocation.service';
 import { Coordinates } from '../../../../core/models/job.models';
+import { provideUiFake } from '../../../../core/ui/testing/ui.fake';
+import { provideWorkerFake } from '../../../../services/worker/testing/worker.fake';
+import { CurrentWorkerStore } from '../../../../core/session/current-worker.store';
 
 /** A map that records what the page does to it. */
 export function fakeMap() {
@@ -83,12 +84,12 @@ export function locationFakes() {
     ),
     showSignUpPopUp: vi.fn((_nav: unknown, _analytics: unknown) => Promise.resolve(true)),
   };
+  const worker = new CurrentWorkerStore();
   const user = {
-    _user: {} as User,
     updateProfile: vi.fn(async (body: object, _loadingText?: string) => {
       const { location, distance_preference } = body as Record<string, unknown>;
       const answer = { job_profile: { location, distance_preference } };
-      Object.assign(user._user, answer);
+      worker.merge(answer as User);
       return answer;
     }),
   };
@@ -121,6 +122,7 @@ export function locationFakes() {
     map,
     helper,
     user,
+    worker,
     position,
     geolocation,
     alerts,
@@ -140,8 +142,8 @@ export function provideLocationFakes(fakes: LocationFakes) {
     provideNoopAnimations(),
     { provide: NavController, useValue: fakes.nav },
     { provide: Router, useValue: { events: fakes.routerEvents } },
-    { provide: HelperService, useValue: fakes.helper },
-    { provide: UserService, useValue: fakes.user },
+    ...provideUiFake(fakes.helper),
+    ...provideWorkerFake(fakes.user, fakes.worker),
     { provide: GeolocationService, useValue: fakes.geolocation },
     { provide: AlertController, useValue: fakes.alertCtrl },
     { provide: AnalyticsService, useValue: fakes.analytics },

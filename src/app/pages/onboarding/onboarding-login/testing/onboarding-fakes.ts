@@ -6,12 +6,14 @@ import { vi } from 'vitest';
 
 import { AnalyticsService } from '../../../../core/analytics/analytics.service';
 import { AlertPopupParams } from '../../../../core/ui/popup.models';
-import { HelperService } from '../../../../core/helper/helper.service';
 import { StorageService } from '../../../../core/storage/storage.service';
 import { FakeStorageService } from '../../../../core/storage/testing/storage.fake';
 import { User } from '../../../../core/models/user.models';
-import { UserService } from '../../../../services/worker/user.service';
 import { Sector } from '../../../../core/models/sectors.models';
+import { provideUiFake } from '../../../../core/ui/testing/ui.fake';
+import { provideWorkerFake } from '../../../../services/worker/testing/worker.fake';
+import { OverlayService } from '../../../../core/ui/overlay.service';
+import { CurrentWorkerStore } from '../../../../core/session/current-worker.store';
 
 export const security: Sector = {
   uuid: 'sector-security',
@@ -43,12 +45,11 @@ export function onboardingFakes() {
     getAddressFromGps: vi.fn((_request: object) => Promise.resolve({ city: '' })),
     // The real double-tap guard, over this object's own flag.
     preventClick: false,
-    preventClickTwice: HelperService.prototype.preventClickTwice,
+    preventClickTwice: OverlayService.prototype.preventClickTwice,
   };
   const storage = new FakeStorageService();
+  const worker = new CurrentWorkerStore();
   const user = {
-    isLoggedIn: false,
-    _user: {} as User,
     login: vi.fn((_request: object): Promise<User> => Promise.resolve({})),
     logout: vi.fn(() => Promise.resolve(true)),
     updateProfile: vi.fn((_body: object) => Promise.resolve({})),
@@ -56,7 +57,7 @@ export function onboardingFakes() {
     forgotPass: vi.fn((_username: string) => Promise.resolve({})),
     passwordReset: vi.fn((_body: object) => Promise.resolve({})),
   };
-  return { nav, analytics, helper, storage, user };
+  return { nav, analytics, helper, storage, user, worker };
 }
 
 export type OnboardingFakes = ReturnType<typeof onboardingFakes>;
@@ -71,9 +72,9 @@ export function configureOnboarding(
       provideNoopAnimations(),
       { provide: NavController, useValue: fakes.nav },
       { provide: AnalyticsService, useValue: fakes.analytics },
-      { provide: HelperService, useValue: fakes.helper },
+      ...provideUiFake(fakes.helper),
       { provide: StorageService, useValue: fakes.storage },
-      { provide: UserService, useValue: fakes.user },
+      ...provideWorkerFake(fakes.user, fakes.worker),
       ...providers,
     ],
   });

@@ -12,14 +12,15 @@ import { FakePlatformDevice } from '../../../../core/device/testing/platform.fak
 import { FakeSmsRetrieverDevice } from '../../../../core/device/testing/sms-retriever.fake';
 import { GeocodedAddress } from '../../../../core/maps/geocoding';
 import { AlertPopupParams } from '../../../../core/ui/popup.models';
-import { HelperService } from '../../../../core/helper/helper.service';
 import { titleCase } from '../../../../core/text/text';
 import { StorageService } from '../../../../core/storage/storage.service';
 import { FakeStorageService } from '../../../../core/storage/testing/storage.fake';
 import { User, ValidateSms } from '../../../../core/models/user.models';
-import { UserService } from '../../../../services/worker/user.service';
 import { Coordinates } from '../../../../core/models/job.models';
 import { GeolocationService } from '../../../../services/location/geolocation.service';
+import { provideUiFake } from '../../../../core/ui/testing/ui.fake';
+import { provideWorkerFake } from '../../../../services/worker/testing/worker.fake';
+import { CurrentWorkerStore } from '../../../../core/session/current-worker.store';
 
 /** A geocoder answer for a town. */
 export function place(overrides: Partial<GeocodedAddress> = {}): GeocodedAddress {
@@ -54,9 +55,9 @@ export function signupFakes() {
     openTerms: vi.fn(() => Promise.resolve()),
     titleCase,
   };
+  const worker = new CurrentWorkerStore();
+  const platform = new FakePlatformDevice('web');
   const user = {
-    device: 'ios' as 'ios' | 'android',
-    _user: {} as User,
     accountExists: vi.fn((_username: string) => Promise.resolve(false)),
     sendVerificationCode: vi.fn(
       (_number: string, _hash?: string | null, _retry?: number): Promise<ApiAnswer> =>
@@ -87,7 +88,7 @@ export function signupFakes() {
   };
   const sms = new FakeSmsRetrieverDevice();
   const storage = new FakeStorageService();
-  return { nav, helper, user, geolocation, sms, storage };
+  return { nav, helper, user, worker, platform, geolocation, sms, storage };
 }
 
 export type SignupFakes = ReturnType<typeof signupFakes>;
@@ -104,12 +105,12 @@ export function configureSignup(
     providers: [
       provideNoopAnimations(),
       { provide: NavController, useValue: fakes.nav },
-      { provide: HelperService, useValue: fakes.helper },
-      { provide: UserService, useValue: fakes.user },
+      ...provideUiFake(fakes.helper),
+      ...provideWorkerFake(fakes.user, fakes.worker),
       { provide: GeolocationService, useValue: fakes.geolocation },
       { provide: SmsRetrieverDevice, useValue: fakes.sms },
       { provide: StorageService, useValue: fakes.storage },
-      { provide: PlatformDevice, useValue: new FakePlatformDevice('web') },
+      { provide: PlatformDevice, useValue: fakes.platform },
       ...providers,
     ],
   });
