@@ -24,6 +24,7 @@ import { StorageService } from './core/storage/storage.service';
 import { FakeStorageService } from './core/storage/testing/storage.fake';
 import { provideUiFake } from './core/ui/testing/ui.fake';
 import { provideWorkerFake } from './services/worker/testing/worker.fake';
+import { CurrentWorkerStore } from './core/session/current-worker.store';
 
 describe('AppComponent start-up', () => {
   let platform: FakePlatformDevice;
@@ -43,17 +44,18 @@ describe('AppComponent start-up', () => {
     openLink: vi.fn(),
   };
   const logger = { setupLogging: vi.fn(), log: vi.fn() };
-  const user = { isLoggedIn: true, checkAppVersion: vi.fn(), logout: vi.fn() };
+  const session = { logout: vi.fn() };
   const analytics = { logEvent: vi.fn() };
-  const maintenance = { checkMaintenanceMode: vi.fn() };
+  const maintenance = { checkMaintenanceMode: vi.fn(), checkAppVersion: vi.fn() };
   const openNotif = {
     isAppLoaded: false,
-    user: undefined as unknown,
     processNotificationOpen: vi.fn(),
   };
   const dynamicLinks = { setup: vi.fn() };
   const intercom = { setInAppMessageVisibility: vi.fn() };
   const appReload = { at: vi.fn() };
+
+  let loggedIn: boolean;
 
   function start(name: PlatformName = 'web', seed: Record<string, unknown> = {}): void {
     platform = new FakePlatformDevice(name);
@@ -67,7 +69,7 @@ describe('AppComponent start-up', () => {
         { provide: StorageService, useValue: storage },
         ...provideUiFake(helper),
         { provide: LoggerService, useValue: logger },
-        ...provideWorkerFake(user),
+        ...provideWorkerFake(session),
         { provide: AnalyticsService, useValue: analytics },
         { provide: MaintenanceService, useValue: maintenance },
         { provide: OpenNotifService, useValue: openNotif },
@@ -78,6 +80,7 @@ describe('AppComponent start-up', () => {
     });
     events = TestBed.inject(EventsService);
     pageService = TestBed.inject(PageService);
+    TestBed.inject(CurrentWorkerStore).loggedIn.set(loggedIn);
     component = TestBed.runInInjectionContext(() => new AppComponent());
   }
 
@@ -93,12 +96,11 @@ describe('AppComponent start-up', () => {
     attribution = new FakeAttributionDevice();
     splash = new FakeSplashScreenDevice();
     helper.alertPopup.mockResolvedValue(true);
-    user.isLoggedIn = true;
-    user.checkAppVersion.mockResolvedValue({ message: 'App version is not deprecated' });
-    user.logout.mockResolvedValue(true);
+    loggedIn = true;
+    maintenance.checkAppVersion.mockResolvedValue({ message: 'App version is not deprecated' });
+    session.logout.mockResolvedValue(true);
     maintenance.checkMaintenanceMode.mockResolvedValue({ data: [] });
     openNotif.isAppLoaded = false;
-    openNotif.user = undefined;
   });
 
   afterEach(() => vi.useRealTimers());
@@ -109,7 +111,7 @@ describe('AppComponent start-up', () => {
       expect(helper.showEmptyToast).toHaveBeenCalledTimes(1);
       expect(logger.setupLogging).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(0);
-      expect(logger.setupLogging).toHaveBeenCalledWith(user, true);
+      expect(logger.setupLogging).toHaveBeenCalledWith(true);
       expect(helper.setStatusBar).toHaveBeenCalledWith('white');
       expect(intercom.setInAppMessageVisibility).toHaveBeenCalledWith('GONE');
       expect(openNotif.isAppLoaded).toBe(true);
@@ -174,16 +176,16 @@ describe('AppComponent start-up', () => {
       ['web', current, undefined, []],
       ['ios', {}, 'Europe/London', ['Please update your app']],
     ] as const)('on %s with %o in %s shows %o', async (name, answer, zone, titles) => {
-      user.checkAppVersion.mockResolvedValue(answer);
+      maintenance.checkAppVersion.mockResolvedValue(answer);
       deviceInfo.timeZoneValue = zone;
       start(name);
       await settle();
-      expect(user.checkAppVersion).toHaveBeenCalledWith('3.10.0');
+      expect(maintenance.checkAppVersion).toHaveBeenCalledWith('3.10.0');
       expect(popupTitles()).toEqual(titles);
     });
 
     it('shows neither pop-up when the version call fails', async () => {
-      user.checkAppVersion.mockRejectedValue({ status: 500 });
+      maintenance.checkAppVersion.mockRejectedValue({ status: 500 });
       deviceInfo.timeZoneValue = 'Europe/Paris';
       start('ios');
       await settle();
@@ -196,7 +198,7 @@ describe('AppComponent start-up', () => {
     ] as const)(
       'the update pop-up on %s cannot be closed and leads to the store',
       async (name, url) => {
-        user.checkAppVersion.mockResolvedValue(deprecated);
+        maintenance.checkAppVersion.mockResolvedValue(deprecated);
         start(name);
         await settle();
         const popup = helper.alertPopup.mock.calls[0][0] as AlertPopupParams;
@@ -239,7 +241,7 @@ describe('AppComponent start-up', () => {
     });
 
     it('shows nothing while nobody is logged in', async () => {
-      user.isLoggedIn = false;
+      loggedIn = false;
       start();
       await settle();
       events.publish('user:unauthorised');
@@ -263,7 +265,7 @@ describe('AppComponent start-up', () => {
 
     it('logs out, then reloads the app at the landing screen', async () => {
       let finishLogout!: (value: boolean) => void;
-      user.logout.mockReturnValue(new Promise((resolve) => (finishLogout = resolve)));
+      session.logout.mockReturnValue(new Promise((resolve) => (finishLogout = resolve)));
       start();
       await settle();
       events.publish('user:unauthorised');
@@ -277,7 +279,7 @@ describe('AppComponent start-up', () => {
       expect(popup.button1?.title).toBe('Log In');
       void popup.button1?.action?.();
       expect(component.runOnce).toBe(true);
-      expect(user.logout).toHaveBeenCalled();
+      expect(session.logout).toHaveBeenCalled();
       expect(appReload.at).not.toHaveBeenCalled();
       finishLogout(true);
       await settle();
@@ -318,7 +320,6 @@ describe('AppComponent start-up', () => {
       await settle();
       expect(storage.values.get('_deepLinkData')).toEqual(record);
       expect(pageService.page.data.branchIo).toEqual(record);
-      expect(openNotif.user).toBe(user);
       expect(helper.showLoader).toHaveBeenCalled();
       expect(helper.hideLoader).toHaveBeenCalled();
       const [type, data, done] = openNotif.processNotificationOpen.mock.calls[0];

@@ -46,6 +46,5 @@ describe('PageService', () => {
     const fresh = new PageService();
     expect(fresh.page.data.jobsData).toEqual({});
     expect(fresh.page.data.experience).toEqual({ index: null, list: [] });
-    expect(fresh.appToken).toBeNull();
   });
 });

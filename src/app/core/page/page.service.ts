@@ -39,15 +39,13 @@ function initialPageState(): PageState {
 }
 
 /**
- * Hand-over state between screens for one run, plus the worker's token.
+ * Hand-over state between screens for one run.
  * A screen that waits for a result resets the emitter before subscribing, so
  * earlier subscribers are never called again.
  */
 @Injectable({ providedIn: 'root' })
 export class PageService {
   page: PageState = initialPageState();
-  /** Bearer token of the worker; only the API client reads it. */
-  appToken: string | null = null;
   currentTab = '';
 
   afterPageOpen = new EventEmitter<unknown>();

@@ -1,4 +1,4 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, Signal, signal } from '@angular/core';
 
 import { User, UserCanWork } from '../models/user.models';
 
@@ -19,7 +19,7 @@ export class CurrentWorkerStore {
   private readonly recordState = signal<User>({});
 
   /** The worker record; replaced, never changed in place, so a read is a snapshot. */
-  readonly record = this.recordState.asReadonly();
+  readonly record: Signal<Readonly<User>> = this.recordState.asReadonly();
   /** The token sent with every request while one is held. */
   readonly token = signal<string | null>(null);
   readonly loggedIn = signal(false);

@@ -71,6 +71,11 @@ describe('PopupService', () => {
 
   const shownRecord = () => pageService.page.data.alertPageData as unknown as AlertPopupParams;
   const flush = () => new Promise((resolve) => setTimeout(resolve));
+  // The modals load on first use, which takes a few turns of the event loop.
+  const opened = (count = 1) =>
+    vi.waitFor(() => {
+      if (modals.modals.length < count) throw new Error('not open yet');
+    });
 
   beforeEach(() => {
     modals = fakeModals();
@@ -296,7 +301,7 @@ describe('PopupService', () => {
       [{}, {}],
     ])('settles with what the modal closed with (%j)', async (closing, expected) => {
       const result = popups.alertPopUpInput(params);
-      await flush();
+      await opened();
       expect(pageService.page.data.alertInputPageData).toEqual(params);
       expect(modals.modals[0].options).toMatchObject({
         component: AlertInputComponent,
@@ -311,7 +316,7 @@ describe('PopupService', () => {
     it('is not held back by an open app pop-up', async () => {
       await popups.alertPopup({ title: 'Open' });
       void popups.alertPopUpInput(params);
-      await flush();
+      await opened(2);
       expect(modals.modals).toHaveLength(2);
     });
   });
@@ -326,7 +331,7 @@ describe('PopupService', () => {
       async (name, mode) => {
         platform.name = name;
         const chosen = popups.openDatePicker('2000-01-01', 'date', undefined, '2008-01-01');
-        await flush();
+        await opened();
         expect(modals.modals[0].options).toEqual({
           component: DatePickerModalComponent,
           componentProps: {
@@ -345,7 +350,7 @@ describe('PopupService', () => {
 
     it('resolves with nothing when the picker closes without a value', async () => {
       const chosen = popups.openDatePicker('2020-01', 'month-year');
-      await flush();
+      await opened();
       modals.modals[0].close({ role: 'cancel' });
       await expect(chosen).resolves.toBeUndefined();
     });

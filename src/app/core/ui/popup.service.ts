@@ -21,8 +21,7 @@ import {
 @Injectable({ providedIn: 'root' })
 export class PopupService {
   private readonly pageService = inject(PageService);
-  private readonly modalController = inject(ModalController);
-  // Looked up on use: most screens that raise a pop-up never need these.
+  // Looked up on use: a screen that never opens a pop-up needs none of the overlay controllers.
   private readonly injector = inject(Injector);
 
   /** An app pop-up is open or being opened; further requests are dropped meanwhile. */
@@ -35,7 +34,7 @@ export class PopupService {
     try {
       this.pageService.page.data.alertPageData = { ...params };
       const { AlertComponent } = await import('./modals/alert/alert.component');
-      const modal = await this.modalController.create({
+      const modal = await this.injector.get(ModalController).create({
         component: AlertComponent,
         backdropDismiss: false,
         mode: 'ios',
@@ -108,7 +107,7 @@ export class PopupService {
   async alertPopUpInput(params: AlertInputParams): Promise<AlertInputResult> {
     this.pageService.page.data.alertInputPageData = { ...params };
     const { AlertInputComponent } = await import('./modals/alert-input/alert-input.component');
-    const modal = await this.modalController.create({
+    const modal = await this.injector.get(ModalController).create({
       component: AlertInputComponent,
       backdropDismiss: false,
       mode: 'ios',
@@ -131,7 +130,7 @@ export class PopupService {
     const android = this.injector.get(PlatformDevice).platform() === 'android';
     const { DatePickerModalComponent } =
       await import('./modals/date-picker-modal/date-picker-modal.component');
-    const modal = await this.modalController.create({
+    const modal = await this.injector.get(ModalController).create({
       component: DatePickerModalComponent,
       componentProps: { dateValue: value, presentation, minDate, maxDate },
       mode: android ? 'ios' : 'md',

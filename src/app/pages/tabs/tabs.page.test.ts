@@ -9,6 +9,8 @@ import { LoggerService } from '../../core/logger/logger.service';
 import { OpenNotifService } from '../../services/notifications/open-notif.service';
 import { NotifService } from '../../services/notifications/notif.service';
 import { PageService } from '../../core/page/page.service';
+import { User } from '../../core/models/user.models';
+import { CurrentWorkerStore } from '../../core/session/current-worker.store';
 import { TabsPage } from './tabs.page';
 import { provideWorkerFake } from '../../services/worker/testing/worker.fake';
 
@@ -17,15 +19,13 @@ describe('TabsPage', () => {
   let pageService: PageService;
   const security = { uuid: 's-1', title: 'Security' };
   const cleaning = { uuid: 's-2', title: 'Cleaning' };
+  let worker: CurrentWorkerStore;
   let user: {
-    isLoggedIn: boolean;
     autoRefresh?: boolean;
-    _user: Record<string, unknown>;
     refresh: ReturnType<typeof vi.fn>;
     logout: ReturnType<typeof vi.fn>;
-    requestNotifications: ReturnType<typeof vi.fn>;
   };
-  const notif = { hideNotif: 0 };
+  const notif = { hideNotif: 0, requestNotifications: vi.fn() };
   const openNotif = { isLoaded: false };
   const filters = { filtersData: { sectors: null as unknown[] | null } };
   const logger = { log: vi.fn() };
@@ -37,7 +37,7 @@ describe('TabsPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: PlatformDevice, useValue: platform },
-        ...provideWorkerFake(user),
+        ...provideWorkerFake(user, worker),
         { provide: NotifService, useValue: notif },
         { provide: OpenNotifService, useValue: openNotif },
         { provide: FiltersService, useValue: filters },
@@ -59,19 +59,19 @@ describe('TabsPage', () => {
     openNotif.isLoaded = false;
     notif.hideNotif = 0;
     filters.filtersData.sectors = null;
+    worker = new CurrentWorkerStore();
+    worker.loggedIn.set(true);
+    worker.replace({ job_profile: { preferred_sectors: [security] } });
     user = {
-      isLoggedIn: true,
-      _user: { job_profile: { preferred_sectors: [security] } },
       refresh: vi.fn().mockResolvedValue({}),
       logout: vi.fn().mockResolvedValue(true),
-      requestNotifications: vi.fn(),
     };
   });
 
   it('tells the router the tabs are ready and loads the counts when it is built', () => {
     create();
     expect(openNotif.isLoaded).toBe(true);
-    expect(user.requestNotifications).toHaveBeenCalledTimes(1);
+    expect(notif.requestNotifications).toHaveBeenCalledTimes(1);
     expect(user.refresh).toHaveBeenCalledTimes(1);
   });
 
@@ -99,7 +99,7 @@ describe('TabsPage', () => {
 
     it('keeps the held record on any other failure and checks it', async () => {
       user.refresh.mockRejectedValue({ status: 500 });
-      user._user = {};
+      worker.replace({});
       create();
       await flush();
       expect(user.logout).not.toHaveBeenCalled();
@@ -123,7 +123,7 @@ describe('TabsPage', () => {
         'registerPreferredSector',
       ],
     ] as const)('sends a worker with %s on', async (_case, record, how, route, flag) => {
-      user._user = record;
+      worker.replace(record as User);
       create();
       await flush();
       const go = how === 'root' ? nav.navigateRoot : nav.navigateForward;
@@ -158,7 +158,7 @@ describe('TabsPage', () => {
       [true, 0, 0],
       [false, 1, undefined],
     ])('Help dot with logged in %s and hideNotif %i: %o', (loggedIn, hideNotif, count) => {
-      user.isLoggedIn = loggedIn;
+      worker.loggedIn.set(loggedIn);
       notif.hideNotif = hideNotif;
       expect(create().messageCount()).toBe(count);
     });
@@ -181,7 +181,7 @@ describe('TabsPage', () => {
       expect(user.autoRefresh).toBe(true);
       platform.resume$.next();
       expect(user.autoRefresh).toBe(false);
-      expect(user.requestNotifications).toHaveBeenCalledTimes(2);
+      expect(notif.requestNotifications).toHaveBeenCalledTimes(2);
     });
 
     it('stops listening while another page covers the tabs', () => {
@@ -191,7 +191,7 @@ describe('TabsPage', () => {
       platform.pause$.next();
       platform.resume$.next();
       expect(user.autoRefresh).toBe(false);
-      expect(user.requestNotifications).toHaveBeenCalledTimes(1);
+      expect(notif.requestNotifications).toHaveBeenCalledTimes(1);
     });
 
     it('listens once after entering twice', () => {
@@ -199,7 +199,7 @@ describe('TabsPage', () => {
       page.ionViewWillEnter();
       page.ionViewWillEnter();
       platform.resume$.next();
-      expect(user.requestNotifications).toHaveBeenCalledTimes(2);
+      expect(notif.requestNotifications).toHaveBeenCalledTimes(2);
     });
   });
 });

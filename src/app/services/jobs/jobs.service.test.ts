@@ -69,17 +69,16 @@ describe('JobsService', () => {
       });
       expect(api.get).toHaveBeenCalledWith(ENDPOINTS.TEMPORARY_JOB, {
         params: { uuid: 'job-1', reversApply: true },
+        cache: true,
         freshMinutes: 1,
       });
       service.tempJobCache = false;
       await service.getTempJob('job-1');
-      expect(api.get).toHaveBeenLastCalledWith(
-        ENDPOINTS.TEMPORARY_JOB,
-        '',
-        { uuid: 'job-1', reversApply: false },
-        false,
-        1,
-      );
+      expect(api.get).toHaveBeenLastCalledWith(ENDPOINTS.TEMPORARY_JOB, {
+        params: { uuid: 'job-1', reversApply: false },
+        cache: false,
+        freshMinutes: 1,
+      });
     });
 
     it.each([

@@ -20,8 +20,8 @@ describe('DynamicLinksService', () => {
   let remoteConfig: FakeRemoteConfigDevice;
   let platform: FakePlatformDevice;
   let storage: FakeStorageService;
-  const user = { invitationId: undefined as string | undefined };
-  const router = { user: undefined as unknown, processNotificationOpen: vi.fn() };
+  const session = { invitationId: undefined as string | undefined };
+  const router = { processNotificationOpen: vi.fn() };
   const intercom = { hideIntercom: vi.fn() };
   const logger = { log: vi.fn() };
 
@@ -36,7 +36,7 @@ describe('DynamicLinksService', () => {
         { provide: RemoteConfigDevice, useValue: remoteConfig },
         { provide: PlatformDevice, useValue: platform },
         { provide: StorageService, useValue: storage },
-        ...provideWorkerFake(user),
+        ...provideWorkerFake(session),
         { provide: OpenNotifService, useValue: router },
         { provide: IntercomService, useValue: intercom },
         { provide: LoggerService, useValue: logger },
@@ -47,8 +47,7 @@ describe('DynamicLinksService', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
-    user.invitationId = undefined;
-    router.user = undefined;
+    session.invitationId = undefined;
     build();
   });
 
@@ -61,7 +60,7 @@ describe('DynamicLinksService', () => {
       service.setup();
       await flush();
       expect(service.inviteId).toBe('inv-9');
-      expect(user.invitationId).toBe('inv-9');
+      expect(session.invitationId).toBe('inv-9');
     });
 
     it('routes the link that opened the app and every later one, hiding the chat first', async () => {
@@ -70,7 +69,6 @@ describe('DynamicLinksService', () => {
       await flush();
       links.links$.next({ deepLink: 'https://vesk.example/app/temporary_job/job-4' });
       expect(intercom.hideIntercom).toHaveBeenCalledTimes(2);
-      expect(router.user).toBe(user);
       expect(router.processNotificationOpen.mock.calls).toEqual([
         ['jobs', { job_id: undefined, job_uuid: undefined }],
         ['temporary_job', { job_id: 'job-4', job_uuid: 'job-4' }],
@@ -86,13 +84,13 @@ describe('DynamicLinksService', () => {
     });
   });
 
-  it('keeps the id of an invite link for the user service and the next run', async () => {
+  it('keeps the id of an invite link for the session and the next run', async () => {
     expect(service.parseDeeplink('https://vesk.example/app/invite/inv-2')).toEqual({
       type: 'invite',
       data: { invite_id: 'inv-2' },
     });
     await flush();
-    expect(user.invitationId).toBe('inv-2');
+    expect(session.invitationId).toBe('inv-2');
     expect(service.inviteId).toBe('inv-2');
     expect(storage.values.get('_invitation_id')).toBe('inv-2');
   });

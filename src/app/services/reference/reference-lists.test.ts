@@ -48,7 +48,7 @@ describe('reference lists', () => {
       const register = () =>
         api.get.mock.calls
           .filter(([endpoint]) => endpoint === ENDPOINTS.REGISTER_SECTOR)
-          .map((call) => call.slice(3));
+          .map(([, options]) => [options?.cache, options?.freshMinutes]);
 
       await service.registerSectors();
       expect(service.registerSectorsCount).toBe(1);
@@ -68,7 +68,10 @@ describe('reference lists', () => {
       const api = setUp({ REGISTER_SECTOR: null });
       const service = TestBed.inject(SectorsService);
       await expect(service.registerSectors()).resolves.toEqual([]);
-      expect(api.get).toHaveBeenCalledWith(ENDPOINTS.REGISTER_SECTOR, { freshMinutes: 20 });
+      expect(api.get).toHaveBeenCalledWith(ENDPOINTS.REGISTER_SECTOR, {
+        cache: true,
+        freshMinutes: 20,
+      });
       expect(service.registerSectorsCount).toBe(0);
     });
 
@@ -186,7 +189,10 @@ describe('reference lists', () => {
         { loading: 'please wait...' },
       );
       await service.qualificationsTypes(true);
-      expect(api.get).toHaveBeenCalledWith(ENDPOINTS.QUALIFICATIONS_TYPES, { freshMinutes: 4320 });
+      expect(api.get).toHaveBeenCalledWith(ENDPOINTS.QUALIFICATIONS_TYPES, {
+        loading: '',
+        freshMinutes: 4320,
+      });
     });
   });
 });

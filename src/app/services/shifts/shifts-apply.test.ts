@@ -18,7 +18,7 @@ const cleaning = (): GetJob => ({
   vacancy_service: { sector: { title: 'Cleaning' } },
 });
 
-describe('ShiftsService: the apply road', () => {
+describe('the apply road and cancellation', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2024-07-01T09:00:00Z'));
@@ -113,7 +113,7 @@ describe('ShiftsService: the apply road', () => {
           shifts: ['s1', 's2'],
           action: { action_taken: 'amending_shifts', action_warning: message },
         },
-        'Please wait...',
+        { loading: 'Please wait...' },
       );
       expect(next).not.toHaveBeenCalled();
     });
@@ -135,7 +135,7 @@ describe('ShiftsService: the apply road', () => {
           shifts: ['s1', 's2'],
           action: { action_taken: 'acknowledged_break_conflict', action_warning: '7 days' },
         },
-        'Please wait...',
+        { loading: 'Please wait...' },
       );
       expect(next).toHaveBeenCalledExactlyOnceWith(SHIFTS);
     });

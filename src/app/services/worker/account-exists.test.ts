@@ -29,7 +29,7 @@ describe('UserService account-exists probe', () => {
     });
     await bed.session.accountExists('+447700900123');
     await flush();
-    expect(bed.pageService.appToken).toBeNull();
+    expect(bed.worker.token()).toBeNull();
     expect(bed.worker.record()).toEqual({});
     expect(bed.worker.loggedIn()).toBe(false);
     expect(bed.storage.values.has('_user')).toBe(false);
@@ -42,6 +42,6 @@ describe('UserService sign-up token', () => {
     const bed = createUserTestBed({ answers: { REGISTER: { uuid: 'w-2', token: 'tok-s' } } });
     vi.spyOn(TestBed.inject(PlatformDevice), 'ready').mockReturnValue(new Promise(() => undefined));
     await bed.session.signup({ name: 'Ana' });
-    expect(bed.pageService.appToken).toBe('tok-s');
+    expect(bed.worker.token()).toBe('tok-s');
   });
 });

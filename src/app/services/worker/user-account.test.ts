@@ -80,14 +80,16 @@ describe('UserService account, apply-check and pay calls', () => {
   describe('skill lookups', () => {
     it('joins the requirements of the other entries, and finds one entry by name', () => {
       const bed = createUserTestBed();
-      bed.worker.record().job_profile = {
-        skills_qualifications: [
-          { type_name: 'SIA', requirements: ['a', 'b'] },
-          { type_name: 'Transportation', requirements: ['car'] },
-          { type_name: 'First aid' },
-          { type_name: 'NVQ', requirements: ['c'] },
-        ],
-      };
+      bed.worker.replace({
+        job_profile: {
+          skills_qualifications: [
+            { type_name: 'SIA', requirements: ['a', 'b'] },
+            { type_name: 'Transportation', requirements: ['car'] },
+            { type_name: 'First aid' },
+            { type_name: 'NVQ', requirements: ['c'] },
+          ],
+        },
+      });
 
       expect(bed.applyChecks.hasSkillsExcept('Transportation')).toEqual(['a', 'b', 'c']);
       expect(bed.applyChecks.hasSkillsExcept()).toEqual(['a', 'b', 'car', 'c']);
@@ -160,7 +162,7 @@ describe('UserService account, apply-check and pay calls', () => {
       [false, 'Sam'],
     ])('updateMe while logged in = %s leaves the name %s', async (loggedIn, name) => {
       const bed = createUserTestBed({ answers: { ME: { name: 'Ann' } } });
-      bed.worker.record().name = 'Sam';
+      bed.worker.replace({ name: 'Sam' });
       bed.worker.loggedIn.set(loggedIn);
 
       await bed.user.updateMe({ name: 'Ann' }, 'Saving...');

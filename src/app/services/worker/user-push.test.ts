@@ -150,7 +150,6 @@ describe('UserService push messages and chat identity', () => {
       expect(buttons).toEqual([expect.objectContaining({ text: 'View Job', role: 'cancel' })]);
       buttons[0].handler();
 
-      expect(bed.openNotif.user).toBe(bed.user);
       expect(bed.openNotif.processNotificationOpen).toHaveBeenCalledWith(
         'temporary_job_approved',
         message,
@@ -182,7 +181,6 @@ describe('UserService push messages and chat identity', () => {
       await flush();
 
       expect(bed.toasts.create).not.toHaveBeenCalled();
-      expect(bed.gamification.user).toBe(bed.user);
       expect(bed.gamification.showNotification).toHaveBeenCalledWith(points);
     });
   });

@@ -38,7 +38,7 @@ describe('JobGuard', () => {
   });
 
   const expectJobTaken = () =>
-    expect(helper.jobTakenNotification).toHaveBeenCalledExactlyOnceWith(nav, helper);
+    expect(helper.jobTakenNotification).toHaveBeenCalledExactlyOnceWith(nav);
 
   it.each([
     [{ uuid: 'job-1' }, false],
