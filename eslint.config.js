@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const app = require('./eslint-rules/layers');
 
 module.exports = tseslint.config(
   { ignores: ['www/', 'node_modules/', '.angular/', 'test-results/', 'playwright-report/'] },
@@ -19,6 +20,29 @@ module.exports = tseslint.config(
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'e2e/**/*.ts'],
+    plugins: { app },
+    rules: {
+      'app/layers': 'error',
+      // Device facilities are reached through core/device only, so a browser build runs everywhere.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@aparajita/*'],
+              message: 'Use the facility through its interface in src/app/core/device/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/core/device/**/*.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.html'],

@@ -31,6 +31,8 @@ export abstract class ExplainerPort {
   abstract openGaminificationSliders(): void;
   /** What a missed shift means, from a no-show message. */
   abstract openNoShow(record: NoShowRecord): void;
+  /** The slides about temp-to-perm jobs, titled with the list's word for them. */
+  abstract openSmartStaff(title: string): void;
 }
 
 // Until the explainer screens are bound, turning points pass silently.
@@ -48,6 +50,9 @@ class NoExplainers extends ExplainerPort {
     // nothing to open
   }
   openNoShow(): void {
+    // nothing to open
+  }
+  openSmartStaff(): void {
     // nothing to open
   }
 }

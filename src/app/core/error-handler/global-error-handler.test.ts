@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { CapacitorException, ExceptionCode } from '@capacitor/core';
 
+import { bridgeError } from '../device/testing/bridge-error.fake';
 import { convertError } from '../logger/convert-error';
 import { LoggerService } from '../logger/logger.service';
 import { GlobalErrorHandler } from './global-error-handler';
@@ -56,11 +56,8 @@ describe('GlobalErrorHandler', () => {
     ['nothing', undefined],
     ['null', null],
     ['an empty text', ''],
-    [
-      'a plugin without a web implementation',
-      new CapacitorException('no', ExceptionCode.Unimplemented),
-    ],
-    ['a plugin not available', new CapacitorException('no', ExceptionCode.Unavailable)],
+    ['a plugin without a web implementation', bridgeError('unimplemented')],
+    ['a plugin not available', bridgeError('unavailable')],
   ])('ignores %s without starting the quiet minute', (_case, error) => {
     handler.handleError(error);
     expect(log).not.toHaveBeenCalled();

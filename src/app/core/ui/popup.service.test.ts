@@ -7,7 +7,6 @@ import {
   ToastController,
 } from '@ionic/angular';
 
-import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { PlatformDevice } from '../device/platform.device';
 import { FakePlatformDevice } from '../device/testing/platform.fake';

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 
 import { InputFocusDirective } from './input-focus.directive';
-import { InputMaxlengthDirective } from './input-maxlength.directive';
+import { InputMaxlengthDirective } from '../../core/ui/widgets/input-maxlength.directive';
 import { LongPressDirective } from './long-press.directive';
 import { PasteRmSpaceDirective } from './paste-rm-space.directive';
-import { SwipeDirective } from './swipe.directive';
+import { SwipeDirective } from '../../core/ui/widgets/swipe.directive';
 
 const DIRECTIVES = [
   LongPressDirective,

@@ -5,7 +5,7 @@ import { ApiService } from '../../core/api/api.service';
 import { createApiFake } from '../../core/api/testing/api.fake';
 import { StorageService } from '../../core/storage/storage.service';
 import { FakeStorageService } from '../../core/storage/testing/storage.fake';
-import { StaticExplainerService } from '../../explainers/static-explainer.service';
+import { ExplainerPort } from '../../services/explainer.port';
 import { GetJobMatch } from '../../core/models/job.models';
 import { cardFakes, CardFakes, longPress, provideCardFakes } from './testing/card-fakes';
 import { payRangeText } from './card-texts';
@@ -57,7 +57,7 @@ beforeEach(() => {
   TestBed.configureTestingModule({
     providers: [
       ...provideCardFakes(fakes),
-      { provide: StaticExplainerService, useValue: explainer },
+      { provide: ExplainerPort, useValue: explainer },
       { provide: StorageService, useValue: new FakeStorageService() },
       { provide: ApiService, useValue: createApiFake() },
     ],

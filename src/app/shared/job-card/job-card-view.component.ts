@@ -2,7 +2,7 @@ import { UpperCasePipe } from '@angular/common';
 import { Component, inject, input, OnChanges, output } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { StaticExplainerService } from '../../explainers/static-explainer.service';
+import { ExplainerPort } from '../../services/explainer.port';
 import { FiltersService } from '../../services/jobs/filters.service';
 import { GetJobMatch } from '../../core/models/job.models';
 import { JobsService } from '../../services/jobs/jobs.service';
@@ -36,7 +36,7 @@ export class JobCardViewComponent implements OnChanges {
   readonly worker = inject(CurrentWorkerStore);
   private readonly jobs = inject(JobsService);
   private readonly navCtrl = inject(NavController);
-  private readonly staticExplainer = inject(StaticExplainerService);
+  private readonly staticExplainer = inject(ExplainerPort);
   readonly filters = inject(FiltersService);
 
   readonly job = input<GetJobMatch | null | undefined>();

@@ -21,7 +21,7 @@ import { FiltersService } from '../../../services/jobs/filters.service';
 import { GeolocationService } from '../../../services/location/geolocation.service';
 import { SectorsService } from '../../../services/reference/sectors.service';
 import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
-import { InputMaxlengthDirective } from '../../../shared/directives/input-maxlength.directive';
+import { InputMaxlengthDirective } from '../../../core/ui/widgets/input-maxlength.directive';
 import { CustomValidators } from '../../../shared/validators/custom-validators';
 import { PasswordMatchValidator } from '../../../shared/validators/password-match.validator';
 import { FIELD_MESSAGES, FieldMessage, isShowing, SignupControl } from './signup-form.messages';

@@ -2,8 +2,8 @@ import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 
-import { InputMaxlengthDirective } from '../../../../shared/directives/input-maxlength.directive';
-import { SwipeDirective } from '../../../../shared/directives/swipe.directive';
+import { InputMaxlengthDirective } from '../../widgets/input-maxlength.directive';
+import { SwipeDirective } from '../../widgets/swipe.directive';
 import { KeyboardDevice } from '../../../device/keyboard.device';
 import { PlatformDevice } from '../../../device/platform.device';
 import { AlertInputParams, AlertInputRole } from '../../popup.models';

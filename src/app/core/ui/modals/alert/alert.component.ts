@@ -1,8 +1,8 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
-import { SwipeDirective } from '../../../../shared/directives/swipe.directive';
-import { ProgressBarComponent } from '../../../../shared/progress-bar/progress-bar.component';
+import { SwipeDirective } from '../../widgets/swipe.directive';
+import { ProgressBarComponent } from '../../widgets/progress-bar/progress-bar.component';
 import { AlertPopupParams, PopupButton } from '../../popup.models';
 import { PageService } from '../../../page/page.service';
 

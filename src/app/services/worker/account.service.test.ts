@@ -8,7 +8,7 @@ const requirement = (id: number): JobRequirement => ({
   qualification_types: [{ id: id * 10 }],
 });
 
-describe('UserService account, apply-check and pay calls', () => {
+describe('the worker account, apply-check and pay calls', () => {
   describe('userApplyChecks', () => {
     function checksBed(skills: unknown[], job: GetJob, unmet: JobRequirement[] = []) {
       const bed = createUserTestBed({

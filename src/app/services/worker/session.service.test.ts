@@ -4,7 +4,7 @@ import { createUserTestBed, flush, meAnswer } from './testing/user-test-bed';
 
 const CACHED_GET = 'https://api.vesk.example/v10/worker/industries';
 
-describe('UserService session', () => {
+describe('the worker session', () => {
   describe('taking up a worker record', () => {
     it('keeps only the listed keys holding a value, with the worker, when a stored worker is loaded', async () => {
       const bed = createUserTestBed({

@@ -1,11 +1,11 @@
 import { FakeAnswer } from '../../core/api/testing/api.fake';
 import { ENDPOINTS } from '../../core/config/app-config';
 import { PlatformName } from '../../core/device/platform.device';
-import { createUserTestBed, flush, meAnswer } from './testing/user-test-bed';
+import { createUserTestBed, flush, meAnswer } from '../worker/testing/user-test-bed';
 
 const PHRASE = 'would like to book you for the following shifts';
 
-describe('UserService push messages and chat identity', () => {
+describe('push messages and chat identity', () => {
   function nativeBed(platform: PlatformName = 'android', me: FakeAnswer = meAnswer()) {
     const bed = createUserTestBed({
       platform,

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { PlatformDevice } from '../../core/device/platform.device';
 import { createUserTestBed, flush } from './testing/user-test-bed';
 
-describe('UserService account-exists probe', () => {
+describe('the account-exists probe', () => {
   const refusal = (message: string | undefined, body: unknown) => () =>
     Promise.reject({ status: 401, message, body });
 
@@ -37,7 +37,7 @@ describe('UserService account-exists probe', () => {
   });
 });
 
-describe('UserService sign-up token', () => {
+describe('the sign-up token', () => {
   it('holds the token as soon as the sign-up answers, before the platform is ready', async () => {
     const bed = createUserTestBed({ answers: { REGISTER: { uuid: 'w-2', token: 'tok-s' } } });
     vi.spyOn(TestBed.inject(PlatformDevice), 'ready').mockReturnValue(new Promise(() => undefined));
