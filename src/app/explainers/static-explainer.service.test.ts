@@ -1,3 +1,5 @@
+// One table row per explainer screen, with its texts and what each button does: long because
+// the explainers are many, and kept together so a changed text is found in one place.
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 

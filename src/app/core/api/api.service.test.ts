@@ -1,80 +1,28 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import type { Mock } from 'vitest';
+import { HttpTestingController } from '@angular/common/http/testing';
 
-import { APP_CONFIG, EndpointDef, ENDPOINTS } from '../config/app-config';
-import { EventsService } from '../events/events.service';
+import { EndpointDef, ENDPOINTS } from '../config/app-config';
 import { CurrentWorkerStore } from '../session/current-worker.store';
-import { OverlayService } from '../ui/overlay.service';
-import { StorageService } from '../storage/storage.service';
 import { FakeStorageService } from '../storage/testing/storage.fake';
-import { CacheEntry } from './api.models';
 import { ApiService } from './api.service';
+import { ApiBed, BASE, NOW, setUpApi, tearDownApi } from './testing/api-test-bed';
 
-const BASE = APP_CONFIG.API.URL;
-const NOW = Date.UTC(2025, 5, 1, 9, 0, 0);
-const MINUTE = 60_000;
-
-type Outcome =
-  | { state: 'pending' }
-  | { state: 'resolved'; value: unknown }
-  | { state: 'rejected'; reason: unknown };
-
-describe('ApiService', () => {
+describe('ApiService requests', () => {
+  let bed: ApiBed;
   let api: ApiService;
   let http: HttpTestingController;
   let storage: FakeStorageService;
   let worker: CurrentWorkerStore;
-  let overlay: Record<'showLoader' | 'hideLoader' | 'showToast', Mock<() => Promise<void>>>;
-  let unauthorised: Mock<() => void>;
-
-  /** Lets the client's awaited store reads run, so its request is on the wire. */
-  const settle = () => vi.advanceTimersByTimeAsync(0);
-
-  async function outcome(promise: Promise<unknown>): Promise<Outcome> {
-    let result: Outcome = { state: 'pending' };
-    promise.then(
-      (value) => (result = { state: 'resolved', value }),
-      (reason) => (result = { state: 'rejected', reason }),
-    );
-    await settle();
-    return result;
-  }
-
-  function store(url: string, data: unknown, callTime = NOW): void {
-    storage.values.set(url, { data, callTime } satisfies CacheEntry);
-  }
+  let overlay: ApiBed['overlay'];
+  let unauthorised: ApiBed['unauthorised'];
+  let settle: ApiBed['settle'];
+  let outcome: ApiBed['outcome'];
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-    vi.setSystemTime(NOW);
-    storage = new FakeStorageService();
-    overlay = {
-      showLoader: vi.fn(async () => undefined),
-      hideLoader: vi.fn(async () => undefined),
-      showToast: vi.fn(async () => undefined),
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: StorageService, useValue: storage },
-        { provide: OverlayService, useValue: overlay },
-      ],
-    });
-    api = TestBed.inject(ApiService);
-    http = TestBed.inject(HttpTestingController);
-    worker = TestBed.inject(CurrentWorkerStore);
-    worker.token.set('tok-1');
-    unauthorised = vi.fn<() => void>();
-    TestBed.inject(EventsService).subscribe('user:unauthorised', unauthorised);
+    bed = setUpApi();
+    ({ api, http, storage, worker, overlay, unauthorised, settle, outcome } = bed);
   });
 
-  afterEach(() => {
-    http.verify();
-    vi.useRealTimers();
-  });
+  afterEach(() => tearDownApi(bed));
 
   describe('request address', () => {
     it.each<[string, EndpointDef, Record<string, unknown>, string, Record<string, unknown>]>([
@@ -251,246 +199,5 @@ describe('ApiService', () => {
       expect(overlay.showLoader).not.toHaveBeenCalled();
       expect(overlay.hideLoader).not.toHaveBeenCalled();
     });
-  });
-
-  describe('GET cache', () => {
-    const url = `${BASE}worker/shifts/s1`;
-
-    it('stores a successful answer and, without a limit, falls back to it on failure', async () => {
-      const first = api.get(ENDPOINTS.SHIFTS, { params: { filters: '?from=1' } });
-      await settle();
-      http.expectOne(`${BASE}worker/calendar?from=1`).flush({ data: [1] });
-      await first;
-      vi.setSystemTime(NOW + 5 * MINUTE);
-
-      const second = api.get(ENDPOINTS.SHIFTS, { params: { filters: '?from=1' } });
-      await settle();
-      http
-        .expectOne(`${BASE}worker/calendar?from=1`)
-        .flush({ error: 'boom' }, { status: 500, statusText: 'Server Error' });
-      await expect(second).resolves.toEqual({ data: [1] });
-    });
-
-    it('answers from a fresh copy within the limit without a request or loader', async () => {
-      store(url, { data: 'cached' }, NOW - 59_000);
-      await expect(
-        api.get(ENDPOINTS.SHIFT_DETAILS, {
-          params: { uuid: 's1' },
-          loading: 'Loading',
-          freshMinutes: 1,
-        }),
-      ).resolves.toEqual({
-        data: 'cached',
-      });
-      expect(overlay.showLoader).not.toHaveBeenCalled();
-    });
-
-    it('fetches when the copy is older than the limit and replaces it', async () => {
-      store(url, { data: 'old' }, NOW - MINUTE);
-      const answer = api.get(ENDPOINTS.SHIFT_DETAILS, { params: { uuid: 's1' }, freshMinutes: 1 });
-      await settle();
-      http.expectOne(url).flush({ data: 'new' });
-      await expect(answer).resolves.toEqual({ data: 'new' });
-      await settle();
-      expect(storage.values.get(url)).toEqual({ data: { data: 'new' }, callTime: NOW });
-    });
-
-    it('never falls back to a stale copy when a limit is given', async () => {
-      store(url, { data: 'old' }, NOW - 2 * MINUTE);
-      const answer = api.get(ENDPOINTS.SHIFT_DETAILS, { params: { uuid: 's1' }, freshMinutes: 1 });
-      await settle();
-      http.expectOne(url).error(new ProgressEvent('error'), { status: 0 });
-      expect(await outcome(answer)).toEqual({ state: 'pending' });
-      expect(overlay.showToast).toHaveBeenCalledWith({ message: 'No network' });
-    });
-
-    it('neither reads nor writes the store with the cache off', async () => {
-      store(`${BASE}user/me`, { id: 'old' });
-      const answer = api.get(ENDPOINTS.ME, { cache: false });
-      await settle();
-      http.expectOne(`${BASE}user/me`).flush({ id: 'new' }, { status: 500, statusText: 'Error' });
-      expect(await outcome(answer)).toMatchObject({ state: 'rejected', reason: { status: 500 } });
-      expect(storage.values.get(`${BASE}user/me`)).toEqual({ data: { id: 'old' }, callTime: NOW });
-    });
-
-    it('caches no answer of other methods', async () => {
-      const answer = api.post(ENDPOINTS.HOLIDAY_PAY, { days: 2 });
-      await settle();
-      http.expectOne(`${BASE}worker/holidays`).flush({ data: 'ok' });
-      await answer;
-      expect(storage.values.size).toBe(0);
-    });
-
-    it('resolves an empty answer with no value and stores nothing', async () => {
-      const answer = api.get(ENDPOINTS.INTERCOM);
-      await settle();
-      http
-        .expectOne(`${BASE}messages/intercom`)
-        .flush(null, { status: 204, statusText: 'No Content' });
-      await expect(answer).resolves.toBeUndefined();
-      expect(storage.values.size).toBe(0);
-    });
-
-    it('fetches without a fallback when the store cannot be read', async () => {
-      vi.spyOn(storage, 'get').mockRejectedValue(new Error('closed'));
-      const answer = api.get(ENDPOINTS.INTERCOM);
-      await settle();
-      http.expectOne(`${BASE}messages/intercom`).flush({}, { status: 500, statusText: 'Error' });
-      expect(await outcome(answer)).toMatchObject({ state: 'rejected', reason: { status: 500 } });
-    });
-
-    it('succeeds although the answer cannot be stored', async () => {
-      vi.spyOn(storage, 'set').mockRejectedValue(new Error('full'));
-      const answer = api.get(ENDPOINTS.INTERCOM);
-      await settle();
-      http.expectOne(`${BASE}messages/intercom`).flush({ data: 1 });
-      await expect(answer).resolves.toEqual({ data: 1 });
-    });
-
-    it('stores under the same key a screen computes to remove it, also for encoded values', async () => {
-      const answer = api.get(ENDPOINTS.TEMPORARY_JOB, {
-        params: { uuid: 'a b', reversApply: false },
-        freshMinutes: 1,
-      });
-      await settle();
-      http
-        .expectOne(`${BASE}job/temporary/a%20b?showReverseApplyFlowShifts=false`)
-        .flush({ data: 'job' });
-      await answer;
-      await settle();
-      const key = api.getRequestURLFromParams(ENDPOINTS.TEMPORARY_JOB.URL, {
-        uuid: 'a b',
-        reversApply: false,
-      });
-      expect(storage.values.has(key)).toBe(true);
-    });
-  });
-
-  describe('failures', () => {
-    const url = `${BASE}worker/holidays`;
-
-    it.each<[string, EndpointDef, number, object | null, boolean, Outcome, boolean, boolean]>([
-      // case, endpoint, status, body, copy stored, outcome, unauthorised published, toast
-      [
-        '401 of an authenticated endpoint beats a stored copy',
-        ENDPOINTS.HOLIDAY_PAY,
-        401,
-        { error: 'x' },
-        true,
-        { state: 'pending' },
-        true,
-        false,
-      ],
-      [
-        'a stored copy answers any other failure',
-        ENDPOINTS.HOLIDAY_PAY,
-        503,
-        null,
-        true,
-        { state: 'resolved', value: { data: 'stored' } },
-        false,
-        false,
-      ],
-      [
-        'a stored copy answers also when there is no answer',
-        ENDPOINTS.HOLIDAY_PAY,
-        0,
-        null,
-        true,
-        { state: 'resolved', value: { data: 'stored' } },
-        false,
-        false,
-      ],
-      [
-        'no answer and no copy stays pending with a toast',
-        ENDPOINTS.HOLIDAY_PAY,
-        0,
-        null,
-        false,
-        { state: 'pending' },
-        false,
-        true,
-      ],
-      [
-        'an error body becomes the error record',
-        ENDPOINTS.HOLIDAY_PAY,
-        422,
-        { error: 'too_many_days', errors: { days: ['Too many'] }, title: 'T' },
-        false,
-        {
-          state: 'rejected',
-          reason: {
-            status: 422,
-            message: 'too_many_days',
-            errors: { days: ['Too many'] },
-            body: { error: 'too_many_days', errors: { days: ['Too many'] }, title: 'T' },
-          },
-        },
-        false,
-        false,
-      ],
-      [
-        'an error without a body gives the status only',
-        ENDPOINTS.HOLIDAY_PAY,
-        500,
-        null,
-        false,
-        { state: 'rejected', reason: { status: 500 } },
-        false,
-        false,
-      ],
-    ])('%s', async (_case, endpoint, status, body, copy, expected, published, toast) => {
-      if (copy) store(url, { data: 'stored' }, NOW - 999 * MINUTE);
-      const answer = api.get(endpoint, { loading: 'Loading' });
-      await settle();
-      const request = http.expectOne(url);
-      if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
-      else request.flush(body, { status, statusText: 'Failed' });
-      const result = await outcome(answer);
-      expect(result).toEqual(expected);
-      // Fields the error body lacks are absent, not present as undefined.
-      if (result.state === 'rejected' && expected.state === 'rejected') {
-        expect(Object.keys(result.reason as object).sort()).toEqual(
-          Object.keys(expected.reason as object).sort(),
-        );
-      }
-      expect(unauthorised).toHaveBeenCalledTimes(published ? 1 : 0);
-      expect(overlay.showToast).toHaveBeenCalledTimes(toast ? 1 : 0);
-      expect(overlay.hideLoader).toHaveBeenCalled();
-    });
-
-    it('treats a 401 of an open endpoint as an ordinary error', async () => {
-      const answer = api.post(ENDPOINTS.LOGIN, { username: 'a', password: 'b' });
-      await settle();
-      http
-        .expectOne(`${BASE}user/authenticate`)
-        .flush({ error: 'invalid_credentials' }, { status: 401, statusText: 'Unauthorized' });
-      expect(await outcome(answer)).toEqual({
-        state: 'rejected',
-        reason: {
-          status: 401,
-          message: 'invalid_credentials',
-          body: { error: 'invalid_credentials' },
-        },
-      });
-      expect(unauthorised).not.toHaveBeenCalled();
-    });
-
-    it.each([
-      ['a 401 of an authenticated endpoint', ENDPOINTS.HOLIDAY_PAY, 401],
-      ['no answer', ENDPOINTS.LOGIN, 0],
-    ])(
-      'takes the overlay down on %s even when the call did not show it',
-      async (_case, endpoint, status) => {
-        const answer = api.post(endpoint, {});
-        await settle();
-        const request = http.expectOne(() => true);
-        if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
-        else request.flush({}, { status, statusText: 'Failed' });
-        await outcome(answer);
-        expect(overlay.showLoader).not.toHaveBeenCalled();
-        expect(overlay.hideLoader).toHaveBeenCalledTimes(1);
-      },
-    );
   });
 });
