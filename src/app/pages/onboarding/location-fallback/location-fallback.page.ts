@@ -23,6 +23,7 @@ import { PageService } from '../../../core/page/page.service';
 import { UserJobProfileLocation } from '../../../core/user/user.models';
 import { UserService } from '../../../core/user/user.service';
 import { FiltersService } from '../../../services/filters.service';
+import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { backWithLocation } from '../onboarding-location/hand-back';
 
 const DEFAULT_RADIUS = 30;
@@ -37,7 +38,16 @@ function townRequired(control: AbstractControl<string>): ValidationErrors | null
   selector: 'app-location-fallback',
   templateUrl: './location-fallback.page.html',
   styleUrl: './location-fallback.page.scss',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonContent, IonFooter, IonInput, IonRange],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    IonInput,
+    IonRange,
+    BackHeaderComponent,
+  ],
 })
 export class LocationFallbackPage implements ViewWillEnter {
   private readonly helper = inject(HelperService);

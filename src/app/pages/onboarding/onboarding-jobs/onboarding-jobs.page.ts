@@ -30,6 +30,7 @@ import { MapsDevice } from '../../../core/device/maps.device';
 import { HelperService } from '../../../core/helper/helper.service';
 import { PageService } from '../../../core/page/page.service';
 import { slideLeft } from '../../../shared/animations/animations';
+import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { JobCardViewComponent } from '../../../shared/job-card/job-card-view.component';
 import { SearchJobsComponent } from '../../../shared/search-jobs/search-jobs.component';
 import {
@@ -78,6 +79,7 @@ function isGiven(value: unknown): boolean {
     SearchJobsComponent,
     JobCardViewComponent,
     ShiftCardViewComponent,
+    BackHeaderComponent,
   ],
 })
 export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestroy {

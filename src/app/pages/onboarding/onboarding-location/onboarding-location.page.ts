@@ -22,6 +22,7 @@ import { SearchLocation } from '../../../services/filters.models';
 import { FiltersService } from '../../../services/filters.service';
 import { GeolocationService } from '../../../services/geolocation.service';
 import { Coordinates } from '../../../services/job.models';
+import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { backWithLocation } from './hand-back';
 import { boundsRadiusKm, circleRadiusMiles, zoomForDistance } from './search-area';
 
@@ -69,7 +70,7 @@ function toLatLng(
   templateUrl: './onboarding-location.page.html',
   styleUrl: './onboarding-location.page.scss',
   animations: [fadeInOut, fadeInOutMap],
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter],
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, BackHeaderComponent],
 })
 export class OnboardingLocationPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly helper = inject(HelperService);

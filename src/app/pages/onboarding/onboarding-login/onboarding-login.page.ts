@@ -23,6 +23,7 @@ import {
   slideUpLoginSubtitle,
   welcomeMsg,
 } from '../../../shared/animations/animations';
+import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { DirectivesModule } from '../../../shared/directives/directives.module';
 import { loginRefusal, noAccountPopup, wrongPasswordPopup } from './login-refusals';
 
@@ -31,7 +32,15 @@ import { loginRefusal, noAccountPopup, wrongPasswordPopup } from './login-refusa
   selector: 'app-onboarding-login',
   templateUrl: './onboarding-login.page.html',
   styleUrl: './onboarding-login.page.scss',
-  imports: [ReactiveFormsModule, DirectivesModule, IonHeader, IonToolbar, IonContent, IonFooter],
+  imports: [
+    ReactiveFormsModule,
+    DirectivesModule,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    BackHeaderComponent,
+  ],
   animations: [welcomeMsg, inputFirst, slideUpLoginSubtitle, footerStage3],
 })
 export class OnboardingLoginPage implements ViewDidEnter, ViewDidLeave {
@@ -97,10 +106,6 @@ export class OnboardingLoginPage implements ViewDidEnter, ViewDidLeave {
     return this.helper.alertPopup(
       noAccountPopup(() => void this.navCtrl.navigateForward('signup-phone-number')),
     );
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 
   private loggedIn(answer: User): void {

@@ -22,6 +22,7 @@ import { FiltersService } from '../../../services/filters.service';
 import { JobsService } from '../../../services/jobs.service';
 import { Sector } from '../../../services/sectors.models';
 import { SectorsService } from '../../../services/sectors.service';
+import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 
 const STATUS_BAR_DELAY_MS = 2800;
 const JOBS_AFTER_LOCATION_MS = 500;
@@ -34,7 +35,7 @@ export type LandingAction = 'login' | 'about' | 'jobs';
   selector: 'app-onboarding-prelogin2',
   templateUrl: './onboarding-prelogin.page.html',
   styleUrl: './onboarding-prelogin.page.scss',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter],
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, BackHeaderComponent],
   animations: [welcomeMsg, inputFirst, footerStage3],
 })
 export class OnboardingPrelogin2Page

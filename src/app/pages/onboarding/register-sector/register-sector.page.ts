@@ -9,6 +9,7 @@ import { UserService } from '../../../core/user/user.service';
 import { FiltersService } from '../../../services/filters.service';
 import { Sector } from '../../../services/sectors.models';
 import { SectorsService } from '../../../services/sectors.service';
+import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { registerTexts } from './register-sector-texts';
 
 /** The opener hands over the sector's title and uuid, or the whole sector record. */
@@ -19,7 +20,7 @@ type SectorToRegister = RegisterSectorHandOver & Partial<Omit<Sector, 'uuid' | '
   selector: 'app-register-sector',
   templateUrl: './register-sector.page.html',
   styleUrl: './register-sector.page.scss',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter],
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, BackHeaderComponent],
 })
 export class RegisterSectorPage {
   readonly navCtrl = inject(NavController);
@@ -53,9 +54,5 @@ export class RegisterSectorPage {
     page.origin = 'registerSector';
     page.data.registerSector.title = '';
     void this.navCtrl.navigateForward('signup-preferences');
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 }

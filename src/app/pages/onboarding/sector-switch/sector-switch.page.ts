@@ -19,13 +19,14 @@ import { AppReload } from '../../../explainers/app-reload';
 import { FiltersService } from '../../../services/filters.service';
 import { Sector } from '../../../services/sectors.models';
 import { SectorsService } from '../../../services/sectors.service';
+import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 
 /** Makes one sector the worker's current one: in the job filter and as the preferred sector. */
 @Component({
   selector: 'app-sector-switch',
   templateUrl: './sector-switch.page.html',
   styleUrl: './sector-switch.page.scss',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter],
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, BackHeaderComponent],
 })
 export class SectorSwitchPage implements ViewWillEnter {
   readonly navCtrl = inject(NavController);

@@ -2,14 +2,7 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { merge } from 'rxjs';
-import {
-  IonContent,
-  IonHeader,
-  IonSpinner,
-  IonToolbar,
-  NavController,
-  ViewDidEnter,
-} from '@ionic/angular';
+import { IonContent, IonHeader, IonSpinner, NavController, ViewDidEnter } from '@ionic/angular';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { ApiError } from '../../../core/api/api.models';
@@ -22,6 +15,7 @@ import { FiltersService } from '../../../services/filters.service';
 import { GeolocationService } from '../../../services/geolocation.service';
 import { SectorsService } from '../../../services/sectors.service';
 import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
+import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { InputMaxlengthDirective } from '../../../shared/directives/input-maxlength.directive';
 import { CustomValidators } from '../../../shared/validators/custom-validators';
 import { PasswordMatchValidator } from '../../../shared/validators/password-match.validator';
@@ -66,9 +60,9 @@ function isText(entry: unknown, text: string): boolean {
     ReactiveFormsModule,
     InputMaxlengthDirective,
     IonHeader,
-    IonToolbar,
     IonContent,
     IonSpinner,
+    BackHeaderComponent,
   ],
   animations: [welcomeMsg, inputFirst, footerStage3],
 })
@@ -269,10 +263,6 @@ export class SignupFormPage implements ViewDidEnter {
 
   terms(): void {
     void this.helper.openTerms();
-  }
-
-  pop(): void {
-    void this.navCtrl.pop();
   }
 
   /** First match wins; anything unrecognised leaves the form as filled. */

@@ -15,6 +15,7 @@ import { HelperService } from '../../../core/helper/helper.service';
 import { PageService } from '../../../core/page/page.service';
 import { UserService } from '../../../core/user/user.service';
 import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
+import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { PasteRmSpaceDirective } from '../../../shared/directives/paste-rm-space.directive';
 import { alreadyExistsPopup, confirmationPopup, fieldMessages } from '../signup-form/signup-popups';
 
@@ -32,6 +33,7 @@ export const UK_PREFIX = '+44';
     IonToolbar,
     IonContent,
     IonFooter,
+    BackHeaderComponent,
   ],
   animations: [welcomeMsg, inputFirst, footerStage3],
 })
@@ -122,9 +124,5 @@ export class SignupPhoneNumberPage implements ViewDidEnter {
 
   rmPasteSpace(text: string): void {
     this.phoneNumber.setValue(text);
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 }

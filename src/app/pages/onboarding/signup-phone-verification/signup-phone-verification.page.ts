@@ -18,6 +18,7 @@ import { PageService } from '../../../core/page/page.service';
 import { ValidateSms } from '../../../core/user/user.models';
 import { UserService } from '../../../core/user/user.service';
 import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
+import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { codeFromSms } from './sms-code';
 
 const CODE_LENGTH = 6;
@@ -29,7 +30,7 @@ export type CodeMessage = 'empty' | 'short' | 'digits';
   selector: 'app-signup-phone-verification',
   templateUrl: './signup-phone-verification.page.html',
   styleUrl: './signup-phone-verification.page.scss',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonContent, IonFooter],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonContent, IonFooter, BackHeaderComponent],
   animations: [welcomeMsg, inputFirst, footerStage3],
 })
 export class SignupPhoneVerificationPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
@@ -125,10 +126,6 @@ export class SignupPhoneVerificationPage implements ViewWillEnter, ViewDidEnter,
   async resend(): Promise<void> {
     await this.user.sendVerificationCode(this.phoneNumber, this.hash, 1).catch(() => undefined);
     this.getSMS();
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 
   private async reactivated(token: string | undefined): Promise<void> {
