@@ -24,7 +24,7 @@ import { UserJobProfileLocation } from '../../../core/user/user.models';
 import { UserService } from '../../../core/user/user.service';
 import { FiltersService } from '../../../services/filters.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
-import { backWithLocation } from '../onboarding-location/hand-back';
+import { backWithLocation } from '../common/hand-back';
 
 const DEFAULT_RADIUS = 30;
 

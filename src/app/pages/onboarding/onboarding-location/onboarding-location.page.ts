@@ -23,7 +23,7 @@ import { FiltersService } from '../../../services/filters.service';
 import { GeolocationService } from '../../../services/geolocation.service';
 import { Coordinates } from '../../../services/job.models';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
-import { backWithLocation } from './hand-back';
+import { backWithLocation } from '../common/hand-back';
 import { boundsRadiusKm, circleRadiusMiles, zoomForDistance } from './search-area';
 
 export const MAP_ERROR =

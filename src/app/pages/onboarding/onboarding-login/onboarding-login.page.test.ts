@@ -4,7 +4,6 @@ import { OpenNotifService } from '../../../core/notif-router/open-notif.service'
 import { PageService } from '../../../core/page/page.service';
 import { User } from '../../../core/user/user.models';
 import { FiltersService } from '../../../services/filters.service';
-import { OnboardingLoginPage } from './onboarding-login.page';
 import {
   configureOnboarding,
   lastPopup,
@@ -12,7 +11,8 @@ import {
   security,
   settle,
   text,
-} from './testing/onboarding-fakes';
+} from '../common/testing/onboarding-fakes';
+import { OnboardingLoginPage } from './onboarding-login.page';
 
 let fakes: OnboardingFakes;
 let fixture: ComponentFixture<OnboardingLoginPage>;

@@ -4,7 +4,6 @@ import { PageService } from '../../../core/page/page.service';
 import { FiltersService } from '../../../services/filters.service';
 import { Sector } from '../../../services/sectors.models';
 import { SectorsService } from '../../../services/sectors.service';
-import { SignupFormPage } from './signup-form.page';
 import {
   configureSignup,
   lastPopup,
@@ -14,7 +13,8 @@ import {
   SignupFakes,
   signupFakes,
   spyAnalytics,
-} from './testing/signup-fakes';
+} from '../common/testing/signup-fakes';
+import { SignupFormPage } from './signup-form.page';
 
 const security: Sector = { uuid: 'sector-security', title: 'Security' };
 const cleaning: Sector = { uuid: 'sector-cleaning', title: 'Cleaning' };

@@ -19,8 +19,8 @@ import { BackHeaderComponent } from '../../../shared/back-header/back-header.com
 import { InputMaxlengthDirective } from '../../../shared/directives/input-maxlength.directive';
 import { CustomValidators } from '../../../shared/validators/custom-validators';
 import { PasswordMatchValidator } from '../../../shared/validators/password-match.validator';
+import { alreadyExistsPopup, confirmationPopup, fieldMessages } from '../common/signup-popups';
 import { FIELD_MESSAGES, FieldMessage, isShowing, SignupControl } from './signup-form.messages';
-import { alreadyExistsPopup, confirmationPopup, fieldMessages } from './signup-popups';
 
 const NAME_MAX = 20;
 const SECURE_PASSWORD = '^(?=.*[0-9])(?=.*[a-z])(?=.*[A-Z]).{6,}$';

@@ -17,7 +17,7 @@ import { UserService } from '../../../core/user/user.service';
 import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { PasteRmSpaceDirective } from '../../../shared/directives/paste-rm-space.directive';
-import { alreadyExistsPopup, confirmationPopup, fieldMessages } from '../signup-form/signup-popups';
+import { alreadyExistsPopup, confirmationPopup, fieldMessages } from '../common/signup-popups';
 
 export const UK_PREFIX = '+44';
 
