@@ -20,11 +20,11 @@ import {
 import { HelperService } from '../../../core/helper/helper.service';
 import { OpenNotifService } from '../../../core/notif-router/open-notif.service';
 import { PageService } from '../../../core/page/page.service';
-import { UserJobProfileLocation } from '../../../core/user/user.models';
 import { UserService } from '../../../core/user/user.service';
 import { FiltersService } from '../../../services/filters.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { backWithLocation } from '../common/hand-back';
+import { TownSaveService } from '../common/town-save.service';
 
 const DEFAULT_RADIUS = 30;
 
@@ -55,6 +55,7 @@ export class LocationFallbackPage implements ViewWillEnter {
   private readonly filters = inject(FiltersService);
   private readonly pageService = inject(PageService);
   private readonly openNotif = inject(OpenNotifService);
+  private readonly townSave = inject(TownSaveService);
   private readonly router = inject(Router);
   readonly navCtrl = inject(NavController);
 
@@ -91,31 +92,8 @@ export class LocationFallbackPage implements ViewWillEnter {
       await this.back(false);
       return;
     }
-    const city = this.city;
-    let place;
     try {
-      place = await this.helper.getAddressFromGps({
-        address: city,
-        componentRestrictions: { country: 'GB' },
-      });
-    } catch {
-      // A town the geocoder cannot place is kept by its name alone.
-      void this.helper.hideLoader();
-      await this.updateUser({ city });
-      return;
-    }
-    await this.updateUser({
-      city,
-      latitude: place.lat,
-      longitude: place.long,
-      postcode: place.postcode,
-      country: place.country,
-    });
-  }
-
-  async updateUser(location: UserJobProfileLocation): Promise<void> {
-    try {
-      await this.user.updateProfile({ location, distance_preference: this.radius });
+      await this.townSave.save(this.city, { distance_preference: this.radius });
     } catch {
       void this.helper.hideLoader();
       void this.helper.errorSupport();

@@ -6,10 +6,8 @@ import { IonContent, IonHeader, IonSpinner, NavController, ViewDidEnter } from '
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { ApiError } from '../../../core/api/api.models';
-import { GeocodedAddress } from '../../../core/helper/geocoding';
 import { HelperService } from '../../../core/helper/helper.service';
 import { PageService } from '../../../core/page/page.service';
-import { UserJobProfileLocation } from '../../../core/user/user.models';
 import { UserService } from '../../../core/user/user.service';
 import { FiltersService } from '../../../services/filters.service';
 import { GeolocationService } from '../../../services/geolocation.service';
@@ -20,6 +18,7 @@ import { InputMaxlengthDirective } from '../../../shared/directives/input-maxlen
 import { CustomValidators } from '../../../shared/validators/custom-validators';
 import { PasswordMatchValidator } from '../../../shared/validators/password-match.validator';
 import { alreadyExistsPopup, confirmationPopup, fieldMessages } from '../common/signup-popups';
+import { TownSaveService } from '../common/town-save.service';
 import { FIELD_MESSAGES, FieldMessage, isShowing, SignupControl } from './signup-form.messages';
 
 const NAME_MAX = 20;
@@ -75,6 +74,7 @@ export class SignupFormPage implements ViewDidEnter {
   private readonly filters = inject(FiltersService);
   private readonly sectorsService = inject(SectorsService);
   private readonly geolocation = inject(GeolocationService);
+  private readonly townSave = inject(TownSaveService);
   private readonly validators = inject(CustomValidators);
 
   readonly form = new FormGroup(
@@ -166,39 +166,15 @@ export class SignupFormPage implements ViewDidEnter {
     await this.saveLocation();
   }
 
-  /** A town the geocoder cannot place is saved by its name alone. */
-  async saveLocation(): Promise<void> {
-    const city = this.form.controls.city.value;
-    let place: GeocodedAddress;
-    try {
-      place = await this.helper.getAddressFromGps({
-        address: city,
-        componentRestrictions: { country: 'GB' },
-      });
-    } catch {
-      this.loading = false;
-      void this.helper.hideLoader();
-      await this.updateUser({ city });
-      return;
-    }
-    await this.updateUser({
-      city,
-      latitude: place.lat,
-      longitude: place.long,
-      postcode: place.postcode,
-      country: place.country,
-    });
-  }
-
   /** The sectors chosen on the landing screen become the worker's; a failed update still goes on. */
-  async updateUser(location: UserJobProfileLocation): Promise<void> {
+  async saveLocation(): Promise<void> {
     const sectors = this.filters.getSectorsUuid();
     try {
-      await this.user.updateProfile({
-        location,
-        distance_preference: this.filters.distancePreference(),
-        preferred_sectors: sectors,
-      });
+      await this.townSave.save(
+        this.form.controls.city.value,
+        { distance_preference: this.filters.distancePreference(), preferred_sectors: sectors },
+        () => (this.loading = false),
+      );
     } catch {
       void this.helper.hideLoader();
       this.next();
