@@ -8,7 +8,7 @@ import {
   openedExplainers,
   QuestionnaireFakes,
   SectorTitle,
-} from './questionnaire/testing/questionnaire-test-bed';
+} from './common/questionnaire/testing/questionnaire-test-bed';
 
 let fakes: QuestionnaireFakes;
 let service: EligibilityService;

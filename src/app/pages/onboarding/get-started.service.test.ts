@@ -13,7 +13,7 @@ import {
   questionnaireFakes,
   QuestionnaireFakes,
   SectorTitle,
-} from './questionnaire/testing/questionnaire-test-bed';
+} from './common/questionnaire/testing/questionnaire-test-bed';
 
 let fakes: QuestionnaireFakes;
 let service: GetStartedService;

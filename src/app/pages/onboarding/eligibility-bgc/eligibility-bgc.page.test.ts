@@ -9,7 +9,7 @@ import {
   QuestionnaireFakes,
   render,
   tapAnswer,
-} from '../questionnaire/testing/questionnaire-test-bed';
+} from '../common/questionnaire/testing/questionnaire-test-bed';
 import { EligibilityBgcPage } from './eligibility-bgc.page';
 
 let fakes: QuestionnaireFakes;

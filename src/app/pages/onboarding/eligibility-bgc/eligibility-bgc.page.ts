@@ -4,13 +4,13 @@ import { IonContent, IonFooter, IonHeader, IonToolbar, ViewDidEnter } from '@ion
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { YES_NO_ANSWERS, YesNo } from '../eligibility.models';
 import { EligibilityService } from '../eligibility.service';
-import { AnswerButtonsComponent } from '../questionnaire/answer-buttons.component';
-import { QuestionnaireHeaderComponent } from '../questionnaire/questionnaire-header.component';
+import { AnswerButtonsComponent } from '../common/questionnaire/answer-buttons.component';
+import { QuestionnaireHeaderComponent } from '../common/questionnaire/questionnaire-header.component';
 
 @Component({
   selector: 'app-eligibility-bgc',
   templateUrl: './eligibility-bgc.page.html',
-  styleUrl: '../questionnaire/question-page.scss',
+  styleUrl: '../common/questionnaire/question-page.scss',
   imports: [
     IonHeader,
     IonContent,

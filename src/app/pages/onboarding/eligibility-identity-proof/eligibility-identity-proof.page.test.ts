@@ -11,7 +11,7 @@ import {
   render,
   SectorTitle,
   tapAnswer,
-} from '../questionnaire/testing/questionnaire-test-bed';
+} from '../common/questionnaire/testing/questionnaire-test-bed';
 import { EligibilityIdentityProofPage } from './eligibility-identity-proof.page';
 
 let fakes: QuestionnaireFakes;

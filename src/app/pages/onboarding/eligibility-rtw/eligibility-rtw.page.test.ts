@@ -10,7 +10,7 @@ import {
   render,
   SectorTitle,
   tapAnswer,
-} from '../questionnaire/testing/questionnaire-test-bed';
+} from '../common/questionnaire/testing/questionnaire-test-bed';
 import { EligibilityRtwPage } from './eligibility-rtw.page';
 
 let fakes: QuestionnaireFakes;

@@ -11,14 +11,14 @@ import {
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { YES_NO_ANSWERS, YesNo } from '../eligibility.models';
 import { EligibilityService } from '../eligibility.service';
-import { AnswerButtonsComponent } from '../questionnaire/answer-buttons.component';
-import { QuestionnaireHeaderComponent } from '../questionnaire/questionnaire-header.component';
+import { AnswerButtonsComponent } from '../common/questionnaire/answer-buttons.component';
+import { QuestionnaireHeaderComponent } from '../common/questionnaire/questionnaire-header.component';
 
 /** First eligibility question; every arrival here starts the questionnaire afresh. */
 @Component({
   selector: 'app-eligibility-rtw',
   templateUrl: './eligibility-rtw.page.html',
-  styleUrl: '../questionnaire/question-page.scss',
+  styleUrl: '../common/questionnaire/question-page.scss',
   imports: [
     IonHeader,
     IonContent,

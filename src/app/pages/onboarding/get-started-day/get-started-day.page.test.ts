@@ -13,7 +13,7 @@ import {
   render,
   SectorTitle,
   tapAnswer,
-} from '../questionnaire/testing/questionnaire-test-bed';
+} from '../common/questionnaire/testing/questionnaire-test-bed';
 import { GetStartedDayPage } from './get-started-day.page';
 
 let fakes: QuestionnaireFakes;

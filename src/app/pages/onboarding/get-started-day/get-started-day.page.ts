@@ -5,8 +5,11 @@ import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { StaticExplainerService } from '../../../explainers/static-explainer.service';
 import { DayTime } from '../get-started.models';
 import { GetStartedService } from '../get-started.service';
-import { AnswerButtonsComponent, AnswerOption } from '../questionnaire/answer-buttons.component';
-import { QuestionnaireHeaderComponent } from '../questionnaire/questionnaire-header.component';
+import {
+  AnswerButtonsComponent,
+  AnswerOption,
+} from '../common/questionnaire/answer-buttons.component';
+import { QuestionnaireHeaderComponent } from '../common/questionnaire/questionnaire-header.component';
 
 const TIME_ANSWERS: readonly AnswerOption<DayTime>[] = [
   { title: 'Day', subTitle: 'Generally 6 am onwards', value: 'day' },
@@ -18,7 +21,7 @@ const TIME_ANSWERS: readonly AnswerOption<DayTime>[] = [
 @Component({
   selector: 'app-get-started-day',
   templateUrl: './get-started-day.page.html',
-  styleUrl: '../questionnaire/question-page.scss',
+  styleUrl: '../common/questionnaire/question-page.scss',
   imports: [
     IonHeader,
     IonContent,

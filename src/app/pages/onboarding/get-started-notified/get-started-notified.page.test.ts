@@ -9,7 +9,7 @@ import {
   questionnaireFakes,
   QuestionnaireFakes,
   render,
-} from '../questionnaire/testing/questionnaire-test-bed';
+} from '../common/questionnaire/testing/questionnaire-test-bed';
 import { GetStartedNotifiedPage } from './get-started-notified.page';
 
 type Field = 'firstName' | 'lastName' | 'email' | 'phoneNumber';

@@ -6,7 +6,7 @@ import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { StaticExplainerService } from '../../../explainers/static-explainer.service';
 import { CustomValidators } from '../../../shared/validators/custom-validators';
 import { GetStartedService } from '../get-started.service';
-import { QuestionnaireHeaderComponent } from '../questionnaire/questionnaire-header.component';
+import { QuestionnaireHeaderComponent } from '../common/questionnaire/questionnaire-header.component';
 import { OverlayService } from '../../../core/ui/overlay.service';
 import { PopupService } from '../../../core/ui/popup.service';
 

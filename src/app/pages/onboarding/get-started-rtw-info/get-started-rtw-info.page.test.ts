@@ -4,7 +4,7 @@ import {
   queryAll,
   QuestionnaireFakes,
   render,
-} from '../questionnaire/testing/questionnaire-test-bed';
+} from '../common/questionnaire/testing/questionnaire-test-bed';
 import { GetStartedRtwInfoPage } from './get-started-rtw-info.page';
 
 let fakes: QuestionnaireFakes;

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonContent, IonHeader, ViewDidEnter } from '@ionic/angular';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { QuestionnaireHeaderComponent } from '../questionnaire/questionnaire-header.component';
+import { QuestionnaireHeaderComponent } from '../common/questionnaire/questionnaire-header.component';
 import { RIGHT_TO_WORK_DOCUMENTS } from './right-to-work-documents';
 
 @Component({

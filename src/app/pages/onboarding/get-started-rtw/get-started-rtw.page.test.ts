@@ -12,7 +12,7 @@ import {
   render,
   SectorTitle,
   tapAnswer,
-} from '../questionnaire/testing/questionnaire-test-bed';
+} from '../common/questionnaire/testing/questionnaire-test-bed';
 import { GetStartedRtwPage } from './get-started-rtw.page';
 
 let fakes: QuestionnaireFakes;

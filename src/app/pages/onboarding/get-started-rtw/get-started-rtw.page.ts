@@ -14,8 +14,11 @@ import { StaticExplainerService } from '../../../explainers/static-explainer.ser
 import { FiltersService } from '../../../services/jobs/filters.service';
 import { RtwDocument } from '../get-started.models';
 import { GetStartedService } from '../get-started.service';
-import { AnswerButtonsComponent, AnswerOption } from '../questionnaire/answer-buttons.component';
-import { QuestionnaireHeaderComponent } from '../questionnaire/questionnaire-header.component';
+import {
+  AnswerButtonsComponent,
+  AnswerOption,
+} from '../common/questionnaire/answer-buttons.component';
+import { QuestionnaireHeaderComponent } from '../common/questionnaire/questionnaire-header.component';
 
 /** Null stands for "No Document". */
 const DOCUMENT_ANSWERS: readonly AnswerOption<RtwDocument | null>[] = [

@@ -8,7 +8,7 @@ import {
   QuestionnaireFakes,
   render,
   tapAnswer,
-} from '../questionnaire/testing/questionnaire-test-bed';
+} from '../common/questionnaire/testing/questionnaire-test-bed';
 import { GetStartedSiaPage } from './get-started-sia.page';
 
 let fakes: QuestionnaireFakes;

@@ -10,8 +10,11 @@ import {
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { GetStartedService } from '../get-started.service';
-import { AnswerButtonsComponent, AnswerOption } from '../questionnaire/answer-buttons.component';
-import { QuestionnaireHeaderComponent } from '../questionnaire/questionnaire-header.component';
+import {
+  AnswerButtonsComponent,
+  AnswerOption,
+} from '../common/questionnaire/answer-buttons.component';
+import { QuestionnaireHeaderComponent } from '../common/questionnaire/questionnaire-header.component';
 
 const SIA_ANSWERS: readonly AnswerOption<boolean>[] = [
   {
@@ -27,7 +30,7 @@ const SIA_ANSWERS: readonly AnswerOption<boolean>[] = [
 @Component({
   selector: 'app-get-started-sia',
   templateUrl: './get-started-sia.page.html',
-  styleUrl: '../questionnaire/question-page.scss',
+  styleUrl: '../common/questionnaire/question-page.scss',
   imports: [
     IonHeader,
     IonContent,

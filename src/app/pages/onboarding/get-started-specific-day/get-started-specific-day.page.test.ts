@@ -10,7 +10,7 @@ import {
   questionnaireFakes,
   QuestionnaireFakes,
   render,
-} from '../questionnaire/testing/questionnaire-test-bed';
+} from '../common/questionnaire/testing/questionnaire-test-bed';
 import { GetStartedSpecificDayPage } from './get-started-specific-day.page';
 
 let fakes: QuestionnaireFakes;

@@ -5,7 +5,7 @@ import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { StaticExplainerService } from '../../../explainers/static-explainer.service';
 import { DayTime, SpecificDay, WEEKDAYS } from '../get-started.models';
 import { GetStartedService } from '../get-started.service';
-import { QuestionnaireHeaderComponent } from '../questionnaire/questionnaire-header.component';
+import { QuestionnaireHeaderComponent } from '../common/questionnaire/questionnaire-header.component';
 
 interface DayRow extends SpecificDay {
   title: string;

@@ -11,7 +11,7 @@ import {
   render,
   SectorTitle,
   tapAnswer,
-} from '../questionnaire/testing/questionnaire-test-bed';
+} from '../common/questionnaire/testing/questionnaire-test-bed';
 import { GetStartedWeekPage } from './get-started-week.page';
 
 let fakes: QuestionnaireFakes;

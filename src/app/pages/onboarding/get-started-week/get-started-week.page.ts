@@ -11,8 +11,11 @@ import {
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { WEEKDAYS, Weekday } from '../get-started.models';
 import { GetStartedService } from '../get-started.service';
-import { AnswerButtonsComponent, AnswerOption } from '../questionnaire/answer-buttons.component';
-import { QuestionnaireHeaderComponent } from '../questionnaire/questionnaire-header.component';
+import {
+  AnswerButtonsComponent,
+  AnswerOption,
+} from '../common/questionnaire/answer-buttons.component';
+import { QuestionnaireHeaderComponent } from '../common/questionnaire/questionnaire-header.component';
 
 interface DaysChoice {
   days: Weekday[];
@@ -48,7 +51,7 @@ const DAYS_ANSWERS: readonly AnswerOption<DaysChoice>[] = [
 @Component({
   selector: 'app-get-started-week',
   templateUrl: './get-started-week.page.html',
-  styleUrl: '../questionnaire/question-page.scss',
+  styleUrl: '../common/questionnaire/question-page.scss',
   imports: [
     IonHeader,
     IonContent,

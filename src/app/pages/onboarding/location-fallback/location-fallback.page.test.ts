@@ -5,10 +5,7 @@ import { PageService } from '../../../core/page/page.service';
 import { User } from '../../../core/models/user.models';
 import { SearchLocation } from '../../../core/models/filters.models';
 import { FiltersService } from '../../../services/jobs/filters.service';
-import {
-  configureLocationFakes,
-  LocationFakes,
-} from '../onboarding-location/testing/location-fakes';
+import { configureLocationFakes, LocationFakes } from '../common/testing/location-fakes';
 import { LocationFallbackPage } from './location-fallback.page';
 
 let fakes: LocationFakes;

@@ -19,14 +19,13 @@ import {
 
 import { OpenNotifService } from '../../../services/notifications/open-notif.service';
 import { PageService } from '../../../core/page/page.service';
-import { UserJobProfileLocation } from '../../../core/models/user.models';
-import { UserService } from '../../../services/worker/user.service';
 import { FiltersService } from '../../../services/jobs/filters.service';
-import { backWithLocation } from '../onboarding-location/hand-back';
+import { backWithLocation } from '../common/hand-back';
 import { OverlayService } from '../../../core/ui/overlay.service';
-import { MapsService } from '../../../core/maps/maps.service';
 import { PopupService } from '../../../core/ui/popup.service';
 import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
+import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { TownSaveService } from '../common/town-save.service';
 
 const DEFAULT_RADIUS = 30;
 
@@ -40,17 +39,25 @@ function townRequired(control: AbstractControl<string>): ValidationErrors | null
   selector: 'app-location-fallback',
   templateUrl: './location-fallback.page.html',
   styleUrl: './location-fallback.page.scss',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonContent, IonFooter, IonInput, IonRange],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    IonInput,
+    IonRange,
+    BackHeaderComponent,
+  ],
 })
 export class LocationFallbackPage implements ViewWillEnter {
   private readonly overlay = inject(OverlayService);
-  private readonly maps = inject(MapsService);
   private readonly popups = inject(PopupService);
   private readonly worker = inject(CurrentWorkerStore);
-  private readonly user = inject(UserService);
   private readonly filters = inject(FiltersService);
   private readonly pageService = inject(PageService);
   private readonly openNotif = inject(OpenNotifService);
+  private readonly townSave = inject(TownSaveService);
   private readonly router = inject(Router);
   readonly navCtrl = inject(NavController);
 
@@ -87,31 +94,8 @@ export class LocationFallbackPage implements ViewWillEnter {
       await this.back(false);
       return;
     }
-    const city = this.city;
-    let place;
     try {
-      place = await this.maps.getAddressFromGps({
-        address: city,
-        componentRestrictions: { country: 'GB' },
-      });
-    } catch {
-      // A town the geocoder cannot place is kept by its name alone.
-      void this.overlay.hideLoader();
-      await this.updateUser({ city });
-      return;
-    }
-    await this.updateUser({
-      city,
-      latitude: place.lat,
-      longitude: place.long,
-      postcode: place.postcode,
-      country: place.country,
-    });
-  }
-
-  async updateUser(location: UserJobProfileLocation): Promise<void> {
-    try {
-      await this.user.updateProfile({ location, distance_preference: this.radius });
+      await this.townSave.save(this.city, { distance_preference: this.radius });
     } catch {
       void this.overlay.hideLoader();
       void this.popups.errorSupport();

@@ -15,10 +15,7 @@ import { GetJobMatch, GetJobsMatch } from '../../../core/models/job.models';
 import { JobsService } from '../../../services/jobs/jobs.service';
 import { FeaturedShift } from '../../../core/models/shift.models';
 import { ShiftsService } from '../../../services/shifts/shifts.service';
-import {
-  configureLocationFakes,
-  LocationFakes,
-} from '../onboarding-location/testing/location-fakes';
+import { configureLocationFakes, LocationFakes } from '../common/testing/location-fakes';
 import { OnboardingJobsPage } from './onboarding-jobs.page';
 
 @Component({ selector: 'app-job-card-view', template: '{{ job()?.title }}' })

@@ -29,6 +29,7 @@ import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { MapsDevice } from '../../../core/device/maps.device';
 import { PageService } from '../../../core/page/page.service';
 import { slideLeft } from '../../../shared/animations/animations';
+import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { JobCardViewComponent } from '../../../shared/job-card/job-card-view.component';
 import { SearchJobsComponent } from '../../../shared/search-jobs/search-jobs.component';
 import {
@@ -80,6 +81,7 @@ function isGiven(value: unknown): boolean {
     SearchJobsComponent,
     JobCardViewComponent,
     ShiftCardViewComponent,
+    BackHeaderComponent,
   ],
 })
 export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestroy {

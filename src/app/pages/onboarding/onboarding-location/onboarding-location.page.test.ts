@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { PageService } from '../../../core/page/page.service';
 import { SearchLocation } from '../../../core/models/filters.models';
 import { FiltersService } from '../../../services/jobs/filters.service';
+import { configureLocationFakes, LocationFakes } from '../common/testing/location-fakes';
 import {
   INACCURATE_TOAST,
   MAP_ERROR,
@@ -11,7 +12,6 @@ import {
   OnboardingLocationPage,
 } from './onboarding-location.page';
 import { circleRadiusMiles } from './search-area';
-import { configureLocationFakes, LocationFakes } from './testing/location-fakes';
 
 let fakes: LocationFakes;
 let fixture: ComponentFixture<OnboardingLocationPage>;

@@ -21,7 +21,8 @@ import { SearchLocation } from '../../../core/models/filters.models';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import { GeolocationService } from '../../../services/location/geolocation.service';
 import { Coordinates } from '../../../core/models/job.models';
-import { backWithLocation } from './hand-back';
+import { backWithLocation } from '../common/hand-back';
+import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { boundsRadiusKm, circleRadiusMiles, zoomForDistance } from './search-area';
 import { OverlayService } from '../../../core/ui/overlay.service';
 import { PopupService } from '../../../core/ui/popup.service';
@@ -72,7 +73,7 @@ function toLatLng(
   templateUrl: './onboarding-location.page.html',
   styleUrl: './onboarding-location.page.scss',
   animations: [fadeInOut, fadeInOutMap],
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter],
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, BackHeaderComponent],
 })
 export class OnboardingLocationPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly overlay = inject(OverlayService);

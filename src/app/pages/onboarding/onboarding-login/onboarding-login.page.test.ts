@@ -12,7 +12,7 @@ import {
   security,
   settle,
   text,
-} from './testing/onboarding-fakes';
+} from '../common/testing/onboarding-fakes';
 
 let fakes: OnboardingFakes;
 let fixture: ComponentFixture<OnboardingLoginPage>;

@@ -21,6 +21,7 @@ import {
   slideUpLoginSubtitle,
   welcomeMsg,
 } from '../../../shared/animations/animations';
+import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { DirectivesModule } from '../../../shared/directives/directives.module';
 import { loginRefusal, noAccountPopup, wrongPasswordPopup } from './login-refusals';
 import { OverlayService } from '../../../core/ui/overlay.service';
@@ -32,7 +33,15 @@ import { SessionService } from '../../../services/worker/session.service';
   selector: 'app-onboarding-login',
   templateUrl: './onboarding-login.page.html',
   styleUrl: './onboarding-login.page.scss',
-  imports: [ReactiveFormsModule, DirectivesModule, IonHeader, IonToolbar, IonContent, IonFooter],
+  imports: [
+    ReactiveFormsModule,
+    DirectivesModule,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    BackHeaderComponent,
+  ],
   animations: [welcomeMsg, inputFirst, slideUpLoginSubtitle, footerStage3],
 })
 export class OnboardingLoginPage implements ViewDidEnter, ViewDidLeave {
@@ -99,10 +108,6 @@ export class OnboardingLoginPage implements ViewDidEnter, ViewDidLeave {
     return this.popups.alertPopup(
       noAccountPopup(() => void this.navCtrl.navigateForward('signup-phone-number')),
     );
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 
   private loggedIn(answer: User): void {

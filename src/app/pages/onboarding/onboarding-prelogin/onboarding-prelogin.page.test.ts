@@ -16,7 +16,7 @@ import {
   OnboardingFakes,
   security,
   settle,
-} from '../onboarding-login/testing/onboarding-fakes';
+} from '../common/testing/onboarding-fakes';
 import { OnboardingPrelogin2Page } from './onboarding-prelogin.page';
 
 const manchester = { latitude: 53.48, longitude: -2.24 };

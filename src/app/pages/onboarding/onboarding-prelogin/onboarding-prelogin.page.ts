@@ -25,6 +25,7 @@ import { OverlayService } from '../../../core/ui/overlay.service';
 import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
 import { MapsService } from '../../../core/maps/maps.service';
 import { StatusBarService } from '../../../core/ui/status-bar.service';
+import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 
 const STATUS_BAR_DELAY_MS = 2800;
 const JOBS_AFTER_LOCATION_MS = 500;
@@ -37,7 +38,7 @@ export type LandingAction = 'login' | 'about' | 'jobs';
   selector: 'app-onboarding-prelogin2',
   templateUrl: './onboarding-prelogin.page.html',
   styleUrl: './onboarding-prelogin.page.scss',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter],
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, BackHeaderComponent],
   animations: [welcomeMsg, inputFirst, footerStage3],
 })
 export class OnboardingPrelogin2Page

@@ -6,7 +6,7 @@ import {
   lastPopup,
   OnboardingFakes,
   text,
-} from '../onboarding-login/testing/onboarding-fakes';
+} from '../common/testing/onboarding-fakes';
 import { OnboardingResetPasswordPage } from './onboarding-reset-password.page';
 
 const link = { email: 'sam@example.com', token: 'reset-token-1' };

@@ -16,6 +16,7 @@ import {
   inputFirst,
   welcomeMsg,
 } from '../../../shared/animations/animations';
+import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { DirectivesModule } from '../../../shared/directives/directives.module';
 import { PasswordMatchValidator } from '../../../shared/validators/password-match.validator';
 import {
@@ -37,7 +38,15 @@ export type ResetMode = 'forgot' | 'link' | 'sent';
   selector: 'app-onboarding-reset-password',
   templateUrl: './onboarding-reset-password.page.html',
   styleUrl: './onboarding-reset-password.page.scss',
-  imports: [ReactiveFormsModule, DirectivesModule, IonHeader, IonToolbar, IonContent, IonFooter],
+  imports: [
+    ReactiveFormsModule,
+    DirectivesModule,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    BackHeaderComponent,
+  ],
   animations: [welcomeMsg, inputFirst, footerStage3, fadeInOut],
 })
 export class OnboardingResetPasswordPage implements ViewDidLeave {

@@ -1,5 +1,5 @@
 import { AlertPopupParams } from '../../../core/ui/popup.models';
-import { EXCLAMATION, readRefusal } from '../onboarding-login/login-refusals';
+import { EXCLAMATION, readRefusal } from '../common/refusals';
 
 const UNKNOWN_EMAIL = 'The selected email is invalid.';
 

@@ -11,7 +11,7 @@ import {
   OnboardingFakes,
   security,
   text,
-} from '../onboarding-login/testing/onboarding-fakes';
+} from '../common/testing/onboarding-fakes';
 import { RegisterSectorPage } from './register-sector.page';
 
 let fakes: OnboardingFakes;

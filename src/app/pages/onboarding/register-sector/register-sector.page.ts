@@ -7,6 +7,7 @@ import { RegisterSectorHandOver } from '../../../core/page/page.models';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import { Sector } from '../../../core/models/sectors.models';
 import { SectorsService } from '../../../services/reference/sectors.service';
+import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { registerTexts } from './register-sector-texts';
 import { OverlayService } from '../../../core/ui/overlay.service';
 
@@ -18,7 +19,7 @@ type SectorToRegister = RegisterSectorHandOver & Partial<Omit<Sector, 'uuid' | '
   selector: 'app-register-sector',
   templateUrl: './register-sector.page.html',
   styleUrl: './register-sector.page.scss',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter],
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, BackHeaderComponent],
 })
 export class RegisterSectorPage {
   readonly navCtrl = inject(NavController);
@@ -51,9 +52,5 @@ export class RegisterSectorPage {
     page.origin = 'registerSector';
     page.data.registerSector.title = '';
     void this.navCtrl.navigateForward('signup-preferences');
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 }

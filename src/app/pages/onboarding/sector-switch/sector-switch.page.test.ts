@@ -15,7 +15,7 @@ import {
   security,
   settle,
   text,
-} from '../onboarding-login/testing/onboarding-fakes';
+} from '../common/testing/onboarding-fakes';
 import { SectorSwitchPage } from './sector-switch.page';
 
 const CAN_WORK_ADDRESS = createApiFake().getRequestURLFromParams(ENDPOINTS.CAN_WORK.URL);

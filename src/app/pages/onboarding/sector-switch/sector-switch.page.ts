@@ -21,13 +21,14 @@ import { OverlayService } from '../../../core/ui/overlay.service';
 import { PopupService } from '../../../core/ui/popup.service';
 import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
 import { SessionService } from '../../../services/worker/session.service';
+import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 
 /** Makes one sector the worker's current one: in the job filter and as the preferred sector. */
 @Component({
   selector: 'app-sector-switch',
   templateUrl: './sector-switch.page.html',
   styleUrl: './sector-switch.page.scss',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter],
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, BackHeaderComponent],
 })
 export class SectorSwitchPage implements ViewWillEnter {
   readonly navCtrl = inject(NavController);

@@ -14,7 +14,7 @@ import {
   SignupFakes,
   signupFakes,
   spyAnalytics,
-} from './testing/signup-fakes';
+} from '../common/testing/signup-fakes';
 
 const security: Sector = { uuid: 'sector-security', title: 'Security' };
 const cleaning: Sector = { uuid: 'sector-cleaning', title: 'Cleaning' };

@@ -2,30 +2,22 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { merge } from 'rxjs';
-import {
-  IonContent,
-  IonHeader,
-  IonSpinner,
-  IonToolbar,
-  NavController,
-  ViewDidEnter,
-} from '@ionic/angular';
+import { IonContent, IonHeader, IonSpinner, NavController, ViewDidEnter } from '@ionic/angular';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { ApiError } from '../../../core/api/api.models';
-import { GeocodedAddress } from '../../../core/maps/geocoding';
 import { PageService } from '../../../core/page/page.service';
-import { UserJobProfileLocation } from '../../../core/models/user.models';
-import { UserService } from '../../../services/worker/user.service';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import { GeolocationService } from '../../../services/location/geolocation.service';
 import { SectorsService } from '../../../services/reference/sectors.service';
 import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
 import { InputMaxlengthDirective } from '../../../core/ui/widgets/input-maxlength.directive';
+import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { CustomValidators } from '../../../shared/validators/custom-validators';
 import { PasswordMatchValidator } from '../../../shared/validators/password-match.validator';
+import { alreadyExistsPopup, confirmationPopup, fieldMessages } from '../common/signup-popups';
+import { TownSaveService } from '../common/town-save.service';
 import { FIELD_MESSAGES, FieldMessage, isShowing, SignupControl } from './signup-form.messages';
-import { alreadyExistsPopup, confirmationPopup, fieldMessages } from './signup-popups';
 import { PopupService } from '../../../core/ui/popup.service';
 import { OverlayService } from '../../../core/ui/overlay.service';
 import { MapsService } from '../../../core/maps/maps.service';
@@ -70,15 +62,14 @@ function isText(entry: unknown, text: string): boolean {
     ReactiveFormsModule,
     InputMaxlengthDirective,
     IonHeader,
-    IonToolbar,
     IonContent,
     IonSpinner,
+    BackHeaderComponent,
   ],
   animations: [welcomeMsg, inputFirst, footerStage3],
 })
 export class SignupFormPage implements ViewDidEnter {
   private readonly navCtrl = inject(NavController);
-  private readonly user = inject(UserService);
   private readonly popups = inject(PopupService);
   private readonly overlay = inject(OverlayService);
   private readonly maps = inject(MapsService);
@@ -89,6 +80,7 @@ export class SignupFormPage implements ViewDidEnter {
   private readonly filters = inject(FiltersService);
   private readonly sectorsService = inject(SectorsService);
   private readonly geolocation = inject(GeolocationService);
+  private readonly townSave = inject(TownSaveService);
   private readonly validators = inject(CustomValidators);
 
   readonly form = new FormGroup(
@@ -180,39 +172,15 @@ export class SignupFormPage implements ViewDidEnter {
     await this.saveLocation();
   }
 
-  /** A town the geocoder cannot place is saved by its name alone. */
-  async saveLocation(): Promise<void> {
-    const city = this.form.controls.city.value;
-    let place: GeocodedAddress;
-    try {
-      place = await this.maps.getAddressFromGps({
-        address: city,
-        componentRestrictions: { country: 'GB' },
-      });
-    } catch {
-      this.loading = false;
-      void this.overlay.hideLoader();
-      await this.updateUser({ city });
-      return;
-    }
-    await this.updateUser({
-      city,
-      latitude: place.lat,
-      longitude: place.long,
-      postcode: place.postcode,
-      country: place.country,
-    });
-  }
-
   /** The sectors chosen on the landing screen become the worker's; a failed update still goes on. */
-  async updateUser(location: UserJobProfileLocation): Promise<void> {
+  async saveLocation(): Promise<void> {
     const sectors = this.filters.getSectorsUuid();
     try {
-      await this.user.updateProfile({
-        location,
-        distance_preference: this.filters.distancePreference(),
-        preferred_sectors: sectors,
-      });
+      await this.townSave.save(
+        this.form.controls.city.value,
+        { distance_preference: this.filters.distancePreference(), preferred_sectors: sectors },
+        () => (this.loading = false),
+      );
     } catch {
       void this.overlay.hideLoader();
       this.next();
@@ -277,10 +245,6 @@ export class SignupFormPage implements ViewDidEnter {
 
   terms(): void {
     void this.links.openTerms();
-  }
-
-  pop(): void {
-    void this.navCtrl.pop();
   }
 
   /** First match wins; anything unrecognised leaves the form as filled. */

@@ -8,7 +8,7 @@ import {
   settle,
   SignupFakes,
   spyAnalytics,
-} from '../signup-form/testing/signup-fakes';
+} from '../common/testing/signup-fakes';
 import { SignupPhoneNumberPage } from './signup-phone-number.page';
 
 let fakes: SignupFakes;

@@ -13,8 +13,9 @@ import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { SmsRetrieverDevice } from '../../../core/device/sms-retriever.device';
 import { PageService } from '../../../core/page/page.service';
 import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
+import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { PasteRmSpaceDirective } from '../../../shared/directives/paste-rm-space.directive';
-import { alreadyExistsPopup, confirmationPopup, fieldMessages } from '../signup-form/signup-popups';
+import { alreadyExistsPopup, confirmationPopup, fieldMessages } from '../common/signup-popups';
 import { PopupService } from '../../../core/ui/popup.service';
 import { AccountService } from '../../../services/worker/account.service';
 import { SessionService } from '../../../services/worker/session.service';
@@ -34,6 +35,7 @@ export const UK_PREFIX = '+44';
     IonToolbar,
     IonContent,
     IonFooter,
+    BackHeaderComponent,
   ],
   animations: [welcomeMsg, inputFirst, footerStage3],
 })
@@ -126,9 +128,5 @@ export class SignupPhoneNumberPage implements ViewDidEnter {
 
   rmPasteSpace(text: string): void {
     this.phoneNumber.setValue(text);
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 }

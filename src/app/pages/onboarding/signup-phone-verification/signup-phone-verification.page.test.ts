@@ -2,12 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { PageService } from '../../../core/page/page.service';
 import { ValidateSms } from '../../../core/models/user.models';
-import {
-  configureSignup,
-  settle,
-  SignupFakes,
-  spyAnalytics,
-} from '../signup-form/testing/signup-fakes';
+import { configureSignup, settle, SignupFakes, spyAnalytics } from '../common/testing/signup-fakes';
 import { SignupPhoneVerificationPage } from './signup-phone-verification.page';
 
 const NUMBER = '+447700900123';

@@ -16,6 +16,7 @@ import { SmsRetrieverDevice } from '../../../core/device/sms-retriever.device';
 import { PageService } from '../../../core/page/page.service';
 import { ValidateSms } from '../../../core/models/user.models';
 import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
+import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { codeFromSms } from './sms-code';
 import { PopupService } from '../../../core/ui/popup.service';
 import { OverlayService } from '../../../core/ui/overlay.service';
@@ -32,7 +33,7 @@ export type CodeMessage = 'empty' | 'short' | 'digits';
   selector: 'app-signup-phone-verification',
   templateUrl: './signup-phone-verification.page.html',
   styleUrl: './signup-phone-verification.page.scss',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonContent, IonFooter],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonContent, IonFooter, BackHeaderComponent],
   animations: [welcomeMsg, inputFirst, footerStage3],
 })
 export class SignupPhoneVerificationPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
@@ -131,10 +132,6 @@ export class SignupPhoneVerificationPage implements ViewWillEnter, ViewDidEnter,
   async resend(): Promise<void> {
     await this.account.sendVerificationCode(this.phoneNumber, this.hash, 1).catch(() => undefined);
     this.getSMS();
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 
   private async reactivated(token: string | undefined): Promise<void> {

@@ -12,12 +12,7 @@ import { Sector } from '../../../core/models/sectors.models';
 import { SectorsService } from '../../../services/reference/sectors.service';
 import { SpecificDay } from '../get-started.models';
 import { GetStartedService } from '../get-started.service';
-import {
-  configureSignup,
-  settle,
-  SignupFakes,
-  spyAnalytics,
-} from '../signup-form/testing/signup-fakes';
+import { configureSignup, settle, SignupFakes, spyAnalytics } from '../common/testing/signup-fakes';
 import { SignupPreferencesPage } from './signup-preferences.page';
 import { WorkerPreferencesUpdate } from './signup-preferences.models';
 

@@ -28,6 +28,7 @@ import {
   slideUpLoginBody,
   welcomeMsg,
 } from '../../../shared/animations/animations';
+import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { DayTime, SpecificDay } from '../get-started.models';
 import { GetStartedService } from '../get-started.service';
 import {
@@ -125,7 +126,7 @@ function listOf(value: unknown): unknown[] {
   selector: 'app-signup-preferences',
   templateUrl: './signup-preferences.page.html',
   styleUrl: './signup-preferences.page.scss',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonRange],
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonRange, BackHeaderComponent],
   animations: [welcomeMsg, inputFirst, footerStage3, logoEnter, slideUpLoginBody],
   host: { '[@.disabled]': 'openedFrom !== "signupPage"' },
 })
@@ -383,10 +384,6 @@ export class SignupPreferencesPage implements ViewWillEnter {
   async save(): Promise<void> {
     if (!(await this.saved())) return;
     this.explainers.sectorSwitch(() => this.dismiss());
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 
   dismiss(): void {

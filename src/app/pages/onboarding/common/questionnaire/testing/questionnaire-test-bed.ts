@@ -3,14 +3,14 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { vi } from 'vitest';
 
-import { AnalyticsService } from '../../../../core/analytics/analytics.service';
-import { ApiService } from '../../../../core/api/api.service';
-import { createApiFake, FakeAnswer } from '../../../../core/api/testing/api.fake';
-import { EndpointKey } from '../../../../core/config/app-config';
-import { StorageService } from '../../../../core/storage/storage.service';
-import { FakeStorageService } from '../../../../core/storage/testing/storage.fake';
-import { StaticExplainerService } from '../../../../explainers/static-explainer.service';
-import { FiltersService } from '../../../../services/jobs/filters.service';
+import { AnalyticsService } from '../../../../../core/analytics/analytics.service';
+import { ApiService } from '../../../../../core/api/api.service';
+import { createApiFake, FakeAnswer } from '../../../../../core/api/testing/api.fake';
+import { EndpointKey } from '../../../../../core/config/app-config';
+import { StorageService } from '../../../../../core/storage/storage.service';
+import { FakeStorageService } from '../../../../../core/storage/testing/storage.fake';
+import { StaticExplainerService } from '../../../../../explainers/static-explainer.service';
+import { FiltersService } from '../../../../../services/jobs/filters.service';
 
 /** The navigator, analytics, explainers and API the questionnaire screens talk to. */
 export function questionnaireFakes(answers: Partial<Record<EndpointKey, FakeAnswer>> = {}) {

@@ -1,7 +1,7 @@
 import { Component, inject, input } from '@angular/core';
 import { IonToolbar, NavController } from '@ionic/angular';
 
-import { ProgressBarComponent } from '../../../core/ui/widgets/progress-bar/progress-bar.component';
+import { ProgressBarComponent } from '../../../../core/ui/widgets/progress-bar/progress-bar.component';
 
 /** The back chevron of the pre-sign-up screens and, on question screens, how far along they are. */
 @Component({
