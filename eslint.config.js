@@ -4,6 +4,13 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const app = require('./eslint-rules/layers');
 
+// The barrel brings every Ionic component into the first screen's code; its types cost nothing.
+const IONIC_BARREL = {
+  name: '@ionic/angular',
+  allowTypeImports: true,
+  message: "Import Ionic per symbol, e.g. from '@ionic/angular/ion-button'.",
+};
+
 module.exports = tseslint.config(
   { ignores: ['www/', 'node_modules/', '.angular/', 'test-results/', 'playwright-report/'] },
   {
@@ -30,6 +37,7 @@ module.exports = tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [IONIC_BARREL],
           patterns: [
             {
               group: ['@capacitor/*', '@aparajita/*'],
@@ -42,7 +50,7 @@ module.exports = tseslint.config(
   },
   {
     files: ['src/app/core/device/**/*.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { paths: [IONIC_BARREL] }] },
   },
   {
     files: ['**/*.html'],

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { AnalyticsService } from '../core/analytics/analytics.service';
 import { IntercomService } from '../services/chat/intercom.service';

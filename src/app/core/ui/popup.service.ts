@@ -1,5 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { AlertController, ModalController, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { AnalyticsService } from '../analytics/analytics.service';
 import { calculateDaysUntilNow, DateInput } from '../dates/uk-dates';

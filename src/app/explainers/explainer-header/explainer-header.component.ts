@@ -1,5 +1,6 @@
 import { Component, input, output } from '@angular/core';
-import { IonHeader, IonToolbar } from '@ionic/angular';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DismissIcon } from '../explainer.models';
 

@@ -6,7 +6,11 @@ import {
   viewChild,
   ViewEncapsulation,
 } from '@angular/core';
-import { IonContent, IonFooter, IonToolbar, NavController, ViewDidEnter } from '@ionic/angular';
+import type { ViewDidEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { register, type SwiperContainer } from 'swiper/element';
 
 import { ExplainerSlide, SliderExplainerContent } from '../explainer.models';

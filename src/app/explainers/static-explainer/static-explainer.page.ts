@@ -1,5 +1,9 @@
 import { Component, inject, ViewEncapsulation } from '@angular/core';
-import { IonContent, IonFooter, IonToolbar, NavController, ViewDidEnter } from '@ionic/angular';
+import type { ViewDidEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { ExplainerAction, StaticExplainerContent } from '../explainer.models';

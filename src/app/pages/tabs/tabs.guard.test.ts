@@ -1,6 +1,6 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { ShiftsService } from '../../services/shifts/shifts.service';
 import { canWork, cannotWork, demoWorker } from '../../../demo/fixtures';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { ShiftsService } from '../../services/shifts/shifts.service';
 import { SessionService } from '../../services/worker/session.service';

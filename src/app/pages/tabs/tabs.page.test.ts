@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { AppReload } from '../../explainers/app-reload';
 import { FiltersService } from '../../services/jobs/filters.service';

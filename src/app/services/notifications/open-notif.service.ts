@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { CurrentWorkerStore } from '../../core/session/current-worker.store';
 import { ExplainerPort } from '../explainer.port';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { DateTime } from 'luxon';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';

@@ -1,13 +1,10 @@
 import { Component, inject, Input } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonToolbar,
-  ModalController,
-  NavController,
-  ViewWillEnter,
-  ViewWillLeave,
-} from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { StatusBarService } from '../../core/ui/status-bar.service';
 

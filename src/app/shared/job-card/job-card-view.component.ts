@@ -1,6 +1,6 @@
 import { UpperCasePipe } from '@angular/common';
 import { Component, inject, input, OnChanges, output } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { ExplainerPort } from '../../services/explainer.port';
 import { FiltersService } from '../../services/jobs/filters.service';

@@ -1,6 +1,6 @@
 import { UpperCasePipe } from '@angular/common';
 import { Component, computed, inject, input, output } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { FiltersService } from '../../services/jobs/filters.service';
 import { Locatable } from '../../core/models/job.models';

@@ -1,5 +1,5 @@
 import { Component, inject, input } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 /** The conduct policy allows three strikes. */
 const MAX_STRIKES = 3;

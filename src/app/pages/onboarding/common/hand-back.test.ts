@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationCancel, NavigationEnd, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { PageService } from '../../../core/page/page.service';
 import { SearchLocation } from '../../../core/models/filters.models';

@@ -1,5 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { IonContent, IonHeader, ViewDidEnter } from '@ionic/angular';
+import type { ViewDidEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { QuestionnaireHeaderComponent } from '../common/questionnaire/questionnaire-header.component';

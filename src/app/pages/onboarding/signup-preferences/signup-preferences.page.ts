@@ -1,13 +1,11 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonRange,
-  IonToolbar,
-  NavController,
-  ViewWillEnter,
-} from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { environment } from '../../../../environments/environment';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { KeyboardDevice } from '../../../device/keyboard.device';
 import { PlatformDevice } from '../../../device/platform.device';

@@ -1,6 +1,6 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { InputMaxlengthDirective } from '../../widgets/input-maxlength.directive';
 import { SwipeDirective } from '../../widgets/swipe.directive';

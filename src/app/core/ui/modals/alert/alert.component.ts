@@ -1,5 +1,5 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { SwipeDirective } from '../../widgets/swipe.directive';
 import { ProgressBarComponent } from '../../widgets/progress-bar/progress-bar.component';

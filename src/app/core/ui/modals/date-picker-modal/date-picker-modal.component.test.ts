@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { PlatformDevice } from '../../../device/platform.device';
 import { FakePlatformDevice } from '../../../device/testing/platform.fake';

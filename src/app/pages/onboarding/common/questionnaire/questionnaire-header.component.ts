@@ -1,5 +1,6 @@
 import { Component, inject, input } from '@angular/core';
-import { IonToolbar, NavController } from '@ionic/angular';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { ProgressBarComponent } from '../../../../core/ui/widgets/progress-bar/progress-bar.component';
 
