@@ -1,8 +1,13 @@
 import { Routes } from '@angular/router';
 
+import { inboxRoutes } from './pages/inbox/inbox.routes';
+import { jobsRoutes } from './pages/jobs/jobs.routes';
+import { payRoutes } from './pages/pay/pay.routes';
+import { profileRoutes } from './pages/profile/profile.routes';
+import { shiftsRoutes } from './pages/shifts/shifts.routes';
 import { tabsGuard } from './pages/tabs/tabs.guard';
 
-// One flat table; every page is loaded on first use.
+// One flat table (each area lists its own screens); every page is loaded on first use.
 export const routes: Routes = [
   {
     path: '',
@@ -187,4 +192,9 @@ export const routes: Routes = [
         (m) => m.SignupPreferencesPage,
       ),
   },
+  ...jobsRoutes,
+  ...shiftsRoutes,
+  ...payRoutes,
+  ...profileRoutes,
+  ...inboxRoutes,
 ];

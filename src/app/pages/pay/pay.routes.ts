@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+
+/** The screens of this area: pay, holiday pay and the tax questionnaire. Each page loads on first use. */
+export const payRoutes: Routes = [];
