@@ -4,7 +4,7 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
 module.exports = tseslint.config(
-  { ignores: ['www/', 'node_modules/', '.angular/', 'test-results/', 'playwright-report/'] },
+  { ignores: ['www/', 'www-demo/', 'node_modules/', '.angular/', 'test-results/', 'playwright-report/'] },
   {
     files: ['**/*.ts'],
     extends: [

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoWorker, fixtures } from '../src/demo/fixtures';
 import { environment } from '../src/environments/environment';
 import type { FakeBackend } from './support/backend';
-import { openInApp } from './support/page-component';
+import { openInApp } from './support/screens';
 import { seedStoredWorker } from './support/store';
 import { expect, shot, test } from './support/test';
 
