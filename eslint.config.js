@@ -12,7 +12,7 @@ const IONIC_BARREL = {
 };
 
 module.exports = tseslint.config(
-  { ignores: ['www/', 'node_modules/', '.angular/', 'test-results/', 'playwright-report/'] },
+  { ignores: ['www/', 'www-demo/', 'node_modules/', '.angular/', 'test-results/', 'playwright-report/'] },
   {
     files: ['**/*.ts'],
     extends: [

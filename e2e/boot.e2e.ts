@@ -1,4 +1,4 @@
-import { expect, shot, test } from './support/test';
+import { expect, stillShot, test } from './support/test';
 
 test('the production build boots with its title and no console error', async ({
   page,
@@ -12,6 +12,6 @@ test('the production build boots with its title and no console error', async ({
   await expect
     .poll(() => page.evaluate(() => getComputedStyle(document.body).fontFamily))
     .toContain('AvenirNext');
-  await shot(page, 'boot');
+  await stillShot(page, 'boot');
   expect(consoleErrors).toEqual([]);
 });

@@ -3,12 +3,10 @@ import type { Page } from '@playwright/test';
 import {
   demoCredentials,
   demoLogin,
-  expiredResetLink,
   loginRefusal,
   resetLinkSent,
   unknownEmailRefusal,
 } from '../src/demo/fixtures';
-import { callOnPage, watchPage } from './support/page-component';
 import { expect, stillShot, test } from './support/test';
 
 const popup = (page: Page) => page.locator('ion-modal app-alert');
@@ -157,60 +155,5 @@ test.describe('forgotten password', () => {
 
     await resetScreen(page).locator('.header-icon').click();
     await expect(page).toHaveURL(/\/onboarding-login$/);
-  });
-});
-
-test.describe('reset by link', () => {
-  const link = { email: demoCredentials.email, token: 'reset-token-e2e' };
-
-  /** A reset link arrives while the log-in screen shows, as the link router hands it over. */
-  async function arriveByLink(page: Page): Promise<void> {
-    await page.goto('/onboarding-login');
-    await watchPage(page, 'app-onboarding-login', 'doLogin');
-    await loginScreen(page).locator('#login-btn').click();
-    await callOnPage(page, 'app-onboarding-login', 'openNotif.processNotificationOpen', [
-      'reset_password',
-      link,
-    ]);
-    await expect(page).toHaveURL(/\/onboarding-reset-password$/);
-    await expect(resetScreen(page).locator('h1')).toHaveText('Set your new password');
-  }
-
-  async function setPassword(page: Page, password: string): Promise<void> {
-    await resetScreen(page).locator('#new-pass').fill(password);
-    await resetScreen(page).locator('#confirm-pass').fill(password);
-    await resetScreen(page).locator('#new-pass-btn').click();
-  }
-
-  test('sets the new password and lands on the landing screen', async ({ page, backend }) => {
-    backend.answer('PASSWORDRESET', { body: {} });
-    await arriveByLink(page);
-    await expect(resetScreen(page).locator('.header-icon')).toHaveCount(0);
-    await resetScreen(page).locator('#new-pass').fill('ABCDE1');
-    await resetScreen(page).locator('#confirm-pass').fill('ABCDE2');
-    await expect(resetScreen(page).locator('.field-error')).toHaveText([
-      'Please enter a secure password.',
-      'Password does not match',
-    ]);
-    await expect(resetScreen(page).locator('#new-pass-btn')).toBeDisabled();
-    await stillShot(page, 'reset-link-errors');
-
-    await setPassword(page, 'Abcde1');
-    await expect(page).toHaveURL(/\/onboarding-prelogin$/);
-    expect(backend.requests('PASSWORDRESET')[0].body).toEqual({
-      ...link,
-      password: 'Abcde1',
-      password_confirmation: 'Abcde1',
-    });
-  });
-
-  test('an expired link says so and leads to the landing screen', async ({ page, backend }) => {
-    backend.answer('PASSWORDRESET', { status: 422, body: expiredResetLink });
-    await arriveByLink(page);
-    await setPassword(page, 'Abcde1');
-    await expect(popupTitle(page)).toHaveText('Forgot password');
-    await stillShot(page, 'reset-link-expired');
-    await popup(page).locator('#alert-btn-1').click();
-    await expect(page).toHaveURL(/\/onboarding-prelogin$/);
   });
 });

@@ -15,7 +15,7 @@ import {
 } from '../src/demo/fixtures';
 import type { FakeBackend } from './support/backend';
 import { answer, explainer, screen, startAfterChoosing } from './support/questionnaire';
-import { expect, shot, stillShot, test, type FakeAnswer } from './support/test';
+import { expect, stillShot, test, type FakeAnswer } from './support/test';
 
 const NUMBER = '+447700900123';
 const newcomer = newWorker({
@@ -132,7 +132,7 @@ test.describe('sign-up', () => {
     await phoneScreen(page).locator('#send-phone-code-btn').click();
     await expect(popup(page).locator('.alert-body')).toHaveText('Mobile number: +447700900123');
     await expect(phoneScreen(page).locator('#signup-mobile')).toHaveValue('7700900123');
-    await shot(page, 'signup-phone-confirm');
+    await stillShot(page, 'signup-phone-confirm');
     await popup(page).locator('#alert-btn-1').click();
 
     await expect(codeScreen(page).locator('.onboarding-line b')).toHaveText(NUMBER);

@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { callOnPage, watchPage } from './support/page-component';
-import { expect, stillShot, test } from './support/test';
+import { expect, stillShot, test } from '../support/test';
 
-/** Keeps hold of the log-in screen so the pop-ups can be opened through its helper. */
-async function onLoginScreen(page: Page): Promise<void> {
-  await page.goto('/onboarding-login');
-  await watchPage(page, 'app-onboarding-login', 'doLogin');
-  await page.locator('app-onboarding-login #login-btn').click();
+/** The demo's pop-ups screen, where each pop-up the coming screens raise is a tap away. */
+async function openPopUp(page: Page, button: string): Promise<void> {
+  await page.goto('/demo/pop-ups');
+  await page.getByRole('button', { name: button }).click();
 }
 
 test.describe('pop-up modals at phone size', () => {
@@ -16,25 +14,7 @@ test.describe('pop-up modals at phone size', () => {
     backend,
   }) => {
     void backend;
-    await onLoginScreen(page);
-    await callOnPage(page, 'app-onboarding-login', 'helper.alertPopup', [
-      {
-        title: 'Nice work!',
-        titleColor: 'dark',
-        emoji: './assets/images/vesk/alert-popup/exclamation-mark.svg',
-        body: '<p>You earned points for <span class="bold">clocking in on time</span>.</p><script>document.title = 1</script>',
-        button1: { title: 'Great' },
-        button2: { title: 'Not now' },
-        points: {
-          currentStep: 'Bronze',
-          nextStep: 'Silver',
-          currentPoints: 120,
-          pointsMaxLevel: 200,
-          nextPoints: 80,
-          earnPoints: 10,
-        },
-      },
-    ]);
+    await openPopUp(page, 'Points pop-up');
     const popup = page.locator('ion-modal app-alert');
     await expect(popup.locator('.alert-title')).toHaveText('Nice work!');
     await expect(popup.getByText('clocking in on time')).toBeVisible();
@@ -48,11 +28,7 @@ test.describe('pop-up modals at phone size', () => {
 
   test('the date picker opens on the given day', async ({ page, backend }) => {
     void backend;
-    await onLoginScreen(page);
-    await callOnPage(page, 'app-onboarding-login', 'helper.openDatePicker', [
-      '2026-03-10T09:00:00',
-      'date',
-    ]);
+    await openPopUp(page, 'Date picker');
     const picker = page.locator('ion-modal ion-datetime');
     await expect(picker).toBeVisible();
     await expect(picker).toHaveJSProperty('value', '2026-03-10T09:00:00');
