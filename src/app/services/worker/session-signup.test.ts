@@ -23,6 +23,11 @@ describe('the account-exists probe', () => {
     });
   });
 
+  it('stops on a probe that got no answer, as it tells nothing about the account', async () => {
+    const bed = createUserTestBed({ answers: { LOGIN: () => Promise.reject({ status: 0 }) } });
+    await expect(bed.session.accountExists('+447700900123')).rejects.toEqual({ status: 0 });
+  });
+
   it('takes up nothing of an accepted probe: no token, no record, nobody logged in', async () => {
     const bed = createUserTestBed({
       answers: { LOGIN: { uuid: 'w-9', token: 'tok-9', name: 'Eve' } },

@@ -80,9 +80,9 @@ export class SectorSwitchPage implements ViewWillEnter {
     void this.overlay.showLoader();
     try {
       this.dataSectors = await this.sectors.registerSectors();
-    } catch {
+    } catch (failure) {
       void this.overlay.hideLoader();
-      void this.popups.errorSupport();
+      void this.popups.errorSupport(failure);
       return;
     }
     void this.overlay.hideLoader();
