@@ -63,6 +63,12 @@ export class LocationFallbackPage implements ViewWillEnter {
     return this.cityControl.value.trim();
   }
 
+  /** "City is required" shows, and the field is drawn as wrong with it. */
+  get townError(): boolean {
+    const control = this.cityControl;
+    return control.invalid && (control.dirty || control.touched);
+  }
+
   get radius(): number {
     return this.radiusControl.value;
   }
