@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demoSmsCode, fixtures } from '../src/demo/fixtures';
+import { demoCredentials, demoLogin, demoSmsCode, fixtures } from '../src/demo/fixtures';
 import { appPopup, expectToldAndClose, failures, faults } from './support/faults';
 import {
   answerAsNewcomer,
@@ -60,6 +60,37 @@ test.describe('the landing screen when the sector list fails', () => {
     await expect(tiles(page)).toHaveCount(2);
     expect(backend.requests('WORKER_SECTORS')).toHaveLength(2);
   });
+});
+
+test.describe('the sector choice after log-in when the sector list fails', () => {
+  const withoutSectors = {
+    ...demoLogin,
+    job_profile: { ...demoLogin.job_profile, preferred_sectors: [] },
+  };
+  const choice = (page: Page) => page.locator('app-sector-switch');
+
+  for (const fault of faults) {
+    test(`${fault.name}: says so, and "Retry" draws the tiles`, async ({ page, backend }) => {
+      backend.answer('LOGIN', { body: withoutSectors });
+      backend.answer('WORKER_SECTORS', fault.answer);
+      await page.goto('/onboarding-login');
+      await page.locator('#login-email').fill(demoCredentials.email);
+      await page.locator('#login-pass').fill(demoCredentials.password);
+      await page.locator('#login-btn').click();
+      await expect(page).toHaveURL(/\/sector-switch$/);
+      await expectToldAndClose(page, fault);
+      await expect(choice(page).locator('.sector-tile')).toHaveCount(0);
+
+      backend.answer('WORKER_SECTORS', { body: fixtures.sectors });
+      // The log-in overlay stays until its own time limit.
+      await page.clock.runFor(10_000);
+      await choice(page).locator('#sectors-retry-btn').click();
+      await expect(choice(page).locator('.sector-tile')).toHaveText([
+        'Security work',
+        'Cleaning work',
+      ]);
+    });
+  }
 });
 
 test.describe('sign-up when a call fails', () => {

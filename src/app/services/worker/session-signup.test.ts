@@ -14,6 +14,7 @@ describe('the account-exists probe', () => {
     ['refused without a body', refusal(undefined, undefined), false],
     ['refused with "exists" as text', refusal('invalid_credentials', { exists: 'true' }), false],
     ['accepted', () => ({ uuid: 'w-9', token: 'tok-9' }), true],
+    ['accepted without a worker (tells nothing)', () => ({ data: null }), false],
   ])('%s gives %s', async (_case, answer, exists) => {
     const bed = createUserTestBed({ answers: { LOGIN: answer } });
     await expect(bed.session.accountExists('+447700900123')).resolves.toBe(exists);

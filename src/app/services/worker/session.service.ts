@@ -43,10 +43,12 @@ const LOG = {
  * A log-in or sign-up answer that holds no worker record with its token could log nobody
  * in: it fails as the server's refusals do.
  */
+function holdsWorker(answer: unknown): answer is User {
+  return isRecord(answer) && typeof answer['token'] === 'string' && answer['token'] !== '';
+}
+
 function workerWithToken(answer: unknown): User {
-  if (isRecord(answer) && typeof answer['token'] === 'string' && answer['token'] !== '') {
-    return answer as User;
-  }
+  if (holdsWorker(answer)) return answer;
   const refused: ApiError = { status: 200 };
   if (answer !== null && answer !== undefined) refused.body = answer;
   throw refused;
@@ -142,8 +144,9 @@ export class SessionService {
    */
   async accountExists(username: string): Promise<boolean> {
     const probe: LoginRequest = { username, password: '' };
+    let answer: unknown;
     try {
-      await this.api.post(ENDPOINTS.LOGIN, probe);
+      answer = await this.api.post(ENDPOINTS.LOGIN, probe);
     } catch (error) {
       // No answer says nothing about the account; the road stops there.
       if (isUnanswered(error)) throw error;
@@ -151,8 +154,8 @@ export class SessionService {
       const body = isRecord(refusal['body']) ? refusal['body'] : {};
       return refusal['message'] === 'invalid_credentials' && body['exists'] === true;
     }
-    // Accepted with no password: the account is there all the same.
-    return true;
+    // Accepted with no password: the account is there all the same, if the answer shows it.
+    return holdsWorker(answer);
   }
 
   /** Callers reload the whole app afterwards, so every once-per-run mark starts afresh. */
