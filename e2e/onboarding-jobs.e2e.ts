@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { demoJobs, fixtures, jobsPage } from '../src/demo/fixtures';
 import { endpointPattern } from './support/backend';
+import { expectToldAndClose, faults } from './support/faults';
 import { expect, stillShot, test } from './support/test';
 
 const LANDING = 'app-onboarding-prelogin2';
@@ -68,6 +69,17 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 const cards = (page: Page) => page.locator(`${JOBS} app-job-card-view`);
+
+/** Drags the list down from its top, as a thumb pulls to refresh. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const content = await page.locator(`${JOBS} ion-content`).boundingBox();
+  if (!content) throw new Error('No list to pull');
+  const x = content.x + content.width / 2;
+  await page.mouse.move(x, content.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(x, content.y + 400, { steps: 20 });
+  await page.mouse.up();
+}
 
 test.describe('job browsing before sign-up', () => {
   test('a visitor who types a town sees the featured shifts and the jobs around it', async ({
@@ -162,12 +174,22 @@ test.describe('job browsing before sign-up', () => {
     await stillShot(page, 'onboarding-jobs-empty');
   });
 
-  test('a failed list shows the same empty block and no message', async ({ page, backend }) => {
-    backend.answer('JOBS', { status: 500, body: { error: 'server_error' } });
-    await browseFrom(page, 'Leeds');
-    await expect(page.locator(`${JOBS} .empty-title`)).toHaveText('More Coming Soon');
-    await expect(page.locator('ion-modal app-alert')).toHaveCount(0);
-  });
+  for (const fault of faults) {
+    test(`a list failing with ${fault.name} says so; a pull asks again once the server answers`, async ({
+      page,
+      backend,
+    }) => {
+      backend.answer('JOBS', fault.answer);
+      await browseFrom(page, 'Leeds');
+      await expectToldAndClose(page, fault);
+      await expect(page.locator(`${JOBS} .empty-title`)).toHaveText('More Coming Soon');
+      await stillShot(page, `onboarding-jobs-failed-${fault.name.replace(/\W+/g, '-')}`);
+
+      backend.answer('JOBS', { body: jobsPage(demoJobs('Leeds').slice(0, 3)) });
+      await pullToRefresh(page);
+      await expect(cards(page)).toHaveCount(3);
+    });
+  }
 
   test('the back chevron clears the chosen sector, so the landing starts afresh', async ({
     page,

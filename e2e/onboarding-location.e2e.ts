@@ -182,6 +182,37 @@ async function startWithoutJobProfile(page: Page, backend: FakeBackend) {
   backend.answer('ME', { body: fixtures.me, method: 'GET' });
 }
 
+test.describe('the location form for a visitor', () => {
+  test('a town cleared shows the field and its message in red, and a Submit that looks disabled', async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await page.goto('/');
+    await page.locator(LANDING).getByRole('button', { name: 'Security work' }).click();
+    const form = page.locator(FORM);
+    const field = form.locator('ion-input');
+    const highlight = () =>
+      field.evaluate((el) => getComputedStyle(el).getPropertyValue('--highlight-color').trim());
+    const submit = form.locator('#submit-location-btn');
+    const opacity = () => submit.evaluate((el) => Number(getComputedStyle(el).opacity));
+
+    await field.locator('input').click();
+    await field.locator('input').pressSequentially('Leeds');
+    // A town typed is no success: the field keeps the app's colour, never the framework's green.
+    await expect.poll(highlight).toBe('#1f3bb3');
+    expect(await opacity()).toBe(1);
+
+    for (const _letter of 'Leeds') await field.locator('input').press('Backspace');
+    await expect(form.locator('.error')).toHaveText('City is required');
+    await expect.poll(highlight).toBe('#e5484d');
+    await expect(submit).toBeDisabled();
+    expect(await opacity()).toBeLessThan(0.6);
+    await page.waitForTimeout(300);
+    await stillShot(page, 'location-fallback-town-cleared');
+  });
+});
+
 test.describe('the location form for a worker', () => {
   test('without a job profile: no way back, and a town the geocoder cannot place is saved alone', async ({
     page,

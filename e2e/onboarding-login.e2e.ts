@@ -118,6 +118,62 @@ test.describe('log-in', () => {
     await logIn(page, demoCredentials.email, demoCredentials.password);
     await expect(popupTitle(page)).toHaveText('Oops!');
   });
+
+  const { token: _token, ...workerWithoutToken } = demoLogin;
+  for (const [name, body] of [
+    ['an empty record', {}],
+    ['data null', { data: null }],
+    ['a worker without a token', workerWithoutToken],
+  ] as const) {
+    test(`an accepted log-in with ${name} is refused; the worker stays and can try again`, async ({
+      page,
+      backend,
+    }) => {
+      backend.answer('LOGIN', { body });
+      await openLogin(page);
+      await logIn(page, demoCredentials.email, demoCredentials.password);
+      await expect(popupTitle(page)).toHaveText('Oops!');
+      await popup(page).locator('#alert-btn-1').click();
+      await expect(page).toHaveURL(/\/onboarding-login$/);
+      expect(backend.requests('PROFILE')).toHaveLength(0);
+
+      backend.answer('LOGIN', { body: demoLogin });
+      await loginScreen(page).locator('#login-btn').click();
+      await expect(page.locator('ion-tab-bar')).toBeVisible();
+    });
+  }
+
+  test('the pop-up of a refusal stands above the loading overlay that is still going', async ({
+    page,
+    backend,
+  }) => {
+    // Answered after the overlay is up, so the pop-up comes while the overlay waits to go.
+    backend.answer('LOGIN', { status: 401, body: loginRefusal(true), delay: 400 });
+    await openLogin(page);
+    // The first refusal loads the pop-up's code, so the second one opens at once.
+    await logIn(page, demoCredentials.email, 'NotThePassword1');
+    await popup(page).locator('#alert-btn-close').click();
+    await expect(popup(page)).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await loginScreen(page).locator('#login-btn').click();
+    // Which of the two is drawn on top while both are there (they stack by z-index).
+    const stacking = () =>
+      page.evaluate(() => {
+        const popupModal = document.querySelector('ion-modal.alert-modal');
+        const overlay = document.querySelector('ion-loading:not(.overlay-hidden)');
+        if (!popupModal) return 'no pop-up yet';
+        if (!overlay) return 'no overlay';
+        const z = (el: Element) => Number(getComputedStyle(el).zIndex);
+        return z(popupModal) > z(overlay) ? 'pop-up above' : 'overlay above';
+      });
+    let seen = '';
+    await expect
+      .poll(async () => (seen = await stacking()), { intervals: [50] })
+      .toMatch(/^(pop-up above|no overlay)$/);
+    expect(seen).toBe('pop-up above');
+    await expect(popup(page).locator('.alert-emoji')).toBeVisible();
+  });
 });
 
 test.describe('forgotten password', () => {

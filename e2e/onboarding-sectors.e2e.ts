@@ -163,4 +163,22 @@ test.describe('sector switch', () => {
       { preferred_sectors: [cleaning.uuid] },
     ]);
   });
+
+  test('opened directly by a stored worker (a reload, a link), the switch loads that worker first', async ({
+    page,
+    backend,
+  }) => {
+    backend.answer('REGISTER_SECTOR', { method: 'GET', body: registeredSectors });
+    await seedStoredWorker(page);
+    await page.goto('/sector-switch');
+
+    await expect(switchScreen(page).locator('h1')).toHaveText('Sector Switch');
+    const tiles = switchScreen(page).locator('.sector-tile');
+    await expect(tiles).toHaveText(['Security work', 'Cleaning work']);
+    await expect(tiles.first()).toHaveClass(/s_active/);
+    await expect(popupTitle(page)).toHaveCount(0);
+    const [asked] = backend.requests('REGISTER_SECTOR');
+    expect(asked.headers['authorization']).toBe(`Bearer ${'demo-token-7f3c9a1e'}`);
+    await stillShot(page, 'sector-switch-reloaded');
+  });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { cannotWork, fixtures, shiftsPage, shiftTomorrow } from '../src/demo/fixtures';
+import { endpointPattern } from './support/backend';
 import { seedStoredWorker } from './support/store';
 import { expect, stillShot, test } from './support/test';
 
@@ -186,12 +187,16 @@ test.describe('a refused token', () => {
       backend.answer(key, { status: 401, body: { error: 'unauthenticated' } });
     }
     await seedStoredWorker(page);
+    // The tabs refresh the worker only once the guard has let them open: the count of
+    // pop-ups is taken after that second refusal has come back, not before.
+    const refused = (key: 'ME' | 'CAN_WORK') =>
+      page.waitForResponse(
+        (response) => endpointPattern(key).test(response.url()) && response.status() === 401,
+      );
+    const bothRefused = Promise.all([refused('ME'), refused('CAN_WORK')]);
     await page.goto('/');
     await expect(popupTitle(page)).toHaveText('Log Back In');
-    // Several calls are refused, yet the pop-up shows once.
-    await expect
-      .poll(() => backend.requests('ME').length + backend.requests('CAN_WORK').length)
-      .toBeGreaterThan(1);
+    await bothRefused;
     await quietPeriod(page);
     await expect(popup(page)).toHaveCount(1);
     await expect(popup(page).locator('#alert-btn-close img')).toHaveCount(0);

@@ -10,6 +10,10 @@ export interface FakeAnswer {
   method?: string;
   /** Milliseconds to wait before answering. */
   delay?: number;
+  /** No answer at all: the connection fails, as with no network. */
+  unanswered?: boolean;
+  /** A body sent as it stands, not as JSON (an unreadable answer). */
+  text?: string;
 }
 
 export interface SentRequest {
@@ -113,6 +117,18 @@ export class FakeBackend {
       return;
     }
     if (answer.delay) await new Promise((resolve) => setTimeout(resolve, answer.delay));
+    if (answer.unanswered) {
+      await route.abort('internetdisconnected');
+      return;
+    }
+    if (answer.text !== undefined) {
+      await route.fulfill({
+        status: answer.status ?? 200,
+        headers: { ...corsHeaders, 'content-type': 'application/json' },
+        body: answer.text,
+      });
+      return;
+    }
     await route.fulfill({
       status: answer.status ?? 200,
       headers: corsHeaders,

@@ -1,4 +1,5 @@
-import { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { CanActivateFn, Route, Routes } from '@angular/router';
 
 import { inboxRoutes } from './pages/inbox/inbox.routes';
 import { jobsRoutes } from './pages/jobs/jobs.routes';
@@ -6,9 +7,20 @@ import { payRoutes } from './pages/pay/pay.routes';
 import { profileRoutes } from './pages/profile/profile.routes';
 import { shiftsRoutes } from './pages/shifts/shifts.routes';
 import { tabsGuard } from './pages/tabs/tabs.guard';
+import { SessionService } from './services/worker/session.service';
+
+/** A reload or a link may open any screen: the stored worker is taken up before it acts. */
+const storedWorker: CanActivateFn = () =>
+  inject(SessionService)
+    .restore()
+    .then(() => true);
+
+function afterStoredWorker(route: Route): Route {
+  return { ...route, canActivate: [storedWorker, ...(route.canActivate ?? [])] };
+}
 
 // One flat table (each area lists its own screens); every page is loaded on first use.
-export const routes: Routes = [
+const table: Routes = [
   {
     path: '',
     canActivate: [tabsGuard],
@@ -198,3 +210,5 @@ export const routes: Routes = [
   ...profileRoutes,
   ...inboxRoutes,
 ];
+
+export const routes: Routes = table.map(afterStoredWorker);

@@ -14,6 +14,7 @@ import {
   notUkMobile,
   verdicts,
 } from './fixtures';
+import { sameUsername } from './uk-mobile';
 
 type Worker = ReturnType<typeof newWorker>;
 
@@ -72,9 +73,8 @@ export function updateNewcomer(request: Request, changes: Record<string, unknown
 
 /** A newcomer logging in again by address or number, with the password they chose. */
 export function newcomerLogin(username: string, password: string): Worker | null | undefined {
-  const name = username.trim().toLowerCase();
   const found = read().find(
-    (n) => n.worker.email.toLowerCase() === name || n.worker.mobile_number === name,
+    (n) => sameUsername(username, n.worker.email) || sameUsername(username, n.worker.mobile_number),
   );
   if (!found) return undefined;
   return found.password === password ? found.worker : null;

@@ -33,17 +33,21 @@ import {
 } from './newcomers';
 
 import { json, on, requestBody, signedIn } from './http';
+import { sameUsername } from './uk-mobile';
 
 async function logIn({ request }: { request: Request }) {
   const { username, password } = (await request.json().catch(() => ({}))) as {
     username?: string;
     password?: string;
   };
-  const name = username?.trim().toLowerCase();
-  const newcomer = newcomerLogin(name ?? '', password ?? '');
+  const name = username ?? '';
+  const newcomer = newcomerLogin(name, password ?? '');
   if (newcomer) return HttpResponse.json(newcomer);
+  // The app sends the field as typed; the number may come in any UK form, as the real API takes it.
   const known =
-    name === demoCredentials.email || name === demoWorker.mobile_number || newcomer === null;
+    sameUsername(name, demoCredentials.email) ||
+    sameUsername(name, demoWorker.mobile_number) ||
+    newcomer === null;
   if (known && password === demoCredentials.password) return HttpResponse.json(demoLogin);
   return HttpResponse.json(loginRefusal(known), { status: 401 });
 }
@@ -82,8 +86,10 @@ async function updateProfile({ request }: { request: Request }) {
 
 /** Reset instructions go to the demo worker's address or mobile number only. */
 async function forgotPassword(info: { request: Request }) {
-  const username = String((await requestBody(info))['username'] ?? '').toLowerCase();
-  const known = username === demoCredentials.email || username === demoWorker.mobile_number;
+  const username = String((await requestBody(info))['username'] ?? '');
+  const known =
+    sameUsername(username, demoCredentials.email) ||
+    sameUsername(username, demoWorker.mobile_number);
   return known
     ? HttpResponse.json(resetLinkSent)
     : HttpResponse.json(unknownEmailRefusal, { status: 422 });

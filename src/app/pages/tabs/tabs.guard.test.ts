@@ -94,6 +94,16 @@ describe('TabsGuard', () => {
       expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('tabs/tab3');
     });
 
+    it('shares the first look at the store with the screen guard that ran before it', async () => {
+      start();
+      await bed.session.restore();
+      const load = vi.spyOn(bed.session, 'load');
+      const result = activate();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(result.passed).toBe(true);
+      expect(load).not.toHaveBeenCalled();
+    });
+
     it('passes at once for the rest of the run, without reading the store again', async () => {
       start();
       activate();
@@ -126,6 +136,17 @@ describe('TabsGuard', () => {
       const result = activate();
       await vi.advanceTimersByTimeAsync(2000);
       expect(result.passed).toBe(true);
+    });
+
+    it('takes up a worker stored later in the run (a sign-up) on the next try', async () => {
+      start({ stored: false });
+      activate();
+      await vi.advanceTimersByTimeAsync(0);
+      await bed.storage.set('_user', { ...demoWorker, token: 'tok-1' });
+      const result = activate();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(result.passed).toBe(true);
+      expect(bed.worker.loggedIn()).toBe(true);
     });
 
     it('stays quiet when the landing screen is not in the route table', async () => {

@@ -21,10 +21,15 @@ export class TabsGuard {
 
   /** Set once the guard has let the tabs open in this run; it then passes at once. */
   loadSpecificTab = false;
+  private asked = false;
 
   async canActivate(): Promise<boolean> {
     if (this.loadSpecificTab) return true;
-    const stored = await this.session.load().catch(() => undefined);
+    // The first look at the store is the run's own restore; a later try reads it again.
+    const stored = this.asked
+      ? await this.session.load().catch(() => undefined)
+      : await this.session.restore();
+    this.asked = true;
     if (!stored && !this.worker.loggedIn()) {
       this.redirect();
       return false;

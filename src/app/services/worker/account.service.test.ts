@@ -1,3 +1,4 @@
+import type { FakeAnswer } from '../../core/api/testing/api.fake';
 import { ApiError } from '../../core/api/api.models';
 import { APP_CONFIG, ENDPOINTS } from '../../core/config/app-config';
 import { GetJob, JobRequirement } from '../../core/models/job.models';
@@ -238,6 +239,20 @@ describe('the worker account, apply-check and pay calls', () => {
 
       await expect(bed.pay.bankDetails({})).rejects.toBe(refusal);
     });
+
+    it.each<[string, FakeAnswer]>([
+      ['data null', { data: null }],
+      ['no data', { message: 'ok' }],
+      ['a verdict without "verified"', { data: { token: 't' } }],
+    ])(
+      'fails an SMS verification answered with %s, not reading it as a wrong code',
+      async (_case, answer) => {
+        const bed = createUserTestBed({ answers: { VERIFY_SMS: answer } });
+        await expect(bed.account.verifySms('123456', '+447700900123')).rejects.toMatchObject({
+          status: 200,
+        });
+      },
+    );
 
     it('cuts the SMS verification and the transactions to their fields', async () => {
       const bed = createUserTestBed({

@@ -65,10 +65,10 @@ export class LikeHeartComponent {
     this.liked.set(liked);
     try {
       await this.jobs.likeJob(uuid, liked);
-    } catch {
+    } catch (failure) {
       this.liked.set(!liked);
       this.busy = false;
-      void this.popups.errorSupport();
+      void this.popups.errorSupport(failure);
       return;
     }
     this.busy = false;

@@ -55,6 +55,8 @@ export class OnboardingPrelogin2Page
   private readonly pageService = inject(PageService);
 
   dataSectors: Sector[] = [];
+  /** The last load failed and left no tiles: the screen offers to ask again. */
+  sectorsFailed = false;
 
   private statusBarTimer?: ReturnType<typeof setTimeout>;
   private jobsTimer?: ReturnType<typeof setTimeout>;
@@ -83,12 +85,14 @@ export class OnboardingPrelogin2Page
     this.locationSubscription?.unsubscribe();
   }
 
-  /** A failed load keeps the tiles already shown. */
+  /** A failed load keeps the tiles already shown and says so; without tiles, "Retry" asks again. */
   async loadSectors(): Promise<void> {
     try {
       this.dataSectors = await this.sectors.loadSectors();
-    } catch {
-      // no message: the screen stays usable for log-in
+      this.sectorsFailed = false;
+    } catch (failure) {
+      this.sectorsFailed = this.dataSectors.length === 0;
+      void this.popups.errorSupport(failure);
     }
   }
 

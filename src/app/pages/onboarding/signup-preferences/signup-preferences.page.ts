@@ -341,9 +341,9 @@ export class SignupPreferencesPage implements ViewWillEnter {
     void this.overlay.showLoader();
     try {
       await this.updatePreferences();
-    } catch {
+    } catch (failure) {
       void this.overlay.hideLoader();
-      void this.popups.errorSupport();
+      void this.popups.errorSupport(failure);
       return false;
     }
     void this.overlay.hideLoader();
