@@ -119,7 +119,7 @@ test.describe('the first screen', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
-    await expect(page.locator('ion-title')).toHaveText('Home');
+    await expect(page.locator('app-dashboard .worker-name')).toHaveText('Alex');
     const query = new URL(backend.requests('SHIFTS')[0].url).search;
     expect(query).toContain('accepted');
     await quietPeriod(page);
@@ -190,7 +190,11 @@ test.describe('a refused token', () => {
     await expect(popupTitle(page)).toHaveText('Log Back In');
     await quietPeriod(page);
     await expect(popup(page)).toHaveCount(1);
-    expect(backend.requests('ME').length + backend.requests('CAN_WORK').length).toBeGreaterThan(1);
+    // Home asks again once its screen has loaded; the pop-up still shows once.
+    await expect
+      .poll(() => backend.requests('ME').length + backend.requests('CAN_WORK').length)
+      .toBeGreaterThan(1);
+    await expect(popup(page)).toHaveCount(1);
     await expect(popup(page).locator('#alert-btn-close img')).toHaveCount(0);
     await shot(page, 'startup-log-back-in');
 

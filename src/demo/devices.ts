@@ -25,5 +25,6 @@ export class DemoGeolocationDevice extends GeolocationDevice {
 }
 
 export function demoProviders(): Provider[] {
-  return [{ provide: GeolocationDevice, useClass: DemoGeolocationDevice }];
+  // A factory: the class would otherwise take the facility's own factory from its parent.
+  return [{ provide: GeolocationDevice, useFactory: () => new DemoGeolocationDevice() }];
 }

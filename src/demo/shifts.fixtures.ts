@@ -66,7 +66,7 @@ export function shiftJob(index: number, site: DemoSite) {
 
 export type ShiftJobRecord = ReturnType<typeof shiftJob>;
 
-interface ShiftPlan {
+export interface ShiftPlan {
   id: string;
   job: ShiftJobRecord;
   start: DateTime;
@@ -77,7 +77,7 @@ interface ShiftPlan {
 }
 
 /** One item of the worker's shift list: the application with its shift inside. */
-function application({ id, job, start, hours, clockedIn, clockedOut, timesheet }: ShiftPlan) {
+export function application({ id, job, start, hours, clockedIn, clockedOut, timesheet }: ShiftPlan) {
   const end = start.plus({ hours });
   const rate = Number(job.worker_hourly_rate);
   return {

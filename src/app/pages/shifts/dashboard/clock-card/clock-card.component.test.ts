@@ -231,6 +231,8 @@ describe('DashboardClockCardComponent', () => {
     expect(text('.time-range')).toBe('-');
     expect(text('.day')).toBe('');
     expect(text('.service')).toBe('');
+    expect(text('.address')).toBe('');
+    expect(el().querySelector('img.sector-img')).toBeNull();
     tap('.clock-in');
     expect(emitted).toEqual(['clockIn bare']);
   });

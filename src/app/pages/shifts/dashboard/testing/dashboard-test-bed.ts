@@ -4,6 +4,7 @@ import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DateTime } from 'luxon';
+import { vi } from 'vitest';
 
 import { AnalyticsService } from '../../../../core/analytics/analytics.service';
 import { ApiService } from '../../../../core/api/api.service';
