@@ -77,7 +77,15 @@ export interface ShiftPlan {
 }
 
 /** One item of the worker's shift list: the application with its shift inside. */
-export function application({ id, job, start, hours, clockedIn, clockedOut, timesheet }: ShiftPlan) {
+export function application({
+  id,
+  job,
+  start,
+  hours,
+  clockedIn,
+  clockedOut,
+  timesheet,
+}: ShiftPlan) {
   const end = start.plus({ hours });
   const rate = Number(job.worker_hourly_rate);
   return {
