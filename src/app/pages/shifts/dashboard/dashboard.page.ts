@@ -48,26 +48,20 @@ import { WorkStatusService } from '../../../services/worker/work-status.service'
 import { fadeInOut, slideLeft } from '../../../shared/animations/animations';
 import { StrikesCardComponent } from '../../../shared/strikes-card/strikes-card.component';
 import { DashboardClockCardComponent } from './clock-card/clock-card.component';
-import { ClockShift, countdownTick } from './clock-countdown';
+import { ClockShift } from './clock-countdown';
 import { CompletedShiftCardComponent } from './completed-shift-card/completed-shift-card.component';
 import { dayStatus, keepShifts, ShiftWindow, windowQuery } from './dashboard-shifts';
+import { CurrentShifts } from './current-shifts';
 import { DashboardStepsComponent } from './dashboard-steps/dashboard-steps.component';
 import { profileChainRoute } from './profile-chain';
 
 export const RECENT_COMPLETED_KEY = 'recent_completed';
 const NOTIF_TOPIC = 'notif:onChange';
 const STEPS_DELAY_MS = 500;
-const COUNTDOWN_MS = 5000;
 const REDRAW_MS = 5000;
 const STATUS_BAR_DELAY_MS = 2800;
 const REFRESH_DELAY_MS = 100;
 const PROFILE_RELOAD_DELAY_MS = 100;
-
-/** One of today's cards; a new key for every load, so a reload draws its cards afresh. */
-export interface CurrentRow {
-  key: string;
-  shift: ClockShift;
-}
 
 /**
  * Home: the greeting, strikes and prompt cards, then the required steps until the tax step
@@ -116,7 +110,8 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
 
   readonly tabSegment = signal<'upcoming' | 'completed'>('upcoming');
   readonly percent = signal(0);
-  readonly currentShifts = signal<CurrentRow[]>([]);
+  private readonly current = new CurrentShifts();
+  readonly currentShifts = this.current.rows;
   readonly upcomingShifts = signal<WorkerShift[]>([]);
   readonly recentCompletedShifts = signal<WorkerShift[]>([]);
   readonly stepsCompleted = signal(false);
@@ -137,8 +132,6 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
   runOnce = true;
   private timer?: ReturnType<typeof setTimeout>;
   private redrawTimer?: ReturnType<typeof setInterval>;
-  private countdownTimers: ReturnType<typeof setInterval>[] = [];
-  private loadCount = 0;
   private notifSubscription?: Subscription;
   private readonly stepsSubscription: Subscription;
 
@@ -184,7 +177,7 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
     this.notifSubscription?.unsubscribe();
     clearTimeout(this.timer);
     clearInterval(this.redrawTimer);
-    this.stopCountdowns();
+    this.current.stop();
   }
 
   notifCallback(): void {
@@ -239,10 +232,7 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
   }
 
   async getCurrentShift(): Promise<void> {
-    const shifts = await this.load('current');
-    const load = ++this.loadCount;
-    this.currentShifts.set(shifts.map((shift, index) => ({ key: `${load}-${index}`, shift })));
-    this.countDownInterval();
+    this.current.store(await this.load('current'));
   }
 
   async getUpcomingShifts(): Promise<void> {
@@ -260,7 +250,7 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
 
   /** Copies today's and the coming shifts to the phone's calendar; not waited for. */
   setPersonalCalendarEvent(): void {
-    const shifts = [...this.currentShifts().map((row) => row.shift), ...this.upcomingShifts()];
+    const shifts = [...this.current.shifts(), ...this.upcomingShifts()];
     void this.personalCalendar.syncShifts(shifts);
   }
 
@@ -376,38 +366,5 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
       this.dashboardEnterSteps()?.load();
       void this.overlay.hideLoader();
     }, PROFILE_RELOAD_DELAY_MS);
-  }
-
-  /** Each current shift counts down at once, then every 5 s on a timer of its own. */
-  private countDownInterval(): void {
-    this.stopCountdowns();
-    const load = this.loadCount;
-    this.currentShifts().forEach((_, index) => {
-      const timer = setInterval(() => this.countDown(load, index, timer), COUNTDOWN_MS);
-      this.countdownTimers.push(timer);
-      this.countDown(load, index, timer);
-    });
-  }
-
-  private countDown(load: number, index: number, timer: ReturnType<typeof setInterval>): void {
-    const row = this.currentShifts()[index];
-    // Timers of an earlier list have no card any more.
-    if (!row || load !== this.loadCount) {
-      clearInterval(timer);
-      return;
-    }
-    const tick = countdownTick(row.shift);
-    if (!tick) {
-      clearInterval(timer);
-      return;
-    }
-    const shift = { ...row.shift, countDown: tick.countDown, showDelayBtn: tick.showDelayBtn };
-    this.currentShifts.update((rows) => rows.map((r, i) => (i === index ? { ...r, shift } : r)));
-    if (tick.stop) clearInterval(timer);
-  }
-
-  private stopCountdowns(): void {
-    for (const timer of this.countdownTimers) clearInterval(timer);
-    this.countdownTimers = [];
   }
 }
