@@ -40,7 +40,7 @@ module.exports = tseslint.config(
           paths: [IONIC_BARREL],
           patterns: [
             {
-              group: ['@capacitor/*', '@aparajita/*'],
+              group: ['@capacitor/*', '@aparajita/*', '@ebarooni/*'],
               message: 'Use the facility through its interface in src/app/core/device/.',
             },
           ],

@@ -120,7 +120,7 @@ test.describe('the first screen', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
-    await expect(page.locator('ion-title')).toHaveText('Home');
+    await expect(page.locator('app-dashboard .worker-name')).toHaveText('Alex');
     const query = new URL(backend.requests('SHIFTS')[0].url).search;
     expect(query).toContain('accepted');
     await quietPeriod(page);

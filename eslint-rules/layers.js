@@ -46,12 +46,13 @@ const layersRule = {
         context.report({ node, messageId: 'upward', data: { from: from.layer, to: to.layer } });
         return;
       }
+      // An area's own files beside the routes (its routes table) may load its screens.
       const sideways =
         from.layer === 'pages' &&
         to.layer === 'pages' &&
         to.route !== undefined &&
         to.route !== 'common' &&
-        (to.area !== from.area || to.route !== from.route);
+        (to.area !== from.area || (from.route !== undefined && to.route !== from.route));
       if (sideways) {
         context.report({
           node,

@@ -1,6 +1,6 @@
 // Demo build: the agency's API is answered in the browser, then the app starts with the
-// demo's own screens added. Where no service worker can run (the browser tests block it),
-// the app starts all the same and its calls go out as they are.
+// demo's own screens and devices added. Where no service worker can run (the browser tests
+// block it), the app starts all the same and its calls go out as they are.
 import { startDemoBackend } from './demo/browser';
 
 startDemoBackend()

@@ -49,7 +49,8 @@ export const demoWorker = {
     preferred_sectors: [securitySector],
     security_gate_passed: true,
     skills_qualifications: [],
-    strikes: { total: 0, expires_in: 0 },
+    // One strike, so Home shows the strikes card.
+    strikes: { total: 1, expires_in: 42 },
     uuid: 'job-profile-demo-0001',
   },
   location: { address_1: '1 Piccadilly', address_2: '', city: 'Manchester', postcode: 'M1 1AE' },
@@ -354,6 +355,7 @@ export function newWorker(
       ni_number: null,
       preferred_sectors: [],
       security_gate_passed: false,
+      strikes: { total: 0, expires_in: 0 },
       uuid: `job-profile-new-${index}`,
     },
     location: null,

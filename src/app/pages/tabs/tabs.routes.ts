@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 
+import { dashboardTab } from '../shifts/shifts.routes';
 import { TabsPage } from './tabs.page';
 
 const placeholder = () => import('./tab-placeholder.page').then((m) => m.TabPlaceholderPage);
@@ -9,7 +10,7 @@ export const tabsRoutes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
-      { path: 'tab1', loadComponent: placeholder, data: { title: 'Home' } },
+      { path: 'tab1', loadComponent: dashboardTab },
       { path: 'tab2', loadComponent: placeholder, data: { title: 'Applications' } },
       { path: 'tab3', loadComponent: placeholder, data: { title: 'Find Work' } },
       { path: 'tab4', loadComponent: placeholder, data: { title: 'Help' } },
