@@ -27,6 +27,11 @@ export const demoRoutes: Routes = [
     loadComponent: () =>
       import('./screens/demo-sector-suggestion.page').then((m) => m.DemoSectorSuggestionPage),
   },
+  {
+    path: 'demo/become-employee',
+    loadComponent: () =>
+      import('./screens/demo-become-employee.page').then((m) => m.DemoBecomeEmployeePage),
+  },
   { path: 'demo/link/:type', canActivate: [linkArrives], children: [] },
   // A way into a screen that is still to come lands here instead of nowhere.
   {

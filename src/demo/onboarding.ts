@@ -33,6 +33,7 @@ import {
 } from './newcomers';
 
 import { json, on, requestBody, signedIn } from './http';
+import { employeeLogin } from './paye';
 
 async function logIn({ request }: { request: Request }) {
   const { username, password } = (await request.json().catch(() => ({}))) as {
@@ -40,6 +41,8 @@ async function logIn({ request }: { request: Request }) {
     password?: string;
   };
   const name = username?.trim().toLowerCase();
+  const employee = employeeLogin(name ?? '', password ?? '');
+  if (employee) return employee;
   const newcomer = newcomerLogin(name ?? '', password ?? '');
   if (newcomer) return HttpResponse.json(newcomer);
   const known =
