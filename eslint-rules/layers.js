@@ -46,13 +46,18 @@ const layersRule = {
         context.report({ node, messageId: 'upward', data: { from: from.layer, to: to.layer } });
         return;
       }
-      // An area's own files beside the routes (its routes table) may load its screens.
+      // An area's route table loads its own screens.
+      const ownRouteTable =
+        from.route === undefined &&
+        from.area === to.area &&
+        context.filename.endsWith('.routes.ts');
       const sideways =
+        !ownRouteTable &&
         from.layer === 'pages' &&
         to.layer === 'pages' &&
         to.route !== undefined &&
         to.route !== 'common' &&
-        (to.area !== from.area || (from.route !== undefined && to.route !== from.route));
+        (to.area !== from.area || to.route !== from.route);
       if (sideways) {
         context.report({
           node,

@@ -15,6 +15,7 @@ import {
   verdicts,
 } from './fixtures';
 import { sameUsername } from './uk-mobile';
+import { employeeToken } from './paye.fixtures';
 
 type Worker = ReturnType<typeof newWorker>;
 
@@ -141,7 +142,8 @@ export function workerOf(request: Request) {
   return record;
 }
 
-/** Either the demo worker's token or a newcomer's. */
+/** The demo worker's token, the second demo account's or a newcomer's. */
 export function knownToken(request: Request): boolean {
-  return bearer(request) === demoToken || newcomerOf(request) !== undefined;
+  const token = bearer(request);
+  return token === demoToken || token === employeeToken || newcomerOf(request) !== undefined;
 }

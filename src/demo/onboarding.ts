@@ -32,6 +32,7 @@ import {
 
 import { json, on, requestBody, signedIn } from './http';
 import { sameUsername } from './uk-mobile';
+import { employeeLogin } from './paye';
 
 async function logIn({ request }: { request: Request }) {
   const { username, password } = (await request.json().catch(() => ({}))) as {
@@ -39,6 +40,8 @@ async function logIn({ request }: { request: Request }) {
     password?: string;
   };
   const name = username ?? '';
+  const employee = employeeLogin(name.trim().toLowerCase(), password ?? '');
+  if (employee) return employee;
   const newcomer = newcomerLogin(name, password ?? '');
   if (newcomer) return HttpResponse.json(newcomer);
   // The app sends the field as typed; the number may come in any UK form, as the real API takes it.

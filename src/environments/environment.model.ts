@@ -23,6 +23,8 @@ export interface EnvironmentSettings {
   appStoreUrl: string;
   playStoreUrl: string;
   termsUrl: string;
+  /** The government's guidance on finding a National Insurance number. */
+  niGuidanceUrl: string;
   /** Chat carousel identifiers, production and test values. */
   chatCarousels: {
     security: { production: string; test: string };
