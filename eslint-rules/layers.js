@@ -46,7 +46,13 @@ const layersRule = {
         context.report({ node, messageId: 'upward', data: { from: from.layer, to: to.layer } });
         return;
       }
+      // An area's route table loads its own screens.
+      const ownRouteTable =
+        from.route === undefined &&
+        from.area === to.area &&
+        context.filename.endsWith('.routes.ts');
       const sideways =
+        !ownRouteTable &&
         from.layer === 'pages' &&
         to.layer === 'pages' &&
         to.route !== undefined &&

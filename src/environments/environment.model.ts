@@ -23,6 +23,8 @@ export interface EnvironmentSettings {
   appStoreUrl: string;
   playStoreUrl: string;
   termsUrl: string;
+  /** The public guidance on renewing an SIA licence. */
+  siaRenewalUrl: string;
   /** Chat carousel identifiers, production and test values. */
   chatCarousels: {
     security: { production: string; test: string };
