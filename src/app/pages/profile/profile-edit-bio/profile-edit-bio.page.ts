@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -43,6 +43,7 @@ export class ProfileEditBioPage implements ViewWillEnter {
 
   readonly limit = BIO_LIMIT;
   readonly description = new FormControl('', { nonNullable: true });
+  readonly form = new FormGroup({ description: this.description });
   private readonly text = toSignal(this.description.valueChanges, { initialValue: '' });
   readonly remaining = computed(() => Math.max(0, BIO_LIMIT - this.text().length));
   readonly inJourney = signal(false);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -34,9 +34,9 @@ export class SiaListStatusPage implements ViewWillEnter {
   private readonly journey = inject(ProfileJourney);
 
   readonly groups = signal<LicenceGroup[]>([]);
-  readonly origin = signal('');
-  readonly hubOrigin = HUB_ORIGIN;
-  readonly journeyOrigin = JOURNEY_ORIGIN;
+  private readonly origin = signal('');
+  readonly fromHub = computed(() => this.origin() === HUB_ORIGIN);
+  readonly inJourney = computed(() => this.origin() === JOURNEY_ORIGIN);
 
   ionViewWillEnter(): void {
     this.origin.set(this.pageService.page.origin);

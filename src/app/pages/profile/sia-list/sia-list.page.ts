@@ -78,7 +78,7 @@ export class SiaListPage implements ViewWillEnter {
 
   setNumber(entry: ChosenLicence, value: string | false): void {
     this.chosen.update((list) =>
-      list.map((item) => (item === entry ? { ...item, number: value } : item)),
+      list.map((item) => (item.id === entry.id ? { ...item, number: value } : item)),
     );
   }
 
