@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { cannotWork, fixtures, shiftsPage, shiftTomorrow } from '../src/demo/fixtures';
 import { seedStoredWorker } from './support/store';
-import { expect, shot, test } from './support/test';
+import { expect, shot, stillShot, test } from './support/test';
 
 const popup = (page: Page) => page.locator('ion-modal app-alert');
 const popupTitle = (page: Page) => popup(page).locator('.alert-title');
@@ -171,9 +171,8 @@ test.describe('the tab bar', () => {
     await expect(page.locator('ion-tab-button[tab="tab4"] .help-dot')).toBeVisible();
     await expect(page.locator('ion-tab-button[tab="tab1"] .help-dot')).toHaveCount(0);
     await page.locator('ion-tab-button[tab="tab5"]').click();
-    // A list, so the leaving tab's title may still show for a moment while the check retries.
-    await expect(page.locator('ion-title:visible')).toHaveText(['Profile']);
-    await shot(page, 'startup-tabs-profile');
+    await expect(page.locator('app-profile h1.name')).toHaveText('Alex Demo');
+    await stillShot(page, 'startup-tabs-profile');
   });
 });
 

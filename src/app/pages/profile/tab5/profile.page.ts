@@ -197,7 +197,8 @@ export class ProfilePage implements ViewWillEnter, ViewWillLeave {
   openPages(path: string, whiteStatusBar = true): void {
     if (whiteStatusBar) void this.statusBar.setStatusBar('white');
     this.reloadOnSignal(() => this.willLoad());
-    void this.navCtrl.navigateForward(path);
+    // Some of these screens come with later work; a path without a screen leaves the tab as it is.
+    this.navCtrl.navigateForward(path).catch(() => false);
   }
 
   openPoints(): void {
