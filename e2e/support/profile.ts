@@ -5,10 +5,11 @@ import { seedStoredWorker } from './store';
 import { expect } from './test';
 import type { FakeBackend } from './backend';
 
-type Profile = Partial<typeof demoWorker.job_profile> & Record<string, unknown>;
-
 /** The demo worker with other top-level fields and job-profile fields. */
-export function workerWith(top: Record<string, unknown> = {}, profile: Profile = {}) {
+export function workerWith(
+  top: Record<string, unknown> = {},
+  profile: Record<string, unknown> = {},
+) {
   return { ...demoWorker, ...top, job_profile: { ...demoWorker.job_profile, ...profile } };
 }
 
