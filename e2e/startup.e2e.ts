@@ -172,8 +172,7 @@ test.describe('the tab bar', () => {
     await expect(page.locator('ion-tab-button[tab="tab4"] .help-dot')).toBeVisible();
     await expect(page.locator('ion-tab-button[tab="tab1"] .help-dot')).toHaveCount(0);
     await page.locator('ion-tab-button[tab="tab5"]').click();
-    // A list, so the leaving tab's title may still show for a moment while the check retries.
-    await expect(page.locator('ion-title:visible')).toHaveText(['Profile']);
+    await expect(page.locator('app-profile h1.name')).toHaveText('Alex Demo');
     await stillShot(page, 'startup-tabs-profile');
   });
 });

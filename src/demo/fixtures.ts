@@ -32,7 +32,18 @@ export const demoWorker = {
     distance_preference: 20,
     experience: [],
     f2f_gate_bypassed: false,
-    gamification_stats: { points: 120, level: 'Bronze' },
+    gamification_stats: {
+      rating: { current: 4, max: 5 },
+      points: {
+        points: 120,
+        level: {
+          current: 'Bronze',
+          next: 'Silver',
+          points_to_next_level: 80,
+          points_max_level: 200,
+        },
+      },
+    },
     has_bank: true,
     has_tax_information: true,
     location: {
@@ -345,7 +356,18 @@ export function newWorker(
       avg_hourly_rate: null,
       description: null,
       experience: [],
-      gamification_stats: { points: 0, level: 'Starter' },
+      gamification_stats: {
+        rating: { current: 0, max: 5 },
+        points: {
+          points: 0,
+          level: {
+            current: 'Starter',
+            next: 'Bronze',
+            points_to_next_level: 100,
+            points_max_level: 100,
+          },
+        },
+      },
       has_bank: false,
       has_tax_information: false,
       location: null,

@@ -3,11 +3,12 @@ import type { HttpHandler } from 'msw';
 import { onboardingHandlers } from './onboarding';
 import { shiftsHandlers } from './shifts';
 import { payeHandlers } from './paye';
+import { profileHandlers } from './profile';
 
 /**
  * Answers of the demo back end for every endpoint the built screens and the start-up call,
  * one module per area of the app.
  */
 export function demoHandlers(): HttpHandler[] {
-  return [...payeHandlers(), ...onboardingHandlers(), ...shiftsHandlers()];
+  return [...payeHandlers(), ...onboardingHandlers(), ...shiftsHandlers(), ...profileHandlers()];
 }

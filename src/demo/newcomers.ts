@@ -58,8 +58,34 @@ export function newcomerOf(request: Request): Newcomer | undefined {
   return token && token !== demoToken ? read().find((n) => n.worker.token === token) : undefined;
 }
 
-/** Changes a newcomer's record in place; nested records are replaced whole. */
-export function updateNewcomer(request: Request, changes: Record<string, unknown>): Worker | null {
+const DEMO_WORKER_KEY = 'vesk-demo-worker';
+
+/** The demo worker as changed in this browser. */
+function demoRecord(): typeof demoWorker {
+  try {
+    const kept: unknown = JSON.parse(localStorage.getItem(DEMO_WORKER_KEY) ?? 'null');
+    return kept && typeof kept === 'object' ? (kept as typeof demoWorker) : demoWorker;
+  } catch {
+    return demoWorker;
+  }
+}
+
+function keepDemoRecord(changes: Record<string, unknown>): typeof demoWorker {
+  const record = { ...demoRecord(), ...changes } as typeof demoWorker;
+  try {
+    localStorage.setItem(DEMO_WORKER_KEY, JSON.stringify(record));
+  } catch {
+    // A picture too big for the browser's store is answered but not kept.
+  }
+  return record;
+}
+
+/** Changes a newcomer's (or the demo worker's) record in place; nested records are replaced whole. */
+export function updateNewcomer(
+  request: Request,
+  changes: Record<string, unknown>,
+): Worker | typeof demoWorker | null {
+  if (bearer(request) === demoToken) return keepDemoRecord(changes);
   const newcomers = read();
   const newcomer = newcomers.find((n) => n.worker.token === bearer(request));
   if (!newcomer) return null;
@@ -137,7 +163,7 @@ export async function savePreferences({ request }: { request: Request }) {
 /** The record `ME` answers for the request's token; it never carries the token itself. */
 export function workerOf(request: Request) {
   const newcomer = newcomerOf(request)?.worker;
-  if (!newcomer) return demoWorker;
+  if (!newcomer) return demoRecord();
   const { token: _token, ...record } = newcomer;
   return record;
 }

@@ -78,10 +78,17 @@ async function updateProfile({ request }: { request: Request }) {
       preferred.includes(sector.uuid),
     );
   }
+  // The picture is the worker's own field; everything else belongs to the job profile.
+  const { avatar, ...profileChanges } = changes;
+  const picture = avatar === undefined ? {} : { avatar };
   const worker = workerOf(request);
-  const jobProfile = { ...worker.job_profile, ...changes };
+  const jobProfile = { ...worker.job_profile, ...profileChanges };
   return HttpResponse.json(
-    updateNewcomer(request, { job_profile: jobProfile }) ?? { ...worker, job_profile: jobProfile },
+    updateNewcomer(request, { ...picture, job_profile: jobProfile }) ?? {
+      ...worker,
+      ...picture,
+      job_profile: jobProfile,
+    },
   );
 }
 

@@ -25,6 +25,8 @@ export interface EnvironmentSettings {
   termsUrl: string;
   /** The government's guidance on finding a National Insurance number. */
   niGuidanceUrl: string;
+  /** The public guidance on renewing an SIA licence. */
+  siaRenewalUrl: string;
   /** Chat carousel identifiers, production and test values. */
   chatCarousels: {
     security: { production: string; test: string };

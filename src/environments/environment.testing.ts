@@ -19,6 +19,7 @@ export const environment: Environment = {
     playStoreUrl: 'https://play.google.com/store/apps/details?id=works.vesk.app',
     termsUrl: 'https://vesk.example/app-policy',
     niGuidanceUrl: 'https://www.gov.uk/lost-national-insurance-number',
+    siaRenewalUrl: 'https://www.gov.uk/guidance/renew-your-sia-licence',
     chatCarousels: {
       security: { production: '00000001', test: '00000002' },
       otherSectors: { production: '00000003', test: '00000004' },

@@ -14,7 +14,10 @@ export const tabsRoutes: Routes = [
       { path: 'tab2', loadComponent: placeholder, data: { title: 'Applications' } },
       { path: 'tab3', loadComponent: placeholder, data: { title: 'Find Work' } },
       { path: 'tab4', loadComponent: placeholder, data: { title: 'Help' } },
-      { path: 'tab5', loadComponent: placeholder, data: { title: 'Profile' } },
+      {
+        path: 'tab5',
+        loadComponent: () => import('../profile/profile.routes').then((m) => m.profileTab()),
+      },
       { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
     ],
   },

@@ -1,4 +1,5 @@
 import type { FakeAnswer } from '../../core/api/testing/api.fake';
+import { User } from '../../core/models/user.models';
 import { ApiError } from '../../core/api/api.models';
 import { APP_CONFIG, ENDPOINTS } from '../../core/config/app-config';
 import { GetJob, JobRequirement } from '../../core/models/job.models';
@@ -131,6 +132,63 @@ describe('the worker account, apply-check and pay calls', () => {
 
       bed.filters.findInSectors.mockReturnValue(null);
       await expect(bed.profileSteps.checkProfileCompleted(true)).resolves.toBe(25);
+    });
+  });
+
+  describe('nextProfileStep', () => {
+    const full = {
+      avatar: 'a.png',
+      job_profile: { experience: [{ title: 'Door' }], description: 'Me' },
+    };
+    type Case = [string, User, boolean, boolean | null, string | undefined, string | null];
+    it.each<Case>([
+      ['nothing filled in, Security', {}, false, true, undefined, 'profile-add-avatar'],
+      [
+        'no experience after the picture',
+        { avatar: 'a.png' },
+        false,
+        null,
+        'profile-add-avatar',
+        'profile-add-experience',
+      ],
+      ['everything but a licence, no sector', full, false, null, undefined, 'sia-list'],
+      ['everything but a licence, Cleaning only', full, false, false, undefined, null],
+      ['a licence held, Security', full, true, true, undefined, null],
+      [
+        'nothing filled in, after the experience',
+        {},
+        false,
+        true,
+        'profile-add-experience',
+        'sia-list',
+      ],
+      ['nothing filled in, after the licence', {}, false, true, 'sia-list', 'profile-edit-bio'],
+      [
+        'no job profile, after the picture',
+        { avatar: 'a.png' },
+        true,
+        null,
+        'profile-add-avatar',
+        'profile-add-experience',
+      ],
+      [
+        'empty bio after the licence',
+        { ...full, job_profile: { description: '' } },
+        true,
+        true,
+        'sia-list',
+        'profile-edit-bio',
+      ],
+    ])('%s', (_case, record, hasSia, security, after, expected) => {
+      const bed = createUserTestBed();
+      bed.worker.replace(record);
+      bed.qualifications.hasSia = hasSia;
+      bed.filters.findInSectors.mockReturnValue(security);
+      expect(
+        bed.profileSteps.nextProfileStep(
+          after as Parameters<typeof bed.profileSteps.nextProfileStep>[0],
+        ),
+      ).toBe(expected);
     });
   });
 
