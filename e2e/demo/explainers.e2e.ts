@@ -106,7 +106,7 @@ test.describe('one-screen explainer', () => {
     await explain(page, 'Deactivate: nothing owed');
     await page.locator('#static-explainer-btn-2').click();
     await expect(page).toHaveURL(/\/tabs\/tab5$/);
-    await expect(page.locator('ion-title:visible')).toHaveText(['Profile']);
+    await expect(page.locator('app-profile h1.name')).toBeVisible();
     await expectAlone(page, 'app-tabs');
   });
 

@@ -10,7 +10,7 @@ import {
 import type { FakeBackend } from '../support/backend';
 import { expectAlone, openInApp } from '../support/screens';
 import { seedStoredWorker } from '../support/store';
-import { expect, stillShot, test } from '../support/test';
+import { expect, stillShot, test, settled } from '../support/test';
 
 type Profile = Partial<(typeof employeeWorker)['job_profile']>;
 
@@ -153,6 +153,8 @@ test.describe('the PAYE questionnaire', () => {
 
     const bank = page.locator('app-add-bank-details');
     await expect(bank.locator('#bank-details-btn-submit')).toHaveText('Next');
+    // Typed once the page has come in: its entry refills the form from an earlier visit.
+    await settled(page);
     await bank.locator('#bank-name').fill('Jordan Rivers');
     await bank.locator('#bank-account').pressSequentially('123456789');
     await bank.locator('#bank-sort-code').pressSequentially('112233');

@@ -23,6 +23,8 @@ export function defaultAnswers(): Record<string, FakeAnswer> {
     UNREAD_NOTIFICATIONS: { body: fixtures.notifications },
     FEATURE_TOGGLES: { body: fixtures.featureToggles },
     INTERCOM_HASH: { body: fixtures.intercomHash },
+    // Home's profile score reloads the worker's licences: none unless a test says so.
+    QUALIFICATIONS: { body: [], method: 'GET' },
     JOBS: { body: jobsPage(demoJobs('Manchester').slice(0, 3)) },
     // Dated from the tests' usual start time.
     FEATURE_SHIFTS_OPEN: {
