@@ -46,11 +46,17 @@ const layersRule = {
         context.report({ node, messageId: 'upward', data: { from: from.layer, to: to.layer } });
         return;
       }
+      // The area's route table (pages/<area>/<area>.routes.ts) loads the area's own screens.
+      const areaRoutes =
+        from.route === undefined &&
+        from.area === to.area &&
+        path.basename(context.filename) === `${from.area}.routes.ts`;
       const sideways =
         from.layer === 'pages' &&
         to.layer === 'pages' &&
         to.route !== undefined &&
         to.route !== 'common' &&
+        !areaRoutes &&
         (to.area !== from.area || to.route !== from.route);
       if (sideways) {
         context.report({

@@ -1,5 +1,6 @@
 // The preferences screen over fakes, shared by its two test files.
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 
 import { ApiAnswer } from '../../../../core/api/api.models';
 import { IntercomService } from '../../../../services/chat/intercom.service';
