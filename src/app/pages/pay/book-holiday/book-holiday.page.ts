@@ -18,7 +18,7 @@ import { orZero } from '../common/pay-formats';
 import {
   availableDaysText,
   combinedDays,
-  HOLIDAY_DAY_HOURS,
+  holidayPayText,
   splitHours,
   timeEarnedText,
 } from './holiday-time';
@@ -43,7 +43,6 @@ export class BookHolidayPage implements ViewWillEnter, ViewWillLeave {
   private readonly pageService = inject(PageService);
   private readonly navCtrl = inject(NavController);
 
-  readonly holidayDay = HOLIDAY_DAY_HOURS;
   /** Days chosen; kept when the worker comes back from the agreement. */
   readonly bookTime = signal(0);
   readonly totalHours = signal(0);
@@ -56,9 +55,7 @@ export class BookHolidayPage implements ViewWillEnter, ViewWillLeave {
   readonly canWithdraw = computed(() => this.combined() > 0);
   readonly atLeast = computed(() => this.bookTime() <= 0);
   readonly atMost = computed(() => this.bookTime() >= this.combined());
-  readonly preview = computed(
-    () => `£${(this.bookTime() * this.holidayDay * this.averageHourlyRate()).toFixed(2)}`,
-  );
+  readonly preview = computed(() => holidayPayText(this.bookTime(), this.averageHourlyRate()));
   readonly downChevron = computed(
     () => `${PICTURES}${this.atLeast() ? 'disabled' : 'green'}-chevron-left.svg`,
   );

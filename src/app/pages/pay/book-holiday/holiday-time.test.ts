@@ -1,4 +1,10 @@
-import { availableDaysText, combinedDays, splitHours, timeEarnedText } from './holiday-time';
+import {
+  availableDaysText,
+  combinedDays,
+  holidayPayText,
+  splitHours,
+  timeEarnedText,
+} from './holiday-time';
 
 describe('holiday time', () => {
   it.each([
@@ -22,6 +28,14 @@ describe('holiday time', () => {
     [2.994, { days: 0, hours: 2, mins: 59 }],
   ])('%d hours carries minutes that round to 60 into the hours: %j', (hours, split) => {
     expect(splitHours(hours)).toEqual(split);
+  });
+
+  it.each([
+    [1.5, 10.5, '£126.00'],
+    [0.5, 0, '£0.00'],
+    [0, 13.5, '£0.00'],
+  ])('%d days at £%d an hour pay %s', (days, rate, text) => {
+    expect(holidayPayText(days, rate)).toBe(text);
   });
 
   it.each([NaN, -2])('reads %d hours as none', (hours) => {

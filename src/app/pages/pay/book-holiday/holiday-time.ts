@@ -47,3 +47,8 @@ export function combinedDays(totalHours: number): number {
 export function availableDaysText(days: number): string {
   return `${days} day${days === 1 ? '' : 's'}`;
 }
+
+/** What the days will pay, "£126.00" for 1.5 days at £10.50 an hour. */
+export function holidayPayText(days: number, hourlyRate: number): string {
+  return `£${(days * HOLIDAY_DAY_HOURS * hourlyRate).toFixed(2)}`;
+}

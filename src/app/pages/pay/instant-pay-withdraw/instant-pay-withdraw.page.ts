@@ -88,7 +88,7 @@ export class InstantPayWithdrawPage implements ViewWillEnter, OnDestroy {
     return max !== undefined && value !== null && value > max;
   });
   readonly hasErrorLine = computed(() => (this.remainingMax() ?? 0) > 0);
-  readonly errorText = computed(() => {
+  readonly withdrawLimit = computed(() => {
     if (this.overLimit()) return `Withdrawal Limit: £${this.available()}`;
     return this.withdrawValue() !== null ? this.minimumError() : '';
   });
@@ -96,10 +96,10 @@ export class InstantPayWithdrawPage implements ViewWillEnter, OnDestroy {
     const quote = this.res();
     return !!quote && nonZero(quote.requested) && nonZero(quote.debited);
   });
-  readonly debitedPercent = computed(() => this.percentOf(this.res()?.debited));
-  readonly requestedPercent = computed(() => this.percentOf(this.res()?.requested));
-  readonly ringTitle = computed(() => `£${twoDecimals(this.res()?.requested)}`);
-  readonly ringFee = computed(() => {
+  readonly debitedPercent = computed(() => this.getInstantPayProcent(this.res()?.debited));
+  readonly requestedPercent = computed(() => this.getInstantPayProcent(this.res()?.requested));
+  readonly showRequested = computed(() => `£${twoDecimals(this.res()?.requested)}`);
+  readonly showFee = computed(() => {
     const cut = this.res()?.dorvantine_cut;
     return nonZero(cut) ? `+£${cut} fee` : '';
   });
@@ -211,7 +211,7 @@ export class InstantPayWithdrawPage implements ViewWillEnter, OnDestroy {
     return request === this.latest && this.withdrawValue() === amount;
   }
 
-  private percentOf(value: unknown): number {
+  private getInstantPayProcent(value: unknown): number {
     const max = this.remainingMax();
     if (!this.ringsOn() || !max) return 0;
     return (100 * amountOf(value)) / max;
