@@ -158,6 +158,18 @@ describe('YourPayPage Instant Pay gates', () => {
     else expect(fakes.nav.navigateForward).toHaveBeenCalledWith(expected);
   });
 
+  it('a failed balance stops the worker at the first gate', async () => {
+    fakes.worker.instantPayBalance.mockRejectedValue({ status: 500 });
+    fixture = createPage(YourPayPage);
+    page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    await settle(fixture);
+
+    await page.openWithdraw();
+    expect(lastPopup(fakes).title).toBe('Insufficient Balance');
+  });
+
   it('the pop-ups lead to Find Work and to the bank details', async () => {
     await open({ instantpay_remaining: 10 });
     await page.openWithdraw();
