@@ -57,6 +57,7 @@ const layersRule = {
         to.layer === 'pages' &&
         to.route !== undefined &&
         to.route !== 'common' &&
+        !ownRouteTable &&
         (to.area !== from.area || to.route !== from.route);
       if (sideways) {
         context.report({

@@ -4,11 +4,18 @@ import { onboardingHandlers } from './onboarding';
 import { shiftsHandlers } from './shifts';
 import { payeHandlers } from './paye';
 import { profileHandlers } from './profile';
+import { payHandlers } from './pay';
 
 /**
  * Answers of the demo back end for every endpoint the built screens and the start-up call,
  * one module per area of the app.
  */
 export function demoHandlers(): HttpHandler[] {
-  return [...payeHandlers(), ...onboardingHandlers(), ...shiftsHandlers(), ...profileHandlers()];
+  return [
+    ...payeHandlers(),
+    ...payHandlers(),
+    ...onboardingHandlers(),
+    ...shiftsHandlers(),
+    ...profileHandlers(),
+  ];
 }

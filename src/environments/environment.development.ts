@@ -20,6 +20,10 @@ export const environment: Environment = {
     termsUrl: 'https://vesk.example/app-policy',
     niGuidanceUrl: 'https://www.gov.uk/lost-national-insurance-number',
     siaRenewalUrl: 'https://www.gov.uk/guidance/renew-your-sia-licence',
+    holidayHelpUrl: 'https://help.vesk.example/en/articles/holiday-pay',
+    // The demo build serves a stand-in widget page of its own (src/demo/widget/).
+    referralWidgetUrl: '/demo-widget/referral.html',
+    referralSecret: '00000000000000000000000000000000',
     chatCarousels: {
       security: { production: '00000001', test: '00000002' },
       otherSectors: { production: '00000003', test: '00000004' },

@@ -21,6 +21,9 @@ export const environment: Environment = {
     termsUrl: 'https://vesk.example/app-policy',
     niGuidanceUrl: 'https://www.gov.uk/lost-national-insurance-number',
     siaRenewalUrl: 'https://www.gov.uk/guidance/renew-your-sia-licence',
+    holidayHelpUrl: 'https://help.vesk.example/en/articles/holiday-pay',
+    referralWidgetUrl: 'https://referrals.vesk.example/widget',
+    referralSecret: 'REFERRAL_SECRET_PLACEHOLDER',
     chatCarousels: {
       security: { production: '00000001', test: '00000002' },
       otherSectors: { production: '00000003', test: '00000004' },
