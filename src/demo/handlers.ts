@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
 
+import { jobsHandlers } from './jobs';
 import { onboardingHandlers } from './onboarding';
 
 /**
@@ -7,5 +8,5 @@ import { onboardingHandlers } from './onboarding';
  * one module per area of the app.
  */
 export function demoHandlers(): HttpHandler[] {
-  return [...onboardingHandlers()];
+  return [...onboardingHandlers(), ...jobsHandlers()];
 }
