@@ -8,7 +8,6 @@ const HOLIDAY_SHARE = 0.1207;
 const BANK_HOLIDAY_FACTOR = 1.5;
 /** The day (from today) that the demo treats as a bank holiday. */
 const BANK_HOLIDAY_DAY = 7;
-const SHIFT_DAYS = 14;
 
 type ListedJob = ReturnType<typeof demoJobs>[number];
 
@@ -174,11 +173,20 @@ function shift(uuid: string, start: DateTime, hours: number, rates: Rates, bankH
   };
 }
 
+/** The days (from today) a job's shifts fall on, in the order they are given out. */
+const SHIFT_DAYS = [1, 7, 2, 3, 10, 5, 12, 8, 4, 13, 6, 11, 9];
+
 /**
- * Two weeks of a job's shifts from `now`: a day shift most days and a night shift every third
- * day, one of them on a bank holiday, and today a shift starting later today when there is time.
+ * A job's `count` shifts over the two weeks from `now`: a shift later today when there is
+ * time, then day shifts and, every third day, night shifts; the one on day 7 is on a bank
+ * holiday.
  */
-export function demoJobShifts(jobUuid: string, rates: Rates, now: Date = new Date()) {
+export function demoJobShifts(
+  jobUuid: string,
+  rates: Rates,
+  count: number,
+  now: Date = new Date(),
+) {
   const at = DateTime.fromJSDate(now).setZone(ZONE);
   const today = at.startOf('day');
   const code = jobUuid.slice(-8);
@@ -187,18 +195,21 @@ export function demoJobShifts(jobUuid: string, rates: Rates, now: Date = new Dat
   if (later.hasSame(today, 'day') && later.hour <= 21) {
     shifts.push(shift(`demo-shift-${code}-today`, later, 6, rates, false));
   }
-  for (let day = 1; day < SHIFT_DAYS; day += 1) {
-    const date = today.plus({ days: day });
+  const days = SHIFT_DAYS.slice(0, Math.max(0, count - shifts.length)).sort((a, b) => a - b);
+  for (const day of days) {
     const night = day % 3 === 0;
-    const start = date.set({ hour: night ? 20 : 8 });
+    const start = today.plus({ days: day }).set({ hour: night ? 20 : 8 });
     const id = `demo-shift-${code}-d${String(day).padStart(2, '0')}`;
     shifts.push(shift(id, start, night ? 10 : 8, rates, day === BANK_HOLIDAY_DAY));
   }
   return shifts;
 }
 
+/** The lowest and highest rate; a maximum only where the rates differ. */
 function range(values: number[]) {
-  return { min: Math.min(...values), max: Math.max(...values) };
+  const min = Math.min(...values);
+  const max = Math.max(...values);
+  return { min, max: max > min ? max : 0 };
 }
 
 export interface DemoJobOptions {
@@ -222,7 +233,7 @@ export function demoJobRecord(uuid: string, options: DemoJobOptions = {}) {
     basic: listed.shift_pay_ranges.basic_rate.min,
     holiday: listed.shift_pay_ranges.hol_pay_rate.min,
   };
-  const shifts = demoJobShifts(uuid, rates, options.now);
+  const shifts = demoJobShifts(uuid, rates, listed.shifts_count, options.now);
   const basic = range(shifts.map((s) => s.hourly_basic_pay_rate));
   const holiday = range(shifts.map((s) => s.hourly_holiday_pay_rate));
   const total = range(shifts.map((s) => s.hourly_total_pay_rate));
@@ -297,15 +308,14 @@ const securityJobs = () =>
     (job) => !!demoJobRecord(job.uuid),
   );
 
-/** `FEATURE_SHIFTS`: a shift on each of the first three security jobs, over the next days. */
+/** `FEATURE_SHIFTS`: the first shift after today of each of the first three security jobs. */
 export function featuredShifts(now: Date = new Date()) {
   return {
     data: securityJobs()
       .slice(0, 3)
-      .map((job, index) => {
+      .map((job) => {
         const record = demoJobRecord(job.uuid, { now }) as DemoJob;
-        const day = `-d${String(index + 1).padStart(2, '0')}`;
-        const chosen = record.shifts.find((s) => s.uuid.endsWith(day)) ?? record.shifts[0];
+        const chosen = record.shifts.find((s) => !s.uuid.endsWith('-today')) ?? record.shifts[0];
         return carouselItem(job, chosen);
       }),
   };
