@@ -457,6 +457,42 @@ describe('returns from the screens opened here', () => {
     expect(page.suggestions()).not.toBeNull();
   });
 
+  it('skips one reload on the entry after a job opened beyond page 1 came back without a result', async () => {
+    createPaged();
+    await enter();
+    await scrollForMore();
+    page.viewJob('job-12');
+    await enter();
+    expect(jobsRequests()).toBe(2);
+    expect(titles()).toHaveLength(20);
+    await enter();
+    expect(jobsRequests()).toBe(3);
+  });
+
+  it.each([
+    ['with shifts', [{ uuid: 's1' }], ['job-shifts']],
+    ['without shifts', [], []],
+  ])('opens a job card’s shifts for a job %s', async (_case, shifts, opened) => {
+    create({
+      JOBS: jobsServer({ 1: listPage([job('a')], 9) }),
+      TEMPORARY_JOB: { uuid: 'a', smart_staff: 1, shifts },
+    });
+    await enter();
+    area.nav.navigateForward.mockClear();
+    page.viewShifts('a');
+    await settle();
+    expect(area.nav.navigateForward.mock.calls.map(([path]) => path)).toEqual(opened);
+    expect(pageService.page.data.jobsData).toMatchObject({
+      quickApply: true,
+      jobData: { uuid: 'a' },
+      viewCardShifts: true,
+    });
+    if (!opened.length) return;
+    pageService.afterJobApplied.emit(undefined);
+    await settle();
+    expect(jobsRequests()).toBe(2);
+  });
+
   it('opens a carousel shift in the shift view and stops the status bar timer', async () => {
     createPaged();
     await enter();
@@ -537,12 +573,15 @@ describe('the sector suggestion', () => {
     }
   });
 
-  it('names "this area" for a worker without a job-profile town, and leaves it out when a call fails', async () => {
+  it.each([
+    [{ uuid: 'w' }, 'Jobs around'],
+    [{ uuid: 'w', job_profile: { location: { latitude: 53.8 } } }, 'Jobs around search location'],
+  ])('names "this area" for the worker %j, headed "%s"', async (record, heading) => {
     create({ JOBS: jobsServer({ 1: listPage([], 0) }, 7) });
-    area.store.replace({ uuid: 'w' });
+    area.store.replace(record as never);
     await enter();
     expect(page.suggestions()?.location).toBe('this area');
-    expect(text('.town-line')).toEqual(['Jobs around']);
+    expect(text('.town-line')).toEqual([heading]);
   });
 
   it('gives no suggestion when the sector list fails', async () => {
