@@ -1,137 +1,26 @@
-// Must load before the page, which registers the carousel.
-import '../../../explainers/testing/carousel-stub';
-
-import { Component, input, output } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
-import { FakeAnswer } from '../../../core/api/testing/api.fake';
-import { GetJobMatch } from '../../../core/models/job.models';
-import { PageService } from '../../../core/page/page.service';
-import { FiltersService } from '../../../services/jobs/filters.service';
-import { JobCardViewComponent } from '../../../shared/job-card/job-card-view.component';
-import { SearchJobsComponent } from '../../../shared/search-jobs/search-jobs.component';
-import { ShiftCardViewComponent } from '../../../shared/shift-card/shift-card-view.component';
+import { cleaning, deferred, security } from '../common/testing/jobs-test-bed';
 import {
-  cleaning,
-  deferred,
-  JobsArea,
-  security,
-  setUpJobsArea,
-} from '../common/testing/jobs-test-bed';
-import { JobsSectorSuggestionComponent } from './jobs-sector-suggestion.component';
-import { JobsViewPage } from './jobs-view.page';
+  accepted,
+  create,
+  el,
+  enter,
+  job,
+  jobsRequests,
+  jobsServer,
+  listPage,
+  pending,
+  query,
+  scrollForMore,
+  settle,
+  text,
+  titles,
+  useJobsViewTimers,
+  view,
+} from './testing/jobs-view.harness';
 
-@Component({ selector: 'app-job-card-view', template: '{{ job()?.title }}' })
-class JobCardStub {
-  readonly job = input<GetJobMatch | null | undefined>();
-  readonly openJob = output<string>();
-  readonly openShifts = output<string>();
-}
-
-@Component({ selector: 'app-shift-card-view', template: '' })
-class ShiftCardStub {
-  readonly shift = input<unknown>();
-  readonly shiftType = input<string>();
-}
-
-@Component({ selector: 'app-search-jobs', template: '' })
-class SearchJobsStub {
-  readonly disabled = input(false);
-}
-
-const job = (uuid: string, extra: Partial<GetJobMatch> = {}): GetJobMatch => ({
-  uuid,
-  title: uuid,
-  in_preferred_distance: true,
-  ...extra,
-});
-const listPage = (jobs: GetJobMatch[], total = jobs.length, next: string | null = null) => ({
-  data: jobs,
-  links: { next },
-  meta: { total },
-});
-const accepted = { data: { canWork: true, status: 'accepted', checkStatus: {} } };
-const pending = { data: { canWork: false, status: 'pending', checkStatus: {} } };
-
-/** The matched-jobs query's page and sectors. */
-function query(params: unknown): URLSearchParams {
-  return new URLSearchParams(String((params as { filters?: string })?.filters ?? ''));
-}
-
-/** Answers the list by the page asked for; the sector suggestion's count by its sector. */
-function jobsServer(pages: Record<number, FakeAnswer>, otherSectorTotal = 0): FakeAnswer {
-  return (params) => {
-    const q = query(params);
-    if (q.get('limit') === '1') return listPage([], otherSectorTotal);
-    const answer = pages[Number(q.get('page'))];
-    return typeof answer === 'function' ? answer(params) : answer;
-  };
-}
-
-let area: JobsArea;
-let fixture: ComponentFixture<JobsViewPage>;
-let page: JobsViewPage;
-let filters: FiltersService;
-let pageService: PageService;
-
-function create(answers: Parameters<typeof setUpJobsArea>[0], stored = {}) {
-  area = setUpJobsArea(
-    {
-      CAN_WORK: accepted,
-      WORKER_PREFERENCES: { data: {} },
-      FEATURE_SHIFTS: { data: [] },
-      LAST_MINUTE_SHIFTS: { data: [] },
-      WORKER_SECTORS: { data: [security, cleaning] },
-      REGISTER_SECTOR: [security],
-      ...answers,
-    },
-    stored,
-  );
-  TestBed.overrideComponent(JobsViewPage, {
-    remove: { imports: [JobCardViewComponent, ShiftCardViewComponent, SearchJobsComponent] },
-    add: { imports: [JobCardStub, ShiftCardStub, SearchJobsStub] },
-  });
-  TestBed.overrideComponent(JobsSectorSuggestionComponent, {
-    remove: { imports: [JobCardViewComponent] },
-    add: { imports: [JobCardStub] },
-  });
-  filters = TestBed.inject(FiltersService);
-  pageService = TestBed.inject(PageService);
-  filters.setSectors(security);
-  fixture = TestBed.createComponent(JobsViewPage);
-  page = fixture.componentInstance;
-}
-
-const el = () => fixture.nativeElement as HTMLElement;
-const titles = () => page.areJobs().map((entry) => entry.title);
-const text = (selector: string) =>
-  [...el().querySelectorAll(selector)].map((node) => node.textContent?.replace(/\s+/g, ' ').trim());
-const settle = async () => {
-  await vi.advanceTimersByTimeAsync(20);
-  fixture.detectChanges();
-};
-const completer = () => ({ target: { complete: vi.fn(() => Promise.resolve()) } });
-const jobsRequests = () => area.requested().filter((key) => key === 'JOBS').length;
-
-async function enter(): Promise<void> {
-  page.ionViewWillEnter();
-  await settle();
-}
-
-async function scrollForMore(): Promise<ReturnType<typeof completer>> {
-  const event = completer();
-  page.doInfinite(event as never);
-  await vi.advanceTimersByTimeAsync(100);
-  await settle();
-  return event;
-}
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  fixture?.destroy();
-  vi.useRealTimers();
-});
+useJobsViewTimers();
 
 describe('the list', () => {
   it('lists a job seen again on page 2 once, at its page-1 place, with the page-2 record', async () => {
@@ -145,7 +34,7 @@ describe('the list', () => {
     await scrollForMore();
     expect(titles()).toEqual(['a', 'b again', 'c']);
     expect(text('app-job-card-view')).toEqual(['a', 'b again', 'c']);
-    expect(page.hasNextPage()).toBeNull();
+    expect(view.page.hasNextPage()).toBeNull();
   });
 
   it.each([
@@ -176,7 +65,7 @@ describe('the list', () => {
       JOBS: jobsServer({ 1: listPage([job('a', { in_preferred_distance: false })], 1) }, 9),
     });
     await enter();
-    expect(page.suggestions()).not.toBeNull();
+    expect(view.page.suggestions()).not.toBeNull();
     expect(el().querySelector('app-jobs-sector-suggestion')).not.toBeNull();
     expect(el().querySelector('.outside-header')).toBeNull();
   });
@@ -202,7 +91,7 @@ describe('the list', () => {
     expect(titles()).toEqual(['a']);
     await scrollForMore();
     await scrollForMore();
-    const pages = area.api.get.mock.calls
+    const pages = view.area.api.get.mock.calls
       .map(([, options]) => query(options?.params).get('page'))
       .filter((p) => p !== null);
     expect(pages).toEqual(['1', '2', '2', '3']);
@@ -212,10 +101,10 @@ describe('the list', () => {
   it('keeps the list and ends the spinner when the first page fails, then shows the empty state', async () => {
     create({ JOBS: () => Promise.reject({ status: 500 }) });
     await enter();
-    expect(page.apiLoading()).toBe(false);
+    expect(view.page.apiLoading()).toBe(false);
     expect(text('.empty-title')).toEqual(['More Coming Soon']);
-    expect(area.requested()).not.toContain('LAST_MINUTE_SHIFTS');
-    expect(area.requested()).not.toContain('WORKER_SECTORS');
+    expect(view.area.requested()).not.toContain('LAST_MINUTE_SHIFTS');
+    expect(view.area.requested()).not.toContain('WORKER_SECTORS');
   });
 });
 
@@ -228,18 +117,23 @@ describe('an entry', () => {
       JOBS: jobsServer({ 1: () => jobs.promise }),
       WORKER_PREFERENCES: () => new Promise(() => undefined),
     });
-    page.ionViewWillEnter();
+    view.page.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(0);
-    expect(area.requested()).toEqual(['WORKER_PREFERENCES', 'CAN_WORK']);
+    expect(view.area.requested()).toEqual(['WORKER_PREFERENCES', 'CAN_WORK']);
 
     canWork.resolve(accepted);
     await vi.advanceTimersByTimeAsync(0);
-    expect(area.requested()).toEqual(['WORKER_PREFERENCES', 'CAN_WORK', 'FEATURE_SHIFTS', 'JOBS']);
+    expect(view.area.requested()).toEqual([
+      'WORKER_PREFERENCES',
+      'CAN_WORK',
+      'FEATURE_SHIFTS',
+      'JOBS',
+    ]);
 
     jobs.resolve(listPage([job('a'), job('b'), job('c'), job('d'), job('e')], 5));
     await settle();
-    expect(area.requested().slice(4)).toEqual(['LAST_MINUTE_SHIFTS']);
-    expect(area.api.get.mock.calls[1][1]).toMatchObject({ freshMinutes: 1 });
+    expect(view.area.requested().slice(4)).toEqual(['LAST_MINUTE_SHIFTS']);
+    expect(view.area.api.get.mock.calls[1][1]).toMatchObject({ freshMinutes: 1 });
   });
 
   it.each([
@@ -255,7 +149,7 @@ describe('an entry', () => {
         LAST_MINUTE_SHIFTS: { data: today },
       });
       await enter();
-      expect(area.requested().filter((key) => key === 'LAST_MINUTE_SHIFTS')).toHaveLength(n);
+      expect(view.area.requested().filter((key) => key === 'LAST_MINUTE_SHIFTS')).toHaveLength(n);
       expect(el().querySelectorAll('.today app-shift-card-view')).toHaveLength(n);
       if (n) expect(text('.today-count')).toEqual(['1']);
     },
@@ -273,11 +167,11 @@ describe('an entry', () => {
       JOBS: jobsServer({ 1: listPage([job('a')], 9) }),
       FEATURE_SHIFTS: { data: featured },
     });
-    page.ionViewWillEnter();
+    view.page.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(0);
-    expect(page.hasFeaturedShifts()).toBe(false);
+    expect(view.page.hasFeaturedShifts()).toBe(false);
     await settle();
-    expect(page.hasFeaturedShifts()).toBe(true);
+    expect(view.page.hasFeaturedShifts()).toBe(true);
     expect(el().querySelectorAll('.featured app-shift-card-view')).toHaveLength(1);
   });
 
@@ -288,9 +182,9 @@ describe('an entry', () => {
         Promise.reject({ status: 404, body: { message: 'No preferences found for this user!' } }),
     });
     await enter();
-    expect(area.api.get.mock.calls[0][1]?.params).toEqual({ sectorUuid: security.uuid });
-    expect(area.popups).toHaveLength(1);
-    const popup = area.popups[0];
+    expect(view.area.api.get.mock.calls[0][1]?.params).toEqual({ sectorUuid: security.uuid });
+    expect(view.area.popups).toHaveLength(1);
+    const popup = view.area.popups[0];
     expect(popup).toMatchObject({
       title: 'Introducing job seeking preferences',
       titleColor: 'dark',
@@ -299,9 +193,9 @@ describe('an entry', () => {
     });
     expect(popup.button2).toBeUndefined();
     popup.button1?.action?.();
-    expect(pageService.page.data.registerSector.uuid).toBe(security.uuid);
-    expect(pageService.page.origin).toBe('NoUserPreferencesAlert');
-    expect(area.nav.navigateForward).toHaveBeenCalledWith('signup-preferences', undefined);
+    expect(view.pageService.page.data.registerSector.uuid).toBe(security.uuid);
+    expect(view.pageService.page.origin).toBe('NoUserPreferencesAlert');
+    expect(view.area.nav.navigateForward).toHaveBeenCalledWith('signup-preferences', undefined);
   });
 
   it('ignores any other refusal of the preferences', async () => {
@@ -310,288 +204,23 @@ describe('an entry', () => {
       WORKER_PREFERENCES: () => Promise.reject({ status: 404, body: { error: 'not_found' } }),
     });
     await enter();
-    expect(area.popups).toHaveLength(0);
+    expect(view.area.popups).toHaveLength(0);
   });
 
   it('shows the sector switch explainer on every entry while two sectors are selected', async () => {
     create({ JOBS: jobsServer({ 1: listPage([job('a')], 9) }) });
-    filters.setSectors(cleaning);
+    view.filters.setSectors(cleaning);
     await enter();
     await enter();
-    await vi.waitFor(() => expect(area.explainers.sectorSwitch).toHaveBeenCalledTimes(2));
-    const [proceed, fromSwitch] = area.explainers.sectorSwitch.mock.calls[0];
+    await vi.waitFor(() => expect(view.area.explainers.sectorSwitch).toHaveBeenCalledTimes(2));
+    const [proceed, fromSwitch] = view.area.explainers.sectorSwitch.mock.calls[0];
     expect(fromSwitch).toBe(true);
     proceed();
-    expect(pageService.page.data.selectedBothSectors).toBe(true);
-    expect(area.nav.navigateForward).toHaveBeenLastCalledWith('sector-switch', undefined);
-    pageService.afterSectorSwitch.emit();
+    expect(view.pageService.page.data.selectedBothSectors).toBe(true);
+    expect(view.area.nav.navigateForward).toHaveBeenLastCalledWith('sector-switch', undefined);
+    view.pageService.afterSectorSwitch.emit();
     await settle();
     expect(jobsRequests()).toBe(3);
-  });
-});
-
-describe('returns from the screens opened here', () => {
-  const tenJobs = (from: number) => Array.from({ length: 10 }, (_, i) => job(`job-${from + i}`));
-
-  function createPaged() {
-    create({
-      JOBS: jobsServer({
-        1: listPage(tenJobs(1), 30, 'p2'),
-        2: listPage(tenJobs(11), 30, 'p3'),
-        3: listPage(tenJobs(21), 30),
-      }),
-    });
-  }
-
-  it('reloads once per opening of a job and keeps the noScroll payload until the next result', async () => {
-    createPaged();
-    await enter();
-    const scroll = vi.fn(async () => undefined);
-    (page as unknown as { content: () => { scrollToTop: typeof scroll } }).content = () => ({
-      scrollToTop: scroll,
-    });
-
-    page.viewJob('job-3');
-    expect(pageService.page.data.jobsData).toEqual({ uuid: 'job-3' });
-    expect(area.nav.navigateForward).toHaveBeenLastCalledWith('job-temporary', undefined);
-    const opened = pageService.afterJobApplied;
-    opened.emit({ noScroll: true });
-    opened.emit({ noScroll: true });
-    await settle();
-    expect(jobsRequests()).toBe(2);
-    expect(scroll).not.toHaveBeenCalled();
-
-    // Later entries keep the place too, until a result without noScroll.
-    await enter();
-    expect(scroll).not.toHaveBeenCalled();
-    page.viewJob('job-4');
-    pageService.afterJobApplied.emit(undefined);
-    await vi.advanceTimersByTimeAsync(200);
-    expect(scroll).toHaveBeenCalledWith(500);
-  });
-
-  it('keeps every loaded page when a job opened beyond page 1 comes back with a result', async () => {
-    createPaged();
-    await enter();
-    await scrollForMore();
-    await scrollForMore();
-    expect(titles()).toHaveLength(30);
-    page.viewJob('job-25');
-    pageService.afterJobApplied.emit({ noScroll: true });
-    await settle();
-    expect(jobsRequests()).toBe(3);
-    expect(titles()).toHaveLength(30);
-    // The next entry loads the first page again.
-    await enter();
-    expect(jobsRequests()).toBe(4);
-    expect(titles()).toHaveLength(10);
-  });
-
-  it.each([
-    ['the filter hub', (p: JobsViewPage) => p.openFilters(), () => filters.afterApplyFilter.emit()],
-    [
-      'the location pages',
-      (p: JobsViewPage) => p.changeLocation(),
-      () =>
-        pageService.afterLocationChanged.emit({
-          location: { city: 'Leeds', latitude: '', longitude: '' },
-          distance_preference: 15,
-          distance_display: 'home',
-        }),
-    ],
-  ])(
-    'reloads the first page after %s even when a job beyond page 1 was opened',
-    async (_name, open, result) => {
-      createPaged();
-      await enter();
-      await scrollForMore();
-      page.viewJob('job-15');
-      open(page);
-      result();
-      await settle();
-      expect(jobsRequests()).toBe(3);
-      expect(titles()).toEqual(tenJobs(1).map((entry) => entry.title));
-      result();
-      await settle();
-      expect(jobsRequests()).toBe(3);
-    },
-  );
-
-  it('takes the location result as the search location and clears every filter but the sectors', async () => {
-    createPaged();
-    await enter();
-    filters.filtersData.pay = 12;
-    page.checkLoadingMap();
-    expect(area.analytics.logEvent).toHaveBeenCalledWith('Location Fallback', {
-      where: 'jobs-view',
-    });
-    expect(area.nav.navigateForward).toHaveBeenLastCalledWith('location-fallback', undefined);
-    const leeds = {
-      location: { city: 'Leeds', latitude: '', longitude: '' },
-      distance_preference: 15,
-      distance_display: 'home' as const,
-    };
-    pageService.afterLocationChanged.emit(leeds);
-    expect(filters.locationObj).toBe(leeds);
-    expect(filters.filtersData.pay).toBeNull();
-    expect(filters.filtersData.sectors).toEqual([security]);
-    await settle();
-    const lists = area.api.get.mock.calls
-      .map(([, o]) => query(o?.params))
-      .filter((q) => q.has('page'));
-    expect(lists.map((q) => q.get('city'))).toEqual([null, 'Leeds']);
-  });
-
-  it('drops the suggestion on pull-to-refresh until the next entry', async () => {
-    create({ JOBS: jobsServer({ 1: listPage([job('a')], 1) }, 9) });
-    await enter();
-    expect(page.suggestions()).not.toBeNull();
-    const event = completer();
-    page.refreshContent(event as never);
-    await vi.advanceTimersByTimeAsync(100);
-    await settle();
-    expect(event.target.complete).toHaveBeenCalled();
-    expect(page.suggestions()).toBeNull();
-    expect(el().querySelector('app-jobs-sector-suggestion')).toBeNull();
-    await enter();
-    expect(page.suggestions()).not.toBeNull();
-  });
-
-  it('skips one reload on the entry after a job opened beyond page 1 came back without a result', async () => {
-    createPaged();
-    await enter();
-    await scrollForMore();
-    page.viewJob('job-12');
-    await enter();
-    expect(jobsRequests()).toBe(2);
-    expect(titles()).toHaveLength(20);
-    await enter();
-    expect(jobsRequests()).toBe(3);
-  });
-
-  it.each([
-    ['with shifts', [{ uuid: 's1' }], ['job-shifts']],
-    ['without shifts', [], []],
-  ])('opens a job card’s shifts for a job %s', async (_case, shifts, opened) => {
-    create({
-      JOBS: jobsServer({ 1: listPage([job('a')], 9) }),
-      TEMPORARY_JOB: { uuid: 'a', smart_staff: 1, shifts },
-    });
-    await enter();
-    area.nav.navigateForward.mockClear();
-    page.viewShifts('a');
-    await settle();
-    expect(area.nav.navigateForward.mock.calls.map(([path]) => path)).toEqual(opened);
-    expect(pageService.page.data.jobsData).toMatchObject({
-      quickApply: true,
-      jobData: { uuid: 'a' },
-      viewCardShifts: true,
-    });
-    if (!opened.length) return;
-    pageService.afterJobApplied.emit(undefined);
-    await settle();
-    expect(jobsRequests()).toBe(2);
-  });
-
-  it('opens a carousel shift in the shift view and stops the status bar timer', async () => {
-    createPaged();
-    await enter();
-    page.ionViewDidEnter();
-    page.applyForShift({
-      shift: { uuid: 'shift-1', temporary_job_uuid: 'job-1' },
-      shiftType: 'lastMinute',
-    });
-    expect(pageService.page.data.shiftData).toEqual({
-      shiftUuid: 'shift-1',
-      jobUuid: 'job-1',
-      shiftType: 'lastMinute',
-    });
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(area.ui.setStatusBar).not.toHaveBeenCalled();
-  });
-
-  it('sets the status bar white 2.8 s after the page shows', async () => {
-    createPaged();
-    page.ionViewDidEnter();
-    await vi.advanceTimersByTimeAsync(2799);
-    expect(area.ui.setStatusBar).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(area.statusBarDevice.show).toHaveBeenCalled();
-    expect(area.ui.setStatusBar).toHaveBeenCalledWith('white');
-  });
-});
-
-describe('the sector suggestion', () => {
-  it.each([
-    ['4 jobs, 6 in the other sector', 4, 6, true],
-    ['5 jobs', 5, 9, false],
-    ['4 jobs, 5 in the other sector', 4, 5, false],
-    ['6 jobs', 6, 9, false],
-    ['0 jobs, 6 in the other sector', 0, 6, true],
-  ])('%s: suggested %s', async (_case, total, otherTotal, shown) => {
-    const jobs = Array.from({ length: Math.min(total, 10) }, (_, i) => job(`j${i}`));
-    create({ JOBS: jobsServer({ 1: listPage(jobs, total) }, otherTotal) });
-    await enter();
-    expect(page.suggestions() !== null).toBe(shown);
-    if (!shown) return;
-    expect(page.suggestions()).toEqual({
-      currentSector: security,
-      currentJobsTotal: total,
-      sector: cleaning,
-      jobsTotal: otherTotal,
-      type: 'register',
-      location: 'Manchester',
-    });
-    const count = area.api.get.mock.calls.find(([, o]) => query(o?.params).get('limit') === '1');
-    expect(query(count?.[1]?.params).get('vacancy_sector')).toBe(`${cleaning.uuid},`);
-  });
-
-  it.each([
-    [[security, cleaning], true],
-    [[security], false],
-  ])('offers the switch when registered in %j: %s', async (registered, canSwitch) => {
-    create({
-      JOBS: jobsServer({ 1: listPage([job('a')], 1) }, 8),
-      REGISTER_SECTOR: registered,
-    });
-    await enter();
-    expect(page.switchSectorFlag()).toBe(canSwitch);
-    page.suggestionAction();
-    if (canSwitch) {
-      expect(pageService.page.data.switchSectorGa).toBe('list page');
-      expect(area.nav.navigateForward).toHaveBeenLastCalledWith('sector-switch', undefined);
-      pageService.afterSectorSwitch.emit();
-      await settle();
-      expect(jobsRequests()).toBe(4);
-    } else {
-      const [sector, onAdd] = area.ui.registerSectorAlert.mock.calls[0];
-      expect(sector).toEqual(cleaning);
-      onAdd?.();
-      expect(pageService.page.data.registerSector).toEqual(cleaning);
-      expect(pageService.page.data.registerSectorGa).toBe('list page');
-      expect(area.nav.navigateForward).toHaveBeenLastCalledWith('register-sector', undefined);
-    }
-  });
-
-  it.each([
-    [{ uuid: 'w' }, 'Jobs around'],
-    [{ uuid: 'w', job_profile: { location: { latitude: 53.8 } } }, 'Jobs around search location'],
-  ])('names "this area" for the worker %j, headed "%s"', async (record, heading) => {
-    create({ JOBS: jobsServer({ 1: listPage([], 0) }, 7) });
-    area.store.replace(record as never);
-    await enter();
-    expect(page.suggestions()?.location).toBe('this area');
-    expect(text('.town-line')).toEqual([heading]);
-  });
-
-  it('gives no suggestion when the sector list fails', async () => {
-    create({
-      JOBS: jobsServer({ 1: listPage([], 0) }, 7),
-      WORKER_SECTORS: () => Promise.reject({ status: 500 }),
-    });
-    await enter();
-    expect(page.suggestions()).toBeNull();
-    expect(text('.empty-title')).toEqual(['More Coming Soon']);
   });
 });
 
@@ -608,23 +237,25 @@ describe('the liked-jobs card', () => {
   it('goes for good once closed', async () => {
     create({ JOBS: jobsServer({ 1: listPage([job('a')], 9) }) });
     await enter();
-    page.closeLikeCard();
+    view.page.closeLikeCard();
     await settle();
     expect(el().querySelector('app-like-job-card')).toBeNull();
-    expect(area.storage.values.get('_hideCardLikeExplainer')).toBe(true);
+    expect(view.area.storage.values.get('_hideCardLikeExplainer')).toBe(true);
   });
 });
 
 describe('the header', () => {
   it('opens the job-code search without the animation and counts the set filters', async () => {
     create({ JOBS: jobsServer({ 1: listPage([job('a')], 9) }) });
-    filters.filtersData.pay = 11;
-    filters.filtersData.day_night = 'night';
+    view.filters.filtersData.pay = 11;
+    view.filters.filtersData.day_night = 'night';
     await enter();
     expect(text('ion-title')).toEqual(['FIND WORK']);
     expect(text('.filter-badge')).toEqual(['2']);
     expect(text('.town-line')).toEqual(['Jobs around Manchester']);
-    page.openSearch();
-    expect(area.nav.navigateForward).toHaveBeenLastCalledWith('job-search', { animated: false });
+    view.page.openSearch();
+    expect(view.area.nav.navigateForward).toHaveBeenLastCalledWith('job-search', {
+      animated: false,
+    });
   });
 });

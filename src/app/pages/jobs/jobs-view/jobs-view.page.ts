@@ -4,12 +4,10 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   ElementRef,
-  Injector,
   computed,
   inject,
   signal,
   viewChild,
-  WritableSignal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
@@ -32,15 +30,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline } from 'ionicons/icons';
-import { Subscription, filter } from 'rxjs';
+import { filter } from 'rxjs';
 import { register } from 'swiper/element';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { MapsDevice } from '../../../core/device/maps.device';
 import { StatusBarDevice } from '../../../core/device/status-bar.device';
-import { MapsService } from '../../../core/maps/maps.service';
-import { GetJobMatch, GetJobsMatch } from '../../../core/models/job.models';
-import { FeaturedShift } from '../../../core/models/shift.models';
 import { JobAppliedResult } from '../../../core/page/page.models';
 import { PageService } from '../../../core/page/page.service';
 import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
@@ -52,7 +46,6 @@ import { FiltersService } from '../../../services/jobs/filters.service';
 import { JobsService } from '../../../services/jobs/jobs.service';
 import { SectorsService } from '../../../services/reference/sectors.service';
 import { ShiftsService } from '../../../services/shifts/shifts.service';
-import { AccountService } from '../../../services/worker/account.service';
 import { WorkStatusService } from '../../../services/worker/work-status.service';
 import { slideLeft } from '../../../shared/animations/animations';
 import { JobCardViewComponent } from '../../../shared/job-card/job-card-view.component';
@@ -61,13 +54,16 @@ import {
   ShiftCardTap,
   ShiftCardViewComponent,
 } from '../../../shared/shift-card/shift-card-view.component';
-import { loadExplainers } from '../common/lazy-explainers';
-import { jobRows, mergeJobs, outsideAreaIndexOf } from './job-list';
+import { ShiftCarousel } from './carousel';
+import { EntryPrompts } from './entry-prompts';
+import { JobList, jobRows } from './job-list';
 import {
   JobsSectorSuggestionComponent,
   SectorSuggestion,
 } from './jobs-sector-suggestion.component';
 import { LikeJobCardComponent } from './like-job-card.component';
+import { MapCheck } from './map-check';
+import { ResultWaits } from './one-result';
 import { findSuggestion } from './sector-suggestion';
 
 // The carousels' elements are defined once, when this screen's code first loads.
@@ -75,20 +71,10 @@ register();
 
 const PAGE_SIZE = 10;
 const LOAD_DELAY_MS = 100;
-const CAROUSEL_REBUILD_MS = 5;
 const SCROLL_DELAY_MS = 200;
 const SCROLL_MS = 500;
 const STATUS_BAR_MS = 2800;
-const MAP_TICK_MS = 1200;
-const MAP_TICKS = 2;
-const HIDDEN_MAP_CENTRE = { latitude: 51.509865, longitude: -0.118092 };
 const LIKE_CARD_KEY = '_hideCardLikeExplainer';
-const NO_PREFERENCES = 'No preferences found for this user!';
-
-function hasMessage(error: unknown, message: string): boolean {
-  const body = (error as { body?: unknown } | null | undefined)?.body;
-  return typeof body === 'object' && body !== null && Reflect.get(body, 'message') === message;
-}
 
 /** Find Work: the jobs matching the worker's sector and area, with the shift carousels. */
 @Component({
@@ -98,6 +84,7 @@ function hasMessage(error: unknown, message: string): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
   animations: [slideLeft],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  providers: [EntryPrompts, MapCheck],
   imports: [
     IonHeader,
     IonToolbar,
@@ -119,43 +106,45 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   private readonly jobs = inject(JobsService);
   private readonly shiftsService = inject(ShiftsService);
   private readonly workStatus = inject(WorkStatusService);
-  private readonly account = inject(AccountService);
   private readonly sectors = inject(SectorsService);
   private readonly filters = inject(FiltersService);
   private readonly pageService = inject(PageService);
   private readonly analytics = inject(AnalyticsService);
   private readonly popups = inject(PopupService);
   private readonly overlay = inject(OverlayService);
-  private readonly maps = inject(MapsService);
-  private readonly mapsDevice = inject(MapsDevice);
   private readonly statusBar = inject(StatusBarService);
   private readonly statusBarDevice = inject(StatusBarDevice);
   private readonly storage = inject(StorageService);
   private readonly worker = inject(CurrentWorkerStore);
   private readonly navCtrl = inject(NavController);
-  private readonly injector = inject(Injector);
+  private readonly prompts = inject(EntryPrompts);
+  private readonly mapCheck = inject(MapCheck);
 
   private readonly content = viewChild(IonContent);
   private readonly hiddenMap = viewChild<ElementRef<HTMLElement>>('hiddenMap');
 
-  readonly areJobs = signal<GetJobMatch[]>([]);
-  readonly indexedJob = new Map<string, GetJobMatch>();
-  page = 1;
-  readonly hasNextPage = signal<string | null | false>(false);
-  readonly total = signal(0);
-  isLoading = false;
+  readonly list = new JobList(
+    (page) =>
+      this.jobs.getJobsCall(page, this.filters.filtersData, PAGE_SIZE, this.filters.locationObj),
+    (job) => this.jobs.mapVacancy(job),
+  );
+  readonly areJobs = this.list.areJobs;
+  readonly hasNextPage = this.list.hasNextPage;
+  readonly total = this.list.total;
+  readonly apiLoading = this.list.apiLoading;
+  readonly outsideAreaIndex = this.list.outsideAreaIndex;
+  /** A job was opened from beyond the first page: the next entry keeps the pages loaded. */
   openJob = false;
-  readonly apiLoading = signal(true);
-  readonly outsideAreaIndex = signal<number | null>(null);
-  readonly featuredShifts = signal<FeaturedShift[]>([]);
-  readonly todaysShifts = signal<FeaturedShift[]>([]);
-  readonly hasFeaturedShifts = signal(false);
-  readonly hasTodaysShifts = signal(false);
+  private readonly featured = new ShiftCarousel((job) => this.jobs.mapVacancy(job));
+  private readonly today = new ShiftCarousel((job) => this.jobs.mapVacancy(job));
+  readonly featuredShifts = this.featured.shifts;
+  readonly todaysShifts = this.today.shifts;
+  readonly hasFeaturedShifts = this.featured.shown;
+  readonly hasTodaysShifts = this.today.shown;
   readonly suggestions = signal<SectorSuggestion | null>(null);
   readonly switchSectorFlag = signal(false);
   readonly likeCard = signal(false);
   readonly filtersLoading = signal(false);
-  loadMap = false;
   readonly showMapWrapper = signal(false);
   afterJobAppliedParam: JobAppliedResult | null = null;
   statusTime: ReturnType<typeof setTimeout> | null = null;
@@ -174,11 +163,7 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
 
   /** A first page asked for since; a suggestion worked out for an older one is dropped. */
   private loadRound = 0;
-  private mapTimer?: ReturnType<typeof setInterval>;
-  private jobAppliedSubscription?: Subscription;
-  private sectorSwitchSubscription?: Subscription;
-  private locationSubscription?: Subscription;
-  private filterSubscription?: Subscription;
+  private readonly waits = new ResultWaits();
 
   constructor() {
     addIcons({ chevronDownCircleOutline });
@@ -192,15 +177,8 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
       )
       .subscribe(() => this.filtersCount.set(this.filters.getFiltersCount()));
     inject(DestroyRef).onDestroy(() => {
-      for (const subscription of [
-        this.jobAppliedSubscription,
-        this.sectorSwitchSubscription,
-        this.locationSubscription,
-        this.filterSubscription,
-      ]) {
-        subscription?.unsubscribe();
-      }
-      clearInterval(this.mapTimer);
+      this.waits.clear();
+      this.mapCheck.stop();
       this.clearStatusTimer();
     });
   }
@@ -222,8 +200,11 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
     this.filtersCount.set(this.filters.getFiltersCount());
     this.getLikeJobCardExplainer();
     this.analytics.logPageName('JobSearch');
-    this.checkUserPreferences();
-    this.usersWithBothSectors();
+    this.prompts.checkUserPreferences((path) => this.open(path));
+    this.prompts.usersWithBothSectors(() => {
+      this.waitForSectorSwitch();
+      this.open('sector-switch');
+    });
     this.scrollToTop();
     this.apiLoading.set(true);
     await this.workStatus.getWorkerCheck();
@@ -245,8 +226,7 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   loadDefaultParams(): void {
     this.loadRound += 1;
     this.suggestions.set(null);
-    this.page = 1;
-    this.hasNextPage.set(false);
+    this.list.firstPage();
   }
 
   /** The first page, the featured shifts and, after the page, today's shifts and a suggestion. */
@@ -263,44 +243,24 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
     void this.jobsSuggestion(round);
   }
 
-  /** One page; a scroll load adds it to the list, any other load replaces the list. */
-  async getAllJobs(): Promise<GetJobsMatch> {
-    let answer: GetJobsMatch;
-    try {
-      answer = await this.jobs.getJobsCall(
-        this.page,
-        this.filters.filtersData,
-        PAGE_SIZE,
-        this.filters.locationObj,
-      );
-    } finally {
-      this.apiLoading.set(false);
-    }
-    if (!this.isLoading) {
-      this.indexedJob.clear();
-      this.outsideAreaIndex.set(null);
-    }
-    this.total.set(Number(answer.meta?.total) || 0);
-    this.hasNextPage.set(answer.links?.next ?? null);
-    for (const job of answer.data) this.jobs.mapVacancy(job);
-    const list = mergeJobs(this.indexedJob, answer.data);
-    this.areJobs.set(list);
-    this.outsideAreaIndex.set(outsideAreaIndexOf(list));
-    return answer;
+  getAllJobs(): Promise<unknown> {
+    return this.list.getAllJobs();
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
-    this.page += 1;
-    this.isLoading = true;
+    const list = this.list;
+    list.page += 1;
+    list.isLoading = true;
     setTimeout(() => {
-      this.getAllJobs()
+      list
+        .getAllJobs()
         .catch(() => {
           // Asked for again on the next scroll, so no page of jobs is skipped.
-          this.page -= 1;
+          list.page -= 1;
         })
         .finally(() => {
           void event.target.complete();
-          this.isLoading = false;
+          list.isLoading = false;
         });
     }, LOAD_DELAY_MS);
   }
@@ -318,7 +278,7 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   }
 
   viewJob(uuid: string): void {
-    if (this.page > 1) this.openJob = true;
+    if (this.list.page > 1) this.openJob = true;
     this.pageService.page.data.jobsData = { uuid };
     this.open('job-temporary');
     this.waitForJobApplied(true);
@@ -357,9 +317,7 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   }
 
   openFilters(): void {
-    this.filterSubscription?.unsubscribe();
-    this.filterSubscription = this.filters.afterApplyFilter.subscribe(() => {
-      this.filterSubscription?.unsubscribe();
+    this.waits.once('filters', this.filters.afterApplyFilter, () => {
       this.filtersLoading.set(true);
       this.filters.resetSubscription();
       this.openJob = false;
@@ -370,27 +328,16 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
 
   /** A map that loads its tiles in time means the map page can serve; else the town form. */
   checkLoadingMap(): void {
-    void this.overlay.showLoader();
     this.showMapWrapper.set(true);
-    if (!this.mapsDevice.isLoaded()) {
-      this.loadMap = false;
-      this.changeLocation();
-      return;
-    }
-    let ticks = 0;
-    clearInterval(this.mapTimer);
-    this.mapTimer = setInterval(() => {
-      ticks += 1;
-      this.buildHiddenMap();
-      if (ticks < MAP_TICKS) return;
-      clearInterval(this.mapTimer);
-      this.changeLocation();
-    }, MAP_TICK_MS);
+    this.mapCheck.run(
+      () => this.hiddenMap()?.nativeElement,
+      () => this.changeLocation(),
+    );
   }
 
   changeLocation(): void {
     void this.overlay.hideLoader();
-    if (this.loadMap) {
+    if (this.mapCheck.loadMap) {
       this.open('onboarding-location');
     } else {
       this.analytics.logEvent('Location Fallback', { where: 'jobs-view' });
@@ -429,75 +376,19 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
     );
   }
 
-  /** A worker without preferences for the current sector is asked to set them. */
-  private checkUserPreferences(): void {
-    const sector = this.filters.getSectorsUuid()[0] ?? null;
-    this.account.getUserPreferences(sector).catch((error: unknown) => {
-      if (!hasMessage(error, NO_PREFERENCES)) return;
-      void this.popups.alertPopup({
-        title: 'Introducing job seeking preferences',
-        titleColor: 'dark',
-        emoji: './assets/images/vesk/alert-popup/job-preferences.svg',
-        body: 'What are your job preferences',
-        button1: {
-          title: 'Set preferences',
-          action: () => {
-            this.pageService.page.data.registerSector.uuid = sector;
-            this.pageService.page.origin = 'NoUserPreferencesAlert';
-            this.open('signup-preferences');
-          },
-        },
-      });
-    });
-  }
-
-  /** Two sectors selected: the explainer offers the switch on every entry. */
-  private usersWithBothSectors(): void {
-    if (this.filters.filtersData.sectors?.length !== 2) return;
-    loadExplainers(this.injector)
-      .then((explainers) =>
-        explainers.sectorSwitch(() => {
-          this.pageService.page.data.selectedBothSectors = true;
-          this.waitForSectorSwitch();
-          this.open('sector-switch');
-        }, true),
-      )
-      // Only when the tab is gone before the explainer's code came: nothing to show then.
-      .catch(() => undefined);
-  }
-
   private scrollToTop(): void {
     if (this.afterJobAppliedParam?.noScroll) return;
     setTimeout(() => void this.content()?.scrollToTop(SCROLL_MS), SCROLL_DELAY_MS);
   }
 
   private getFeaturedShifts(): void {
-    this.shiftsService.getFeaturedShiftsData().then(
-      (answer) => this.showCarousel(answer.data, this.featuredShifts, this.hasFeaturedShifts),
-      () => undefined,
-    );
+    this.featured.load(this.shiftsService.getFeaturedShiftsData());
   }
 
   private todaysShiftsIfAccepted(): void {
     // Other workers keep what the carousel last showed.
     if (this.worker.workStatus().status !== 'accepted') return;
-    this.shiftsService.getLastMinuteShifts().then(
-      (answer) => this.showCarousel(answer.data, this.todaysShifts, this.hasTodaysShifts),
-      () => undefined,
-    );
-  }
-
-  /** The carousel is built afresh, so it starts at its first card. */
-  private showCarousel(
-    shifts: FeaturedShift[] | undefined,
-    list: WritableSignal<FeaturedShift[]>,
-    shown: WritableSignal<boolean>,
-  ): void {
-    shown.set(false);
-    const items = Array.isArray(shifts) ? shifts : [];
-    for (const shift of items) if (shift.job) this.jobs.mapVacancy(shift.job);
-    list.set(items);
-    setTimeout(() => shown.set(true), CAROUSEL_REBUILD_MS);
+    this.today.load(this.shiftsService.getLastMinuteShifts());
   }
 
   private async jobsSuggestion(round: number): Promise<void> {
@@ -523,27 +414,10 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
     location.longitude = longitude;
   }
 
-  private buildHiddenMap(): void {
-    const element = this.hiddenMap()?.nativeElement;
-    if (!element) return;
-    try {
-      this.maps.initDefaultMap(
-        HIDDEN_MAP_CENTRE.latitude,
-        HIDDEN_MAP_CENTRE.longitude,
-        element,
-        () => (this.loadMap = true),
-      );
-    } catch {
-      this.loadMap = false;
-    }
-  }
-
   /** Each opening yields one reload: the emitter is renewed before and after the result. */
   private waitForJobApplied(fromDetails: boolean): void {
-    this.jobAppliedSubscription?.unsubscribe();
     this.pageService.resetJobApplied();
-    this.jobAppliedSubscription = this.pageService.afterJobApplied.subscribe((result) => {
-      this.jobAppliedSubscription?.unsubscribe();
+    this.waits.once('jobApplied', this.pageService.afterJobApplied, (result) => {
       this.pageService.resetJobApplied();
       if (fromDetails) this.afterJobAppliedParam = result ?? null;
       // Only the return from job details keeps the pages loaded beyond the first.
@@ -553,9 +427,7 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   }
 
   private waitForSectorSwitch(): void {
-    this.sectorSwitchSubscription?.unsubscribe();
-    this.sectorSwitchSubscription = this.pageService.afterSectorSwitch.subscribe(() => {
-      this.sectorSwitchSubscription?.unsubscribe();
+    this.waits.once('sectorSwitch', this.pageService.afterSectorSwitch, () => {
       this.pageService.resetSectorSwitchEvent();
       this.openJob = false;
       void this.enterStep();
@@ -563,15 +435,11 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   }
 
   private waitForLocation(): void {
-    this.locationSubscription?.unsubscribe();
     this.pageService.resetLocationChanged();
-    this.locationSubscription = this.pageService.afterLocationChanged.subscribe((location) => {
-      this.locationSubscription?.unsubscribe();
+    this.waits.once('location', this.pageService.afterLocationChanged, (location) => {
       this.filters.locationObj = location;
       this.filters.resetFiltersNoSectors();
-      this.indexedJob.clear();
-      this.areJobs.set([]);
-      this.total.set(0);
+      this.list.clear();
       this.openJob = false;
       void this.enterStep();
     });
