@@ -22,7 +22,7 @@ import { JobsService } from '../../../services/jobs/jobs.service';
 import { NotifService } from '../../../services/notifications/notif.service';
 import { ShiftsService } from '../../../services/shifts/shifts.service';
 import { LongPressDirective } from '../../../shared/directives/long-press.directive';
-import { payRangeText } from '../../../shared/job-card/card-texts';
+import { copyJobCode, payRangeText } from '../../../shared/job-card/card-texts';
 import { LikeHeartComponent } from '../../../shared/like-heart/like-heart.component';
 import { LastCharPipe } from '../../../shared/pipes/last-char.pipe';
 import { HolidayDistanceDisplayComponent } from '../common/holiday-distance-display/holiday-distance-display.component';
@@ -202,7 +202,7 @@ export class JobTemporaryPage implements ViewWillEnter, ViewDidEnter, ViewWillLe
 
   /** The code as the uuid holds it; only the page shows it in capitals. */
   copyJobCode(uuid: string | undefined): void {
-    void this.links.copyToClipboard((uuid ?? '').slice(-8), 'Job code');
+    copyJobCode(this.links, uuid);
   }
 
   openHolPayPage(): void {
