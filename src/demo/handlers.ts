@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
 
+import { accountHandlers } from './account';
 import { onboardingHandlers } from './onboarding';
 import { shiftsHandlers } from './shifts';
 import { payeHandlers } from './paye';
@@ -12,6 +13,7 @@ import { payHandlers } from './pay';
  */
 export function demoHandlers(): HttpHandler[] {
   return [
+    ...accountHandlers(),
     ...payeHandlers(),
     ...payHandlers(),
     ...onboardingHandlers(),
