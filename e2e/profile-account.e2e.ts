@@ -235,6 +235,13 @@ test.describe('password, e-mail and phone', () => {
       await popup(page).locator('#alert-btn-1').click();
       await expect(popup(page)).toHaveCount(0);
     }
+    // A failure that names no field is not silent either.
+    backend.answer('ME', { method: 'PATCH', status: 500, body: { error: 'server_error' } });
+    await screen.locator('#edit-details-btn').click();
+    await expect(popup(page).locator('.alert-title')).toHaveText('Oops!');
+    await popup(page).locator('#alert-btn-1').click();
+    await expect(popup(page)).toHaveCount(0);
+    await expect(screen.locator('#edit-details-btn')).toBeEnabled();
 
     const changed = {
       ...demoWorker,

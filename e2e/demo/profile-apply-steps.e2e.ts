@@ -62,18 +62,24 @@ test.describe('the skills and transport pages as steps of an application', () =>
   });
 });
 
-test('Manage Account with no shift and no objection opens the closure road', async ({
-  page,
-  backend,
-}) => {
-  backend.answer('CAN_DELETE_DEACTIVATE_ACCOUNT', { method: 'GET', body: { message: 'ok' } });
-  await openInApp(page, '/profile-manage-account');
-  const screen = page.locator('app-profile-manage-account');
-  await expect(screen.locator('#manage-close-account .chevron')).toBeVisible();
-  await expect.poll(() => backend.requests('CAN_DELETE_DEACTIVATE_ACCOUNT').length).toBe(1);
-  await stillShot(page, 'manage-account-open');
-  await screen.locator('#manage-close-account').click();
-  await expect(page.locator('app-demo-placeholder')).toContainText(
-    stillToCome('profile-delete-intro'),
-  );
-});
+for (const [name, shifts] of [
+  ['no shift', undefined],
+  ['a shift list that fails', { status: 500, body: { error: 'server_error' } }],
+] as const) {
+  test(`Manage Account with ${name} and no objection opens the closure road`, async ({
+    page,
+    backend,
+  }) => {
+    if (shifts) backend.answer('SHIFTS', shifts);
+    backend.answer('CAN_DELETE_DEACTIVATE_ACCOUNT', { method: 'GET', body: { message: 'ok' } });
+    await openInApp(page, '/profile-manage-account');
+    const screen = page.locator('app-profile-manage-account');
+    await expect(screen.locator('#manage-close-account .chevron')).toBeVisible();
+    await expect.poll(() => backend.requests('CAN_DELETE_DEACTIVATE_ACCOUNT').length).toBe(1);
+    if (!shifts) await stillShot(page, 'manage-account-open');
+    await screen.locator('#manage-close-account').click();
+    await expect(page.locator('app-demo-placeholder')).toContainText(
+      stillToCome('profile-delete-intro'),
+    );
+  });
+}

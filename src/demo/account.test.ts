@@ -122,3 +122,28 @@ describe('the demo’s account answers', () => {
     expect(changed.body).toMatchObject(body);
   });
 });
+
+describe('the demo’s closure gate per account', () => {
+  /** What the gate asks for: accepted shifts from yesterday on, 90 at most. */
+  async function shiftToFinish(token: string): Promise<boolean> {
+    const from = new Date(Date.now() - 86_400_000).toISOString();
+    const response = await getResponse(
+      demoHandlers(),
+      new Request(
+        `${environment.API_URL}worker/calendar?start_at=${from}&status=accepted&page=1&limit=90&orderby=start_at&order=asc`,
+        { headers: { Authorization: `Bearer ${token}` } },
+      ),
+    );
+    const { data } = (await response?.json()) as { data: { shift: { end_at: string } }[] };
+    return data.some(({ shift }) => Date.parse(shift.end_at.replace(' ', 'T')) > Date.now());
+  }
+
+  it.each([
+    ['the demo worker has an accepted shift to come', demoToken, true],
+    ['the second account has none, so its closure row opens', employeeToken, false],
+  ])('%s', async (_name, token, blocked) => {
+    expect(await shiftToFinish(token)).toBe(blocked);
+    const check = await answer('GET', 'CAN_DELETE_DEACTIVATE_ACCOUNT', undefined, token);
+    expect(check.status).toBe(200);
+  });
+});
