@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
 
+import { accountHandlers } from './account';
 import { jobsHandlers } from './jobs';
 import { onboardingHandlers } from './onboarding';
 import { shiftsHandlers } from './shifts';
@@ -13,6 +14,7 @@ import { payHandlers } from './pay';
  */
 export function demoHandlers(): HttpHandler[] {
   return [
+    ...accountHandlers(),
     ...payeHandlers(),
     ...payHandlers(),
     ...onboardingHandlers(),

@@ -23,6 +23,8 @@ export interface EnvironmentSettings {
   appStoreUrl: string;
   playStoreUrl: string;
   termsUrl: string;
+  /** The HR team's address that the community guidelines give for a formal complaint. */
+  hrEmail: string;
   /** The government's guidance on finding a National Insurance number. */
   niGuidanceUrl: string;
   /** The public guidance on renewing an SIA licence. */
