@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 
 import { accountHandlers } from './account';
+import { jobsHandlers } from './jobs';
 import { onboardingHandlers } from './onboarding';
 import { shiftsHandlers } from './shifts';
 import { payeHandlers } from './paye';
@@ -19,5 +20,6 @@ export function demoHandlers(): HttpHandler[] {
     ...onboardingHandlers(),
     ...shiftsHandlers(),
     ...profileHandlers(),
+    ...jobsHandlers(),
   ];
 }
