@@ -108,3 +108,40 @@ export const closureReasons = [
 ];
 
 export const closurePossible = { message: 'Account can be deleted' };
+
+/** `OUTSTANDING_PAY` of a worker still owed £84.60 (shift and holiday pay), paid on `payDate`. */
+export function payOwed(payDate: string) {
+  return {
+    data: {
+      has_outstanding_payments: true,
+      outstanding_shift_pay: 72.1,
+      outstanding_holiday_pay: 12.5,
+      estimated_pay_date: payDate,
+    },
+  };
+}
+
+export const nothingOwed = {
+  data: {
+    has_outstanding_payments: false,
+    outstanding_shift_pay: 0,
+    outstanding_holiday_pay: 0,
+    estimated_pay_date: null,
+  },
+};
+
+/** `DELETE_DEACTIVATE_ACCOUNT` refusals: a wrong password, and the demo worker, who stays. */
+export const removalRefusals = {
+  password: { error: 'password_invalid', message: 'the password you entered is incorrect.' },
+  demoWorkerStays: {
+    error: 'account_kept',
+    message:
+      'the demo worker stays in the demo. Close the second demo account, employee@vesk.example, instead.',
+    data: { title: 'Not in the demo' },
+  },
+};
+
+export const accountRemoved = {
+  delete: { message: 'Account deleted' },
+  deactivate: { message: 'Account deactivated' },
+};

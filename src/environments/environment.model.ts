@@ -29,6 +29,8 @@ export interface EnvironmentSettings {
   niGuidanceUrl: string;
   /** The public guidance on renewing an SIA licence. */
   siaRenewalUrl: string;
+  /** The legislation page on keeping payroll records, which the account closure links to. */
+  recordKeepingLawUrl: string;
   /** The help centre's article on holiday pay. */
   holidayHelpUrl: string;
   /** The referral partner's invitation widget page; the app adds the worker's query. */

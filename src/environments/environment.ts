@@ -22,6 +22,7 @@ export const environment: Environment = {
     hrEmail: 'hr@vesk.example',
     niGuidanceUrl: 'https://www.gov.uk/lost-national-insurance-number',
     siaRenewalUrl: 'https://www.gov.uk/guidance/renew-your-sia-licence',
+    recordKeepingLawUrl: 'https://www.legislation.gov.uk/uksi/2003/2682/regulation/97',
     holidayHelpUrl: 'https://help.vesk.example/en/articles/holiday-pay',
     referralWidgetUrl: 'https://referrals.vesk.example/widget',
     referralSecret: 'REFERRAL_SECRET_PLACEHOLDER',

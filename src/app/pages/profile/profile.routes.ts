@@ -102,4 +102,32 @@ export const profileRoutes: Routes = [
         (m) => m.ProfileManageAccountPage,
       ),
   },
+  {
+    path: 'profile-delete-intro',
+    loadComponent: () =>
+      import('./profile-delete-intro/profile-delete-intro.page').then(
+        (m) => m.ProfileDeleteIntroPage,
+      ),
+  },
+  {
+    path: 'profile-delete-reason',
+    loadComponent: () =>
+      import('./profile-delete-reason/profile-delete-reason.page').then(
+        (m) => m.ProfileDeleteReasonPage,
+      ),
+  },
+  {
+    path: 'profile-deactivate-reason',
+    loadComponent: () =>
+      import('./profile-deactivate-reason/profile-deactivate-reason.page').then(
+        (m) => m.ProfileDeactivateReasonPage,
+      ),
+  },
+  {
+    path: 'profile-confirm-account',
+    loadComponent: () =>
+      import('./profile-confirm-account/profile-confirm-account.page').then(
+        (m) => m.ProfileConfirmAccountPage,
+      ),
+  },
 ];
