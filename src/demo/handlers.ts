@@ -5,6 +5,7 @@ import { shiftsHandlers } from './shifts';
 import { payeHandlers } from './paye';
 import { profileHandlers } from './profile';
 import { payHandlers } from './pay';
+import { pointsHandlers } from './points';
 
 /**
  * Answers of the demo back end for every endpoint the built screens and the start-up call,
@@ -17,5 +18,6 @@ export function demoHandlers(): HttpHandler[] {
     ...onboardingHandlers(),
     ...shiftsHandlers(),
     ...profileHandlers(),
+    ...pointsHandlers(),
   ];
 }
