@@ -111,6 +111,11 @@ test.describe('sign-up', () => {
     await stillShot(page, 'signup-preferences');
     // A slow refresh holds the welcome view until its entry animations are over.
     backend.answer('ME', { body: signedUpMe, method: 'GET', delay: 3000 });
+    // Once saved, the preferences are there for Find Work, where the newcomer arrives.
+    backend.answer('WORKER_PREFERENCES', {
+      body: { data: { time_of_day: ['day', 'night'] } },
+      method: 'GET',
+    });
     await preferencesScreen(page).locator('#user-preferences-btn-1').click();
 
     await expect(preferencesScreen(page).locator('.welcome-title')).toHaveText('Hello Ana');

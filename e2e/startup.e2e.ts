@@ -133,7 +133,7 @@ test.describe('the first screen', () => {
     await seedStoredWorker(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/tabs\/tab3$/);
-    await expect(page.locator('ion-title:visible')).toHaveText(['Find Work']);
+    await expect(page.locator('app-jobs-view ion-title')).toHaveText('FIND WORK');
     await expect(page.locator('ion-tab-button[tab="tab3"]')).toHaveClass(/tab-selected/);
     await stillShot(page, 'startup-find-work');
   });

@@ -38,6 +38,8 @@ const layersRule = {
   create(context) {
     const from = place(context.filename);
     if (!from) return {};
+    // A route table lists the screens it loads, so it reaches into their folders.
+    const routeTable = context.filename.endsWith('.routes.ts');
     function check(node, source) {
       if (typeof source !== 'string' || !source.startsWith('.')) return;
       const to = place(path.resolve(path.dirname(context.filename), source));
@@ -46,18 +48,12 @@ const layersRule = {
         context.report({ node, messageId: 'upward', data: { from: from.layer, to: to.layer } });
         return;
       }
-      // An area's route table loads its own screens.
-      const ownRouteTable =
-        from.route === undefined &&
-        from.area === to.area &&
-        context.filename.endsWith('.routes.ts');
       const sideways =
-        !ownRouteTable &&
+        !routeTable &&
         from.layer === 'pages' &&
         to.layer === 'pages' &&
         to.route !== undefined &&
         to.route !== 'common' &&
-        !ownRouteTable &&
         (to.area !== from.area || to.route !== from.route);
       if (sideways) {
         context.report({

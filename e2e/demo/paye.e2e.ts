@@ -153,8 +153,10 @@ test.describe('the PAYE questionnaire', () => {
 
     const bank = page.locator('app-add-bank-details');
     await expect(bank.locator('#bank-details-btn-submit')).toHaveText('Next');
-    // Typed once the page has come in: its entry refills the form from an earlier visit.
+    // Typed once the page has come in and put the cursor in the name: its entry refills the
+    // form from an earlier visit, and the cursor would otherwise jump back mid-typing.
     await settled(page);
+    await expect(bank.locator('#bank-name')).toBeFocused();
     await bank.locator('#bank-name').fill('Jordan Rivers');
     await bank.locator('#bank-account').pressSequentially('123456789');
     await bank.locator('#bank-sort-code').pressSequentially('112233');

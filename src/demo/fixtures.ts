@@ -405,4 +405,4 @@ export const qualificationTypes = [
 ];
 
 /** The `WORKER_PREFERENCES` refusal for a sector without preferences. */
-export const noPreferences = { error: 'not_found' };
+export const noPreferences = { error: 'not_found', message: 'No preferences found for this user!' };

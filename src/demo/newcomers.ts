@@ -16,6 +16,7 @@ import {
 } from './fixtures';
 import { sameUsername } from './uk-mobile';
 import { employeeToken } from './paye.fixtures';
+import { demoWorkerPreferences } from './jobs.fixtures';
 
 type Worker = ReturnType<typeof newWorker>;
 
@@ -140,10 +141,13 @@ export async function register({ request }: { request: Request }) {
   return HttpResponse.json(worker);
 }
 
-/** The demo worker and newcomers alike start without preferences for any sector. */
+/** The demo worker has Security preferences; a newcomer has those saved at sign-up. */
 export function preferences({ request }: { request: Request }) {
   const sector = new URL(request.url).searchParams.get('sectorUuid') ?? '';
-  const saved = newcomerOf(request)?.preferences[sector];
+  const saved =
+    bearer(request) === demoToken
+      ? demoWorkerPreferences[sector]
+      : newcomerOf(request)?.preferences[sector];
   return saved
     ? HttpResponse.json({ data: saved })
     : HttpResponse.json(noPreferences, { status: 404 });

@@ -33,6 +33,7 @@ import {
 import { json, on, requestBody, signedIn } from './http';
 import { sameUsername } from './uk-mobile';
 import { employeeLogin } from './paye';
+import { withLikes } from './jobs';
 
 async function logIn({ request }: { request: Request }) {
   const { username, password } = (await request.json().catch(() => ({}))) as {
@@ -60,7 +61,7 @@ function matchedJobs({ request }: { request: Request }) {
   const sectors = (query.get('vacancy_sector') ?? '').split(',').filter(Boolean);
   const page = Number(query.get('page')) || 1;
   const limit = Number(query.get('limit')) || 20;
-  return HttpResponse.json(jobsPage(demoJobs(town, sectors), page, limit));
+  return HttpResponse.json(jobsPage(withLikes(demoJobs(town, sectors)), page, limit));
 }
 
 function featuredShifts({ request }: { request: Request }) {

@@ -12,7 +12,10 @@ export const tabsRoutes: Routes = [
     children: [
       { path: 'tab1', loadComponent: dashboardTab },
       { path: 'tab2', loadComponent: calendarTab },
-      { path: 'tab3', loadComponent: placeholder, data: { title: 'Find Work' } },
+      {
+        path: 'tab3',
+        loadComponent: () => import('../jobs/jobs-view/jobs-view.page').then((m) => m.JobsViewPage),
+      },
       { path: 'tab4', loadComponent: placeholder, data: { title: 'Help' } },
       {
         path: 'tab5',
