@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { demoSites, shiftJob } from '../src/demo/shifts.fixtures';
 import { endpointPattern } from './support/backend';
 import { calendar, cell, dayCards, monthTitle, openCalendar } from './support/calendar';
+import { DETAILS, serveJobs } from './support/jobs';
 import { expectImagesLoaded } from './support/screens';
 import { expect, stillShot, test } from './support/test';
 
@@ -100,6 +102,35 @@ test.describe('the month and its cards', () => {
     await expect(dayCards(page).locator('.time-range')).toHaveText('07:55 - 16:00');
     await expect(dayCards(page).locator('.cancel')).toHaveCount(0);
     await expect(dayCards(page).locator('.buttons')).toHaveClass(/centred/);
+  });
+
+  test('a card opens its job; coming back shows the month that was being viewed', async ({
+    page,
+    backend,
+    now,
+    consoleErrors,
+  }) => {
+    const book = await openCalendar(page, backend, now);
+    const jobs = await serveJobs(page, now, backend);
+    backend.answer('SHIFT_DETAILS', { body: { data: book.find('demo-shift-next-month') } });
+    await calendar(page).locator('.month-move.next').click();
+    await expect(monthTitle(page)).toHaveText('April 2026');
+    await cell(page, '12 April 2026').click();
+    await dayCards(page).getByRole('button', { name: 'More Information' }).click();
+    await expect(page.locator(DETAILS)).toBeVisible();
+    expect(jobs.opened).toEqual([shiftJob(0, demoSites[0]).uuid]);
+    expect(backend.requests('SHIFT_DETAILS').at(-1)?.url).toMatch(/demo-shift-next-month$/);
+
+    const loads = book.queries().length;
+    await page.locator(DETAILS).locator('.header-icon.close').click();
+    await expect(page).toHaveURL(/\/tabs\/tab2$/);
+    await expect.poll(() => book.queries().length).toBeGreaterThan(loads);
+    await expect(monthTitle(page)).toHaveText('April 2026');
+    expect(book.queries().at(-1)?.get('start_at')).toBe(
+      '2026-03-31T23:00:00.000Z<>2026-04-30T22:59:59.000Z',
+    );
+    await expect(calendar(page).locator('.day-heading')).toHaveText('12th April 2026');
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a swipe across the month moves a month', async ({ page, backend, now }) => {

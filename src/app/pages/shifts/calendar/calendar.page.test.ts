@@ -1,7 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { NavigationEnd, provideRouter, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DateTime } from 'luxon';
+import type { Subject } from 'rxjs';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { ApiService } from '../../../core/api/api.service';
@@ -328,6 +329,31 @@ describe('the Applications tab', () => {
     await enter();
     const thisMonth = DateTime.now().setZone(UK).startOf('month').toUTC().toISO();
     expect(monthOf(b.asked[3].filters)).toContain(`start_at=${thisMonth}`);
+  });
+
+  it('closing the job page brings back the month viewed; other navigations do not load', async () => {
+    await enter();
+    page.slideForward();
+    await settle();
+    // A card's job page is open.
+    page.openJob = true;
+    const loads = b.asked.length;
+    const events = TestBed.inject(Router).events as Subject<unknown>;
+    events.next(new NavigationEnd(7, '/job-temporary', '/job-temporary'));
+    await settle();
+    expect(b.asked).toHaveLength(loads);
+
+    events.next(new NavigationEnd(8, '/tabs/tab2', '/tabs/tab2'));
+    await settle();
+    expect(b.asked).toHaveLength(loads + 1);
+    const next = DateTime.now().setZone(UK).startOf('month').plus({ months: 1 });
+    expect(monthOf(b.asked.at(-1)!.filters)).toContain(`start_at=${next.toUTC().toISO()}`);
+    expect(page.openJob).toBe(false);
+    expect(b.analytics.logPageName).toHaveBeenLastCalledWith('Calendar');
+    // Once back, a further visit of the tab's address is the tab shell's to report.
+    events.next(new NavigationEnd(9, '/tabs/tab2', '/tabs/tab2'));
+    await settle();
+    expect(b.asked).toHaveLength(loads + 1);
   });
 
   it('a worked date in the slot wins also on return from a job page', async () => {

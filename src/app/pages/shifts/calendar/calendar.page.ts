@@ -6,11 +6,13 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DateTime } from 'luxon';
-import { Subscription } from 'rxjs';
+import { Subscription, filter } from 'rxjs';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { UK_ZONE } from '../../../core/dates/uk-dates';
@@ -101,6 +103,21 @@ export class CalendarPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave, 
   /** Only the newest load is shown; an earlier one that answers late is dropped. */
   private loadCount = 0;
   private notifSubscription?: Subscription;
+
+  constructor() {
+    // A page opened over the tab shell gives the tab's own page no entry when it closes, so
+    // the return from a card's job page is taken from the router.
+    inject(Router)
+      .events.pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe((event) => {
+        if (!this.openJob || !/^\/tabs\/tab2(?:[?#]|$)/.test(event.urlAfterRedirects)) return;
+        this.ionViewWillEnter();
+        this.ionViewDidEnter();
+      });
+  }
 
   ionViewWillEnter(): void {
     void this.statusBar.setStatusBar('grey');
