@@ -8,6 +8,7 @@ import { shiftsHandlers } from './shifts';
 import { payeHandlers } from './paye';
 import { profileHandlers } from './profile';
 import { payHandlers } from './pay';
+import { pointsHandlers } from './points';
 
 /**
  * Answers of the demo back end for every endpoint the built screens and the start-up call,
@@ -22,6 +23,7 @@ export function demoHandlers(): HttpHandler[] {
     ...onboardingHandlers(),
     ...shiftsHandlers(),
     ...profileHandlers(),
+    ...pointsHandlers(),
     ...jobsHandlers(),
   ];
 }
