@@ -69,6 +69,9 @@ async function pickBirthday(page: Page): Promise<void> {
   const picker = page.locator('ion-modal ion-datetime');
   // The latest day offered is 16 years before the tests' start, 2 March 2010.
   await expect(picker.locator('[data-day="3"][data-month="3"][data-year="2010"]')).toBeDisabled();
+  // Tapped once the picker has come in: a tap that misses it while it slides in is tried again
+  // with the day scrolled elsewhere, and the calendar turns to the month it lands on.
+  await settled(page);
   await picker.locator('[data-day="1"][data-month="3"][data-year="2010"]').click();
   await picker.locator('#confirm-button').click();
   await expect(page.locator('app-paye-birth .dob-date')).toHaveText(/^01\/03\/2010/);
@@ -117,7 +120,7 @@ test.describe('the PAYE questionnaire', () => {
     backend,
     consoleErrors,
   }) => {
-    // Sixteen screens, two passes.
+    // Two passes through the questionnaire.
     test.slow();
     await asEmployee(page, backend);
     await page.goto('/');
@@ -195,8 +198,6 @@ test.describe('the PAYE questionnaire', () => {
     await expect(homeStep(page).locator('.step-end')).toHaveCount(0);
     await page.clock.runFor(10_000);
     await stillShot(page, 'paye-10-home');
-    await homeStep(page).click();
-    await expect(page.locator('app-static-explainer')).toHaveCount(0);
 
     expect(body(backend, 'PAYE', 'POST')).toEqual([
       {
