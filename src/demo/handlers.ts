@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
 
+import { filtersHandlers } from './filters';
 import { jobsHandlers } from './jobs';
 import { onboardingHandlers } from './onboarding';
 import { shiftsHandlers } from './shifts';
@@ -19,5 +20,6 @@ export function demoHandlers(): HttpHandler[] {
     ...shiftsHandlers(),
     ...profileHandlers(),
     ...jobsHandlers(),
+    ...filtersHandlers(),
   ];
 }
