@@ -1,4 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavigationStart, Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 
 import { KeyboardDevice } from '../../../core/device/keyboard.device';
@@ -166,12 +168,19 @@ describe('JobSearchPage', () => {
     expect(noResult()).toBe(NONE);
   });
 
-  it('clears the code and every filter but the sectors when left', async () => {
+  it.each<[string, () => void]>([
+    ['its leave step', () => fixture.componentInstance.ionViewWillLeave()],
+    // The list below counts its filters when the way back ends, before the leave step.
+    [
+      'the start of a way out',
+      () => (TestBed.inject(Router).events as Subject<unknown>).next(new NavigationStart(2, '/')),
+    ],
+  ])('clears the code and every filter but the sectors on %s', async (_case, leave) => {
     open();
     byCode['9f3ab27c'] = [found];
     await type('9f3ab27c');
     filters.filtersData.pay = 12;
-    fixture.componentInstance.ionViewWillLeave();
+    leave();
     expect(filters.filtersData.job_code).toBeNull();
     expect(filters.filtersData.pay).toBeNull();
     expect(filters.filtersData.sectors).toEqual([security]);

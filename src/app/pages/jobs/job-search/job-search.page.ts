@@ -1,10 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationStart, Router } from '@angular/router';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { filter } from 'rxjs';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { KeyboardDevice } from '../../../core/device/keyboard.device';
@@ -43,6 +46,14 @@ export class JobSearchPage implements ViewDidEnter, ViewWillLeave {
   constructor() {
     // Only the sectors narrow a code search.
     this.filters.resetFiltersNoSectors();
+    // The screen below counts the filters as soon as the way back has begun, before this
+    // page's leave step: the code must be gone by then.
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationStart),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.filters.resetFiltersNoSectors());
   }
 
   ionViewDidEnter(): void {
