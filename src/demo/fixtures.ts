@@ -420,12 +420,15 @@ export function newWorker(
   };
 }
 
+/** The filter's industry tiles carry a picture each. */
+const picture = (icon: string) => `assets/feather-icons/${icon}.svg`;
+
 export const industries = {
   data: [
-    { uuid: 'industry-retail-01', title: 'Retail' },
-    { uuid: 'industry-corporate-02', title: 'Corporate' },
-    { uuid: 'industry-events-03', title: 'Events' },
-    { uuid: 'industry-hospitality-04', title: 'Hospitality' },
+    { uuid: 'industry-retail-01', title: 'Retail', avatar_src: picture('shopping-cart') },
+    { uuid: 'industry-corporate-02', title: 'Corporate', avatar_src: picture('briefcase') },
+    { uuid: 'industry-events-03', title: 'Events', avatar_src: picture('music') },
+    { uuid: 'industry-hospitality-04', title: 'Hospitality', avatar_src: picture('coffee') },
   ],
 };
 
