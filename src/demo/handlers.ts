@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 
 import { accountHandlers } from './account';
 import { closureHandlers } from './closure';
+import { filtersHandlers } from './filters';
 import { jobsHandlers } from './jobs';
 import { onboardingHandlers } from './onboarding';
 import { shiftsHandlers } from './shifts';
@@ -25,5 +26,6 @@ export function demoHandlers(): HttpHandler[] {
     ...profileHandlers(),
     ...pointsHandlers(),
     ...jobsHandlers(),
+    ...filtersHandlers(),
   ];
 }
