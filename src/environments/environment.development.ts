@@ -18,6 +18,7 @@ export const environment: Environment = {
     appStoreUrl: 'https://apps.apple.com/gb/app/vesk-works/id0000000000',
     playStoreUrl: 'https://play.google.com/store/apps/details?id=works.vesk.app',
     termsUrl: 'https://vesk.example/app-policy',
+    agencyWorkerAgreementUrl: 'https://vesk.example/terms-conditions/agency-worker-agreement/',
     niGuidanceUrl: 'https://www.gov.uk/lost-national-insurance-number',
     siaRenewalUrl: 'https://www.gov.uk/guidance/renew-your-sia-licence',
     holidayHelpUrl: 'https://help.vesk.example/en/articles/holiday-pay',

@@ -23,6 +23,8 @@ export interface EnvironmentSettings {
   appStoreUrl: string;
   playStoreUrl: string;
   termsUrl: string;
+  /** The agency website's Agency Worker Agreement, which the contract screen links to. */
+  agencyWorkerAgreementUrl: string;
   /** The government's guidance on finding a National Insurance number. */
   niGuidanceUrl: string;
   /** The public guidance on renewing an SIA licence. */
