@@ -18,7 +18,7 @@ export const shortRestShift = /-d02$/;
 /** The shift on day 10 of a job has all its slots filled by the time the worker applies. */
 export const filledShift = /-d10$/;
 
-export const slotFilled = { message: 'shift_slot_filled' };
+export const slotFilled = { error: 'shift_slot_filled' };
 
 /** The `CHECK_MAX_HOURS` answer for the shifts asked about. */
 export function maxHoursAnswer(shiftUuids: string[]) {

@@ -46,7 +46,7 @@ describe('the demo back end: applying', () => {
   it('refuses a full shift, then lists the applied shifts pending, in their job and alone', async () => {
     const [first, second, full] = [shiftEnding('d01'), shiftEnding('d03'), shiftEnding('d10')];
     const refused = await call('WORKER_APPLY', 'PUT', {}, { shifts: [first, full] });
-    expect(refused).toEqual({ status: 422, body: { message: 'shift_slot_filled' } });
+    expect(refused).toEqual({ status: 422, body: { error: 'shift_slot_filled' } });
 
     expect((await call('WORKER_APPLY', 'PUT', {}, { shifts: [first, second] })).status).toBe(200);
     const list = await call('SHIFTS', 'GET', {

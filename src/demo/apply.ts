@@ -52,7 +52,7 @@ async function apply(info: { request: Request }) {
   const uuids = uuidsOf(await requestBody(info));
   if (uuids.length === 0) {
     return HttpResponse.json(
-      { message: 'validation_failed', errors: { shifts: ['The shifts field is required.'] } },
+      { error: 'validation_failed', errors: { shifts: ['The shifts field is required.'] } },
       { status: 422 },
     );
   }
