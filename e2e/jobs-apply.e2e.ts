@@ -1,11 +1,20 @@
 import type { Page } from '@playwright/test';
 
 import { pendingApplication, slotFilled } from '../src/demo/apply.fixtures';
-import { demoJobs, shiftsPage } from '../src/demo/fixtures';
+import { demoJobs, demoToken, demoWorker, shiftsPage } from '../src/demo/fixtures';
 import { demoJobRecord } from '../src/demo/jobs.fixtures';
 import { demoQualifications, qualification, siaTaken } from '../src/demo/profile.fixtures';
 import type { FakeBackend } from './support/backend';
-import { answerFindWork, cards, DETAILS, openFindWork, security, serveJobs } from './support/jobs';
+import {
+  answerFindWork,
+  cards,
+  DETAILS,
+  findWork,
+  openFindWork,
+  security,
+  serveJobs,
+} from './support/jobs';
+import { seedStore } from './support/store';
 import { expect, settled, shot, stillShot, test } from './support/test';
 
 const SHIFTS_PAGE = 'app-job-shifts';
@@ -156,5 +165,54 @@ test.describe('applying for shifts', () => {
       Array(2).fill({ shifts: [tomorrow.uuid, dayAfter.uuid] }),
     );
     expect(consoleErrors.filter((text) => !text.includes('422'))).toEqual([]);
+  });
+
+  test('a featured card’s one shift: the shift view, "Apply" straight to the contract, and a later "Okay" closes', async ({
+    page,
+    backend,
+    now,
+    consoleErrors,
+  }) => {
+    answerTheRoad(backend, now);
+    backend.answer('CHECK_MAX_HOURS', { body: { message: 'OK' }, method: 'POST' });
+    await serveJobs(page, now, backend);
+    // A worker who has applied in this browser before: the slides are not shown again.
+    await seedStore(page, { _user: demoWorker, _secure_token: demoToken, _show_next_screen: true });
+    await page.goto('/');
+    await page.waitForURL(/\/tabs\/tab3$/);
+
+    const steward = demoJobRecord(demoJobs('Manchester', [security.uuid])[2].uuid, {
+      now: new Date(now),
+    })!;
+    const shift = steward.shifts.find((entry) => !entry.uuid.endsWith('-today'))!;
+    await findWork(page).locator('.featured app-shift-card-view').nth(2).locator('.card').click();
+
+    const view = page.locator('app-shift-view');
+    await expect(view.locator('.tag')).toHaveText('Featured shift');
+    await expect(view.locator('.title')).toHaveText('Event Steward');
+    await expect(view.locator('#shift-view-btn')).toHaveText('Apply');
+    await stillShot(page, 'apply-shift-view');
+    await view.locator('#shift-view-btn').click();
+
+    // The worker holds the Door Supervisor licence the job asks for: no licence step.
+    const contract = page.locator(CONTRACT);
+    await expect(contract.locator('#apply-contract-btn')).toBeVisible();
+    await expect(page.locator(SIA)).toHaveCount(0);
+    await contract.locator('#apply-contract-btn').click();
+
+    const hold = page.locator(HOLD);
+    await expect(hold.locator('.heading')).toHaveText('Applied to Arena Live Events');
+    // The contract empties the shift type as it leaves: the green line, whatever the card.
+    await expect(hold.locator('.line')).toHaveAttribute('src', /lineGreen\.svg$/);
+    await stillShot(page, 'apply-hold-featured');
+    await hold.locator('#application-hold-btn').click();
+    await expect(hold).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/tab3$/);
+    await expect(page.locator('app-slider-explainer')).toHaveCount(0);
+
+    expect(bodies(backend, 'CHECK_MAX_HOURS')).toEqual([{ shifts: [shift.uuid] }]);
+    expect(bodies(backend, 'SAVE_MAX_HOURS')).toEqual([]);
+    expect(bodies(backend, 'WORKER_APPLY')).toEqual([{ shifts: [shift.uuid] }]);
+    expect(consoleErrors).toEqual([]);
   });
 });
