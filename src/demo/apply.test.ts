@@ -70,7 +70,8 @@ describe('the demo back end: applying', () => {
     ]);
 
     const details = await call('SHIFT_DETAILS', 'GET', { uuid: second });
-    expect(details.body).toMatchObject({ data: { status: 'pending', shift: { uuid: second } } });
+    const shift = job.shifts.find((entry) => entry.uuid === second)!;
+    expect(details.body).toEqual({ data: { ...shift, applied: true, status: 'pending' } });
   });
 
   it('lists a licence added on the way among the worker’s own, and refuses a taken number', async () => {

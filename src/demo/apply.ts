@@ -3,6 +3,7 @@ import { HttpResponse, type HttpHandler } from 'msw';
 import { json, on, requestBody, signedIn } from './http';
 import {
   filledShift,
+  jobOfShift,
   maxHoursAnswer,
   pendingApplication,
   slotFilled,
@@ -36,6 +37,17 @@ export function pendingApplications(now: Date = new Date()): DemoApplication[] {
     const item = pendingApplication(uuid, new Date(at), now);
     return item ? [item] : [];
   });
+}
+
+/**
+ * `SHIFT_DETAILS` of a shift applied for in this session: the shift with its times and pay, as
+ * the job page reads it when opened from an application; undefined for any other shift.
+ */
+export function pendingShiftDetails(shiftUuid: string, now: Date = new Date()) {
+  if (!appliedShifts().has(shiftUuid)) return undefined;
+  const job = jobOfShift(shiftUuid, now);
+  const shift = job ? withApplied(job, new Set([shiftUuid])).shifts : [];
+  return shift.find((entry) => entry.uuid === shiftUuid);
 }
 
 /** A job in full with the shifts applied for in this session marked. */

@@ -1,7 +1,7 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 
 import { fixtures, shiftsPage } from './fixtures';
-import { pendingApplications } from './apply';
+import { pendingApplications, pendingShiftDetails } from './apply';
 import { json, on, requestBody, signedIn } from './http';
 import { newcomerOf } from './newcomers';
 import { type BookAnswer, ShiftBook } from './shift-book';
@@ -63,7 +63,7 @@ function shiftList({ request }: Info) {
 /** Anything else under the same address (the cancel reasons, say) is left to its own answer. */
 function shiftDetails(info: Info) {
   const uuid = uuidOf(info);
-  const item = book.find(uuid) ?? pendingApplications().find((entry) => entry.shift.uuid === uuid);
+  const item = book.find(uuid) ?? pendingShiftDetails(uuid);
   return item ? HttpResponse.json({ data: item }) : undefined;
 }
 
