@@ -59,7 +59,11 @@ export const demoWorker = {
     ni_number: 'QQ123456C',
     preferred_sectors: [securitySector],
     security_gate_passed: true,
-    skills_qualifications: [],
+    // A skill and a way to travel, so a Security job goes on to its licences and contract.
+    skills_qualifications: [
+      { type_name: 'Skills', requirements: [{ id: 1, title: 'Customer service' }] },
+      { type_name: 'Transportation', requirements: [{ id: 9, title: 'Public transport' }] },
+    ],
     // One strike, so Home shows the strikes card.
     strikes: { total: 1, expires_in: 42 },
     uuid: 'job-profile-demo-0001',

@@ -10,6 +10,7 @@ import { payeHandlers } from './paye';
 import { profileHandlers } from './profile';
 import { payHandlers } from './pay';
 import { pointsHandlers } from './points';
+import { applyHandlers } from './apply';
 
 /**
  * Answers of the demo back end for every endpoint the built screens and the start-up call,
@@ -27,5 +28,6 @@ export function demoHandlers(): HttpHandler[] {
     ...pointsHandlers(),
     ...jobsHandlers(),
     ...filtersHandlers(),
+    ...applyHandlers(),
   ];
 }

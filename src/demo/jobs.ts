@@ -1,5 +1,6 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 
+import { jobWithApplications } from './apply';
 import { on, requestBody, signedIn } from './http';
 import { demoJobRecord, featuredShifts, lastMinuteShifts, shareLink } from './jobs.fixtures';
 
@@ -34,7 +35,9 @@ function jobUuidOf(request: Request): string {
 function temporaryJob({ request }: { request: Request }) {
   const uuid = jobUuidOf(request);
   const job = demoJobRecord(uuid, { liked: likedJobs().has(uuid) });
-  return job ? HttpResponse.json(job) : HttpResponse.json({ error: 'not_found' }, { status: 404 });
+  return job
+    ? HttpResponse.json(jobWithApplications(job))
+    : HttpResponse.json({ error: 'not_found' }, { status: 404 });
 }
 
 async function likeJob(info: { request: Request }) {

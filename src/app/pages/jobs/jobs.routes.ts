@@ -70,4 +70,32 @@ export const jobsRoutes: Routes = [
         (m) => m.FiltersDistanceDisplayPage,
       ),
   },
+  {
+    path: 'shift-view',
+    canActivate: [jobGuard],
+    resolve: { job: jobResolver },
+    loadComponent: () => import('./shift-view/shift-view.page').then((m) => m.ShiftViewPage),
+  },
+  {
+    path: 'job-shifts',
+    loadComponent: () => import('./job-shifts/job-shifts.page').then((m) => m.JobShiftsPage),
+  },
+  {
+    path: 'sia-apply',
+    loadComponent: () => import('./sia-apply/sia-apply.page').then((m) => m.SiaApplyPage),
+  },
+  {
+    path: 'apply-contract',
+    loadComponent: () =>
+      import('./apply-contract/apply-contract.page').then((m) => m.ApplyContractPage),
+  },
+  {
+    path: 'application-hold',
+    loadComponent: () =>
+      import('./application-hold/application-hold.page').then((m) => m.ApplicationHoldPage),
+  },
+  {
+    path: 'your-jobs',
+    loadComponent: () => import('./your-jobs/your-jobs.page').then((m) => m.YourJobsPage),
+  },
 ];
