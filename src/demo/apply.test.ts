@@ -52,9 +52,10 @@ describe('the demo back end: applying', () => {
     const list = await call('SHIFTS', 'GET', {
       filters: '?&page=1&limit=90&orderby=start_at&order=asc',
     });
-    const pending = (list.body.data as { status: string; shift: { uuid: string } }[]).filter(
-      (item) => item.status === 'pending',
-    );
+    // The demo worker's own shifts of every status come too; these are the ones of this job.
+    const pending = (
+      list.body.data as { status: string; shift: { uuid: string; job: { uuid: string } } }[]
+    ).filter((item) => item.status === 'pending' && item.shift.job.uuid === job.uuid);
     expect(pending.map((item) => item.shift.uuid)).toEqual([first, second]);
     expect(pending[0]).toMatchObject({
       shift: { job: { uuid: job.uuid, company_profile: { title: 'Northern Retail Ltd' } } },
