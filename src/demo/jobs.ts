@@ -2,6 +2,7 @@ import { HttpResponse, type HttpHandler } from 'msw';
 
 import { jobWithApplications } from './apply';
 import { on, requestBody, signedIn } from './http';
+import { acceptedShiftsOf } from './shifts';
 import { demoJobRecord, featuredShifts, lastMinuteShifts, shareLink } from './jobs.fixtures';
 
 const LIKES_KEY = 'vesk-demo-liked-jobs';
@@ -34,7 +35,10 @@ function jobUuidOf(request: Request): string {
 
 function temporaryJob({ request }: { request: Request }) {
   const uuid = jobUuidOf(request);
-  const job = demoJobRecord(uuid, { liked: likedJobs().has(uuid) });
+  const job = demoJobRecord(uuid, {
+    liked: likedJobs().has(uuid),
+    acceptedShifts: acceptedShiftsOf(uuid),
+  });
   return job
     ? HttpResponse.json(jobWithApplications(job))
     : HttpResponse.json({ error: 'not_found' }, { status: 404 });

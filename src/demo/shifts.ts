@@ -95,6 +95,12 @@ function workStatus({ request }: Info) {
 }
 
 /** Home and the working day: the shift lists, the work status, the clock actions and cancelling. */
+/** How many of the job's shifts the demo worker is booked on, as the job's answer counts them. */
+export function acceptedShiftsOf(jobUuid: string): number {
+  return book.items.filter((item) => item.status === 'accepted' && item.shift.job.uuid === jobUuid)
+    .length;
+}
+
 export function shiftsHandlers(now: Date = new Date()): HttpHandler[] {
   book = new ShiftBook(demoShiftSet(now));
   return [
