@@ -189,8 +189,12 @@ test.describe('a refused token', () => {
     await page.goto('/');
     await expect(popupTitle(page)).toHaveText('Log Back In');
     await quietPeriod(page);
+    // The tab shell's code and the work-status code load on the way, so these calls may trail.
+    await expect
+      .poll(() => backend.requests('ME').length + backend.requests('CAN_WORK').length)
+      .toBeGreaterThan(1);
+    await quietPeriod(page);
     await expect(popup(page)).toHaveCount(1);
-    expect(backend.requests('ME').length + backend.requests('CAN_WORK').length).toBeGreaterThan(1);
     await expect(popup(page).locator('#alert-btn-close img')).toHaveCount(0);
     await shot(page, 'startup-log-back-in');
 

@@ -19,14 +19,15 @@ export async function watchPage(page: Page, selector: string, hook: string): Pro
         Zone: { current: unknown };
       };
       w.__pages ??= {};
-      // Every chunk the build can load, found by following the imports from the entry scripts.
+      // Every chunk the build can load, found by following the imports from the entry scripts
+      // (the builder names them chunk- and a hash of letters, digits, "_" and "-").
       const entries = document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]');
       const queue = [...entries].map((script) => new URL(script.src).pathname.slice(1));
       const chunks: string[] = [];
       while (queue.length > 0) {
         const file = queue.shift() as string;
         const code = await (await fetch(`/${file}`)).text();
-        for (const [name] of code.matchAll(/chunk-[A-Z0-9]+\.js/g)) {
+        for (const [name] of code.matchAll(/chunk-[\w-]+\.js/g)) {
           if (!chunks.includes(name)) {
             chunks.push(name);
             queue.push(name);

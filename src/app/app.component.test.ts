@@ -25,6 +25,8 @@ import { FakeStorageService } from './core/storage/testing/storage.fake';
 import { provideUiFake } from './core/ui/testing/ui.fake';
 import { provideWorkerFake } from './services/worker/testing/worker.fake';
 import { CurrentWorkerStore } from './core/session/current-worker.store';
+import { AppReadiness } from './core/startup/app-readiness';
+import { advanceWithLazyCode } from './core/startup/testing/lazy-code';
 
 describe('AppComponent start-up', () => {
   let platform: FakePlatformDevice;
@@ -47,10 +49,7 @@ describe('AppComponent start-up', () => {
   const session = { logout: vi.fn() };
   const analytics = { logEvent: vi.fn() };
   const maintenance = { checkMaintenanceMode: vi.fn(), checkAppVersion: vi.fn() };
-  const openNotif = {
-    isAppLoaded: false,
-    processNotificationOpen: vi.fn(),
-  };
+  const openNotif = { processNotificationOpen: vi.fn() };
   const dynamicLinks = { setup: vi.fn() };
   const intercom = { setInAppMessageVisibility: vi.fn() };
   const appReload = { at: vi.fn() };
@@ -84,8 +83,8 @@ describe('AppComponent start-up', () => {
     component = TestBed.runInInjectionContext(() => new AppComponent());
   }
 
-  /** Lets the platform report ready and every answer arrive. */
-  const settle = () => vi.advanceTimersByTimeAsync(200);
+  /** Lets the platform report ready, every answer arrive and the services loaded on first use come. */
+  const settle = () => advanceWithLazyCode(200);
   const popupTitles = () =>
     helper.alertPopup.mock.calls.map(([params]) => (params as AlertPopupParams).title);
 
@@ -100,7 +99,6 @@ describe('AppComponent start-up', () => {
     maintenance.checkAppVersion.mockResolvedValue({ message: 'App version is not deprecated' });
     session.logout.mockResolvedValue(true);
     maintenance.checkMaintenanceMode.mockResolvedValue({ data: [] });
-    openNotif.isAppLoaded = false;
   });
 
   afterEach(() => vi.useRealTimers());
@@ -114,7 +112,7 @@ describe('AppComponent start-up', () => {
       expect(logger.setupLogging).toHaveBeenCalledWith(true);
       expect(helper.setStatusBar).toHaveBeenCalledWith('white');
       expect(intercom.setInAppMessageVisibility).toHaveBeenCalledWith('GONE');
-      expect(openNotif.isAppLoaded).toBe(true);
+      expect(TestBed.inject(AppReadiness).appLoaded).toBe(true);
       expect(analytics.logEvent).toHaveBeenCalledWith('device_language', { language: 'en-GB' });
       expect(splash.hideCalls).toBe(0);
       await vi.advanceTimersByTimeAsync(100);
@@ -279,6 +277,7 @@ describe('AppComponent start-up', () => {
       expect(popup.button1?.title).toBe('Log In');
       void popup.button1?.action?.();
       expect(component.runOnce).toBe(true);
+      await settle();
       expect(session.logout).toHaveBeenCalled();
       expect(appReload.at).not.toHaveBeenCalled();
       finishLogout(true);

@@ -5,13 +5,15 @@ import { jobsRoutes } from './pages/jobs/jobs.routes';
 import { payRoutes } from './pages/pay/pay.routes';
 import { profileRoutes } from './pages/profile/profile.routes';
 import { shiftsRoutes } from './pages/shifts/shifts.routes';
+import { prefetchLandingTiles } from './pages/onboarding/onboarding-prelogin/landing-tiles';
 import { tabsGuard } from './pages/tabs/tabs.guard';
 
 // One flat table (each area lists its own screens); every page is loaded on first use.
 export const routes: Routes = [
   {
+    // Decided before the tab shell's code loads: a visitor never fetches it.
     path: '',
-    canActivate: [tabsGuard],
+    canMatch: [tabsGuard],
     loadChildren: () => import('./pages/tabs/tabs.routes').then((m) => m.tabsRoutes),
   },
   {
@@ -44,6 +46,7 @@ export const routes: Routes = [
   },
   {
     path: 'onboarding-prelogin',
+    canActivate: [prefetchLandingTiles],
     loadComponent: () =>
       import('./pages/onboarding/onboarding-prelogin/onboarding-prelogin.page').then(
         (m) => m.OnboardingPrelogin2Page,

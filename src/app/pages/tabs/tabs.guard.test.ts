@@ -7,6 +7,7 @@ import { canWork, cannotWork, demoWorker } from '../../../demo/fixtures';
 import { createUserTestBed, UserTestBed } from '../../services/worker/testing/user-test-bed';
 import { TabsGuard } from './tabs.guard';
 import { provideUiFake } from '../../core/ui/testing/ui.fake';
+import { advanceWithLazyCode, lazyCodeArrives } from '../../core/startup/testing/lazy-code';
 
 describe('TabsGuard', () => {
   let bed: UserTestBed;
@@ -41,6 +42,16 @@ describe('TabsGuard', () => {
     guard = runInInjectionContext(injector, () => new TabsGuard());
   }
 
+  // The code the guard loads on first use, loaded once here: the tests time the guard, not the disk.
+  beforeAll(() =>
+    Promise.all([
+      import('../../services/worker/session.service'),
+      import('../../services/worker/work-status.service'),
+      import('../../services/shifts/shifts.service'),
+      import('./tabs.routes'),
+    ]),
+  );
+
   beforeEach(() => {
     vi.useFakeTimers();
     vi.clearAllMocks();
@@ -67,7 +78,7 @@ describe('TabsGuard', () => {
       shifts.checkForUpcomingShifts.mockResolvedValue(upcoming);
       start({ status });
       activate();
-      await vi.advanceTimersByTimeAsync(100);
+      await advanceWithLazyCode(100);
       expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith(route);
       expect(shifts.checkForUpcomingShifts).toHaveBeenCalledTimes(status === canWork ? 1 : 0);
     });
@@ -75,6 +86,8 @@ describe('TabsGuard', () => {
     it('is logged in and passes after 2000 ms, not before', async () => {
       start();
       const result = activate();
+      // Counted from the choice, once the session's code has come and taken the worker up.
+      await lazyCodeArrives();
       await vi.advanceTimersByTimeAsync(1999);
       expect(bed.worker.loggedIn()).toBe(true);
       expect(result.passed).toBeUndefined();
@@ -87,17 +100,18 @@ describe('TabsGuard', () => {
       shifts.checkForUpcomingShifts.mockResolvedValue(false);
       start({ delay: 3000 });
       const result = activate();
+      await lazyCodeArrives();
       await vi.advanceTimersByTimeAsync(2000);
       expect(result.passed).toBe(true);
       expect(nav.navigateRoot).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1000);
+      await advanceWithLazyCode(1000);
       expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('tabs/tab3');
     });
 
     it('passes at once for the rest of the run, without reading the store again', async () => {
       start();
       activate();
-      await vi.advanceTimersByTimeAsync(2000);
+      await advanceWithLazyCode(2000);
       const get = vi.spyOn(bed.storage, 'get');
       const again = activate();
       await vi.advanceTimersByTimeAsync(0);
@@ -124,7 +138,7 @@ describe('TabsGuard', () => {
       await vi.advanceTimersByTimeAsync(0);
       bed.worker.loggedIn.set(true);
       const result = activate();
-      await vi.advanceTimersByTimeAsync(2000);
+      await advanceWithLazyCode(2000);
       expect(result.passed).toBe(true);
     });
 

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Subject } from 'rxjs';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { ApiAnswer, ApiParams } from '../../core/api/api.models';
@@ -17,6 +16,7 @@ import { ChatIdentityService } from '../chat/chat-identity.service';
 import { IntercomService } from '../chat/intercom.service';
 import { FiltersService } from '../jobs/filters.service';
 import { GeolocationService } from '../location/geolocation.service';
+import { PushRegistrationPort } from '../push-registration.port';
 import { USER_KEY, UserService } from './user.service';
 import { UserAdaptor } from './user.adapter';
 
@@ -55,9 +55,8 @@ export class SessionService {
   private readonly intercom = inject(IntercomService);
   private readonly filters = inject(FiltersService);
   private readonly geolocation = inject(GeolocationService);
+  private readonly pushRegistration = inject(PushRegistrationPort);
 
-  /** Asks the push-message service to register this device; it listens from start-up. */
-  readonly pushRegistration = new Subject<void>();
   /** Push and chat registration of a log-in has been done in this run. */
   loadPluginOnce = false;
   /** The referral invitation a link brought, for the sign-up that may follow. */
@@ -105,7 +104,7 @@ export class SessionService {
     if (isRecord(answer) && typeof answer.token === 'string') this.worker.token.set(answer.token);
     void this._loggedIn(answer, true);
     this.intercom.registerForPush();
-    this.pushRegistration.next();
+    this.pushRegistration.register();
     return answer;
   }
 
@@ -169,7 +168,7 @@ export class SessionService {
         this.loadPluginOnce = true;
         this.chat.setIntercomHash();
         this.intercom.registerForPush();
-        this.pushRegistration.next();
+        this.pushRegistration.register();
       }
     }
     this.callWorkService('getStorageSectors', () => this.filters.getStorageSectors());
