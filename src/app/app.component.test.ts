@@ -26,7 +26,6 @@ import { provideUiFake } from './core/ui/testing/ui.fake';
 import { provideWorkerFake } from './services/worker/testing/worker.fake';
 import { CurrentWorkerStore } from './core/session/current-worker.store';
 import { AppReadiness } from './core/startup/app-readiness';
-import { advanceWithLazyCode } from './core/startup/testing/lazy-code';
 
 describe('AppComponent start-up', () => {
   let platform: FakePlatformDevice;
@@ -83,8 +82,10 @@ describe('AppComponent start-up', () => {
     component = TestBed.runInInjectionContext(() => new AppComponent());
   }
 
-  /** Lets the platform report ready, every answer arrive and the services loaded on first use come. */
-  const settle = () => advanceWithLazyCode(200);
+  /** Lets the platform report ready and every answer arrive. */
+  const settle = () => vi.advanceTimersByTimeAsync(200);
+  /** The notification router, the link service and the session load on first use: in real time. */
+  const loaded = (check: () => void) => vi.waitFor(check);
   const popupTitles = () =>
     helper.alertPopup.mock.calls.map(([params]) => (params as AlertPopupParams).title);
 
@@ -125,7 +126,7 @@ describe('AppComponent start-up', () => {
     ] as const)('sets up dynamic links on %s %i time(s)', async (name, times) => {
       start(name);
       await settle();
-      expect(dynamicLinks.setup).toHaveBeenCalledTimes(times);
+      await loaded(() => expect(dynamicLinks.setup).toHaveBeenCalledTimes(times));
     });
 
     it('sends no language event when the device has none', async () => {
@@ -277,8 +278,7 @@ describe('AppComponent start-up', () => {
       expect(popup.button1?.title).toBe('Log In');
       void popup.button1?.action?.();
       expect(component.runOnce).toBe(true);
-      await settle();
-      expect(session.logout).toHaveBeenCalled();
+      await loaded(() => expect(session.logout).toHaveBeenCalled());
       expect(appReload.at).not.toHaveBeenCalled();
       finishLogout(true);
       await settle();
@@ -317,10 +317,10 @@ describe('AppComponent start-up', () => {
       attribution.linkData = link;
       start('ios');
       await settle();
+      await loaded(() => expect(helper.hideLoader).toHaveBeenCalled());
       expect(storage.values.get('_deepLinkData')).toEqual(record);
       expect(pageService.page.data.branchIo).toEqual(record);
       expect(helper.showLoader).toHaveBeenCalled();
-      expect(helper.hideLoader).toHaveBeenCalled();
       const [type, data, done] = openNotif.processNotificationOpen.mock.calls[0];
       expect([type, data]).toEqual(['pay', undefined]);
       done();
@@ -371,10 +371,12 @@ describe('AppComponent start-up', () => {
       attribution.linkData = { ...link, $works_app_page: 'jobs' };
       platform.resume$.next();
       await settle();
-      expect(openNotif.processNotificationOpen).toHaveBeenCalledWith(
-        'jobs',
-        undefined,
-        expect.any(Function),
+      await loaded(() =>
+        expect(openNotif.processNotificationOpen).toHaveBeenCalledWith(
+          'jobs',
+          undefined,
+          expect.any(Function),
+        ),
       );
     });
   });

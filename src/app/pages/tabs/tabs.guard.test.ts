@@ -1,20 +1,34 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Route, UrlSegment } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import * as shiftsModule from '../../services/shifts/shifts.service';
 import { ShiftsService } from '../../services/shifts/shifts.service';
+import * as sessionModule from '../../services/worker/session.service';
+import * as workStatusModule from '../../services/worker/work-status.service';
 import { canWork, cannotWork, demoWorker } from '../../../demo/fixtures';
 import { createUserTestBed, UserTestBed } from '../../services/worker/testing/user-test-bed';
-import { TabsGuard } from './tabs.guard';
+import { TabsGuard, tabsGuard } from './tabs.guard';
+import { WorkerStartCode } from './worker-start-code';
 import { provideUiFake } from '../../core/ui/testing/ui.fake';
-import { advanceWithLazyCode, lazyCodeArrives } from '../../core/startup/testing/lazy-code';
 
 describe('TabsGuard', () => {
   let bed: UserTestBed;
   let guard: TabsGuard;
+  let injector: Injector;
   const nav = { navigateRoot: vi.fn() };
   const shifts = { checkForUpcomingShifts: vi.fn() };
   const helper = { promiseAwait: (ms: number) => new Promise<void>((r) => setTimeout(r, ms)) };
+  // The worker's start code, already here: the tests time the guard, not the module loader.
+  const startCode = {
+    load: vi.fn(() => ({
+      session: Promise.resolve(sessionModule),
+      workStatus: Promise.resolve(workStatusModule),
+      shifts: Promise.resolve(shiftsModule),
+      tabs: Promise.resolve(),
+    })),
+  };
 
   /** A worker stored by an earlier run, and the work-status answer (after `delay` ms). */
   function start(options: { stored?: boolean; status?: unknown; delay?: number } = {}): void {
@@ -31,26 +45,18 @@ describe('TabsGuard', () => {
           ),
       },
     });
-    const injector = Injector.create({
+    injector = Injector.create({
       providers: [
+        TabsGuard,
         { provide: NavController, useValue: nav },
         { provide: ShiftsService, useValue: shifts },
+        { provide: WorkerStartCode, useValue: startCode },
         ...provideUiFake(helper),
       ],
       parent: TestBed.inject(Injector),
     });
-    guard = runInInjectionContext(injector, () => new TabsGuard());
+    guard = injector.get(TabsGuard);
   }
-
-  // The code the guard loads on first use, loaded once here: the tests time the guard, not the disk.
-  beforeAll(() =>
-    Promise.all([
-      import('../../services/worker/session.service'),
-      import('../../services/worker/work-status.service'),
-      import('../../services/shifts/shifts.service'),
-      import('./tabs.routes'),
-    ]),
-  );
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -78,7 +84,7 @@ describe('TabsGuard', () => {
       shifts.checkForUpcomingShifts.mockResolvedValue(upcoming);
       start({ status });
       activate();
-      await advanceWithLazyCode(100);
+      await vi.advanceTimersByTimeAsync(100);
       expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith(route);
       expect(shifts.checkForUpcomingShifts).toHaveBeenCalledTimes(status === canWork ? 1 : 0);
     });
@@ -86,8 +92,6 @@ describe('TabsGuard', () => {
     it('is logged in and passes after 2000 ms, not before', async () => {
       start();
       const result = activate();
-      // Counted from the choice, once the session's code has come and taken the worker up.
-      await lazyCodeArrives();
       await vi.advanceTimersByTimeAsync(1999);
       expect(bed.worker.loggedIn()).toBe(true);
       expect(result.passed).toBeUndefined();
@@ -100,18 +104,17 @@ describe('TabsGuard', () => {
       shifts.checkForUpcomingShifts.mockResolvedValue(false);
       start({ delay: 3000 });
       const result = activate();
-      await lazyCodeArrives();
       await vi.advanceTimersByTimeAsync(2000);
       expect(result.passed).toBe(true);
       expect(nav.navigateRoot).not.toHaveBeenCalled();
-      await advanceWithLazyCode(1000);
+      await vi.advanceTimersByTimeAsync(1000);
       expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('tabs/tab3');
     });
 
     it('passes at once for the rest of the run, without reading the store again', async () => {
       start();
       activate();
-      await advanceWithLazyCode(2000);
+      await vi.advanceTimersByTimeAsync(2000);
       const get = vi.spyOn(bed.storage, 'get');
       const again = activate();
       await vi.advanceTimersByTimeAsync(0);
@@ -130,6 +133,7 @@ describe('TabsGuard', () => {
       expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('onboarding-prelogin');
       expect(guard.loadSpecificTab).toBe(false);
       expect(bed.api.get).not.toHaveBeenCalled();
+      expect(startCode.load).not.toHaveBeenCalled();
     });
 
     it('runs again on the next navigation into the tabs', async () => {
@@ -138,7 +142,7 @@ describe('TabsGuard', () => {
       await vi.advanceTimersByTimeAsync(0);
       bed.worker.loggedIn.set(true);
       const result = activate();
-      await advanceWithLazyCode(2000);
+      await vi.advanceTimersByTimeAsync(2000);
       expect(result.passed).toBe(true);
     });
 
@@ -149,5 +153,32 @@ describe('TabsGuard', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(result.passed).toBe(false);
     });
+  });
+
+  describe('as the root entry of the route table', () => {
+    const match = (...paths: string[]) =>
+      runInInjectionContext(injector, () =>
+        tabsGuard(
+          {} as Route,
+          paths.map((path) => new UrlSegment(path, {})),
+        ),
+      );
+
+    it('lets every other path pass the entry by, reading nothing', () => {
+      start({ stored: false });
+      const get = vi.spyOn(bed.storage, 'get');
+      expect(match('onboarding-login')).toBe(false);
+      expect(get).not.toHaveBeenCalled();
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it.each([[[]], [['tabs']], [['tabs', 'tab3']]])(
+      'decides %j before the tab shell loads',
+      async (paths: string[]) => {
+        start({ stored: false });
+        await expect(match(...paths)).resolves.toBe(false);
+        expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('onboarding-prelogin');
+      },
+    );
   });
 });

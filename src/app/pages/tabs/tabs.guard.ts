@@ -8,6 +8,7 @@ import { USER_KEY } from '../../core/session/stored-worker';
 import { StorageService } from '../../core/storage/storage.service';
 import { isRecord } from '../../core/text/is-record';
 import type { UpcomingShifts } from '../../services/worker/work-status.service';
+import { WorkerStartCode } from './worker-start-code';
 
 /** How long the tabs wait for the first screen's redirect before they open anyway. */
 const REDIRECT_WAIT_MS = 2000;
@@ -22,16 +23,10 @@ export class TabsGuard {
   private readonly worker = inject(CurrentWorkerStore);
   private readonly navCtrl = inject(NavController);
   private readonly injector = inject(Injector);
+  private readonly code = inject(WorkerStartCode);
 
   /** Set once the guard has let the tabs open in this run; it then passes at once. */
   loadSpecificTab = false;
-
-  private code?: {
-    session: Promise<typeof import('../../services/worker/session.service')>;
-    workStatus: Promise<typeof import('../../services/worker/work-status.service')>;
-    shifts: Promise<typeof import('../../services/shifts/shifts.service')>;
-    tabs: Promise<unknown>;
-  };
 
   async canActivate(): Promise<boolean> {
     if (this.loadSpecificTab) return true;
@@ -59,7 +54,7 @@ export class TabsGuard {
     } catch {
       // A store that cannot be read is the session's to report: it reads again.
     }
-    const { SessionService } = await this.workerCode().session;
+    const { SessionService } = await this.code.load().session;
     return this.injector
       .get(SessionService)
       .load()
@@ -67,7 +62,7 @@ export class TabsGuard {
   }
 
   private async redirectToJobs(): Promise<void> {
-    const code = this.workerCode();
+    const code = this.code.load();
     // The shifts are asked for only when the worker can work; their code comes meanwhile.
     const shifts: UpcomingShifts = {
       checkForUpcomingShifts: async () =>
@@ -75,21 +70,6 @@ export class TabsGuard {
     };
     const { WorkStatusService } = await code.workStatus;
     await this.injector.get(WorkStatusService).redirectToJobs(shifts, this.navCtrl);
-  }
-
-  /** What a worker's start runs, asked for all at once: the tab shell's code comes meanwhile. */
-  private workerCode() {
-    if (!this.code) {
-      this.code = {
-        session: import('../../services/worker/session.service'),
-        workStatus: import('../../services/worker/work-status.service'),
-        shifts: import('../../services/shifts/shifts.service'),
-        tabs: import('./tabs.routes'),
-      };
-      // Whoever needs a piece meets its failure; one nobody awaits must not go unhandled.
-      Object.values(this.code).forEach((loading) => loading.catch(() => undefined));
-    }
-    return this.code;
   }
 }
 

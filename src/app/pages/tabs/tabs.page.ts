@@ -20,6 +20,7 @@ import { PageService } from '../../core/page/page.service';
 import { UserService } from '../../services/worker/user.service';
 import { SessionService } from '../../services/worker/session.service';
 import { CurrentWorkerStore } from '../../core/session/current-worker.store';
+import { OverlayService } from '../../core/ui/overlay.service';
 import { AppReadiness } from '../../core/startup/app-readiness';
 
 const REFRESH_REFUSED_ID = '6444a67b-12ac-4124-9c8f-acfa74ca1b12';
@@ -44,6 +45,7 @@ export class TabsPage {
   private readonly logger = inject(LoggerService);
   private readonly navCtrl = inject(NavController);
   private readonly appReload = inject(AppReload);
+  private readonly overlay = inject(OverlayService);
 
   selectedTab = '';
   private pauseSubscription?: Subscription;
@@ -59,6 +61,11 @@ export class TabsPage {
   ionViewWillEnter(): void {
     this.pausePlatform();
     this.resumePlatform();
+  }
+
+  ionViewDidEnter(): void {
+    // A log-in leaves its overlay up until the tabs are there.
+    this.overlay.hideOnArrival();
   }
 
   ionViewWillLeave(): void {

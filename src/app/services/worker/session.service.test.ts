@@ -57,6 +57,16 @@ describe('the worker session', () => {
       expect(bed.worker.token()).toBe('old-tok');
     });
 
+    it('keeps the token a log-in holds while the secure store has not received it yet', async () => {
+      const bed = createUserTestBed({ stored: { _user: { uuid: 'w-1' } } });
+      bed.worker.token.set('fresh-tok');
+
+      await bed.session.load();
+      await flush();
+
+      expect(bed.worker.token()).toBe('fresh-tok');
+    });
+
     it('rejects without a stored worker', async () => {
       const bed = createUserTestBed();
       await expect(bed.session.load()).rejects.toBeUndefined();

@@ -72,7 +72,9 @@ export class SessionService {
     }
     if (!isRecord(stored)) throw undefined;
     // Older copies of the record still carry the token; taking one up moves it to the secure store.
-    const token = (await this.secure.getToken().catch(() => null)) ?? stored.token;
+    // Right after a log-in the token may not have reached the secure store yet: the held one stands.
+    const token =
+      (await this.secure.getToken().catch(() => null)) ?? stored.token ?? this.worker.token();
     const record: User = token ? { ...stored, token } : stored;
     await this._loggedIn(record);
     return record;

@@ -6,7 +6,7 @@ import {
   ValidationErrors,
 } from '@angular/forms';
 import { Router } from '@angular/router';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -48,7 +48,7 @@ function townRequired(control: AbstractControl<string>): ValidationErrors | null
     BackHeaderComponent,
   ],
 })
-export class LocationFallbackPage implements ViewWillEnter {
+export class LocationFallbackPage implements ViewWillEnter, ViewDidEnter {
   private readonly overlay = inject(OverlayService);
   private readonly popups = inject(PopupService);
   private readonly worker = inject(CurrentWorkerStore);
@@ -82,6 +82,11 @@ export class LocationFallbackPage implements ViewWillEnter {
     } else if (this.filters.locationObj.distance_preference) {
       this.radiusControl.setValue(this.filters.distancePreference());
     }
+  }
+
+  ionViewDidEnter(): void {
+    // A log-in of a worker without a job profile leaves its overlay up until here.
+    this.overlay.hideOnArrival();
   }
 
   async saveLocation(): Promise<void> {
