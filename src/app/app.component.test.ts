@@ -27,6 +27,9 @@ import { provideWorkerFake } from './services/worker/testing/worker.fake';
 import { CurrentWorkerStore } from './core/session/current-worker.store';
 import { AppReadiness } from './core/startup/app-readiness';
 
+// Taken before the tests fake the timers.
+const realSetTimeout = globalThis.setTimeout;
+
 describe('AppComponent start-up', () => {
   let platform: FakePlatformDevice;
   let deviceInfo: FakeDeviceInfoDevice;
@@ -82,9 +85,17 @@ describe('AppComponent start-up', () => {
     component = TestBed.runInInjectionContext(() => new AppComponent());
   }
 
-  /** Lets the platform report ready and every answer arrive. */
-  const settle = () => vi.advanceTimersByTimeAsync(200);
-  /** The notification router, the link service and the session load on first use: in real time. */
+  /**
+   * Lets the platform report ready and every answer arrive. The pop-ups, links, router and
+   * session load on first use, in real time, so each step also gives the event loop a turn.
+   */
+  const settle = async () => {
+    for (let step = 0; step < 8; step++) {
+      await vi.advanceTimersByTimeAsync(25);
+      await new Promise((resolve) => realSetTimeout(resolve, 5));
+    }
+  };
+  /** Waits, in real time too, for what follows a service loaded on first use. */
   const loaded = (check: () => void) => vi.waitFor(check);
   const popupTitles = () =>
     helper.alertPopup.mock.calls.map(([params]) => (params as AlertPopupParams).title);
@@ -147,6 +158,7 @@ describe('AppComponent start-up', () => {
       });
       start();
       await settle();
+      await loaded(() => expect(helper.alertPopup).toHaveBeenCalled());
       const notice = helper.alertPopup.mock.calls[0][0] as AlertPopupParams;
       expect(notice.title).toBe('Scheduled maintenance.');
       expect(notice.body).toContain('in 1 hour.');
@@ -180,7 +192,7 @@ describe('AppComponent start-up', () => {
       start(name);
       await settle();
       expect(maintenance.checkAppVersion).toHaveBeenCalledWith('3.10.0');
-      expect(popupTitles()).toEqual(titles);
+      await loaded(() => expect(popupTitles()).toEqual(titles));
     });
 
     it('shows neither pop-up when the version call fails', async () => {
@@ -200,6 +212,7 @@ describe('AppComponent start-up', () => {
         maintenance.checkAppVersion.mockResolvedValue(deprecated);
         start(name);
         await settle();
+        await loaded(() => expect(helper.alertPopup).toHaveBeenCalled());
         const popup = helper.alertPopup.mock.calls[0][0] as AlertPopupParams;
         expect(popup).toMatchObject({
           body: 'Your app version has now been deprecated. Please update to the new version',
@@ -209,7 +222,7 @@ describe('AppComponent start-up', () => {
         });
         expect(popup.button1?.title).toBe('Update your app');
         popup.button1?.action?.();
-        expect(helper.openLink).toHaveBeenCalledWith(url, '_system');
+        await loaded(() => expect(helper.openLink).toHaveBeenCalledWith(url, '_system'));
       },
     );
 
@@ -217,6 +230,7 @@ describe('AppComponent start-up', () => {
       deviceInfo.timeZoneValue = 'America/New_York';
       start();
       await settle();
+      await loaded(() => expect(helper.alertPopup).toHaveBeenCalled());
       expect(helper.alertPopup).toHaveBeenCalledWith({
         title: 'Device Timezone',
         emoji: './assets/images/vesk/alert-popup/global-timezone.svg',
@@ -235,7 +249,7 @@ describe('AppComponent start-up', () => {
       events.publish('user:unauthorised');
       events.publish('user:unauthorised');
       await settle();
-      expect(loginPopups()).toHaveLength(1);
+      await loaded(() => expect(loginPopups()).toHaveLength(1));
       expect(component.runOnce).toBe(false);
     });
 
@@ -258,7 +272,7 @@ describe('AppComponent start-up', () => {
       expect(component.runOnce).toBe(true);
       events.publish('user:unauthorised');
       await settle();
-      expect(loginPopups()).toHaveLength(2);
+      await loaded(() => expect(loginPopups()).toHaveLength(2));
       expect(component.runOnce).toBe(false);
     });
 
@@ -269,6 +283,7 @@ describe('AppComponent start-up', () => {
       await settle();
       events.publish('user:unauthorised');
       await settle();
+      await loaded(() => expect(helper.alertPopup).toHaveBeenCalled());
       const popup = helper.alertPopup.mock.calls[0][0] as AlertPopupParams;
       expect(popup).toMatchObject({
         emoji: './assets/images/vesk/alert-popup/locked.svg',

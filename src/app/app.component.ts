@@ -10,7 +10,7 @@ import { DeviceInfoDevice } from './core/device/device-info.device';
 import { PlatformDevice } from './core/device/platform.device';
 import { SplashScreenDevice } from './core/device/splash-screen.device';
 import { EventsService } from './core/events/events.service';
-import { AlertPopupParams } from './core/ui/popup.models';
+import type { AlertPopupParams } from './core/ui/popup.models';
 import { IntercomService } from './services/chat/intercom.service';
 import type { DynamicLinksService } from './services/notifications/dynamic-links.service';
 import type { OpenNotifService } from './services/notifications/open-notif.service';
@@ -24,8 +24,8 @@ import { StorageService } from './core/storage/storage.service';
 import { environment } from '../environments/environment';
 import { OverlayService } from './core/ui/overlay.service';
 import { StatusBarService } from './core/ui/status-bar.service';
-import { PopupService } from './core/ui/popup.service';
-import { LinksService } from './core/links/links.service';
+import type { PopupService } from './core/ui/popup.service';
+import type { LinksService } from './core/links/links.service';
 import { CurrentWorkerStore } from './core/session/current-worker.store';
 import { AppReadiness } from './core/startup/app-readiness';
 import { whenIdle } from './core/startup/when-idle';
@@ -47,8 +47,6 @@ export class AppComponent {
   private readonly platform = inject(PlatformDevice);
   private readonly overlay = inject(OverlayService);
   private readonly statusBar = inject(StatusBarService);
-  private readonly popups = inject(PopupService);
-  private readonly links = inject(LinksService);
   private readonly worker = inject(CurrentWorkerStore);
   private readonly logger = inject(LoggerService);
   private readonly storage = inject(StorageService);
@@ -62,7 +60,13 @@ export class AppComponent {
   private readonly deviceInfo = inject(DeviceInfoDevice);
   private readonly splashScreen = inject(SplashScreenDevice);
   private readonly appReload = inject(AppReload);
-  // Loaded when a link, a message or a log-out needs them, never for the first screen.
+  // Loaded when a pop-up, a link, a message or a log-out needs them, never for the first screen.
+  private readonly popups = lazyService<PopupService>(() =>
+    import('./core/ui/popup.service').then((m) => m.PopupService),
+  );
+  private readonly links = lazyService<LinksService>(() =>
+    import('./core/links/links.service').then((m) => m.LinksService),
+  );
   private readonly openNotif = lazyService<OpenNotifService>(() =>
     import('./services/notifications/open-notif.service').then((m) => m.OpenNotifService),
   );
@@ -139,7 +143,7 @@ export class AppComponent {
   async checkMaintenanceMode(): Promise<void> {
     const answer = await this.maintenance.checkMaintenanceMode().catch(() => undefined);
     const notice = maintenanceNotice(answer);
-    if (notice) void this.popups.alertPopup(notice);
+    if (notice) void (await this.popups()).alertPopup(notice);
   }
 
   async checkAppVersion(): Promise<void> {
@@ -150,7 +154,7 @@ export class AppComponent {
       return;
     }
     if (message !== CURRENT_VERSION_MESSAGE && this.platform.isNative()) {
-      void this.popups.alertPopup(this.updatePopup());
+      void (await this.popups()).alertPopup(this.updatePopup());
     } else {
       void this.checkDeviceTimezone();
     }
@@ -162,7 +166,7 @@ export class AppComponent {
     await whenIdle();
     const zone = await this.deviceInfo.timeZone().catch(() => undefined);
     if (!zone || zone === UK_TIME_ZONE) return;
-    void this.popups.alertPopup({
+    void (await this.popups()).alertPopup({
       title: 'Device Timezone',
       emoji: `${POPUP_IMAGES}global-timezone.svg`,
       body: 'All shift times shown are set to the UK timezone.',
@@ -182,7 +186,9 @@ export class AppComponent {
   private async askToLogInAgain(): Promise<void> {
     if (!this.worker.loggedIn() || !this.runOnce) return;
     this.runOnce = false;
-    const shown = await this.popups.alertPopup({
+    const shown = await (
+      await this.popups()
+    ).alertPopup({
       title: 'Log Back In',
       emoji: `${POPUP_IMAGES}locked.svg`,
       body: 'To keep your account safe we sometimes require you to log back in to ensure it is you.',
@@ -210,7 +216,7 @@ export class AppComponent {
       body: 'Your app version has now been deprecated. Please update to the new version',
       button1: {
         title: 'Update your app',
-        action: () => this.links.openLink(storePage, '_system'),
+        action: () => void this.links().then((links) => links.openLink(storePage, '_system')),
       },
       // The worker can only leave for the store.
       can_dismiss: true,

@@ -12,7 +12,6 @@ import { StatusBarDevice } from '../../../core/device/status-bar.device';
 import { PageService } from '../../../core/page/page.service';
 import { Sector } from '../../../core/models/sectors.models';
 import { SectorsService } from '../../../services/reference/sectors.service';
-import { PopupService } from '../../../core/ui/popup.service';
 import { OverlayService } from '../../../core/ui/overlay.service';
 import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
 import { whenIdle } from '../../../core/startup/when-idle';
@@ -38,7 +37,6 @@ export class OnboardingPrelogin2Page
 {
   readonly navCtrl = inject(NavController);
   private readonly sectors = inject(SectorsService);
-  private readonly popups = inject(PopupService);
   private readonly overlay = inject(OverlayService);
   private readonly worker = inject(CurrentWorkerStore);
   private readonly analytics = inject(AnalyticsService);
@@ -112,9 +110,9 @@ export class OnboardingPrelogin2Page
   }
 
   private async findJobs(): Promise<void> {
-    const { filters, jobs } = await this.road();
+    const { filters, jobs, popups } = await this.road();
     if (!filters.filtersData.sectors?.length) {
-      void this.popups.noSectorSelected();
+      void popups.noSectorSelected();
       return;
     }
     void this.overlay.showLoader();
