@@ -12,7 +12,7 @@ const IONIC_BARREL = {
 };
 
 module.exports = tseslint.config(
-  { ignores: ['www/', 'node_modules/', '.angular/', 'test-results/', 'playwright-report/'] },
+  { ignores: ['www/', 'www-demo/', 'node_modules/', '.angular/', 'test-results/', 'playwright-report/'] },
   {
     files: ['**/*.ts'],
     extends: [
@@ -40,7 +40,7 @@ module.exports = tseslint.config(
           paths: [IONIC_BARREL],
           patterns: [
             {
-              group: ['@capacitor/*', '@aparajita/*'],
+              group: ['@capacitor/*', '@aparajita/*', '@ebarooni/*'],
               message: 'Use the facility through its interface in src/app/core/device/.',
             },
           ],

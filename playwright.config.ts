@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
+import { environment as demoEnvironment } from './src/environments/environment.development';
+import type { TestOptions } from './e2e/support/test';
+
 // Debian's Chromium, found in CHROMIUM_PATH or on PATH; a browser is never downloaded.
 function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
@@ -17,8 +20,11 @@ function chromiumPath(): string {
 // PW_WWW and PW_PORT let several local runs test their own builds side by side.
 const port = Number(process.env['PW_PORT'] ?? 4300);
 const www = process.env['PW_WWW'] ?? 'www/browser';
+// The demo build (`npm run build:demo`) serves the tests of what only the demo opens.
+const demoPort = Number(process.env['PW_DEMO_PORT'] ?? port + 1000);
+const wwwDemo = process.env['PW_WWW_DEMO'] ?? 'www-demo/browser';
 
-export default defineConfig({
+export default defineConfig<TestOptions>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
@@ -27,7 +33,6 @@ export default defineConfig({
   workers: 6,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -47,10 +52,35 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node e2e/serve.mjs ${www}`,
-    url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port) },
-    reuseExistingServer: !process.env['CI'],
-  },
+  projects: [
+    {
+      name: 'app',
+      testIgnore: 'demo/**',
+      use: { baseURL: `http://127.0.0.1:${port}` },
+    },
+    {
+      name: 'demo',
+      testDir: 'e2e/demo',
+      use: {
+        baseURL: `http://127.0.0.1:${demoPort}`,
+        apiUrl: demoEnvironment.API_URL,
+        // Keeps the demo's own back end out, so each test fakes the API as elsewhere.
+        serviceWorkers: 'block',
+      },
+    },
+  ],
+  webServer: [
+    {
+      command: `node e2e/serve.mjs ${www}`,
+      url: `http://127.0.0.1:${port}/`,
+      env: { PORT: String(port) },
+      reuseExistingServer: !process.env['CI'],
+    },
+    {
+      command: `node e2e/serve.mjs ${wwwDemo}`,
+      url: `http://127.0.0.1:${demoPort}/`,
+      env: { PORT: String(demoPort) },
+      reuseExistingServer: !process.env['CI'],
+    },
+  ],
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { answer, explainer, progress, screen, startAfterChoosing } from './support/questionnaire';
+import { expectImagesLoaded, expectOnTopOf } from './support/screens';
 import { expect, stillShot, test } from './support/test';
 
 const RTW = 'app-eligibility-rtw';
@@ -47,10 +48,12 @@ test.describe('eligibility questionnaire', () => {
     await answer(screen(page, BGC), 'Yes');
 
     await expect(explainer(page).locator('h1')).toHaveText('Great, thank you!');
+    await expectImagesLoaded(page, 'app-static-explainer');
     await stillShot(page, 'eligibility-perfect-fit');
     await explainer(page).locator('#static-explainer-btn-1').click();
     await expect(page).toHaveURL(/\/signup-phone-number$/);
     await expect(page.locator('app-signup-phone-number')).toBeVisible();
+    await expectOnTopOf(page, 'app-static-explainer');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -76,6 +79,7 @@ test.describe('eligibility questionnaire', () => {
       [IDENTITY, '2 of 2', 'Yes'],
     ]);
     await expect(explainer(page).locator('h1')).toHaveText('Uh oh, You can’t continue');
+    await expectImagesLoaded(page, 'app-static-explainer');
     await stillShot(page, 'eligibility-not-fit');
     await explainer(page).locator('#static-explainer-btn-1').click();
     await expect(page).toHaveURL(/\/onboarding-prelogin$/);

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { availabilityNone } from '../src/demo/fixtures';
 import type { FakeBackend } from './support/backend';
 import { answer, explainer, progress, screen, startAfterChoosing } from './support/questionnaire';
+import { expectAlone, expectImagesLoaded, expectOnTopOf } from './support/screens';
 import { expect, stillShot, test } from './support/test';
 
 const RTW = 'app-get-started-rtw';
@@ -12,6 +13,7 @@ const DAY = 'app-get-started-day';
 const SPECIFIC = 'app-get-started-specific-day';
 const INFO = 'app-get-started-rtw-info';
 const NOTIFIED = 'app-get-started-notified';
+const EXPLAINER = 'app-static-explainer';
 
 const popup = (page: Page) => page.locator('ion-modal app-alert');
 
@@ -77,9 +79,11 @@ test.describe('get-started questionnaire', () => {
       'Congratulations, you can work all non-SIA roles with Vesk!',
     );
     expect(await sentCheck(backend)).toMatchObject({ type: ['security'], license: false });
+    await expectImagesLoaded(page, EXPLAINER);
     await stillShot(page, 'get-started-non-sia');
     await explainer(page).locator('#static-explainer-btn-2').click();
     await expect(page).toHaveURL(/\/onboarding-prelogin$/);
+    await expectAlone(page, 'app-onboarding-prelogin2');
   });
 
   test('Cleaning only: three steps; weekend nights without shifts lead to the notify-me form', async ({
@@ -104,9 +108,11 @@ test.describe('get-started questionnaire', () => {
       type: ['cleaning'],
       license: false,
     });
+    await expectImagesLoaded(page, EXPLAINER);
     await stillShot(page, 'get-started-no-shifts');
     await explainer(page).locator('#static-explainer-btn-2').click();
     await expect(screen(page, NOTIFIED).locator('h1')).toHaveText('Get notified');
+    await expectOnTopOf(page, EXPLAINER);
   });
 
   test('Cleaning only: any suitable answer is a good fit', async ({ page, backend }) => {
@@ -202,9 +208,11 @@ test.describe('get-started questionnaire', () => {
 
     await answer(screen(page, RTW), 'No Document');
     await expect(explainer(page).locator('h1')).toHaveText('Uh oh, You can’t continue');
+    await expectImagesLoaded(page, EXPLAINER);
     await stillShot(page, 'get-started-no-document');
     await explainer(page).locator('.after-card').click();
     await expect(screen(page, INFO).locator('h1')).toHaveText('Right to work checklist');
+    await expectOnTopOf(page, EXPLAINER);
     expect(backend.requests('CHECK_AVAILABILITY')).toHaveLength(0);
   });
 });
@@ -272,9 +280,11 @@ test.describe('notify-me form', () => {
         mobile: '07700900123',
       },
     ]);
+    await expectImagesLoaded(page, EXPLAINER);
     await stillShot(page, 'get-started-notified-thanks');
     await explainer(page).locator('#static-explainer-btn-1').click();
     await expect(page).toHaveURL(/\/onboarding-prelogin$/);
+    await expectAlone(page, 'app-onboarding-prelogin2');
   });
 
   test('a refusal shows "Oops!" and keeps the form to send again', async ({ page, backend }) => {

@@ -2,7 +2,8 @@ import type { Page, Route } from '@playwright/test';
 
 import { demoJobs, fixtures, jobsPage } from '../src/demo/fixtures';
 import { endpointPattern } from './support/backend';
-import { expect, shot, test } from './support/test';
+import { expectToldAndClose, faults } from './support/faults';
+import { expect, stillShot, test } from './support/test';
 
 const LANDING = 'app-onboarding-prelogin2';
 const FORM = 'app-location-fallback';
@@ -57,7 +58,7 @@ async function typeTown(page: Page, town: string, screenshot?: string): Promise<
   await expect(form.locator('h1')).toHaveText('Let us know where you would like to find work');
   await expect(form.locator('.radius-label')).toHaveText('Radius within 20 miles');
   await form.locator('ion-input input').fill(town);
-  if (screenshot) await shot(page, screenshot);
+  if (screenshot) await stillShot(page, screenshot);
   await form.locator('#submit-location-btn').click();
 }
 
@@ -68,6 +69,17 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 const cards = (page: Page) => page.locator(`${JOBS} app-job-card-view`);
+
+/** Drags the list down from its top, as a thumb pulls to refresh. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const content = await page.locator(`${JOBS} ion-content`).boundingBox();
+  if (!content) throw new Error('No list to pull');
+  const x = content.x + content.width / 2;
+  await page.mouse.move(x, content.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(x, content.y + 400, { steps: 20 });
+  await page.mouse.up();
+}
 
 test.describe('job browsing before sign-up', () => {
   test('a visitor who types a town sees the featured shifts and the jobs around it', async ({
@@ -92,7 +104,7 @@ test.describe('job browsing before sign-up', () => {
     expect(query.get('vacancy_sector')).toBe(`${security.uuid},`);
     expect(query.get('limit')).toBe('10');
     await expect(page.locator('#signup-jobs-btn')).toHaveText('Get started');
-    await shot(page, 'onboarding-jobs-leeds');
+    await stillShot(page, 'onboarding-jobs-leeds');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -117,7 +129,7 @@ test.describe('job browsing before sign-up', () => {
     await expect(cards(page)).toHaveCount(12);
     expect(server.queries.map((query) => query.get('page'))).toEqual(['1', '2', '2']);
     await expect(page.locator(`${JOBS} ion-infinite-scroll`)).toHaveCount(0);
-    await shot(page, 'onboarding-jobs-last-page');
+    await stillShot(page, 'onboarding-jobs-last-page');
   });
 
   test('tapping the town opens the form and the list follows the new town', async ({
@@ -138,7 +150,7 @@ test.describe('job browsing before sign-up', () => {
     expect(last.get('city')).toBe('York');
     expect(last.get('page')).toBe('1');
     expect(last.get('vacancy_sector')).toBe(`${security.uuid},`);
-    await shot(page, 'onboarding-jobs-york');
+    await stillShot(page, 'onboarding-jobs-york');
   });
 
   test('a job’s shifts bring up the sign-up pop-up', async ({ page, backend }) => {
@@ -148,7 +160,7 @@ test.describe('job browsing before sign-up', () => {
     await cards(page).first().locator('.bottom-link').click();
     const popup = page.locator('ion-modal app-alert');
     await expect(popup.locator('.alert-title')).toHaveText("Looks like you're not signed up yet");
-    await shot(page, 'onboarding-jobs-signup-popup');
+    await stillShot(page, 'onboarding-jobs-signup-popup');
     await expect(page.locator(JOBS)).toBeVisible();
   });
 
@@ -159,15 +171,25 @@ test.describe('job browsing before sign-up', () => {
     await expect(page.locator(`${JOBS} .empty-text`)).toHaveText(
       'Looks like there’s no jobs currently available out in these parts.',
     );
-    await shot(page, 'onboarding-jobs-empty');
+    await stillShot(page, 'onboarding-jobs-empty');
   });
 
-  test('a failed list shows the same empty block and no message', async ({ page, backend }) => {
-    backend.answer('JOBS', { status: 500, body: { error: 'server_error' } });
-    await browseFrom(page, 'Leeds');
-    await expect(page.locator(`${JOBS} .empty-title`)).toHaveText('More Coming Soon');
-    await expect(page.locator('ion-modal app-alert')).toHaveCount(0);
-  });
+  for (const fault of faults) {
+    test(`a list failing with ${fault.name} says so; a pull asks again once the server answers`, async ({
+      page,
+      backend,
+    }) => {
+      backend.answer('JOBS', fault.answer);
+      await browseFrom(page, 'Leeds');
+      await expectToldAndClose(page, fault);
+      await expect(page.locator(`${JOBS} .empty-title`)).toHaveText('More Coming Soon');
+      await stillShot(page, `onboarding-jobs-failed-${fault.name.replace(/\W+/g, '-')}`);
+
+      backend.answer('JOBS', { body: jobsPage(demoJobs('Leeds').slice(0, 3)) });
+      await pullToRefresh(page);
+      await expect(cards(page)).toHaveCount(3);
+    });
+  }
 
   test('the back chevron clears the chosen sector, so the landing starts afresh', async ({
     page,

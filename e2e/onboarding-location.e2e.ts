@@ -3,9 +3,9 @@ import type { Page } from '@playwright/test';
 import { demoWorker, fixtures } from '../src/demo/fixtures';
 import { environment } from '../src/environments/environment';
 import type { FakeBackend } from './support/backend';
-import { openInApp } from './support/page-component';
+import { openInApp } from './support/screens';
 import { seedStoredWorker } from './support/store';
-import { expect, shot, test } from './support/test';
+import { expect, settled, stillShot, test } from './support/test';
 
 const LANDING = 'app-onboarding-prelogin2';
 const MAP = 'app-onboarding-location';
@@ -104,7 +104,7 @@ test.describe('the search-area map', () => {
     await expect(page.locator(`${MAP} .within`)).toHaveText('Within 0 miles');
     await expect(alert(page).locator('.alert-title')).toHaveText('Alert');
     await expect(alert(page).locator('.alert-message')).toHaveText(MAP_ERROR);
-    await shot(page, 'onboarding-location-no-maps');
+    await stillShot(page, 'onboarding-location-no-maps');
 
     await alert(page).getByRole('button', { name: 'Ok' }).click();
     await expect(alert(page)).toHaveCount(0);
@@ -136,8 +136,11 @@ test.describe('the search-area map', () => {
       expect(await markers(page)).toBe(0);
       await page.locator(`${MAP} .locator`).click();
       await expect.poll(() => markers(page)).toBe(1);
-      await page.waitForTimeout(2600);
-      await shot(page, 'onboarding-location-map');
+      // The circle grows in after a pause; it is fully drawn once it no longer shows through.
+      await expect
+        .poll(() => page.locator(`${MAP} .circle`).evaluate((el) => getComputedStyle(el).opacity))
+        .toBe('1');
+      await stillShot(page, 'onboarding-location-map');
 
       const before = backend.requests('JOBS').length;
       await page.locator(`${MAP} #change-location-btn`).click();
@@ -179,6 +182,37 @@ async function startWithoutJobProfile(page: Page, backend: FakeBackend) {
   backend.answer('ME', { body: fixtures.me, method: 'GET' });
 }
 
+test.describe('the location form for a visitor', () => {
+  test('a town cleared shows the field and its message in red, and a Submit that looks disabled', async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await page.goto('/');
+    await page.locator(LANDING).getByRole('button', { name: 'Security work' }).click();
+    const form = page.locator(FORM);
+    const field = form.locator('ion-input');
+    const highlight = () =>
+      field.evaluate((el) => getComputedStyle(el).getPropertyValue('--highlight-color').trim());
+    const submit = form.locator('#submit-location-btn');
+    const opacity = () => submit.evaluate((el) => Number(getComputedStyle(el).opacity));
+
+    await field.locator('input').click();
+    await field.locator('input').pressSequentially('Leeds');
+    // A town typed is no success: the field keeps the app's colour, never the framework's green.
+    await expect.poll(highlight).toBe('#1f3bb3');
+    expect(await opacity()).toBe(1);
+
+    for (const _letter of 'Leeds') await field.locator('input').press('Backspace');
+    await expect(form.locator('.error')).toHaveText('City is required');
+    await expect.poll(highlight).toBe('#e5484d');
+    await expect(submit).toBeDisabled();
+    expect(await opacity()).toBeLessThan(0.6);
+    await page.waitForTimeout(300);
+    await stillShot(page, 'location-fallback-town-cleared');
+  });
+});
+
 test.describe('the location form for a worker', () => {
   test('without a job profile: no way back, and a town the geocoder cannot place is saved alone', async ({
     page,
@@ -194,7 +228,7 @@ test.describe('the location form for a worker', () => {
     await expect(form.locator('.error')).toHaveText('City is required');
     await form.locator('ion-input input').fill('Nowhere-on-Sea');
     await expect(form.locator('.error')).toHaveCount(0);
-    await shot(page, 'location-fallback-no-location');
+    await stillShot(page, 'location-fallback-no-location');
 
     await form.locator('#submit-location-btn').click();
     await expect(page).toHaveURL(/\/tabs/);
@@ -242,7 +276,7 @@ test.describe('the location form for a worker', () => {
     await form.locator('#submit-location-btn').click();
     await expect(page.locator('ion-modal app-alert .alert-title')).toHaveText('Oops!');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await shot(page, 'location-fallback-save-failed');
+    await stillShot(page, 'location-fallback-save-failed');
     await page.locator('ion-modal app-alert #alert-btn-close').click();
     await expect(form).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
@@ -265,7 +299,10 @@ test.describe('the location form for a worker', () => {
     const form = page.locator(FORM);
     await expect(form.locator('ion-input input')).toHaveValue('Manchester');
     await expect(form.locator('.radius-label')).toHaveText('Radius within 45.7 miles');
-    await page.waitForTimeout(1000);
+    // Once the slider has drawn its knob, it has taken the value and could have clamped it.
+    await expect(form.locator('ion-range')).toHaveClass(/hydrated/);
+    await expect(form.locator('ion-range').locator('.range-knob-handle')).toBeVisible();
+    await settled(page);
     await expect(form.locator('.radius-label')).toHaveText('Radius within 45.7 miles');
   });
 });

@@ -3,14 +3,12 @@ import type { Page } from '@playwright/test';
 import {
   demoCredentials,
   demoLogin,
-  expiredResetLink,
   loginRefusal,
   resetLinkSent,
   shiftsPage,
   shiftTomorrow,
   unknownEmailRefusal,
 } from '../src/demo/fixtures';
-import { callOnPage, watchPage } from './support/page-component';
 import { expect, stillShot, test } from './support/test';
 
 const popup = (page: Page) => page.locator('ion-modal app-alert');
@@ -142,6 +140,62 @@ test.describe('log-in', () => {
     await logIn(page, demoCredentials.email, demoCredentials.password);
     await expect(popupTitle(page)).toHaveText('Oops!');
   });
+
+  const { token: _token, ...workerWithoutToken } = demoLogin;
+  for (const [name, body] of [
+    ['an empty record', {}],
+    ['data null', { data: null }],
+    ['a worker without a token', workerWithoutToken],
+  ] as const) {
+    test(`an accepted log-in with ${name} is refused; the worker stays and can try again`, async ({
+      page,
+      backend,
+    }) => {
+      backend.answer('LOGIN', { body });
+      await openLogin(page);
+      await logIn(page, demoCredentials.email, demoCredentials.password);
+      await expect(popupTitle(page)).toHaveText('Oops!');
+      await popup(page).locator('#alert-btn-1').click();
+      await expect(page).toHaveURL(/\/onboarding-login$/);
+      expect(backend.requests('PROFILE')).toHaveLength(0);
+
+      backend.answer('LOGIN', { body: demoLogin });
+      await loginScreen(page).locator('#login-btn').click();
+      await expect(page.locator('ion-tab-bar')).toBeVisible();
+    });
+  }
+
+  test('the pop-up of a refusal stands above the loading overlay that is still going', async ({
+    page,
+    backend,
+  }) => {
+    // Answered after the overlay is up, so the pop-up comes while the overlay waits to go.
+    backend.answer('LOGIN', { status: 401, body: loginRefusal(true), delay: 400 });
+    await openLogin(page);
+    // The first refusal loads the pop-up's code, so the second one opens at once.
+    await logIn(page, demoCredentials.email, 'NotThePassword1');
+    await popup(page).locator('#alert-btn-close').click();
+    await expect(popup(page)).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await loginScreen(page).locator('#login-btn').click();
+    // Which of the two is drawn on top while both are there (they stack by z-index).
+    const stacking = () =>
+      page.evaluate(() => {
+        const popupModal = document.querySelector('ion-modal.alert-modal');
+        const overlay = document.querySelector('ion-loading:not(.overlay-hidden)');
+        if (!popupModal) return 'no pop-up yet';
+        if (!overlay) return 'no overlay';
+        const z = (el: Element) => Number(getComputedStyle(el).zIndex);
+        return z(popupModal) > z(overlay) ? 'pop-up above' : 'overlay above';
+      });
+    let seen = '';
+    await expect
+      .poll(async () => (seen = await stacking()), { intervals: [50] })
+      .toMatch(/^(pop-up above|no overlay)$/);
+    expect(seen).toBe('pop-up above');
+    await expect(popup(page).locator('.alert-emoji')).toBeVisible();
+  });
 });
 
 test.describe('forgotten password', () => {
@@ -179,60 +233,5 @@ test.describe('forgotten password', () => {
 
     await resetScreen(page).locator('.header-icon').click();
     await expect(page).toHaveURL(/\/onboarding-login$/);
-  });
-});
-
-test.describe('reset by link', () => {
-  const link = { email: demoCredentials.email, token: 'reset-token-e2e' };
-
-  /** A reset link arrives while the log-in screen shows, as the link router hands it over. */
-  async function arriveByLink(page: Page): Promise<void> {
-    await page.goto('/onboarding-login');
-    await watchPage(page, 'app-onboarding-login', 'doLogin');
-    await loginScreen(page).locator('#login-btn').click();
-    await callOnPage(page, 'app-onboarding-login', 'openNotif.processNotificationOpen', [
-      'reset_password',
-      link,
-    ]);
-    await expect(page).toHaveURL(/\/onboarding-reset-password$/);
-    await expect(resetScreen(page).locator('h1')).toHaveText('Set your new password');
-  }
-
-  async function setPassword(page: Page, password: string): Promise<void> {
-    await resetScreen(page).locator('#new-pass').fill(password);
-    await resetScreen(page).locator('#confirm-pass').fill(password);
-    await resetScreen(page).locator('#new-pass-btn').click();
-  }
-
-  test('sets the new password and lands on the landing screen', async ({ page, backend }) => {
-    backend.answer('PASSWORDRESET', { body: {} });
-    await arriveByLink(page);
-    await expect(resetScreen(page).locator('.header-icon')).toHaveCount(0);
-    await resetScreen(page).locator('#new-pass').fill('ABCDE1');
-    await resetScreen(page).locator('#confirm-pass').fill('ABCDE2');
-    await expect(resetScreen(page).locator('.field-error')).toHaveText([
-      'Please enter a secure password.',
-      'Password does not match',
-    ]);
-    await expect(resetScreen(page).locator('#new-pass-btn')).toBeDisabled();
-    await stillShot(page, 'reset-link-errors');
-
-    await setPassword(page, 'Abcde1');
-    await expect(page).toHaveURL(/\/onboarding-prelogin$/);
-    expect(backend.requests('PASSWORDRESET')[0].body).toEqual({
-      ...link,
-      password: 'Abcde1',
-      password_confirmation: 'Abcde1',
-    });
-  });
-
-  test('an expired link says so and leads to the landing screen', async ({ page, backend }) => {
-    backend.answer('PASSWORDRESET', { status: 422, body: expiredResetLink });
-    await arriveByLink(page);
-    await setPassword(page, 'Abcde1');
-    await expect(popupTitle(page)).toHaveText('Forgot password');
-    await stillShot(page, 'reset-link-expired');
-    await popup(page).locator('#alert-btn-1').click();
-    await expect(page).toHaveURL(/\/onboarding-prelogin$/);
   });
 });

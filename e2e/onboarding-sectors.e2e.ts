@@ -7,7 +7,7 @@ import {
   fixtures,
   registeredSectors,
 } from '../src/demo/fixtures';
-import { openInApp, watchPage, waitForPage } from './support/page-component';
+import { openInApp } from './support/screens';
 import { seedStoredWorker } from './support/store';
 import { expect, stillShot, test } from './support/test';
 
@@ -146,9 +146,7 @@ test.describe('sector switch', () => {
     await seedStoredWorker(page);
     await page.goto('/');
     await expect(page.locator('ion-tab-bar')).toBeVisible();
-    await watchPage(page, SWITCH, 'ionViewWillEnter');
     await openInApp(page, '/sector-switch');
-    await waitForPage(page, SWITCH);
 
     await expect(switchScreen(page).locator('h1')).toHaveText('Sector Switch');
     const tiles = switchScreen(page).locator('.sector-tile');
@@ -166,45 +164,21 @@ test.describe('sector switch', () => {
     ]);
   });
 
-  test('the registration screen registers a further sector and opens its preferences', async ({
+  test('opened directly by a stored worker (a reload, a link), the switch loads that worker first', async ({
     page,
     backend,
   }) => {
-    backend.answer('REGISTER_SECTOR', { method: 'GET', body: [security] });
-    backend.answer('REGISTER_SECTOR', { method: 'POST', body: {} });
-    backend.answer('PROFILE', { method: 'PATCH', body: workerPreferring([cleaning]) });
-    backend.answer('ME', { method: 'PATCH', body: workerPreferring([cleaning]) });
+    backend.answer('REGISTER_SECTOR', { method: 'GET', body: registeredSectors });
     await seedStoredWorker(page);
-    await page.goto('/');
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
-    await watchPage(page, SWITCH, 'ionViewWillEnter');
-    await openInApp(page, '/sector-switch');
-    await waitForPage(page, SWITCH);
-    // As the Find Work suggestion hands the sector over before it opens the screen.
-    await page.evaluate((sector) => {
-      const w = window as unknown as {
-        __pages: Record<string, { instance: { pageService: { page: { data: object } } } }>;
-      };
-      Object.assign(w.__pages['app-sector-switch'].instance.pageService.page.data, {
-        registerSector: sector,
-        registerSectorGa: 'list page',
-      });
-    }, cleaning);
-    await openInApp(page, '/register-sector');
+    await page.goto('/sector-switch');
 
-    const screen = page.locator('app-register-sector');
-    await expect(screen.locator('h1')).toHaveText('Register for cleaning work');
-    await expect(screen.locator('#register-sector-btn')).toHaveText('Register for Cleaning Work');
-    await expect(screen.locator('.register-text')).toHaveCount(2);
-    await stillShot(page, 'register-sector');
-
-    await screen.locator('#register-sector-btn').click();
-    await expect(page).toHaveURL(/\/signup-preferences$/);
-    expect(
-      backend
-        .requests('REGISTER_SECTOR')
-        .filter((r) => r.method === 'POST')
-        .map((r) => r.body),
-    ).toEqual([{ sectors: [cleaning.uuid] }]);
+    await expect(switchScreen(page).locator('h1')).toHaveText('Sector Switch');
+    const tiles = switchScreen(page).locator('.sector-tile');
+    await expect(tiles).toHaveText(['Security work', 'Cleaning work']);
+    await expect(tiles.first()).toHaveClass(/s_active/);
+    await expect(popupTitle(page)).toHaveCount(0);
+    const [asked] = backend.requests('REGISTER_SECTOR');
+    expect(asked.headers['authorization']).toBe(`Bearer ${'demo-token-7f3c9a1e'}`);
+    await stillShot(page, 'sector-switch-reloaded');
   });
 });

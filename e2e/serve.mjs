@@ -6,6 +6,10 @@ import { extname, join, normalize, resolve } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'www/browser');
 const port = Number(process.env.PORT ?? 4300);
+if (!existsSync(join(root, 'index.html'))) {
+  console.error(`No build in ${root}: run npm run build (or npm run build:demo) first.`);
+  process.exit(1);
+}
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

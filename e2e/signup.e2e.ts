@@ -1,120 +1,43 @@
-import type { Page } from '@playwright/test';
-
 import {
-  codeSent,
   demoSmsCode,
   emailTaken,
   fixtures,
-  industries,
   loginRefusal,
-  newWorker,
-  noPreferences,
-  qualificationTypes,
   registeredNumber,
   verdicts,
 } from '../src/demo/fixtures';
-import type { FakeBackend } from './support/backend';
 import { answer, explainer, screen, startAfterChoosing } from './support/questionnaire';
-import { expect, shot, stillShot, test, type FakeAnswer } from './support/test';
+import {
+  answerAsNewcomer,
+  codeScreen,
+  createAccount,
+  fillForm,
+  formScreen,
+  newcomer,
+  NUMBER,
+  openCodeScreen,
+  openPhoneScreen,
+  phoneScreen,
+  popup,
+  preferencesScreen,
+  signedUpMe,
+  typeCode,
+  typeNumber,
+} from './support/signup';
+import { expect, stillShot, test, type FakeAnswer } from './support/test';
 
-const NUMBER = '+447700900123';
-const newcomer = newWorker({
-  name: 'Ana',
-  surname: 'Lopez',
-  email: 'ana@example.com',
-  mobile_number: NUMBER,
-});
 const security = fixtures.sectors.data[0];
-/** The newcomer as the server holds them once the form has saved the town and sector. */
-const signedUp = {
-  ...newcomer,
-  job_profile: {
-    ...newcomer.job_profile,
-    preferred_sectors: [security],
-    location: { city: 'Leeds' },
-  },
-};
-const { token: _token, ...signedUpMe } = signedUp;
-
-type Target = Parameters<FakeBackend['answer']>[0];
-
-const phoneScreen = (page: Page) => page.locator('app-signup-phone-number');
-const codeScreen = (page: Page) => page.locator('app-signup-phone-verification');
-const formScreen = (page: Page) => page.locator('app-signup-form');
-const preferencesScreen = (page: Page) => page.locator('app-signup-preferences');
-// A pop-up opened by another one's button can come while the first is still leaving.
-const popup = (page: Page) => page.locator('ion-modal app-alert').last();
-
-/** The sign-up calls of a newcomer whose number has no account yet. */
-function newcomerAnswers(): [Target, FakeAnswer][] {
-  return [
-    ['LOGIN', { status: 401, body: loginRefusal(false), method: 'POST' }],
-    ['MOBILE_VERIFICATION', { body: codeSent, method: 'POST' }],
-    ['VERIFY_SMS', { body: verdicts.newNumber, method: 'POST' }],
-    ['REGISTER', { body: newcomer, method: 'POST' }],
-    ['PROFILE', { body: signedUpMe, method: 'PATCH' }],
-    ['ME', { body: signedUpMe, method: 'PATCH' }],
-    ['ME', { body: signedUpMe, method: 'GET' }],
-    ['REGISTER_SECTOR', { body: fixtures.ok, method: 'POST' }],
-    ['WORKER_INDUSTRIES', { body: industries }],
-    ['QUALIFICATIONS_TYPES', { body: qualificationTypes }],
-    // The fake back end files "qualifications/types" under the longer "qualifications/:typeid".
-    ['QUALIFICATION', { body: qualificationTypes, method: 'GET' }],
-    ['WORKER_PREFERENCES', { status: 404, body: noPreferences, method: 'GET' }],
-    ['WORKER_PREFERENCES_UPDATE', { body: { message: 'Preferences saved' }, method: 'PUT' }],
-  ];
-}
-
-async function typeNumber(page: Page, national: string): Promise<void> {
-  await phoneScreen(page).locator('#signup-mobile').fill(national);
-  await phoneScreen(page).locator('#send-phone-code-btn').click();
-  await expect(popup(page).locator('.alert-title')).toHaveText('Confirm information');
-  await popup(page).locator('#alert-btn-1').click();
-}
-
-async function typeCode(page: Page, code: string): Promise<void> {
-  await codeScreen(page).locator('#signup-code').fill(code);
-  await codeScreen(page).locator('#validate-phone-code-btn').click();
-}
-
-async function fillForm(page: Page): Promise<void> {
-  const form = formScreen(page);
-  await form.locator('#signup-first-name').fill('Ana');
-  await form.locator('#signup-last-name').fill('Lopez');
-  await form.locator('#signup-email').fill('ana@example.com');
-  await form.locator('#signup-pass').fill('Secret1');
-  await form.locator('#signup-confirm-pass').fill('Secret1');
-  await form.locator('#signup-city').fill('Leeds');
-}
-
-async function createAccount(page: Page): Promise<void> {
-  await formScreen(page).locator('#create-account-btn').click();
-  await expect(popup(page).locator('.alert-body')).toHaveText('Email: ana@example.com');
-  await popup(page).locator('#alert-btn-1').click();
-}
-
-/** Straight to the phone-number screen, as the eligibility verdict opens it. */
-async function openPhoneScreen(page: Page): Promise<void> {
-  await page.goto('/signup-phone-number');
-  await expect(phoneScreen(page).locator('h1')).toHaveText('Signup Securely');
-}
-
-async function openCodeScreen(page: Page): Promise<void> {
-  await openPhoneScreen(page);
-  await typeNumber(page, '07700900123');
-  await expect(codeScreen(page).locator('h1')).toHaveText('Enter Code');
-}
 
 test.describe('sign-up', () => {
-  test.beforeEach(({ backend }) => {
-    for (const [key, fake] of newcomerAnswers()) backend.answer(key, fake);
-  });
+  test.beforeEach(({ backend }) => answerAsNewcomer(backend));
 
   test('a newcomer goes from the landing screen through the questions to the tabs', async ({
     page,
     backend,
     consoleErrors,
   }) => {
+    // The whole road, screen after screen: longer than one screen's test.
+    test.slow();
     await startAfterChoosing(page, 'Security', '/eligibility-rtw');
     for (const step of [
       'app-eligibility-rtw',
@@ -132,7 +55,7 @@ test.describe('sign-up', () => {
     await phoneScreen(page).locator('#send-phone-code-btn').click();
     await expect(popup(page).locator('.alert-body')).toHaveText('Mobile number: +447700900123');
     await expect(phoneScreen(page).locator('#signup-mobile')).toHaveValue('7700900123');
-    await shot(page, 'signup-phone-confirm');
+    await stillShot(page, 'signup-phone-confirm');
     await popup(page).locator('#alert-btn-1').click();
 
     await expect(codeScreen(page).locator('.onboarding-line b')).toHaveText(NUMBER);
@@ -188,6 +111,11 @@ test.describe('sign-up', () => {
     await stillShot(page, 'signup-preferences');
     // A slow refresh holds the welcome view until its entry animations are over.
     backend.answer('ME', { body: signedUpMe, method: 'GET', delay: 3000 });
+    // Once saved, the preferences are there for Find Work, where the newcomer arrives.
+    backend.answer('WORKER_PREFERENCES', {
+      body: { data: { time_of_day: ['day', 'night'] } },
+      method: 'GET',
+    });
     await preferencesScreen(page).locator('#user-preferences-btn-1').click();
 
     await expect(preferencesScreen(page).locator('.welcome-title')).toHaveText('Hello Ana');

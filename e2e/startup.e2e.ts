@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { cannotWork, fixtures, shiftsPage, shiftTomorrow } from '../src/demo/fixtures';
+import { endpointPattern } from './support/backend';
 import { seedStoredWorker } from './support/store';
-import { expect, shot, test } from './support/test';
+import { expect, stillShot, test } from './support/test';
 
 const popup = (page: Page) => page.locator('ion-modal app-alert');
 const popupTitle = (page: Page) => popup(page).locator('.alert-title');
@@ -33,7 +34,7 @@ test.describe('maintenance', () => {
       );
       await expect(popup(page).locator('#alert-btn-close img')).toHaveCount(0);
       await expect(popup(page).locator('#alert-btn-1')).toHaveCount(0);
-      await shot(page, `startup-maintenance-${hours}h`);
+      await stillShot(page, `startup-maintenance-${hours}h`);
 
       await popup(page).locator('#alert-btn-close').click({ force: true });
       await page.keyboard.press('Escape');
@@ -70,7 +71,7 @@ test.describe('time-zone notice in Paris', () => {
     await expect(popup(page).locator('.alert-body')).toHaveText(
       'All shift times shown are set to the UK timezone.',
     );
-    await shot(page, 'startup-timezone');
+    await stillShot(page, 'startup-timezone');
     await popup(page).locator('#alert-btn-1').click();
     await expect(popup(page)).toHaveCount(0);
   });
@@ -103,7 +104,7 @@ test.describe('the first screen', () => {
     // The landing screen's entry animations and the sectors' loading overlay have played out.
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('.ng-animating')).toHaveCount(0);
-    await shot(page, 'startup-first-start');
+    await stillShot(page, 'startup-first-start');
     expect(consoleErrors).toEqual([]);
     // The refused navigation is expected, not a fault worth a log record.
     expect(backend.requests('LOGS')).toHaveLength(0);
@@ -119,12 +120,12 @@ test.describe('the first screen', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
-    await expect(page.locator('ion-title')).toHaveText('Home');
+    await expect(page.locator('app-dashboard .worker-name')).toHaveText('Alex');
     const query = new URL(backend.requests('SHIFTS')[0].url).search;
     expect(query).toContain('accepted');
     await quietPeriod(page);
     expect(backend.requests('LOGS')).toHaveLength(0);
-    await shot(page, 'startup-home');
+    await stillShot(page, 'startup-home');
   });
 
   test('a worker who can work with no shift ahead opens Find Work', async ({ page, backend }) => {
@@ -132,9 +133,9 @@ test.describe('the first screen', () => {
     await seedStoredWorker(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/tabs\/tab3$/);
-    await expect(page.locator('ion-title:visible')).toHaveText(['Find Work']);
+    await expect(page.locator('app-jobs-view ion-title')).toHaveText('FIND WORK');
     await expect(page.locator('ion-tab-button[tab="tab3"]')).toHaveClass(/tab-selected/);
-    await shot(page, 'startup-find-work');
+    await stillShot(page, 'startup-find-work');
   });
 
   test('a worker who cannot work yet opens Home', async ({ page, backend }) => {
@@ -171,9 +172,8 @@ test.describe('the tab bar', () => {
     await expect(page.locator('ion-tab-button[tab="tab4"] .help-dot')).toBeVisible();
     await expect(page.locator('ion-tab-button[tab="tab1"] .help-dot')).toHaveCount(0);
     await page.locator('ion-tab-button[tab="tab5"]').click();
-    // A list, so the leaving tab's title may still show for a moment while the check retries.
-    await expect(page.locator('ion-title:visible')).toHaveText(['Profile']);
-    await shot(page, 'startup-tabs-profile');
+    await expect(page.locator('app-profile h1.name')).toHaveText('Alex Demo');
+    await stillShot(page, 'startup-tabs-profile');
   });
 });
 
@@ -186,8 +186,16 @@ test.describe('a refused token', () => {
       backend.answer(key, { status: 401, body: { error: 'unauthenticated' } });
     }
     await seedStoredWorker(page);
+    // The tabs refresh the worker only once the guard has let them open: the count of
+    // pop-ups is taken after that second refusal has come back, not before.
+    const refused = (key: 'ME' | 'CAN_WORK') =>
+      page.waitForResponse(
+        (response) => endpointPattern(key).test(response.url()) && response.status() === 401,
+      );
+    const bothRefused = Promise.all([refused('ME'), refused('CAN_WORK')]);
     await page.goto('/');
     await expect(popupTitle(page)).toHaveText('Log Back In');
+    await bothRefused;
     await quietPeriod(page);
     // The tab shell's code and the work-status code load on the way, so these calls may trail.
     await expect
@@ -196,7 +204,7 @@ test.describe('a refused token', () => {
     await quietPeriod(page);
     await expect(popup(page)).toHaveCount(1);
     await expect(popup(page).locator('#alert-btn-close img')).toHaveCount(0);
-    await shot(page, 'startup-log-back-in');
+    await stillShot(page, 'startup-log-back-in');
 
     await popup(page).locator('#alert-btn-1').click();
     await expect(page).toHaveURL(/\/onboarding-prelogin$/);
@@ -209,5 +217,5 @@ test('the text-input pop-up has a route of its own that draws it', async ({ page
   void backend;
   await page.goto('/alert-input');
   await expect(page.locator('app-alert-input')).toBeVisible();
-  await shot(page, 'startup-alert-input');
+  await stillShot(page, 'startup-alert-input');
 });

@@ -38,6 +38,8 @@ const layersRule = {
   create(context) {
     const from = place(context.filename);
     if (!from) return {};
+    // A route table lists the screens it loads, so it reaches into their folders.
+    const routeTable = context.filename.endsWith('.routes.ts');
     function check(node, source) {
       if (typeof source !== 'string' || !source.startsWith('.')) return;
       const to = place(path.resolve(path.dirname(context.filename), source));
@@ -47,6 +49,7 @@ const layersRule = {
         return;
       }
       const sideways =
+        !routeTable &&
         from.layer === 'pages' &&
         to.layer === 'pages' &&
         to.route !== undefined &&

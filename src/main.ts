@@ -1,14 +1,3 @@
-import { enableProdMode } from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
+import { startApp } from './start-app';
 
-import { environment } from './environments/environment';
-import { AppComponent } from './app/app.component';
-import { appConfig } from './app/app.config';
-import { loadMapsScript } from './app/core/maps-script';
-
-if (environment.production) {
-  enableProdMode();
-}
-loadMapsScript(document, environment.settings);
-
-bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
+startApp().catch((err) => console.error(err));

@@ -8,6 +8,14 @@ import {
   notifyShiftsAnswer,
   shiftsPage,
 } from '../../src/demo/fixtures';
+import {
+  demoWorkerPreferences,
+  featuredShifts,
+  lastMinuteShifts,
+} from '../../src/demo/jobs.fixtures';
+
+/** The tests' usual start time, from which the shift carousels are dated. */
+const START = new Date('2026-03-02T09:00:00Z');
 
 /** What the back end answers when a test says nothing else: the demo's own data. */
 export function defaultAnswers(): Record<string, FakeAnswer> {
@@ -23,10 +31,19 @@ export function defaultAnswers(): Record<string, FakeAnswer> {
     UNREAD_NOTIFICATIONS: { body: fixtures.notifications },
     FEATURE_TOGGLES: { body: fixtures.featureToggles },
     INTERCOM_HASH: { body: fixtures.intercomHash },
+    // Home's profile score reloads the worker's licences: none unless a test says so.
+    QUALIFICATIONS: { body: [], method: 'GET' },
     JOBS: { body: jobsPage(demoJobs('Manchester').slice(0, 3)) },
     // Dated from the tests' usual start time.
     FEATURE_SHIFTS_OPEN: {
       body: featuredShiftsOpen('sector-security-0001', new Date('2026-03-02T09:00:00Z')),
+    },
+    // Find Work, where a worker who can work and has no shift ahead starts.
+    FEATURE_SHIFTS: { body: featuredShifts(START) },
+    LAST_MINUTE_SHIFTS: { body: lastMinuteShifts(START) },
+    WORKER_PREFERENCES: {
+      body: { data: demoWorkerPreferences['sector-security-0001'] },
+      method: 'GET',
     },
     CHECK_AVAILABILITY: { body: availabilityFound, method: 'POST' },
     NOTIFY_SHIFTS_USER: { body: notifyShiftsAnswer, method: 'POST' },

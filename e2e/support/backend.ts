@@ -10,6 +10,10 @@ export interface FakeAnswer {
   method?: string;
   /** Milliseconds to wait before answering. */
   delay?: number;
+  /** No answer at all: the connection fails, as with no network. */
+  unanswered?: boolean;
+  /** A body sent as it stands, not as JSON (an unreadable answer). */
+  text?: string;
 }
 
 export interface SentRequest {
@@ -28,14 +32,14 @@ const literalLength = (key: EndpointKey) =>
   ENDPOINTS[key].URL.trim().replace(/:[A-Za-z]+/g, '').length;
 
 /** A pattern matching the request addresses of an endpoint, placeholders included. */
-export function endpointPattern(key: EndpointKey): RegExp {
+export function endpointPattern(key: EndpointKey, apiUrl = environment.API_URL): RegExp {
   const relative = ENDPOINTS[key].URL.trim();
   const parts = relative.split(/(:[A-Za-z]+)/).map((part) => {
     if (!part.startsWith(':')) return escape(part);
     return part === ':filters' || part === ':action' ? '[^#]*' : '[^/?&#]*';
   });
   const query = relative.includes('?') || relative.includes(':filters') ? '' : '(\\?[^#]*)?';
-  return new RegExp(`^${escape(environment.API_URL)}${parts.join('')}${query}$`);
+  return new RegExp(`^${escape(apiUrl)}${parts.join('')}${query}$`);
 }
 
 /**
@@ -46,7 +50,11 @@ export class FakeBackend {
   readonly sent: SentRequest[] = [];
   private readonly answers = new Map<Target, FakeAnswer[]>();
 
-  constructor(defaults: Partial<Record<Target, FakeAnswer>> = {}) {
+  /** `apiUrl` is the API base of the build under test. */
+  constructor(
+    defaults: Partial<Record<Target, FakeAnswer>> = {},
+    private readonly apiUrl = environment.API_URL,
+  ) {
     for (const [key, answer] of Object.entries(defaults)) {
       this.answer(key as Target, answer);
     }
@@ -68,7 +76,7 @@ export class FakeBackend {
 
   async install(page: Page): Promise<void> {
     const keys = Object.keys(ENDPOINTS) as EndpointKey[];
-    const patterns = keys.map((key) => [key, endpointPattern(key)] as const);
+    const patterns = keys.map((key) => [key, endpointPattern(key, this.apiUrl)] as const);
     // Later routes win in Playwright, so the catch-all goes first. The maps script
     // answers empty, as offline, so `google` stays undefined without a console error.
     await page.route(
@@ -81,7 +89,7 @@ export class FakeBackend {
     await page.route(environment.MAINTENANCE_MODE_URL, (route) => this.reply(route, 'MAINTENANCE'));
     await page.route(environment.loggingUrl, (route) => this.reply(route, 'LOGS'));
     await page.route(
-      (url) => url.href.startsWith(environment.API_URL),
+      (url) => url.href.startsWith(this.apiUrl),
       (route) => {
         const url = route.request().url();
         // Where two patterns match, the one with more fixed text wins
@@ -109,6 +117,18 @@ export class FakeBackend {
       return;
     }
     if (answer.delay) await new Promise((resolve) => setTimeout(resolve, answer.delay));
+    if (answer.unanswered) {
+      await route.abort('internetdisconnected');
+      return;
+    }
+    if (answer.text !== undefined) {
+      await route.fulfill({
+        status: answer.status ?? 200,
+        headers: { ...corsHeaders, 'content-type': 'application/json' },
+        body: answer.text,
+      });
+      return;
+    }
     await route.fulfill({
       status: answer.status ?? 200,
       headers: corsHeaders,

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { openInApp } from './page-component';
+import { openInApp } from './screens';
 import { expect, settled } from './test';
 
 /**

@@ -1,10 +1,17 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
+import { environment } from '../../src/environments/environment';
 import { FakeBackend, type FakeAnswer } from './backend';
 import { defaultAnswers } from './answers';
 
 export { expect };
+
+/** Set per project in the config: the demo build calls another API base. */
+export interface TestOptions {
+  /** The API base of the build under test. */
+  apiUrl: string;
+}
 
 interface Fixtures {
   /** The faked back end, installed before the page loads anything. */
@@ -15,11 +22,12 @@ interface Fixtures {
   now: string;
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures & TestOptions>({
+  apiUrl: [environment.API_URL, { option: true }],
   now: ['2026-03-02T09:00:00Z', { option: true }],
-  backend: async ({ page, now }, use) => {
+  backend: async ({ page, now, apiUrl }, use) => {
     await page.clock.install({ time: new Date(now) });
-    const backend = new FakeBackend(defaultAnswers());
+    const backend = new FakeBackend(defaultAnswers(), apiUrl);
     await backend.install(page);
     await use(backend);
   },
@@ -58,6 +66,42 @@ export async function settled(page: Page): Promise<void> {
       ),
   );
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // A pop-up whose content is drawn may not have begun to come in yet.
+  await expect(page.locator('ion-modal.overlay-hidden')).toHaveCount(0);
+  // Transitions and pop-ups move through the browser's own animations, which the test clock
+  // does not drive. Those of pop-ups run inside shadow roots, which the document does not list;
+  // endless ones (a pulsing logo) never end, so they are not waited for. Two frames without
+  // one count as still: an animation can be a frame late to start.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        const running = () => {
+          const roots: (Document | ShadowRoot)[] = [document];
+          const collect = (root: Document | ShadowRoot) => {
+            for (const el of root.querySelectorAll('*')) {
+              if (el.shadowRoot) {
+                roots.push(el.shadowRoot);
+                collect(el.shadowRoot);
+              }
+            }
+          };
+          collect(document);
+          return roots
+            .flatMap((root) => root.getAnimations())
+            .filter(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getTiming().iterations !== Infinity,
+            ).length;
+        };
+        const before = running();
+        await frame();
+        await frame();
+        return before + running();
+      }),
+    )
+    .toBe(0);
 }
 
 /** Screenshots the screen once it stands still. */

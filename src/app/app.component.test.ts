@@ -253,14 +253,18 @@ describe('AppComponent start-up', () => {
       expect(component.runOnce).toBe(false);
     });
 
-    it('shows nothing while nobody is logged in', async () => {
+    it.each<[string, string | null, number]>([
+      ['nobody holds a session', null, 0],
+      ['a worker signing up holds a token not yet logged in', 'tok-signup', 1],
+    ])('while %s', async (_case, token, shown) => {
       loggedIn = false;
       start();
+      TestBed.inject(CurrentWorkerStore).token.set(token);
       await settle();
       events.publish('user:unauthorised');
       await settle();
-      expect(loginPopups()).toHaveLength(0);
-      expect(component.runOnce).toBe(true);
+      expect(loginPopups()).toHaveLength(shown);
+      expect(component.runOnce).toBe(shown === 0);
     });
 
     it('asks again at a later refusal when another pop-up kept it out', async () => {

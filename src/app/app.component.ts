@@ -183,8 +183,10 @@ export class AppComponent {
     if (language) this.analytics.logEvent('device_language', { language });
   }
 
+  // A worker signing up holds a token without being logged in yet; a refusal of it is theirs too.
   private async askToLogInAgain(): Promise<void> {
-    if (!this.worker.loggedIn() || !this.runOnce) return;
+    const session = this.worker.loggedIn() || !!this.worker.token();
+    if (!session || !this.runOnce) return;
     this.runOnce = false;
     const shown = await (
       await this.popups()

@@ -39,6 +39,7 @@ describe('services bound to load on first use', () => {
     configure(platform);
     TestBed.runInInjectionContext(() => new LazyPushRegistration()).register();
     // The push code's load takes a few turns; a browser build never asks for it.
+    await vi.waitFor(() => expect(pushMessages.initPushnotification).toHaveBeenCalledTimes(times));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(pushMessages.initPushnotification).toHaveBeenCalledTimes(times);
   });

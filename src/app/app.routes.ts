@@ -1,4 +1,5 @@
-import { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { CanActivateFn, Route, Routes } from '@angular/router';
 
 import { inboxRoutes } from './pages/inbox/inbox.routes';
 import { jobsRoutes } from './pages/jobs/jobs.routes';
@@ -7,9 +8,20 @@ import { profileRoutes } from './pages/profile/profile.routes';
 import { shiftsRoutes } from './pages/shifts/shifts.routes';
 import { prefetchLandingTiles } from './pages/onboarding/onboarding-prelogin/landing-tiles';
 import { tabsGuard } from './pages/tabs/tabs.guard';
+import { StoredWorker } from './pages/tabs/worker-start-code';
+
+/** A reload or a link may open any screen: the stored worker is taken up before it acts. */
+const storedWorker: CanActivateFn = () =>
+  inject(StoredWorker)
+    .restore()
+    .then(() => true);
+
+function afterStoredWorker(route: Route): Route {
+  return { ...route, canActivate: [storedWorker, ...(route.canActivate ?? [])] };
+}
 
 // One flat table (each area lists its own screens); every page is loaded on first use.
-export const routes: Routes = [
+const table: Routes = [
   {
     // Decided before the tab shell's code loads: a visitor never fetches it.
     path: '',
@@ -201,3 +213,5 @@ export const routes: Routes = [
   ...profileRoutes,
   ...inboxRoutes,
 ];
+
+export const routes: Routes = table.map(afterStoredWorker);

@@ -32,7 +32,18 @@ export const demoWorker = {
     distance_preference: 20,
     experience: [],
     f2f_gate_bypassed: false,
-    gamification_stats: { points: 120, level: 'Bronze' },
+    gamification_stats: {
+      rating: { current: 4, max: 5 },
+      points: {
+        points: 120,
+        level: {
+          current: 'Bronze',
+          next: 'Silver',
+          points_to_next_level: 80,
+          points_max_level: 200,
+        },
+      },
+    },
     has_bank: true,
     has_tax_information: true,
     location: {
@@ -49,7 +60,8 @@ export const demoWorker = {
     preferred_sectors: [securitySector],
     security_gate_passed: true,
     skills_qualifications: [],
-    strikes: { total: 0, expires_in: 0 },
+    // One strike, so Home shows the strikes card.
+    strikes: { total: 1, expires_in: 42 },
     uuid: 'job-profile-demo-0001',
   },
   location: { address_1: '1 Piccadilly', address_2: '', city: 'Manchester', postcode: 'M1 1AE' },
@@ -344,7 +356,18 @@ export function newWorker(
       avg_hourly_rate: null,
       description: null,
       experience: [],
-      gamification_stats: { points: 0, level: 'Starter' },
+      gamification_stats: {
+        rating: { current: 0, max: 5 },
+        points: {
+          points: 0,
+          level: {
+            current: 'Starter',
+            next: 'Bronze',
+            points_to_next_level: 100,
+            points_max_level: 100,
+          },
+        },
+      },
       has_bank: false,
       has_tax_information: false,
       location: null,
@@ -354,6 +377,7 @@ export function newWorker(
       ni_number: null,
       preferred_sectors: [],
       security_gate_passed: false,
+      strikes: { total: 0, expires_in: 0 },
       uuid: `job-profile-new-${index}`,
     },
     location: null,
@@ -381,4 +405,4 @@ export const qualificationTypes = [
 ];
 
 /** The `WORKER_PREFERENCES` refusal for a sector without preferences. */
-export const noPreferences = { error: 'not_found' };
+export const noPreferences = { error: 'not_found', message: 'No preferences found for this user!' };

@@ -1,11 +1,23 @@
 import type { HttpHandler } from 'msw';
 
+import { jobsHandlers } from './jobs';
 import { onboardingHandlers } from './onboarding';
+import { shiftsHandlers } from './shifts';
+import { payeHandlers } from './paye';
+import { profileHandlers } from './profile';
+import { payHandlers } from './pay';
 
 /**
  * Answers of the demo back end for every endpoint the built screens and the start-up call,
  * one module per area of the app.
  */
 export function demoHandlers(): HttpHandler[] {
-  return [...onboardingHandlers()];
+  return [
+    ...payeHandlers(),
+    ...payHandlers(),
+    ...onboardingHandlers(),
+    ...shiftsHandlers(),
+    ...profileHandlers(),
+    ...jobsHandlers(),
+  ];
 }

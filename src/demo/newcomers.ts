@@ -14,6 +14,9 @@ import {
   notUkMobile,
   verdicts,
 } from './fixtures';
+import { sameUsername } from './uk-mobile';
+import { employeeToken } from './paye.fixtures';
+import { demoWorkerPreferences } from './jobs.fixtures';
 
 type Worker = ReturnType<typeof newWorker>;
 
@@ -56,8 +59,34 @@ export function newcomerOf(request: Request): Newcomer | undefined {
   return token && token !== demoToken ? read().find((n) => n.worker.token === token) : undefined;
 }
 
-/** Changes a newcomer's record in place; nested records are replaced whole. */
-export function updateNewcomer(request: Request, changes: Record<string, unknown>): Worker | null {
+const DEMO_WORKER_KEY = 'vesk-demo-worker';
+
+/** The demo worker as changed in this browser. */
+function demoRecord(): typeof demoWorker {
+  try {
+    const kept: unknown = JSON.parse(localStorage.getItem(DEMO_WORKER_KEY) ?? 'null');
+    return kept && typeof kept === 'object' ? (kept as typeof demoWorker) : demoWorker;
+  } catch {
+    return demoWorker;
+  }
+}
+
+function keepDemoRecord(changes: Record<string, unknown>): typeof demoWorker {
+  const record = { ...demoRecord(), ...changes } as typeof demoWorker;
+  try {
+    localStorage.setItem(DEMO_WORKER_KEY, JSON.stringify(record));
+  } catch {
+    // A picture too big for the browser's store is answered but not kept.
+  }
+  return record;
+}
+
+/** Changes a newcomer's (or the demo worker's) record in place; nested records are replaced whole. */
+export function updateNewcomer(
+  request: Request,
+  changes: Record<string, unknown>,
+): Worker | typeof demoWorker | null {
+  if (bearer(request) === demoToken) return keepDemoRecord(changes);
   const newcomers = read();
   const newcomer = newcomers.find((n) => n.worker.token === bearer(request));
   if (!newcomer) return null;
@@ -72,9 +101,8 @@ export function updateNewcomer(request: Request, changes: Record<string, unknown
 
 /** A newcomer logging in again by address or number, with the password they chose. */
 export function newcomerLogin(username: string, password: string): Worker | null | undefined {
-  const name = username.trim().toLowerCase();
   const found = read().find(
-    (n) => n.worker.email.toLowerCase() === name || n.worker.mobile_number === name,
+    (n) => sameUsername(username, n.worker.email) || sameUsername(username, n.worker.mobile_number),
   );
   if (!found) return undefined;
   return found.password === password ? found.worker : null;
@@ -113,10 +141,13 @@ export async function register({ request }: { request: Request }) {
   return HttpResponse.json(worker);
 }
 
-/** The demo worker and newcomers alike start without preferences for any sector. */
+/** The demo worker has Security preferences; a newcomer has those saved at sign-up. */
 export function preferences({ request }: { request: Request }) {
   const sector = new URL(request.url).searchParams.get('sectorUuid') ?? '';
-  const saved = newcomerOf(request)?.preferences[sector];
+  const saved =
+    bearer(request) === demoToken
+      ? demoWorkerPreferences[sector]
+      : newcomerOf(request)?.preferences[sector];
   return saved
     ? HttpResponse.json({ data: saved })
     : HttpResponse.json(noPreferences, { status: 404 });
@@ -136,12 +167,13 @@ export async function savePreferences({ request }: { request: Request }) {
 /** The record `ME` answers for the request's token; it never carries the token itself. */
 export function workerOf(request: Request) {
   const newcomer = newcomerOf(request)?.worker;
-  if (!newcomer) return demoWorker;
+  if (!newcomer) return demoRecord();
   const { token: _token, ...record } = newcomer;
   return record;
 }
 
-/** Either the demo worker's token or a newcomer's. */
+/** The demo worker's token, the second demo account's or a newcomer's. */
 export function knownToken(request: Request): boolean {
-  return bearer(request) === demoToken || newcomerOf(request) !== undefined;
+  const token = bearer(request);
+  return token === demoToken || token === employeeToken || newcomerOf(request) !== undefined;
 }

@@ -15,8 +15,6 @@ import {
   notifyShiftsAnswer,
   registeredSectors,
   resetLinkSent,
-  shiftsPage,
-  shiftTomorrow,
   unknownEmailRefusal,
   industries,
   qualificationTypes,
@@ -33,17 +31,25 @@ import {
 } from './newcomers';
 
 import { json, on, requestBody, signedIn } from './http';
+import { sameUsername } from './uk-mobile';
+import { employeeLogin } from './paye';
+import { withLikes } from './jobs';
 
 async function logIn({ request }: { request: Request }) {
   const { username, password } = (await request.json().catch(() => ({}))) as {
     username?: string;
     password?: string;
   };
-  const name = username?.trim().toLowerCase();
-  const newcomer = newcomerLogin(name ?? '', password ?? '');
+  const name = username ?? '';
+  const employee = employeeLogin(name.trim().toLowerCase(), password ?? '');
+  if (employee) return employee;
+  const newcomer = newcomerLogin(name, password ?? '');
   if (newcomer) return HttpResponse.json(newcomer);
+  // The app sends the field as typed; the number may come in any UK form, as the real API takes it.
   const known =
-    name === demoCredentials.email || name === demoWorker.mobile_number || newcomer === null;
+    sameUsername(name, demoCredentials.email) ||
+    sameUsername(name, demoWorker.mobile_number) ||
+    newcomer === null;
   if (known && password === demoCredentials.password) return HttpResponse.json(demoLogin);
   return HttpResponse.json(loginRefusal(known), { status: 401 });
 }
@@ -55,7 +61,7 @@ function matchedJobs({ request }: { request: Request }) {
   const sectors = (query.get('vacancy_sector') ?? '').split(',').filter(Boolean);
   const page = Number(query.get('page')) || 1;
   const limit = Number(query.get('limit')) || 20;
-  return HttpResponse.json(jobsPage(demoJobs(town, sectors), page, limit));
+  return HttpResponse.json(jobsPage(withLikes(demoJobs(town, sectors)), page, limit));
 }
 
 function featuredShifts({ request }: { request: Request }) {
@@ -73,17 +79,26 @@ async function updateProfile({ request }: { request: Request }) {
       preferred.includes(sector.uuid),
     );
   }
+  // The picture is the worker's own field; everything else belongs to the job profile.
+  const { avatar, ...profileChanges } = changes;
+  const picture = avatar === undefined ? {} : { avatar };
   const worker = workerOf(request);
-  const jobProfile = { ...worker.job_profile, ...changes };
+  const jobProfile = { ...worker.job_profile, ...profileChanges };
   return HttpResponse.json(
-    updateNewcomer(request, { job_profile: jobProfile }) ?? { ...worker, job_profile: jobProfile },
+    updateNewcomer(request, { ...picture, job_profile: jobProfile }) ?? {
+      ...worker,
+      ...picture,
+      job_profile: jobProfile,
+    },
   );
 }
 
 /** Reset instructions go to the demo worker's address or mobile number only. */
 async function forgotPassword(info: { request: Request }) {
-  const username = String((await requestBody(info))['username'] ?? '').toLowerCase();
-  const known = username === demoCredentials.email || username === demoWorker.mobile_number;
+  const username = String((await requestBody(info))['username'] ?? '');
+  const known =
+    sameUsername(username, demoCredentials.email) ||
+    sameUsername(username, demoWorker.mobile_number);
   return known
     ? HttpResponse.json(resetLinkSent)
     : HttpResponse.json(unknownEmailRefusal, { status: 422 });
@@ -133,12 +148,6 @@ export function onboardingHandlers(): HttpHandler[] {
     on('get', 'REGISTER_SECTOR', signedIn(json(registeredSectors))),
     on('post', 'REGISTER_SECTOR', signedIn(json(fixtures.ok))),
     on('patch', 'PUSH_TOKEN', signedIn(json(fixtures.ok))),
-    on('get', 'CAN_WORK', signedIn(json(fixtures.canWork))),
-    on(
-      'get',
-      'SHIFTS',
-      signedIn(() => HttpResponse.json(shiftsPage([shiftTomorrow()]))),
-    ),
     on('get', 'UNREAD_NOTIFICATIONS', signedIn(json(fixtures.notifications))),
     on('get', 'FEATURE_TOGGLES', signedIn(json(fixtures.featureToggles))),
     on('get', 'INTERCOM_HASH', signedIn(json(fixtures.intercomHash))),

@@ -18,6 +18,12 @@ export const environment: Environment = {
     appStoreUrl: 'https://apps.apple.com/gb/app/vesk-works/id0000000000',
     playStoreUrl: 'https://play.google.com/store/apps/details?id=works.vesk.app',
     termsUrl: 'https://vesk.example/app-policy',
+    niGuidanceUrl: 'https://www.gov.uk/lost-national-insurance-number',
+    siaRenewalUrl: 'https://www.gov.uk/guidance/renew-your-sia-licence',
+    holidayHelpUrl: 'https://help.vesk.example/en/articles/holiday-pay',
+    // The demo build serves a stand-in widget page of its own (src/demo/widget/).
+    referralWidgetUrl: '/demo-widget/referral.html',
+    referralSecret: '00000000000000000000000000000000',
     chatCarousels: {
       security: { production: '00000001', test: '00000002' },
       otherSectors: { production: '00000003', test: '00000004' },

@@ -23,6 +23,16 @@ export interface EnvironmentSettings {
   appStoreUrl: string;
   playStoreUrl: string;
   termsUrl: string;
+  /** The government's guidance on finding a National Insurance number. */
+  niGuidanceUrl: string;
+  /** The public guidance on renewing an SIA licence. */
+  siaRenewalUrl: string;
+  /** The help centre's article on holiday pay. */
+  holidayHelpUrl: string;
+  /** The referral partner's invitation widget page; the app adds the worker's query. */
+  referralWidgetUrl: string;
+  /** The value shared with the referral partner to sign the widget address; never shown or logged. */
+  referralSecret: string;
   /** Chat carousel identifiers, production and test values. */
   chatCarousels: {
     security: { production: string; test: string };

@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 
 import { EndpointDef, ENDPOINTS } from '../config/app-config';
+import { hasDataList } from './api-failure';
 import { FakeStorageService } from '../storage/testing/storage.fake';
 import { ApiService } from './api.service';
 import { ApiBed, Outcome, BASE, MINUTE, NOW, setUpApi, tearDownApi } from './testing/api-test-bed';
@@ -70,7 +71,7 @@ describe('ApiService cache and failures', () => {
       const answer = api.get(ENDPOINTS.SHIFT_DETAILS, { params: { uuid: 's1' }, freshMinutes: 1 });
       await settle();
       http.expectOne(url).error(new ProgressEvent('error'), { status: 0 });
-      expect(await outcome(answer)).toEqual({ state: 'pending' });
+      expect(await outcome(answer)).toEqual({ state: 'rejected', reason: { status: 0 } });
       expect(overlay.showToast).toHaveBeenCalledWith({ message: 'No network' });
     });
 
@@ -136,6 +137,54 @@ describe('ApiService cache and failures', () => {
     });
   });
 
+  describe('answers without what the caller reads', () => {
+    const url = `${BASE}worker/sectors`;
+    const usable = hasDataList;
+
+    it.each<[string, object | null]>([
+      ['data null', { data: null }],
+      ['data missing', { message: 'ok' }],
+      ['a record for data', { data: { uuid: 's' } }],
+      ['an empty body', null],
+    ])('an answer with %s is refused and never stored', async (_case, body) => {
+      const answer = api.get(ENDPOINTS.WORKER_SECTORS, {
+        loading: 'Loading',
+        freshMinutes: 20,
+        usable,
+      });
+      await settle();
+      http.expectOne(url).flush(body);
+      const result = await outcome(answer);
+      // The status of the answer that came (the testing back end gives a null body 204).
+      expect(result).toMatchObject({ state: 'rejected', reason: { status: body ? 200 : 204 } });
+      await settle();
+      expect(storage.values.has(url)).toBe(false);
+      expect(overlay.hideLoader).toHaveBeenCalled();
+    });
+
+    it('asks the server again when the fresh copy in the store lacks the list', async () => {
+      store(url, { data: null }, NOW - MINUTE);
+      const answer = api.get(ENDPOINTS.WORKER_SECTORS, { freshMinutes: 20, usable });
+      await settle();
+      http.expectOne(url).flush({ data: [{ uuid: 's1' }] });
+      await expect(answer).resolves.toEqual({ data: [{ uuid: 's1' }] });
+      await settle();
+      expect(storage.values.get(url)).toEqual({ data: { data: [{ uuid: 's1' }] }, callTime: NOW });
+    });
+
+    it('falls back to a good stored copy, without a limit', async () => {
+      store(url, { data: [{ uuid: 'old' }] }, NOW - 99 * MINUTE);
+      const answer = api.get(ENDPOINTS.WORKER_SECTORS, { usable });
+      await settle();
+      http.expectOne(url).flush({ data: null });
+      await expect(answer).resolves.toEqual({ data: [{ uuid: 'old' }] });
+      expect(storage.values.get(url)).toEqual({
+        data: { data: [{ uuid: 'old' }] },
+        callTime: NOW - 99 * MINUTE,
+      });
+    });
+  });
+
   describe('failures', () => {
     const url = `${BASE}worker/holidays`;
 
@@ -172,12 +221,12 @@ describe('ApiService cache and failures', () => {
         false,
       ],
       [
-        'no answer and no copy stays pending with a toast',
+        'no answer and no copy settles as unanswered, with a toast',
         ENDPOINTS.HOLIDAY_PAY,
         0,
         null,
         false,
-        { state: 'pending' },
+        { state: 'rejected', reason: { status: 0 } },
         false,
         true,
       ],

@@ -15,7 +15,7 @@ export interface ApiAnswer<T = unknown> {
   [field: string]: unknown;
 }
 
-/** Rejection value of a failed request. */
+/** Rejection value of a failed request; status 0 means no answer came at all. */
 export interface ApiError {
   status: number;
   /** The server's `error` text, often a code such as `outside_clock_in_radius`. */
@@ -41,6 +41,11 @@ export interface GetOptions {
   cache?: boolean;
   /** A stored answer younger than this many minutes is used without asking; 0 asks every time. */
   freshMinutes?: number;
+  /**
+   * Whether an answer holds what the caller reads. One that does not is never stored nor
+   * taken from the store, and fails as a refusal would (a stored good copy still answers).
+   */
+  usable?: (answer: unknown) => boolean;
 }
 
 /** How a POST, PUT, PATCH or DELETE is made. */

@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -23,13 +23,24 @@ import { isRecord } from '../text/is-record';
 
 const MS_PER_MINUTE = 60_000;
 
-/** Failures handled here for the whole app leave the caller waiting for good. */
+/** A refused token is answered for the whole app by "Log Back In"; the caller waits for good. */
 function neverSettled<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
 }
 
+const anyAnswer = () => true;
+
 function isCacheEntry(value: unknown): value is CacheEntry {
   return isRecord(value) && typeof value['callTime'] === 'number';
+}
+
+interface PreparedRequest {
+  endpoint: EndpointDef;
+  cacheKey: string;
+  options: RequestOptions;
+  withLoader: boolean;
+  cached: boolean;
+  usable: (answer: unknown) => boolean;
 }
 
 function isEmptyBody(body: unknown): boolean {
@@ -48,8 +59,8 @@ export class ApiService {
   readonly CONFIG = APP_CONFIG.API;
 
   get<T = ApiAnswer>(endpoint: EndpointDef, options: GetOptions = {}): Promise<T> {
-    const { params, loading, cache = true, freshMinutes = 0 } = options;
-    return this.makeRequest<T>(endpoint, 'GET', params, loading, cache, freshMinutes);
+    const { params, loading, cache = true, freshMinutes = 0, usable = anyAnswer } = options;
+    return this.makeRequest<T>(endpoint, 'GET', params, loading, cache, freshMinutes, usable);
   }
 
   post<T = ApiAnswer>(
@@ -91,12 +102,14 @@ export class ApiService {
     loadingText: string | undefined,
     cache = false,
     freshMinutes = 0,
+    usable: (answer: unknown) => boolean = anyAnswer,
   ): Promise<T> {
     if (endpoint.AUTH && !this.worker.token()) return Promise.reject(undefined);
     const cacheKey = this.getRequestURLFromParams(endpoint.URL, params);
     const options = this.getRequestOptions(method, params);
     const cached = method === 'GET' && cache;
-    return this.answer<T>(endpoint, cacheKey, options, !!loadingText, cached, freshMinutes);
+    const request = { endpoint, cacheKey, options, withLoader: !!loadingText, cached, usable };
+    return this.answer<T>(request, freshMinutes);
   }
 
   /**
@@ -142,17 +155,11 @@ export class ApiService {
     return error;
   }
 
-  private async answer<T>(
-    endpoint: EndpointDef,
-    cacheKey: string,
-    options: RequestOptions,
-    withLoader: boolean,
-    cached: boolean,
-    freshMinutes: number,
-  ): Promise<T> {
+  private async answer<T>(request: PreparedRequest, freshMinutes: number): Promise<T> {
+    const { endpoint, cacheKey, options, withLoader, cached, usable } = request;
     let fallback: CacheEntry | undefined;
     if (cached) {
-      const stored = await this.readCache(cacheKey);
+      const stored = await this.readCache(cacheKey, usable);
       if (freshMinutes <= 0) fallback = stored;
       else if (stored && Date.now() < stored.callTime + freshMinutes * MS_PER_MINUTE) {
         return stored.data as T;
@@ -162,18 +169,28 @@ export class ApiService {
     // A trailing blank of a table address stays in the cache key but is never sent.
     const address = options.params ? appendQuery(cacheKey.trim(), options.params) : cacheKey.trim();
     if (withLoader) void this.overlay.showLoader();
-    let body: T;
+    let response: HttpResponse<T>;
     try {
-      body = await firstValueFrom(
+      response = await firstValueFrom(
         this.http.request<T>(options.method, address, {
           headers: options.headers,
           body: options.body,
+          observe: 'response',
         }),
       );
     } catch (failure) {
       return this.failed<T>(failure, endpoint, withLoader, fallback);
     }
 
+    const body = response.body as T;
+    if (!usable(body)) {
+      // Answered, but without what the caller reads: no better than a refusal.
+      if (withLoader) void this.overlay.hideLoader();
+      if (fallback) return fallback.data as T;
+      const error: ApiError = { status: response.status };
+      if (!isEmptyBody(body)) error.body = body;
+      throw error;
+    }
     if (withLoader) void this.overlay.hideLoader();
     if (isEmptyBody(body)) return undefined as T;
     if (cached) this.writeCache(cacheKey, body);
@@ -199,16 +216,22 @@ export class ApiService {
     if (fallback) return Promise.resolve(fallback.data as T);
     if (noAnswer) {
       void this.overlay.showToast({ message: 'No network' });
-      return neverSettled();
+      // Settled, so whatever waits on the call can be used again; the toast said why.
+      const unanswered: ApiError = { status: 0 };
+      return Promise.reject(unanswered);
     }
     if (failure instanceof HttpErrorResponse) return Promise.reject(this.handleError(failure));
     return Promise.reject(failure);
   }
 
-  private async readCache(key: string): Promise<CacheEntry | undefined> {
+  /** A copy that lacks what the caller reads (stored by an older version) counts as none. */
+  private async readCache(
+    key: string,
+    usable: (answer: unknown) => boolean,
+  ): Promise<CacheEntry | undefined> {
     try {
       const stored = await this.storage.get(key);
-      return isCacheEntry(stored) ? stored : undefined;
+      return isCacheEntry(stored) && usable(stored.data) ? stored : undefined;
     } catch {
       return undefined;
     }

@@ -13,6 +13,7 @@ export type StatusBarText = 'dark' | 'light';
 export abstract class StatusBarDevice {
   abstract setColours(background: string, text: StatusBarText): Promise<void>;
   abstract show(): Promise<void>;
+  abstract hide(): Promise<void>;
 }
 
 class NativeStatusBar extends StatusBarDevice {
@@ -25,6 +26,10 @@ class NativeStatusBar extends StatusBarDevice {
   show(): Promise<void> {
     return StatusBar.show();
   }
+
+  hide(): Promise<void> {
+    return StatusBar.hide();
+  }
 }
 
 class BrowserStatusBar extends StatusBarDevice {
@@ -34,5 +39,9 @@ class BrowserStatusBar extends StatusBarDevice {
 
   async show(): Promise<void> {
     // Nothing to show in a browser.
+  }
+
+  async hide(): Promise<void> {
+    // Nothing to hide in a browser.
   }
 }

@@ -17,6 +17,13 @@ describe('maintenanceNotice', () => {
     expect(maintenanceNotice({ data: [item('work', true, hours)] })?.body).toBe(body);
   });
 
+  it('shows a window that is no number as text, never as markup', () => {
+    const window = '<img src="https://tracker.example/p.gif">' as unknown as number;
+    expect(maintenanceNotice({ data: [item('work', true, window)] })?.body).toBe(
+      'We expect to be back up and running in &lt;img src=&quot;https://tracker.example/p.gif&quot;&gt; hour. Apologies for any inconvenience.',
+    );
+  });
+
   it('shows one notice that cannot be closed, for the first platform that is down', () => {
     const notice = maintenanceNotice({ data: [item('check', true, 1), item('work', true, 5)] });
     expect(notice).toEqual({

@@ -1,3 +1,4 @@
+import { escapeHtml } from '../text/escape-html';
 import { AlertPopupParams } from '../ui/popup.models';
 import { MaintenanceAnswer } from './maintenance.models';
 
@@ -18,7 +19,8 @@ export function maintenanceNotice(
     title: 'Scheduled maintenance.',
     titleColor: 'dark',
     emoji: './assets/images/vesk/alert-popup/maintenance.svg',
-    body: `We expect to be back up and running in ${hours}${hours > 1 ? ' hours' : ' hour'}. Apologies for any inconvenience.`,
+    // The window comes from the status page: text, never markup.
+    body: `We expect to be back up and running in ${escapeHtml(hours)}${hours > 1 ? ' hours' : ' hour'}. Apologies for any inconvenience.`,
     // Nothing may close it: the app is unusable until the maintenance ends.
     can_dismiss: true,
     can_dismiss_on_button: true,

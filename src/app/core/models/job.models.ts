@@ -46,6 +46,11 @@ export interface TitledRecord {
   title?: string;
 }
 
+export interface VacancyIndustry extends TitledRecord {
+  /** The industry's icon. */
+  avatar_src?: string | null;
+}
+
 export interface VacancyService extends TitledRecord {
   sector?: TitledRecord | null;
 }
@@ -134,7 +139,7 @@ export interface GetJob extends Locatable, JobExtras {
   uniform_required?: boolean | number;
   uuid?: string;
   user_distance_from_job?: number | null;
-  vacancy_industry?: TitledRecord | null;
+  vacancy_industry?: VacancyIndustry | null;
   vacancy_service?: VacancyService | null;
   worker_hourly_holiday_pay_rate?: number;
   worker_holiday_pay_rate?: number;
@@ -158,7 +163,7 @@ export interface GetJobMatch extends JobExtras {
   title?: string;
   uuid?: string;
   user_distance_from_job?: number | null;
-  vacancy_industry?: TitledRecord | null;
+  vacancy_industry?: VacancyIndustry | null;
   vacancy_service?: VacancyService | null;
   worker_hourly_holiday_pay_rate?: number;
   worker_hourly_rate?: string;

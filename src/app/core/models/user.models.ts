@@ -109,13 +109,20 @@ export interface ValidateSms {
   return_date?: string;
 }
 
+/** The hourly rates a worked shift was paid at. */
+export interface TransactionPay {
+  shift_pay?: { hourly_rate?: number | string | null } | null;
+  bank_holiday_pay?: { hourly_rate?: number | string | null } | null;
+}
+
 export interface UserTransaction {
+  /** Pounds; negative for an Instant Pay withdrawal. */
   amount?: number;
   company_title?: string;
   created_at?: string;
   estimated_pay_at?: string;
   is_bank_holiday?: boolean;
-  pay?: number;
+  pay?: TransactionPay | null;
   shift_worked_at?: string;
   transfer_at?: string;
   type?: string;

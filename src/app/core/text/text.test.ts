@@ -32,6 +32,9 @@ describe('text helpers', () => {
     [999, 999],
     [1000, '1.0k'],
     [1500, '1.5k'],
+    [1050, '1.1k'],
+    [1150, '1.2k'],
+    [999.5, '1.0k'],
     [12345, '12.3k'],
   ])('kFormatter(%i) gives %j', (input, expected) => {
     expect(kFormatter(input)).toBe(expected);

@@ -21,7 +21,8 @@ export function splitTitle(text: string | null | undefined, words = 2): string {
   return `${first} ${second}`;
 }
 
-/** 1500 gives "1.5k"; 999 and below come back unchanged. */
+/** 1500 gives "1.5k" (halves rounded up: 1150 gives "1.2k"); 999 and below come back unchanged. */
 export function kFormatter(value: number): number | string {
-  return value > 999 ? `${(value / 1000).toFixed(1)}k` : value;
+  // Rounded in hundreds, since toFixed would round the binary value of 1.15 down.
+  return value > 999 ? `${(Math.round(value / 100) / 10).toFixed(1)}k` : value;
 }

@@ -1,3 +1,4 @@
+import { escapeHtml } from '../text/escape-html';
 import { AlertPopupParams } from './popup.models';
 
 export const POPUP_IMAGES = './assets/images/vesk/alert-popup/';
@@ -20,12 +21,12 @@ export function errorSupportPopup(): AlertPopupParams {
   };
 }
 
-/** Some callers hand over a list of server messages as the body. */
+/** Some callers hand over a list of server messages as the body; each is text, not markup. */
 export function blurErrorPopup(title: string, body: string | string[]): AlertPopupParams {
   return {
     title,
     emoji: EXCLAMATION,
-    body: Array.isArray(body) ? body.join(',') : body,
+    body: (Array.isArray(body) ? body : [body]).map(escapeHtml).join(','),
     button1: { title: 'Ok' },
   };
 }

@@ -158,6 +158,19 @@ describe('PopupService', () => {
         },
       ],
       [
+        'alertBlurError with server texts holding markup',
+        (h) =>
+          h.alertBlurError('Uh oh...', [
+            '<img src="https://tracker.example/p.gif">',
+            '<a href="https://evil.example/login">Log in</a> & "go"',
+          ]),
+        {
+          body:
+            '&lt;img src=&quot;https://tracker.example/p.gif&quot;&gt;,' +
+            '&lt;a href=&quot;https://evil.example/login&quot;&gt;Log in&lt;/a&gt; &amp; &quot;go&quot;',
+        },
+      ],
+      [
         'noSectorSelected',
         (h) => h.noSectorSelected(),
         {
@@ -201,6 +214,15 @@ describe('PopupService', () => {
     ])('%s shows its texts and picture', async (_name, show, expected) => {
       await show(popups);
       expect(shownRecord()).toMatchObject(expected);
+    });
+
+    it.each<[string, unknown, boolean]>([
+      ['no failure given', undefined, true],
+      ['a server fault', { status: 500 }, true],
+      ['a call that got no answer (the "No network" toast told)', { status: 0 }, false],
+    ])('errorSupport for %s shows: %s', async (_case, failure, shown) => {
+      await expect(popups.errorSupport(failure)).resolves.toBe(shown);
+      expect(modals.create).toHaveBeenCalledTimes(shown ? 1 : 0);
     });
 
     it('registerSectorAlert explains the Security checks for any other sector and runs the add', async () => {

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AnalyticsService } from '../analytics/analytics.service';
+import { isUnanswered } from '../api/api-failure';
 import type { DateInput } from '../dates/uk-dates';
 import { PlatformDevice } from '../device/platform.device';
 import { PageService } from '../page/page.service';
@@ -51,10 +52,16 @@ export class PopupService {
     }
   }
 
-  errorSupport(): Promise<boolean> {
+  /**
+   * The general failure pop-up. Given the failure, it stays away from a call that got no
+   * answer: the API client's "No network" toast has told the worker already.
+   */
+  errorSupport(failure?: unknown): Promise<boolean> {
+    if (isUnanswered(failure)) return Promise.resolve(false);
     return this.alertPopup(popups.errorSupportPopup());
   }
 
+  /** The body is text (often the server's), shown as written, never as markup. */
   alertBlurError(title: string, body: string | string[]): Promise<boolean> {
     return this.alertPopup(popups.blurErrorPopup(title, body));
   }

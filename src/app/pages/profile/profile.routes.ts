@@ -1,4 +1,55 @@
 import { Routes } from '@angular/router';
 
+/** The Profile tab's page, loaded on first use; the tab shell lists it among its tabs. */
+export const profileTab = () => import('./tab5/profile.page').then((m) => m.ProfilePage);
+
 /** The screens of this area: the profile, settings and the account. Each page loads on first use. */
-export const profileRoutes: Routes = [];
+export const profileRoutes: Routes = [
+  {
+    path: 'profile-edit-next-of-kin',
+    loadComponent: () =>
+      import('./profile-edit-next-of-kin/profile-edit-next-of-kin.page').then(
+        (m) => m.ProfileEditNextOfKinPage,
+      ),
+  },
+  {
+    path: 'profile-home-address',
+    loadComponent: () =>
+      import('./profile-home-address/profile-home-address.page').then(
+        (m) => m.ProfileHomeAddressPage,
+      ),
+  },
+  {
+    path: 'profile-add-avatar',
+    loadComponent: () =>
+      import('./profile-add-avatar/profile-add-avatar.page').then((m) => m.ProfileAddAvatarPage),
+  },
+  {
+    path: 'profile-edit-bio',
+    loadComponent: () =>
+      import('./profile-edit-bio/profile-edit-bio.page').then((m) => m.ProfileEditBioPage),
+  },
+  {
+    path: 'profile-edit-experience',
+    loadComponent: () =>
+      import('./profile-edit-experience/profile-edit-experience.page').then(
+        (m) => m.ProfileEditExperiencePage,
+      ),
+  },
+  {
+    path: 'profile-add-experience',
+    loadComponent: () =>
+      import('./profile-add-experience/profile-add-experience.page').then(
+        (m) => m.ProfileAddExperiencePage,
+      ),
+  },
+  {
+    path: 'sia-list',
+    loadComponent: () => import('./sia-list/sia-list.page').then((m) => m.SiaListPage),
+  },
+  {
+    path: 'sia-list-status',
+    loadComponent: () =>
+      import('./sia-list-status/sia-list-status.page').then((m) => m.SiaListStatusPage),
+  },
+];

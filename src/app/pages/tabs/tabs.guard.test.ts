@@ -10,7 +10,7 @@ import * as workStatusModule from '../../services/worker/work-status.service';
 import { canWork, cannotWork, demoWorker } from '../../../demo/fixtures';
 import { createUserTestBed, UserTestBed } from '../../services/worker/testing/user-test-bed';
 import { TabsGuard, tabsGuard } from './tabs.guard';
-import { WorkerStartCode } from './worker-start-code';
+import { StoredWorker, WorkerStartCode } from './worker-start-code';
 import { provideUiFake } from '../../core/ui/testing/ui.fake';
 
 describe('TabsGuard', () => {
@@ -48,6 +48,7 @@ describe('TabsGuard', () => {
     injector = Injector.create({
       providers: [
         TabsGuard,
+        StoredWorker,
         { provide: NavController, useValue: nav },
         { provide: ShiftsService, useValue: shifts },
         { provide: WorkerStartCode, useValue: startCode },
@@ -111,6 +112,16 @@ describe('TabsGuard', () => {
       expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('tabs/tab3');
     });
 
+    it('shares the first look at the store with the screen guard that ran before it', async () => {
+      start();
+      await bed.session.restore();
+      const load = vi.spyOn(bed.session, 'load');
+      const result = activate();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(result.passed).toBe(true);
+      expect(load).not.toHaveBeenCalled();
+    });
+
     it('passes at once for the rest of the run, without reading the store again', async () => {
       start();
       activate();
@@ -144,6 +155,17 @@ describe('TabsGuard', () => {
       const result = activate();
       await vi.advanceTimersByTimeAsync(2000);
       expect(result.passed).toBe(true);
+    });
+
+    it('takes up a worker stored later in the run (a sign-up) on the next try', async () => {
+      start({ stored: false });
+      activate();
+      await vi.advanceTimersByTimeAsync(0);
+      await bed.storage.set('_user', { ...demoWorker, token: 'tok-1' });
+      const result = activate();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(result.passed).toBe(true);
+      expect(bed.worker.loggedIn()).toBe(true);
     });
 
     it('stays quiet when the landing screen is not in the route table', async () => {

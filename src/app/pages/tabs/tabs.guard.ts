@@ -2,13 +2,9 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { CanMatchFn } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import type { User } from '../../core/models/user.models';
 import { CurrentWorkerStore } from '../../core/session/current-worker.store';
-import { USER_KEY } from '../../core/session/stored-worker';
-import { StorageService } from '../../core/storage/storage.service';
-import { isRecord } from '../../core/text/is-record';
 import type { UpcomingShifts } from '../../services/worker/work-status.service';
-import { WorkerStartCode } from './worker-start-code';
+import { StoredWorker, WorkerStartCode } from './worker-start-code';
 
 /** How long the tabs wait for the first screen's redirect before they open anyway. */
 const REDIRECT_WAIT_MS = 2000;
@@ -19,18 +15,23 @@ const REDIRECT_WAIT_MS = 2000;
  */
 @Injectable({ providedIn: 'root' })
 export class TabsGuard {
-  private readonly storage = inject(StorageService);
   private readonly worker = inject(CurrentWorkerStore);
   private readonly navCtrl = inject(NavController);
   private readonly injector = inject(Injector);
   private readonly code = inject(WorkerStartCode);
+  private readonly storedWorker = inject(StoredWorker);
 
   /** Set once the guard has let the tabs open in this run; it then passes at once. */
   loadSpecificTab = false;
+  private asked = false;
 
   async canActivate(): Promise<boolean> {
     if (this.loadSpecificTab) return true;
-    const stored = await this.loadStored();
+    // The first look at the store is the run's own restore; a later try reads it again.
+    const stored = this.asked
+      ? await this.storedWorker.loadStored()
+      : await this.storedWorker.restore();
+    this.asked = true;
     if (!stored && !this.worker.loggedIn()) {
       this.redirect();
       return false;
@@ -45,20 +46,6 @@ export class TabsGuard {
   redirect(): void {
     // A refused navigation (the guard runs again meanwhile) is not an error worth logging.
     this.navCtrl.navigateRoot('onboarding-prelogin').catch(() => false);
-  }
-
-  /** The session takes up the stored worker; a first start has none and needs no session code. */
-  private async loadStored(): Promise<User | undefined> {
-    try {
-      if (!isRecord(await this.storage.get(USER_KEY))) return undefined;
-    } catch {
-      // A store that cannot be read is the session's to report: it reads again.
-    }
-    const { SessionService } = await this.code.load().session;
-    return this.injector
-      .get(SessionService)
-      .load()
-      .catch(() => undefined);
   }
 
   private async redirectToJobs(): Promise<void> {

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 
+import { dashboardTab } from '../shifts/shifts.routes';
 import { TabsPage } from './tabs.page';
 
 const placeholder = () => import('./tab-placeholder.page').then((m) => m.TabPlaceholderPage);
@@ -9,11 +10,17 @@ export const tabsRoutes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
-      { path: 'tab1', loadComponent: placeholder, data: { title: 'Home' } },
+      { path: 'tab1', loadComponent: dashboardTab },
       { path: 'tab2', loadComponent: placeholder, data: { title: 'Applications' } },
-      { path: 'tab3', loadComponent: placeholder, data: { title: 'Find Work' } },
+      {
+        path: 'tab3',
+        loadComponent: () => import('../jobs/jobs-view/jobs-view.page').then((m) => m.JobsViewPage),
+      },
       { path: 'tab4', loadComponent: placeholder, data: { title: 'Help' } },
-      { path: 'tab5', loadComponent: placeholder, data: { title: 'Profile' } },
+      {
+        path: 'tab5',
+        loadComponent: () => import('../profile/profile.routes').then((m) => m.profileTab()),
+      },
       { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
     ],
   },

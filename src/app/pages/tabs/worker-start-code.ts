@@ -1,5 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Routes } from '@angular/router';
+
+import type { User } from '../../core/models/user.models';
+import { USER_KEY } from '../../core/session/stored-worker';
+import { StorageService } from '../../core/storage/storage.service';
+import { isRecord } from '../../core/text/is-record';
+import type { SessionService } from '../../services/worker/session.service';
 
 /** The tabs a worker's start opens first: Home, or Find Work when no shift is coming up. */
 const FIRST_TABS = ['tab1', 'tab3'];
@@ -41,5 +47,52 @@ export class WorkerStartCode {
       Object.values(this.modules).forEach((loading) => loading.catch(() => undefined));
     }
     return this.modules;
+  }
+}
+
+/**
+ * The stored worker, for the tab guard and the guard of every other screen: a first start
+ * has none and loads no session code for it.
+ */
+@Injectable({ providedIn: 'root' })
+export class StoredWorker {
+  private readonly storage = inject(StorageService);
+  private readonly injector = inject(Injector);
+  private readonly code = inject(WorkerStartCode);
+  private restoring?: Promise<User | undefined>;
+
+  /**
+   * The stored worker taken up once per run, whichever screen opens first (the session's
+   * `restore`); a first start has none and loads no session code for it.
+   */
+  restore(): Promise<User | undefined> {
+    this.restoring ??= this.hasStoredWorker()
+      .then(async (stored) => (stored ? (await this.session()).restore() : undefined))
+      .catch(() => {
+        // The session's code did not come (no network): the next screen tries again.
+        this.restoring = undefined;
+        return undefined;
+      });
+    return this.restoring;
+  }
+
+  /** Reads the store again (a later try of the tab guard); undefined when nobody is stored. */
+  async loadStored(): Promise<User | undefined> {
+    if (!(await this.hasStoredWorker())) return undefined;
+    return (await this.session()).load().catch(() => undefined);
+  }
+
+  private async session(): Promise<SessionService> {
+    const { SessionService } = await this.code.load().session;
+    return this.injector.get(SessionService);
+  }
+
+  private async hasStoredWorker(): Promise<boolean> {
+    try {
+      return isRecord(await this.storage.get(USER_KEY));
+    } catch {
+      // A store that cannot be read is the session's to report: it reads again.
+      return true;
+    }
   }
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { hasDataList } from '../../core/api/api-failure';
 import { ApiService } from '../../core/api/api.service';
 import { ApiFake, createApiFake } from '../../core/api/testing/api.fake';
 import { ENDPOINTS } from '../../core/config/app-config';
@@ -101,6 +102,7 @@ describe('JobsService', () => {
       expect(api.get).toHaveBeenCalledExactlyOnceWith(ENDPOINTS.JOBS, {
         params: { filters },
         freshMinutes: 5,
+        usable: hasDataList,
       });
       expect(page).toEqual({
         data: [{ uuid: 'job-1' }],

@@ -4,9 +4,11 @@ import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { ApiService } from '../../core/api/api.service';
 import { ApiAnswer } from '../../core/api/api.models';
+import { hasDataList, isUnanswered } from '../../core/api/api-failure';
 import { ShareDevice } from '../../core/device/share.device';
 import { clockInDistance } from '../../core/maps/geo-distance';
 import { splitTitle } from '../../core/text/text';
+import { escapeHtml } from '../../core/text/escape-html';
 import { PopupService } from '../../core/ui/popup.service';
 import { LoggerService } from '../../core/logger/logger.service';
 import { ApplyErrorMessages } from '../apply/apply-error-messages';
@@ -109,6 +111,7 @@ export class JobsService {
     const answer = await this.api.get(this.api.CONFIG.ENDPOINTS.JOBS, {
       params: { filters },
       freshMinutes: cacheMinutes,
+      usable: hasDataList,
     });
     return this.jobAdapter.adaptJobsMatch(answer, this.logger);
   }
@@ -229,11 +232,14 @@ export class JobsService {
     }
   }
 
+  /** Nothing for a call that got no answer: "No network" has said why. */
   errorApply(error: unknown): void {
+    if (isUnanswered(error)) return;
     void this.popups.alertPopup({
       title: 'Something went wrong.',
       emoji: ERROR_IMAGE,
-      body: this.applyErrorMessages.messageFor(error),
+      // The server's own words when it has no text of ours: text, never markup.
+      body: escapeHtml(this.applyErrorMessages.messageFor(error)),
       button1: { title: 'Ok' },
     });
   }

@@ -70,7 +70,8 @@ export class PayService {
     return this.api.get(ENDPOINTS.HOLIDAY_TRANSACTIONS, { params: { page, limit } });
   }
 
-  bookHoliday(days: number): Promise<ApiAnswer> {
+  /** `days` goes as the text the booking page wrote, one decimal ("1.0", "1.5"). */
+  bookHoliday(days: string): Promise<ApiAnswer> {
     return this.api.post(ENDPOINTS.HOLIDAY_PAY, { days }, { loading: WAIT });
   }
 }

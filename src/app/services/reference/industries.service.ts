@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { ApiService } from '../../core/api/api.service';
 import { ApiAnswer } from '../../core/api/api.models';
+import { hasDataList } from '../../core/api/api-failure';
 import { Industry } from './industries.models';
 import { loaderText, THREE_DAYS_MINUTES } from './reference-lists';
 
@@ -12,8 +13,8 @@ export class IndustriesService {
   async loadIndustries(silent = false): Promise<Industry[]> {
     const answer = await this.api.get<ApiAnswer<Industry[]>>(
       this.api.CONFIG.ENDPOINTS.WORKER_INDUSTRIES,
-      { loading: loaderText(silent), freshMinutes: THREE_DAYS_MINUTES },
+      { loading: loaderText(silent), freshMinutes: THREE_DAYS_MINUTES, usable: hasDataList },
     );
-    return answer?.data ?? [];
+    return answer.data ?? [];
   }
 }

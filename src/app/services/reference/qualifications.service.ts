@@ -28,6 +28,7 @@ export class QualificationsService {
     return this.api.get<QualificationType[]>(this.api.CONFIG.ENDPOINTS.QUALIFICATIONS_TYPES, {
       loading: loaderText(silent),
       freshMinutes: THREE_DAYS_MINUTES,
+      usable: Array.isArray,
     });
   }
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { hasDataList, hasDataRecord } from '../../core/api/api-failure';
 import { ApiService } from '../../core/api/api.service';
 import { ApiFake, createApiFake, FakeAnswer } from '../../core/api/testing/api.fake';
 import { EndpointKey, ENDPOINTS } from '../../core/config/app-config';
@@ -30,6 +31,7 @@ describe('reference lists', () => {
       expect(api.get).toHaveBeenCalledWith(ENDPOINTS.WORKER_INDUSTRIES, {
         loading: loader,
         freshMinutes: 4320,
+        usable: hasDataList,
       });
     });
   });
@@ -65,12 +67,13 @@ describe('reference lists', () => {
     });
 
     it('uses the cached form for the first call of a run, before any list was loaded', async () => {
-      const api = setUp({ REGISTER_SECTOR: null });
+      const api = setUp({ REGISTER_SECTOR: [] });
       const service = TestBed.inject(SectorsService);
       await expect(service.registerSectors()).resolves.toEqual([]);
       expect(api.get).toHaveBeenCalledWith(ENDPOINTS.REGISTER_SECTOR, {
         cache: true,
         freshMinutes: 20,
+        usable: Array.isArray,
       });
       expect(service.registerSectorsCount).toBe(0);
     });
@@ -86,16 +89,38 @@ describe('reference lists', () => {
         params: { uuid: 's1' },
         loading: 'Loading...',
         freshMinutes: 4320,
+        usable: hasDataRecord,
       });
       await service.registerNewSector({ sectors: ['s1'] });
       expect(api.post).toHaveBeenCalledWith(ENDPOINTS.REGISTER_SECTOR, { sectors: ['s1'] });
     });
 
-    it('counts an answer without a list as none', async () => {
-      setUp({ WORKER_SECTORS: {} });
-      const service = TestBed.inject(SectorsService);
-      await expect(service.loadSectors()).resolves.toEqual([]);
-      expect(service.allSectorsCount).toBe(0);
+    it.each<[string, EndpointKey, () => Promise<unknown>, FakeAnswer]>([
+      ['the sectors', 'WORKER_SECTORS', () => TestBed.inject(SectorsService).loadSectors(), {}],
+      [
+        'the sectors',
+        'WORKER_SECTORS',
+        () => TestBed.inject(SectorsService).loadSectors(),
+        { data: null },
+      ],
+      [
+        'the registered sectors',
+        'REGISTER_SECTOR',
+        () => TestBed.inject(SectorsService).registerSectors(),
+        { data: [] },
+      ],
+      [
+        'one sector',
+        'WORKER_SECTOR_ONE',
+        () => TestBed.inject(SectorsService).getSectorUuid('s'),
+        {
+          data: null,
+        },
+      ],
+    ])('%s: an answer without its list fails (%j)', async (_case, key, load, body) => {
+      setUp({ [key]: body });
+      await expect(load()).rejects.toMatchObject({ status: 200 });
+      expect(TestBed.inject(SectorsService).allSectorsCount).toBe(0);
     });
   });
 
@@ -192,6 +217,7 @@ describe('reference lists', () => {
       expect(api.get).toHaveBeenCalledWith(ENDPOINTS.QUALIFICATIONS_TYPES, {
         loading: '',
         freshMinutes: 4320,
+        usable: Array.isArray,
       });
     });
   });

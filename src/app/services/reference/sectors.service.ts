@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { ApiService } from '../../core/api/api.service';
 import { ApiAnswer } from '../../core/api/api.models';
+import { hasDataList, hasDataRecord } from '../../core/api/api-failure';
 import { loaderText, THREE_DAYS_MINUTES } from './reference-lists';
 import { Sector } from '../../core/models/sectors.models';
 
@@ -31,17 +32,22 @@ export class SectorsService {
   async getSectorUuid(uuid: string): Promise<Sector> {
     const answer = await this.api.get<ApiAnswer<Sector>>(
       this.api.CONFIG.ENDPOINTS.WORKER_SECTOR_ONE,
-      { params: { uuid }, loading: 'Loading...', freshMinutes: THREE_DAYS_MINUTES },
+      {
+        params: { uuid },
+        loading: 'Loading...',
+        freshMinutes: THREE_DAYS_MINUTES,
+        usable: hasDataRecord,
+      },
     );
-    return answer?.data as Sector;
+    return answer.data as Sector;
   }
 
   private async fetchSectors(silent: boolean): Promise<Sector[]> {
     const answer = await this.api.get<ApiAnswer<Sector[]>>(
       this.api.CONFIG.ENDPOINTS.WORKER_SECTORS,
-      { loading: loaderText(silent), freshMinutes: SECTORS_FRESH_MINUTES },
+      { loading: loaderText(silent), freshMinutes: SECTORS_FRESH_MINUTES, usable: hasDataList },
     );
-    const sectors = answer?.data ?? [];
+    const sectors = answer.data ?? [];
     this.allSectorsCount = sectors.length;
     return sectors;
   }
@@ -53,14 +59,15 @@ export class SectorsService {
   /**
    * While the worker lacks a sector, every call asks the server so a new
    * registration shows at once; once registered in all, a recent copy serves.
+   * The list comes bare; an answer that is no list fails.
    */
   async registerSectors(): Promise<Sector[]> {
     const registeredInAll = this.allSectorsCount === this.registerSectorsCount;
-    const answer = await this.api.get<Sector[] | null>(this.api.CONFIG.ENDPOINTS.REGISTER_SECTOR, {
+    const sectors = await this.api.get<Sector[]>(this.api.CONFIG.ENDPOINTS.REGISTER_SECTOR, {
       cache: registeredInAll,
       freshMinutes: registeredInAll ? SECTORS_FRESH_MINUTES : 0,
+      usable: Array.isArray,
     });
-    const sectors = Array.isArray(answer) ? answer : [];
     this.registerSectorsCount = sectors.length;
     return sectors;
   }

@@ -247,7 +247,7 @@ export class ClockingService {
     } else if (code === 'clock_in_location_not_set') {
       void this.overlay.showToast({ message: noLocationText });
     } else {
-      void this.popups.errorSupport();
+      void this.popups.errorSupport(error);
     }
   }
 

@@ -111,6 +111,9 @@ describe('ShiftsService', () => {
       ['today', '2024-07-01 23:30:00', 'Today'],
       ['tomorrow', '2024-07-02 00:10:00', 'Tomorrow'],
       ['later', '2024-07-05 09:00:00', '5 Jul 2024'],
+      ['a T form', '2024-07-02T00:10:00', 'Tomorrow'],
+      ['no start', '', ''],
+      ['an unreadable start', 'soon', ''],
     ])('dayName for %s', (_, start, expected) => {
       const { shifts: service } = setUpShifts();
       const datePipe = {

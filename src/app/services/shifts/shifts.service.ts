@@ -138,6 +138,8 @@ export class ShiftsService {
 
   dayName(shift: { start_at?: string | null }, datePipe: DateFormatter): string {
     const start = toUkDateTime(shift.start_at ?? '');
+    // A missing or unreadable start names no day.
+    if (!start.isValid) return '';
     const today = DateTime.now().setZone(UK_ZONE).startOf('day');
     if (start.hasSame(today, 'day')) return 'Today';
     if (start.hasSame(today.plus({ days: 1 }), 'day')) return 'Tomorrow';

@@ -1,3 +1,5 @@
+import type { FakeAnswer } from '../../core/api/testing/api.fake';
+import { User } from '../../core/models/user.models';
 import { ApiError } from '../../core/api/api.models';
 import { APP_CONFIG, ENDPOINTS } from '../../core/config/app-config';
 import { GetJob, JobRequirement } from '../../core/models/job.models';
@@ -133,6 +135,63 @@ describe('the worker account, apply-check and pay calls', () => {
     });
   });
 
+  describe('nextProfileStep', () => {
+    const full = {
+      avatar: 'a.png',
+      job_profile: { experience: [{ title: 'Door' }], description: 'Me' },
+    };
+    type Case = [string, User, boolean, boolean | null, string | undefined, string | null];
+    it.each<Case>([
+      ['nothing filled in, Security', {}, false, true, undefined, 'profile-add-avatar'],
+      [
+        'no experience after the picture',
+        { avatar: 'a.png' },
+        false,
+        null,
+        'profile-add-avatar',
+        'profile-add-experience',
+      ],
+      ['everything but a licence, no sector', full, false, null, undefined, 'sia-list'],
+      ['everything but a licence, Cleaning only', full, false, false, undefined, null],
+      ['a licence held, Security', full, true, true, undefined, null],
+      [
+        'nothing filled in, after the experience',
+        {},
+        false,
+        true,
+        'profile-add-experience',
+        'sia-list',
+      ],
+      ['nothing filled in, after the licence', {}, false, true, 'sia-list', 'profile-edit-bio'],
+      [
+        'no job profile, after the picture',
+        { avatar: 'a.png' },
+        true,
+        null,
+        'profile-add-avatar',
+        'profile-add-experience',
+      ],
+      [
+        'empty bio after the licence',
+        { ...full, job_profile: { description: '' } },
+        true,
+        true,
+        'sia-list',
+        'profile-edit-bio',
+      ],
+    ])('%s', (_case, record, hasSia, security, after, expected) => {
+      const bed = createUserTestBed();
+      bed.worker.replace(record);
+      bed.qualifications.hasSia = hasSia;
+      bed.filters.findInSectors.mockReturnValue(security);
+      expect(
+        bed.profileSteps.nextProfileStep(
+          after as Parameters<typeof bed.profileSteps.nextProfileStep>[0],
+        ),
+      ).toBe(expected);
+    });
+  });
+
   describe('filterFeature', () => {
     it.each([
       ['a disabled toggle', { data: [{ feature: 'instant-pay', enabled: false }] }, false],
@@ -238,6 +297,20 @@ describe('the worker account, apply-check and pay calls', () => {
 
       await expect(bed.pay.bankDetails({})).rejects.toBe(refusal);
     });
+
+    it.each<[string, FakeAnswer]>([
+      ['data null', { data: null }],
+      ['no data', { message: 'ok' }],
+      ['a verdict without "verified"', { data: { token: 't' } }],
+    ])(
+      'fails an SMS verification answered with %s, not reading it as a wrong code',
+      async (_case, answer) => {
+        const bed = createUserTestBed({ answers: { VERIFY_SMS: answer } });
+        await expect(bed.account.verifySms('123456', '+447700900123')).rejects.toMatchObject({
+          status: 200,
+        });
+      },
+    );
 
     it('cuts the SMS verification and the transactions to their fields', async () => {
       const bed = createUserTestBed({

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ApiAnswer, ApiParams } from '../../core/api/api.models';
+import { ApiAnswer, ApiError, ApiParams } from '../../core/api/api.models';
 import { ApiService } from '../../core/api/api.service';
 import { APP_CONFIG, ENDPOINTS } from '../../core/config/app-config';
 import { LinksService } from '../../core/links/links.service';
@@ -43,10 +43,17 @@ export class AccountService {
     return this.api.post(ENDPOINTS.MOBILE_VERIFICATION, body, { loading: 'loading...' });
   }
 
+  /** A verdict without `verified` is none: it fails, rather than reading as a wrong code. */
   async verifySms(code: string, mobileNumber: string): Promise<ValidateSms> {
     const body = { token: code, mobile_number: mobileNumber };
     const answer = await this.api.post(ENDPOINTS.VERIFY_SMS, body, { loading: 'loading...' });
-    return this.adaptor.adaptSmsVerification(answer?.data, this.logger);
+    const verdict = answer?.data;
+    if (!isRecord(verdict) || typeof verdict['verified'] !== 'boolean') {
+      const unreadable: ApiError = { status: 200 };
+      if (answer) unreadable.body = answer;
+      throw unreadable;
+    }
+    return this.adaptor.adaptSmsVerification(verdict, this.logger);
   }
 
   getUserPreferences(sectorUuid: string | null): Promise<ApiAnswer> {
@@ -72,15 +79,16 @@ export class AccountService {
   async redirectToNonWorks(): Promise<void> {
     void this.overlay.showLoader();
     let token: unknown;
+    let failure: unknown;
     try {
       const answer = await this.api.get<ApiAnswer>(ENDPOINTS.CHECK_NON_WORKS, { cache: false });
       token = isRecord(answer?.data) ? answer.data['token'] : undefined;
-    } catch {
-      token = undefined;
+    } catch (error) {
+      failure = error;
     }
     void this.overlay.hideLoader();
     if (typeof token !== 'string' || !token) {
-      void this.popups.errorSupport();
+      void this.popups.errorSupport(failure);
       return;
     }
     const address = `${APP_CONFIG.API.NONE_WORKS_URL}/login/seamless/${encodeURIComponent(token)}`;

@@ -14,6 +14,7 @@ describe('the account-exists probe', () => {
     ['refused without a body', refusal(undefined, undefined), false],
     ['refused with "exists" as text', refusal('invalid_credentials', { exists: 'true' }), false],
     ['accepted', () => ({ uuid: 'w-9', token: 'tok-9' }), true],
+    ['accepted without a worker (tells nothing)', () => ({ data: null }), false],
   ])('%s gives %s', async (_case, answer, exists) => {
     const bed = createUserTestBed({ answers: { LOGIN: answer } });
     await expect(bed.session.accountExists('+447700900123')).resolves.toBe(exists);
@@ -21,6 +22,11 @@ describe('the account-exists probe', () => {
       username: '+447700900123',
       password: '',
     });
+  });
+
+  it('stops on a probe that got no answer, as it tells nothing about the account', async () => {
+    const bed = createUserTestBed({ answers: { LOGIN: () => Promise.reject({ status: 0 }) } });
+    await expect(bed.session.accountExists('+447700900123')).rejects.toEqual({ status: 0 });
   });
 
   it('takes up nothing of an accepted probe: no token, no record, nobody logged in', async () => {

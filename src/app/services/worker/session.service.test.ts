@@ -1,3 +1,4 @@
+import type { FakeAnswer } from '../../core/api/testing/api.fake';
 import { ApiError } from '../../core/api/api.models';
 import { ENDPOINTS } from '../../core/config/app-config';
 import { createUserTestBed, flush, meAnswer } from './testing/user-test-bed';
@@ -67,6 +68,20 @@ describe('the worker session', () => {
       expect(bed.worker.token()).toBe('fresh-tok');
     });
 
+    it('restores the stored worker once per run, however many screens ask first', async () => {
+      const bed = createUserTestBed({ stored: { _user: { uuid: 'w-1' } }, secureToken: 'tok-1' });
+      const takeUp = vi.spyOn(bed.session, '_loggedIn');
+
+      const [first, second] = await Promise.all([bed.session.restore(), bed.session.restore()]);
+      await bed.session.restore();
+      await flush();
+
+      expect(first).toMatchObject({ uuid: 'w-1', token: 'tok-1' });
+      expect(second).toBe(first);
+      expect(takeUp).toHaveBeenCalledTimes(1);
+      expect(bed.worker.loggedIn()).toBe(true);
+    });
+
     it('rejects without a stored worker', async () => {
       const bed = createUserTestBed();
       await expect(bed.session.load()).rejects.toBeUndefined();
@@ -115,6 +130,31 @@ describe('the worker session', () => {
       expect(bed.worker.loggedIn()).toBe(false);
       expect(bed.worker.record()).toEqual({});
     });
+
+    it.each<[string, FakeAnswer]>([
+      ['no body', null],
+      ['an empty record', {}],
+      ['data null', { data: null }],
+      ['a worker without a token', meAnswer()],
+      ['an empty token', { ...meAnswer(), token: '' }],
+      ['a list', [{ token: 't' }]],
+    ])(
+      'a log-in or sign-up answered with %s is refused and takes nobody up',
+      async (_case, answer) => {
+        const bed = createUserTestBed({ answers: { LOGIN: answer, REGISTER: answer } });
+
+        await expect(bed.session.login({ username: 'x', password: 'y' })).rejects.toMatchObject({
+          status: 200,
+        });
+        await expect(bed.session.signup({ name: 'Ana' })).rejects.toMatchObject({ status: 200 });
+        await flush();
+
+        expect(bed.worker.loggedIn()).toBe(false);
+        expect(bed.worker.token()).toBeNull();
+        expect(bed.worker.record()).toEqual({});
+        expect(bed.storage.values.has('_user')).toBe(false);
+      },
+    );
 
     it('still logs in when the sector filter cannot be restored', async () => {
       const bed = createUserTestBed({ answers: { LOGIN: { ...meAnswer(), token: 't' } } });

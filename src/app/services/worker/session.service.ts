@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { ApiAnswer, ApiParams } from '../../core/api/api.models';
+import { isUnanswered } from '../../core/api/api-failure';
+import { ApiAnswer, ApiError, ApiParams } from '../../core/api/api.models';
 import { ApiService } from '../../core/api/api.service';
 import { ENDPOINTS, EndpointDef } from '../../core/config/app-config';
 import { PlatformDevice } from '../../core/device/platform.device';
@@ -38,6 +39,21 @@ const LOG = {
   workService: '1f093a96-737e-411d-90aa-35de9b4c3523',
 };
 
+/**
+ * A log-in or sign-up answer that holds no worker record with its token could log nobody
+ * in: it fails as the server's refusals do.
+ */
+function holdsWorker(answer: unknown): answer is User {
+  return isRecord(answer) && typeof answer['token'] === 'string' && answer['token'] !== '';
+}
+
+function workerWithToken(answer: unknown): User {
+  if (holdsWorker(answer)) return answer;
+  const refused: ApiError = { status: 200 };
+  if (answer !== null && answer !== undefined) refused.body = answer;
+  throw refused;
+}
+
 /** Log-in, sign-up and log-out: taking up a worker record and letting it go. */
 @Injectable({ providedIn: 'root' })
 export class SessionService {
@@ -62,6 +78,8 @@ export class SessionService {
   /** The referral invitation a link brought, for the sign-up that may follow. */
   invitationId: string | null = null;
 
+  private restoring?: Promise<User | undefined>;
+
   async load(): Promise<User> {
     let stored: User | null;
     try {
@@ -80,8 +98,18 @@ export class SessionService {
     return record;
   }
 
+  /**
+   * The worker stored by an earlier run, taken up once per run before the first screen
+   * acts, whichever screen the app opens at; nothing when none is stored.
+   */
+  restore(): Promise<User | undefined> {
+    this.restoring ??= this.load().catch(() => undefined);
+    return this.restoring;
+  }
+
+  /** Nothing is taken up of a refused log-in. */
   async login(credentials: LoginRequest): Promise<User> {
-    const answer = await this.api.post<User>(ENDPOINTS.LOGIN, credentials);
+    const answer = workerWithToken(await this.api.post<unknown>(ENDPOINTS.LOGIN, credentials));
     void this._loggedIn(answer);
     return answer;
   }
@@ -99,11 +127,12 @@ export class SessionService {
     return record;
   }
 
+  /** As for a log-in, an answer without the new worker and their token creates nothing here. */
   async signup(body: ApiParams): Promise<User> {
-    const answer = await this.api.post<User>(ENDPOINTS.REGISTER, body);
+    const answer = workerWithToken(await this.api.post<unknown>(ENDPOINTS.REGISTER, body));
     this.user.assignUser(answer);
     // The sign-up form's profile update follows at once; it must not wait for the platform.
-    if (isRecord(answer) && typeof answer.token === 'string') this.worker.token.set(answer.token);
+    this.worker.token.set(answer.token ?? null);
     void this._loggedIn(answer, true);
     this.intercom.registerForPush();
     this.pushRegistration.register();
@@ -116,15 +145,18 @@ export class SessionService {
    */
   async accountExists(username: string): Promise<boolean> {
     const probe: LoginRequest = { username, password: '' };
+    let answer: unknown;
     try {
-      await this.api.post(ENDPOINTS.LOGIN, probe);
+      answer = await this.api.post(ENDPOINTS.LOGIN, probe);
     } catch (error) {
+      // No answer says nothing about the account; the road stops there.
+      if (isUnanswered(error)) throw error;
       const refusal = isRecord(error) ? error : {};
       const body = isRecord(refusal['body']) ? refusal['body'] : {};
       return refusal['message'] === 'invalid_credentials' && body['exists'] === true;
     }
-    // Accepted with no password: the account is there all the same.
-    return true;
+    // Accepted with no password: the account is there all the same, if the answer shows it.
+    return holdsWorker(answer);
   }
 
   /** Callers reload the whole app afterwards, so every once-per-run mark starts afresh. */

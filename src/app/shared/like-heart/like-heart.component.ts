@@ -1,10 +1,16 @@
-import { Component, inject, input, linkedSignal, output } from '@angular/core';
+import { Component, DestroyRef, inject, input, linkedSignal, output } from '@angular/core';
 
 import { ApiService } from '../../core/api/api.service';
 import { ENDPOINTS } from '../../core/config/app-config';
 import { StorageService } from '../../core/storage/storage.service';
 import { JobsService } from '../../services/jobs/jobs.service';
 import { PopupService } from '../../core/ui/popup.service';
+
+/**
+ * How long the heart waits for the server's answer before it takes taps again. A request
+ * that finds no network gets no answer at all (the "No network" toast lasts as long).
+ */
+export const LIKE_ANSWER_WAIT_MS = 3000;
 
 /** What the heart reads of a job. */
 export interface LikeableJob {
@@ -54,6 +60,13 @@ export class LikeHeartComponent {
   /** Each new job record brings its own state. */
   readonly liked = linkedSignal(() => !!this.job()?.liked);
   private busy = false;
+  /** Counts the taps sent; an answer counts only while no later tap was made. */
+  private sent = 0;
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
 
   async toggle(event: Event): Promise<void> {
     // The card under the heart must not open the job.
@@ -63,16 +76,30 @@ export class LikeHeartComponent {
     this.busy = true;
     const liked = !this.liked();
     this.liked.set(liked);
-    try {
-      await this.jobs.likeJob(uuid, liked);
-    } catch {
+    const tap = ++this.sent;
+    let waiting = true;
+    // Without an answer in time the heart shows the server's state again and takes taps.
+    const timer = setTimeout(() => {
+      waiting = false;
       this.liked.set(!liked);
       this.busy = false;
-      void this.popups.errorSupport();
+    }, LIKE_ANSWER_WAIT_MS);
+    try {
+      await this.jobs.likeJob(uuid, liked);
+    } catch (failure) {
+      clearTimeout(timer);
+      if (!waiting) return;
+      this.liked.set(!liked);
+      this.busy = false;
+      void this.popups.errorSupport(failure);
       return;
     }
-    this.busy = false;
-    this.afterLike.emit();
+    clearTimeout(timer);
+    if (waiting) this.busy = false;
+    // A late answer still counts, unless a later tap has been sent since.
+    else if (tap !== this.sent) return;
+    this.liked.set(liked);
+    if (!this.destroyed) this.afterLike.emit();
     // The job page must not show the old state from its stored answer.
     const key = this.api.getRequestURLFromParams(ENDPOINTS.TEMPORARY_JOB.URL, {
       uuid,

@@ -1,6 +1,6 @@
-import { FormControl } from '@angular/forms';
+import { FormControl, ValidationErrors, Validators } from '@angular/forms';
 
-import { CustomValidators } from './custom-validators';
+import { CustomValidators, trimmed } from './custom-validators';
 
 describe('CustomValidators', () => {
   const validators = new CustomValidators();
@@ -65,5 +65,25 @@ describe('CustomValidators', () => {
     const control = new FormControl('jo@example.com', [validators.emailCheck]);
     control.setValue('not an address');
     expect(control.errors).toEqual({ emailinvalid: true });
+  });
+});
+
+describe('trimmed', () => {
+  const name = trimmed(Validators.required, Validators.minLength(2));
+
+  it.each<[string, ValidationErrors | null]>([
+    ['', { required: true }],
+    ['     ', { required: true }],
+    [' a ', { minlength: { requiredLength: 2, actualLength: 1 } }],
+    ['  Al  ', null],
+    ['Ana', null],
+  ])('checks %j as it will be sent', (value, errors) => {
+    expect(name(new FormControl(value))).toEqual(errors);
+  });
+
+  it('lets an address with blanks around it pass the address checks', () => {
+    const address = trimmed(Validators.required, new CustomValidators().emailCheck);
+    expect(address(new FormControl('  jo@example.com '))).toBeNull();
+    expect(address(new FormControl('   '))).toHaveProperty('required', true);
   });
 });

@@ -1,5 +1,11 @@
 import { Injectable } from '@angular/core';
-import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import {
+  AbstractControl,
+  FormControl,
+  ValidationErrors,
+  ValidatorFn,
+  Validators,
+} from '@angular/forms';
 
 const EMAIL_PATTERN =
   /^[\w]{1,}[\w.+-]{0,}@[\w-]{1,}([.][a-zA-Z]{2,}|[.][\w-]{2,}[.][a-zA-Z]{2,})$/;
@@ -8,6 +14,18 @@ const REF_CODE_LENGTH = 8;
 /** Empty the way a form sees it: no value or the empty text. */
 export function isEmpty(value: unknown): boolean {
   return value === null || value === undefined || value === '';
+}
+
+/**
+ * Runs the checks on the value as it will be sent, blanks at both ends trimmed, so a text
+ * of blanks is empty and blanks never count towards a length. The errors keep their names.
+ */
+export function trimmed(...validators: ValidatorFn[]): ValidatorFn {
+  const check = Validators.compose(validators);
+  return (control: AbstractControl): ValidationErrors | null => {
+    const value: unknown = control.value;
+    return check?.(new FormControl(typeof value === 'string' ? value.trim() : value)) ?? null;
+  };
 }
 
 /**

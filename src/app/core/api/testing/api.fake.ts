@@ -30,7 +30,8 @@ function keyOf(endpoint: EndpointDef): EndpointKey | undefined {
  * Stand-in for `ApiService`: each request operation is a `vi.fn()` that answers
  * from the table by endpoint key (a thrown error or rejected promise of an
  * answer function becomes the rejection). An endpoint missing from the table
- * rejects, so a test notices an unexpected call.
+ * rejects, so a test notices an unexpected call. A GET's `usable` check applies as in the
+ * real client.
  */
 export function createApiFake(answers: Partial<Record<EndpointKey, FakeAnswer>> = {}): ApiFake {
   const respond = async (endpoint: EndpointDef, params?: ApiParams): Promise<never> => {
@@ -43,7 +44,12 @@ export function createApiFake(answers: Partial<Record<EndpointKey, FakeAnswer>> 
     requestAddress(APP_CONFIG.API.URL, fillPlaceholders(url, params));
   return {
     CONFIG: APP_CONFIG.API,
-    get: vi.fn<ApiService['get']>((endpoint, options) => respond(endpoint, options?.params)),
+    // As the real client, an answer without what the caller reads fails.
+    get: vi.fn<ApiService['get']>(async (endpoint, options) => {
+      const answer: unknown = await respond(endpoint, options?.params);
+      if (options?.usable && !options.usable(answer)) throw { status: 200, body: answer };
+      return answer as never;
+    }),
     post: vi.fn<ApiService['post']>((endpoint, params) => respond(endpoint, params)),
     put: vi.fn<ApiService['put']>((endpoint, params) => respond(endpoint, params)),
     patch: vi.fn<ApiService['patch']>((endpoint, params) => respond(endpoint, params)),

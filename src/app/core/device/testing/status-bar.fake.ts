@@ -4,6 +4,7 @@ import { StatusBarDevice, StatusBarText } from '../status-bar.device';
 export class FakeStatusBarDevice extends StatusBarDevice {
   readonly colours: { background: string; text: StatusBarText }[] = [];
   shown = 0;
+  hidden = 0;
 
   async setColours(background: string, text: StatusBarText): Promise<void> {
     this.colours.push({ background, text });
@@ -11,5 +12,9 @@ export class FakeStatusBarDevice extends StatusBarDevice {
 
   async show(): Promise<void> {
     this.shown++;
+  }
+
+  async hide(): Promise<void> {
+    this.hidden++;
   }
 }

@@ -81,6 +81,14 @@ describe('JobGuard', () => {
     expect(helper.hideLoader).toHaveBeenCalledTimes(1);
   });
 
+  it('refuses without a pop-up of its own when the job request got no answer', async () => {
+    jobs.getTempJob.mockRejectedValue({ status: 0 });
+    pageService.page.data.jobsData = { uuid: 'job-1' };
+    await expect(guard.canActivate(routeTo('job-temporary'))).resolves.toBe(false);
+    expect(helper.jobTakenNotification).not.toHaveBeenCalled();
+    expect(helper.hideLoader).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['job-temporary without a job', 'job-temporary', {}, undefined],
     [

@@ -7,6 +7,7 @@ import { ShiftsService } from '../../../services/shifts/shifts.service';
 import { PageService } from '../../../core/page/page.service';
 import { OverlayService } from '../../../core/ui/overlay.service';
 import { PopupService } from '../../../core/ui/popup.service';
+import { isUnanswered } from '../../../core/api/api-failure';
 
 /** The job handed to `job-temporary` and `shift-view`, with the shift's details when one was named. */
 export type ResolvedJob = Record<string, unknown> & { shiftData?: unknown };
@@ -37,8 +38,9 @@ export class JobGuard {
     void this.overlay.showLoader();
     const loaded = await this.jobs.getTempJob(jobUuid, selectedForShifts ?? false).then(
       (job) => job as unknown as ResolvedJob,
-      () => {
-        this.jobTaken();
+      (failure: unknown) => {
+        // No answer says nothing of the job: "No network" told why, and it can be tapped again.
+        if (!isUnanswered(failure)) this.jobTaken();
         return undefined;
       },
     );

@@ -19,11 +19,12 @@ export class TownSaveService {
   private readonly user = inject(UserService);
 
   /**
-   * Looks the town up in Great Britain, then saves it with `profile`. A town the geocoder
+   * Looks the town up in Great Britain, then saves it (trimmed) with `profile`. A town the geocoder
    * cannot place is saved by its name alone; the overlay goes before that save, and
    * `unplaced` runs first. Rejects as the save was refused.
    */
-  async save(city: string, profile: TownProfile, unplaced?: () => void): Promise<void> {
+  async save(typed: string, profile: TownProfile, unplaced?: () => void): Promise<void> {
+    const city = typed.trim();
     let location: UserJobProfileLocation;
     try {
       const place = await this.maps.getAddressFromGps({

@@ -100,8 +100,8 @@ export class GetStartedNotifiedPage implements ViewDidEnter {
         email: email.trim(),
         mobile: phoneNumber,
       });
-    } catch {
-      void this.popups.errorSupport();
+    } catch (failure) {
+      void this.popups.errorSupport(failure);
       return;
     }
     this.explainers.notifiedSubmitted();

@@ -111,7 +111,9 @@ describe('the town field', () => {
 });
 
 describe('" Submit "', () => {
-  const typed = 'leeds ';
+  // As typed, but blanks around a town are never sent (the geocoder gets none either).
+  const typed = '  leeds ';
+  const town = 'leeds';
 
   beforeEach(() => {
     enter();
@@ -129,18 +131,18 @@ describe('" Submit "', () => {
     expect(fakes.nav.pop).toHaveBeenCalledOnce();
     expect(emitted).toEqual([
       {
-        location: { city: typed, latitude: '', longitude: '' },
+        location: { city: town, latitude: '', longitude: '' },
         distance_preference: 12,
         distance_display: 'home',
       },
     ]);
   });
 
-  it('for a worker places the town in Great Britain and saves it as typed', async () => {
+  it('for a worker places the town in Great Britain and saves it as typed, trimmed', async () => {
     fakes.worker.replace({ ...worker });
     await page.saveLocation();
     expect(fakes.helper.getAddressFromGps).toHaveBeenCalledWith({
-      address: typed,
+      address: town,
       componentRestrictions: { country: 'GB' },
     });
     const [body, loadingText] = fakes.user.updateProfile.mock.calls[0];
@@ -154,7 +156,7 @@ describe('" Submit "', () => {
     ]);
     expect(sent).toEqual({
       location: {
-        city: typed,
+        city: town,
         latitude: 53.7997,
         longitude: -1.5492,
         postcode: 'LS1 4DY',
@@ -165,7 +167,7 @@ describe('" Submit "', () => {
     expect(loadingText).toBeUndefined();
     expect(emitted).toEqual([
       {
-        location: { city: typed, latitude: '', longitude: '' },
+        location: { city: town, latitude: '', longitude: '' },
         distance_preference: 12,
         distance_display: 'home',
       },
@@ -177,7 +179,7 @@ describe('" Submit "', () => {
     fakes.helper.getAddressFromGps.mockRejectedValueOnce(new Error('google not defined'));
     await page.saveLocation();
     expect(fakes.user.updateProfile).toHaveBeenCalledWith({
-      location: { city: typed },
+      location: { city: town },
       distance_preference: 12,
     });
     expect(fakes.nav.pop).toHaveBeenCalledOnce();

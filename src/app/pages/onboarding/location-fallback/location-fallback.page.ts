@@ -1,10 +1,5 @@
 import { Component, inject } from '@angular/core';
-import {
-  AbstractControl,
-  FormControl,
-  ReactiveFormsModule,
-  ValidationErrors,
-} from '@angular/forms';
+import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,13 +19,9 @@ import { PopupService } from '../../../core/ui/popup.service';
 import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { TownSaveService } from '../common/town-save.service';
+import { trimmed } from '../../../shared/validators/custom-validators';
 
 const DEFAULT_RADIUS = 30;
-
-// A town of blanks is no town.
-function townRequired(control: AbstractControl<string>): ValidationErrors | null {
-  return (control.value ?? '').trim() === '' ? { required: true } : null;
-}
 
 /** The location form: a town and a radius, where no map can be drawn or a worker has no job profile yet. */
 @Component({
@@ -59,12 +50,23 @@ export class LocationFallbackPage implements ViewWillEnter, ViewDidEnter {
   private readonly router = inject(Router);
   readonly navCtrl = inject(NavController);
 
-  readonly cityControl = new FormControl('', { nonNullable: true, validators: townRequired });
+  // A town of blanks is no town.
+  readonly cityControl = new FormControl('', {
+    nonNullable: true,
+    validators: trimmed(Validators.required),
+  });
   readonly radiusControl = new FormControl(DEFAULT_RADIUS, { nonNullable: true });
   noLocation = false;
 
+  /** The town as it is saved and handed back: without blanks around it. */
   get city(): string {
-    return this.cityControl.value;
+    return this.cityControl.value.trim();
+  }
+
+  /** "City is required" shows, and the field is drawn as wrong with it. */
+  get townError(): boolean {
+    const control = this.cityControl;
+    return control.invalid && (control.dirty || control.touched);
   }
 
   get radius(): number {
@@ -99,9 +101,9 @@ export class LocationFallbackPage implements ViewWillEnter, ViewDidEnter {
     }
     try {
       await this.townSave.save(this.city, { distance_preference: this.radius });
-    } catch {
+    } catch (failure) {
       void this.overlay.hideLoader();
-      void this.popups.errorSupport();
+      void this.popups.errorSupport(failure);
       return;
     }
     const saved = this.worker.record().job_profile?.location?.city;

@@ -142,7 +142,7 @@ describe('entry', () => {
     expect(page.shifts).toEqual([{ uuid: 'old' }]);
   });
 
-  it('shows a spinner while loading, then "More Coming Soon" when nothing came', async () => {
+  it('shows a spinner while loading, then "More Coming Soon" and why when the list failed', async () => {
     let fail = (_reason: unknown) => undefined as void;
     jobs.getJobsCall.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
     await enter();
@@ -150,6 +150,7 @@ describe('entry', () => {
     fail({ status: 500 });
     await settle();
     fixture.detectChanges();
+    expect(fakes.helper.errorSupport).toHaveBeenCalledExactlyOnceWith({ status: 500 });
     expect(el().querySelector('.empty ion-spinner')).toBeNull();
     expect(el().querySelector('.empty-title')?.textContent).toBe('More Coming Soon');
     expect(el().querySelector('.empty-text')?.textContent).toBe(
@@ -276,6 +277,19 @@ describe('pages of jobs', () => {
     );
     expect(titles()).toEqual(['p1']);
     expect(page.hasNextPage).toBe(true);
+  });
+
+  it('pull to refresh after a failed list asks again, settles and lists what came', async () => {
+    jobs.getJobsCall.mockRejectedValueOnce({ status: 0 });
+    await enter();
+    jobs.getJobsCall.mockResolvedValueOnce(listPage([job('a')]));
+    const refresher = completer();
+    page.refreshContent(refresher as never);
+    await vi.advanceTimersByTimeAsync(100);
+    fixture.detectChanges();
+    expect(refresher.target.complete).toHaveBeenCalled();
+    expect(titles()).toEqual(['a']);
+    expect(fakes.helper.errorSupport).toHaveBeenCalledOnce();
   });
 
   it('pull to refresh always asks the server for page 1 and the featured shifts', async () => {

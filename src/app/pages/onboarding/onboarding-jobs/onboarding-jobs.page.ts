@@ -116,7 +116,7 @@ export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestro
     this.apiLoading = true;
     this.getFeaturedShifts();
     this.loadDefaultParams();
-    this.getAllJobs().catch(() => undefined);
+    this.getAllJobs().catch((failure: unknown) => this.listFailed(failure));
   }
 
   ionViewDidEnter(): void {
@@ -177,9 +177,10 @@ export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestro
     this.isLoading = true;
     setTimeout(() => {
       this.getAllJobs()
-        .catch(() => {
+        .catch((failure: unknown) => {
           // Asked again on the next scroll, so no page of jobs is skipped.
           this.page -= 1;
+          this.listFailed(failure);
         })
         .finally(() => {
           void event.target.complete();
@@ -193,7 +194,7 @@ export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestro
       this.loadDefaultParams();
       this.getFeaturedShifts();
       this.getAllJobs(0)
-        .catch(() => undefined)
+        .catch((failure: unknown) => this.listFailed(failure))
         .finally(() => void event.target.complete());
     }, LOAD_DELAY_MS);
   }
@@ -283,6 +284,14 @@ export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestro
       },
       () => undefined,
     );
+  }
+
+  /**
+   * An empty list that failed to load must not pass for "no jobs here": the worker is told
+   * (the support pop-up, or "No network" already) and a pull asks again.
+   */
+  private listFailed(failure: unknown): void {
+    void this.popups.errorSupport(failure);
   }
 
   private clearJobs(): void {

@@ -255,7 +255,7 @@ export class OnboardingLocationPage implements ViewDidEnter, ViewWillLeave, OnDe
         'Please wait...',
       );
     } catch (error) {
-      void this.popups.errorSupport();
+      void this.popups.errorSupport(error);
       throw error;
     }
   }

@@ -62,6 +62,12 @@ describe('OnboardingLoginPage form', () => {
     expect(fakes.user.login).not.toHaveBeenCalled();
   });
 
+  it('takes an address of blanks for an empty one and sends nothing', async () => {
+    await logIn('     ', 'Secret1');
+    expect(errors()).toEqual(["Email or mobile number field can't be empty."]);
+    expect(fakes.user.login).not.toHaveBeenCalled();
+  });
+
   it('sends the address trimmed and the password as typed, after clearing every filter', async () => {
     filters.setSectors(security);
     filters.filtersData.pay = 12;

@@ -20,6 +20,7 @@ import {
 } from '../../../shared/animations/animations';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { DirectivesModule } from '../../../shared/directives/directives.module';
+import { trimmed } from '../../../shared/validators/custom-validators';
 import { loginRefusal, noAccountPopup, wrongPasswordPopup } from './login-refusals';
 import { OverlayService } from '../../../core/ui/overlay.service';
 import { PopupService } from '../../../core/ui/popup.service';
@@ -52,7 +53,8 @@ export class OnboardingLoginPage implements ViewDidEnter, ViewDidLeave {
   private readonly openNotif = inject(OpenNotifService);
 
   readonly form = new FormGroup({
-    email: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    // An address of blanks is none: it would go out as an empty name.
+    email: new FormControl('', { nonNullable: true, validators: trimmed(Validators.required) }),
     pass: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
 
@@ -138,7 +140,7 @@ export class OnboardingLoginPage implements ViewDidEnter, ViewDidLeave {
         void this.popups.accountDeletionAlert(refusal.returnDate);
         return;
       default:
-        void this.popups.errorSupport();
+        void this.popups.errorSupport(failure);
     }
   }
 }

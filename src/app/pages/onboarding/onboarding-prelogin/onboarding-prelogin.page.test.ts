@@ -91,13 +91,29 @@ describe('OnboardingPrelogin2Page entry', () => {
     expect(el.querySelector('.tagline')?.textContent).toBe('Join our nationwide team of workers');
   });
 
-  it('keeps the tiles it has when a later load fails, without a message', async () => {
+  it('keeps the tiles it has when a later load fails, and says so', async () => {
     await enter();
     sectors.loadSectors.mockRejectedValue({ status: 500 });
     const el = await enter();
     expect(el.querySelectorAll('.sector-tile')).toHaveLength(2);
-    expect(fakes.helper.alertPopup).not.toHaveBeenCalled();
-    expect(fakes.helper.errorSupport).not.toHaveBeenCalled();
+    // The pop-up's code loads with the screen's road.
+    await vi.waitFor(() => expect(fakes.helper.errorSupport).toHaveBeenCalledOnce());
+    expect(el.querySelector('#sectors-retry-btn')).toBeNull();
+  });
+
+  it('without tiles after a failure offers "Retry", which asks again and draws the tiles', async () => {
+    sectors.loadSectors.mockRejectedValueOnce({ status: 200, body: { data: null } });
+    let el = await enter();
+    expect(el.querySelectorAll('.sector-tile')).toHaveLength(0);
+    await vi.waitFor(() => expect(fakes.helper.errorSupport).toHaveBeenCalledOnce());
+    const retry = el.querySelector<HTMLButtonElement>('#sectors-retry-btn');
+    expect(retry?.textContent?.trim()).toBe('Retry');
+    retry?.click();
+    await settle();
+    fixture.detectChanges();
+    el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelectorAll('.sector-tile')).toHaveLength(2);
+    expect(el.querySelector('#sectors-retry-btn')).toBeNull();
   });
 
   it('shows the status bar in white 2800 ms after entry, logs its screen name and whitens on leave', () => {

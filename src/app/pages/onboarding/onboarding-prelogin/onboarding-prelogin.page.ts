@@ -46,6 +46,8 @@ export class OnboardingPrelogin2Page
   private readonly injector = inject(EnvironmentInjector);
 
   dataSectors: Sector[] = [];
+  /** The last load failed and left no tiles: the screen offers to ask again. */
+  sectorsFailed = false;
 
   private statusBarTimer?: ReturnType<typeof setTimeout>;
   private jobsTimer?: ReturnType<typeof setTimeout>;
@@ -75,12 +77,17 @@ export class OnboardingPrelogin2Page
     this.locationSubscription?.unsubscribe();
   }
 
-  /** A failed load keeps the tiles already shown. */
+  /** A failed load keeps the tiles already shown and says so; without tiles, "Retry" asks again. */
   async loadSectors(): Promise<void> {
     try {
       this.dataSectors = await this.sectors.loadSectors();
-    } catch {
-      // no message: the screen stays usable for log-in
+      this.sectorsFailed = false;
+    } catch (failure) {
+      this.sectorsFailed = this.dataSectors.length === 0;
+      // The pop-up's code comes with the road; a road that cannot load leaves "Retry" to say it.
+      const road = await this.road().catch(() => undefined);
+      void road?.popups.errorSupport(failure);
+      return;
     }
     // Once the tiles are drawn, what a tap needs comes in a quiet moment.
     void whenIdle().then(() => this.road().catch(() => undefined));

@@ -113,7 +113,18 @@ describe('OnboardingResetPasswordPage forgot request', () => {
   });
 
   it.each([
-    ['a server message', { message: 'throttled' }, 'Oops!', 'throttled'],
+    [
+      'a server message',
+      { message: 'throttled', body: { error: 'throttled' } },
+      'Oops!',
+      'throttled',
+    ],
+    [
+      'a server message holding markup',
+      { message: '<a href="https://evil.example/">here</a>', body: {} },
+      'Oops!',
+      '&lt;a href=&quot;https://evil.example/&quot;&gt;here&lt;/a&gt;',
+    ],
     [
       'an unknown address',
       { body: { email: 'The selected email is invalid.' } },
@@ -143,6 +154,9 @@ describe('OnboardingResetPasswordPage forgot request', () => {
 
   it.each([
     ['any other error', { status: 500, body: { email: ['Something else.'] } }],
+    ['a server fault, whose code is no text', { status: 500, message: 'server_error', body: {} }],
+    ['a refused token', { status: 401, message: 'unauthenticated', body: {} }],
+    ['an unreadable answer', { status: 422, body: '<html>Bad Gateway</html>' }],
     ['a refusal without a record', undefined],
   ])('%s shows the support pop-up', async (_case, failure) => {
     fakes.user.forgotPass.mockRejectedValue(failure);

@@ -17,6 +17,7 @@ import {
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { DirectivesModule } from '../../../shared/directives/directives.module';
 import { PasswordMatchValidator } from '../../../shared/validators/password-match.validator';
+import { trimmed } from '../../../shared/validators/custom-validators';
 import {
   expiredLinkPopup,
   forgotRefusal,
@@ -61,7 +62,7 @@ export class OnboardingResetPasswordPage implements ViewDidLeave {
   emailSent = false;
 
   readonly forgotForm = new FormGroup({
-    email: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    email: new FormControl('', { nonNullable: true, validators: trimmed(Validators.required) }),
   });
 
   readonly newPassForm = new FormGroup(
@@ -115,7 +116,7 @@ export class OnboardingResetPasswordPage implements ViewDidLeave {
     } catch (failure) {
       if (isExpiredLink(failure))
         void this.popups.alertPopup(expiredLinkPopup(() => this.toLanding()));
-      else void this.popups.errorSupport();
+      else void this.popups.errorSupport(failure);
       return;
     }
     this.toLanding();
@@ -164,6 +165,6 @@ export class OnboardingResetPasswordPage implements ViewDidLeave {
     const refusal = forgotRefusal(failure);
     if (refusal.kind === 'message') void this.showError(refusal.message);
     else if (refusal.kind === 'unknownEmail') void this.alertBox();
-    else void this.popups.errorSupport();
+    else void this.popups.errorSupport(failure);
   }
 }

@@ -1,3 +1,5 @@
+import { isRefusal } from '../../../core/api/api-failure';
+import { escapeHtml } from '../../../core/text/escape-html';
 import { AlertPopupParams } from '../../../core/ui/popup.models';
 import { EXCLAMATION, readRefusal } from '../common/refusals';
 
@@ -7,7 +9,9 @@ const UNKNOWN_EMAIL = 'The selected email is invalid.';
 export type ForgotRefusal =
   { kind: 'message'; message: string } | { kind: 'unknownEmail' } | { kind: 'other' };
 
+/** A server fault (a 5xx, a 401, an unreadable body) is no refusal: its code is not shown. */
 export function forgotRefusal(failure: unknown): ForgotRefusal {
+  if (!isRefusal(failure)) return { kind: 'other' };
   const { message, body } = readRefusal(failure);
   if (message) return { kind: 'message', message };
   const email = body['email'];
@@ -20,11 +24,12 @@ export function isExpiredLink(failure: unknown): boolean {
   return readRefusal(failure).message === 'passwords.token';
 }
 
+/** The server's refusal, shown as text. */
 export function messagePopup(message: string, signUp: () => unknown): AlertPopupParams {
   return {
     title: 'Oops!',
     emoji: EXCLAMATION,
-    body: message,
+    body: escapeHtml(message),
     button1: { title: 'Sign Up', action: signUp },
   };
 }

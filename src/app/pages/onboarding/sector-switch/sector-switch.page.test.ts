@@ -112,17 +112,20 @@ describe('SectorSwitchPage modes', () => {
     expect(filters.filtersData.sectors).toBeNull();
   });
 
-  it.each<[Mode, boolean]>([
-    ['registered', true],
-    ['preferred', false],
-  ])(
-    '%s: a failed list leaves no tiles; a message only for registered sectors',
-    async (mode, told) => {
-      sectors.registerSectors.mockRejectedValue({ status: 500 });
-      sectors.loadSectors.mockRejectedValue({ status: 500 });
-      await enter(mode);
+  it.each<Mode>(['registered', 'preferred'])(
+    '%s: a failed list says so, and "Retry" asks again and draws the tiles',
+    async (mode) => {
+      sectors.registerSectors.mockRejectedValueOnce({ status: 500 });
+      sectors.loadSectors.mockRejectedValueOnce({ status: 500 });
+      const el = await enter(mode);
       expect(tiles()).toEqual([]);
-      expect(fakes.helper.errorSupport).toHaveBeenCalledTimes(told ? 1 : 0);
+      expect(fakes.helper.errorSupport).toHaveBeenCalledExactlyOnceWith({ status: 500 });
+      const retry = () => el.querySelector<HTMLButtonElement>('#sectors-retry-btn');
+      retry()?.click();
+      await settle();
+      fixture.detectChanges();
+      expect(tiles()).not.toEqual([]);
+      expect(retry()).toBeNull();
     },
   );
 });

@@ -48,6 +48,8 @@ export class SectorSwitchPage implements ViewWillEnter, ViewDidEnter {
   preferredSector = false;
   bothSectors = false;
   switchSectorGa = '';
+  /** The list failed and left no tiles: the screen offers to ask again. */
+  sectorsFailed = false;
 
   get firstName(): string {
     return this.worker.record().name ?? '';
@@ -65,19 +67,24 @@ export class SectorSwitchPage implements ViewWillEnter, ViewDidEnter {
     this.preferredSector = data.registerPreferredSector;
     this.bothSectors = data.selectedBothSectors;
     this.switchSectorGa = data.switchSectorGa || '';
-    if (this.bothSectors || this.preferredSector) {
-      void this.getAllSectors();
-      this.bothSectorsSelected();
-    } else {
-      void this.getRegisteredSectors();
-    }
+    if (this.bothSectors || this.preferredSector) this.bothSectorsSelected();
+    void this.loadTiles();
   }
 
+  /** The tiles of the mode; "Retry" asks for them again. */
+  loadTiles(): Promise<void> {
+    return this.bothSectors || this.preferredSector
+      ? this.getAllSectors()
+      : this.getRegisteredSectors();
+  }
+
+  /** A worker without a preferred sector has only these tiles to go on: a failure says so. */
   async getAllSectors(): Promise<void> {
     try {
       this.dataSectors = await this.sectors.loadSectors();
-    } catch {
-      // no tiles and no message
+      this.sectorsFailed = false;
+    } catch (failure) {
+      this.listFailed(failure);
     }
   }
 
@@ -85,12 +92,18 @@ export class SectorSwitchPage implements ViewWillEnter, ViewDidEnter {
     void this.overlay.showLoader();
     try {
       this.dataSectors = await this.sectors.registerSectors();
-    } catch {
+      this.sectorsFailed = false;
+    } catch (failure) {
       void this.overlay.hideLoader();
-      void this.popups.errorSupport();
+      this.listFailed(failure);
       return;
     }
     void this.overlay.hideLoader();
+  }
+
+  private listFailed(failure: unknown): void {
+    this.sectorsFailed = this.dataSectors.length === 0;
+    void this.popups.errorSupport(failure);
   }
 
   /** No sector is current while the worker chooses between both. */

@@ -101,12 +101,34 @@ describe('SignupFormPage', () => {
       expect(page.form.controls.firstName.value).toBe('Bartholomew-Alexande');
     });
 
-    it('counts blanks: a blank and a letter pass, and the name is sent trimmed', async () => {
-      fillIn({ 'first-name': ' a' });
-      expect(createButton().disabled).toBe(false);
+    it.each([
+      ['first-name', '     ', 'First name is required'],
+      ['first-name', ' a ', 'First name should be min 2 chars long.'],
+      ['last-name', '   ', 'Last name is required'],
+      ['email', '    ', "Email field can't be empty."],
+      ['city', '     ', 'City is required'],
+    ])('checks %s %j as it would be sent: "%s", nothing sent', async (id, text, message) => {
+      fillIn({ [id]: text });
+      expect(texts('.field-error')).toEqual([message]);
+      expect(createButton().disabled).toBe(true);
+      page.confirmationAlert();
+      await settle();
+      expect(fakes.helper.alertPopup).not.toHaveBeenCalled();
+      expect(fakes.user.signup).not.toHaveBeenCalled();
+    });
+
+    it('sends names and town with the blanks around them trimmed', async () => {
+      fillIn({ 'first-name': ' Al ', city: '  Leeds  ' });
       page.confirmationAlert();
       await pressFirstButton(fakes);
-      expect(fakes.user.signup).toHaveBeenCalledWith(expect.objectContaining({ name: 'a' }));
+      await settle();
+      expect(fakes.user.signup).toHaveBeenCalledWith(expect.objectContaining({ name: 'Al' }));
+      expect(fakes.helper.getAddressFromGps).toHaveBeenCalledWith(
+        expect.objectContaining({ address: 'Leeds' }),
+      );
+      expect(fakes.user.updateProfile).toHaveBeenCalledWith(
+        expect.objectContaining({ location: expect.objectContaining({ city: 'Leeds' }) }),
+      );
     });
 
     it.each([
@@ -316,6 +338,26 @@ describe('SignupFormPage', () => {
       });
     });
 
+    it('stays when the profile update gets no answer; pressed again, it saves without registering again', async () => {
+      filters().setSectors(security);
+      fakes.user.updateProfile.mockRejectedValueOnce({ status: 0 });
+      await createAccount();
+      expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
+      expect(fakes.helper.errorSupport).not.toHaveBeenCalled();
+      expect(page.loading).toBe(false);
+      expect(createButton().disabled).toBe(false);
+
+      page.confirmationAlert();
+      await pressFirstButton(fakes);
+      await settle();
+      expect(fakes.user.signup).toHaveBeenCalledOnce();
+      expect(fakes.user.updateProfile).toHaveBeenCalledTimes(2);
+      expect(sectors.registerNewSector).toHaveBeenCalledOnce();
+      expect(fakes.nav.navigateForward).toHaveBeenCalledWith('signup-preferences', {
+        animated: false,
+      });
+    });
+
     it('is not held up by failing sector registration and flags', async () => {
       sectors.registerNewSector.mockRejectedValue({ status: 500 });
       fakes.user.updateMe.mockRejectedValue({ status: 500 });
@@ -395,11 +437,15 @@ describe('SignupFormPage', () => {
       expect(fakes.helper.errorSupport).toHaveBeenCalledOnce();
     });
 
-    it('anything else leaves the form as filled, quietly', async () => {
-      await refuse({ status: 500, message: 'server_error' });
+    it.each([
+      ['a server fault', { status: 500, message: 'server_error' }],
+      ['an unreadable answer', { status: 200, body: { error: {}, text: '{' } }],
+      ['no answer at all', { status: 0 }],
+    ])('%s gets the support pop-up and leaves the form as filled', async (_case, failure) => {
+      await refuse(failure);
       expect(fakes.helper.alertPopup).toHaveBeenCalledOnce();
       expect(fakes.helper.alertBlurError).not.toHaveBeenCalled();
-      expect(fakes.helper.errorSupport).not.toHaveBeenCalled();
+      expect(fakes.helper.errorSupport).toHaveBeenCalledExactlyOnceWith(failure);
       expect(fakes.helper.hideLoader).toHaveBeenCalled();
       expect(page.loading).toBe(false);
       expect(page.form.controls.firstName.value).toBe(' Ana ');

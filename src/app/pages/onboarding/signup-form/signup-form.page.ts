@@ -17,7 +17,8 @@ import { SectorsService } from '../../../services/reference/sectors.service';
 import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
 import { InputMaxlengthDirective } from '../../../core/ui/widgets/input-maxlength.directive';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
-import { CustomValidators } from '../../../shared/validators/custom-validators';
+import { CustomValidators, trimmed } from '../../../shared/validators/custom-validators';
+import { isUnanswered } from '../../../core/api/api-failure';
 import { PasswordMatchValidator } from '../../../shared/validators/password-match.validator';
 import { alreadyExistsPopup, confirmationPopup, fieldMessages } from '../common/signup-popups';
 import { TownSaveService } from '../common/town-save.service';
@@ -33,7 +34,6 @@ const SECURE_PASSWORD = '^(?=.*[0-9])(?=.*[a-z])(?=.*[A-Z]).{6,}$';
 const EMAIL_TAKEN = 'The email has already been taken.';
 const ACCOUNT_EXISTS = 'Account already exists.';
 const ACCOUNT_ANONYMISED = 'Account anonymised.';
-const REQUEST_PROBLEM = 'There has been a problem with your request.';
 
 /** The body of the account creation. */
 export interface SignupRequest {
@@ -44,10 +44,14 @@ export interface SignupRequest {
   password: string;
 }
 
+// Names are checked as they are sent: trimmed, so blanks neither fill nor lengthen them.
 function nameControl(): FormControl<string> {
   return new FormControl('', {
     nonNullable: true,
-    validators: [Validators.required, Validators.minLength(2), Validators.maxLength(NAME_MAX)],
+    validators: [
+      trimmed(Validators.required, Validators.minLength(2)),
+      Validators.maxLength(NAME_MAX),
+    ],
   });
 }
 
@@ -93,18 +97,23 @@ export class SignupFormPage implements ViewDidEnter {
       lastName: nameControl(),
       email: new FormControl('', {
         nonNullable: true,
-        validators: [Validators.required, this.validators.emailCheck, Validators.email],
+        validators: trimmed(Validators.required, this.validators.emailCheck, Validators.email),
       }),
       pass: new FormControl('', {
         nonNullable: true,
         validators: [Validators.required, Validators.pattern(SECURE_PASSWORD)],
       }),
       confirmPass: new FormControl('', { nonNullable: true, validators: Validators.required }),
-      city: new FormControl('', { nonNullable: true, validators: Validators.required }),
+      city: new FormControl('', { nonNullable: true, validators: trimmed(Validators.required) }),
     },
     { validators: PasswordMatchValidator.MatchPassword },
   );
   loading = false;
+  /**
+   * The account exists: a "Create account" pressed again after the profile update got no
+   * answer only saves the town and sectors again, never registers a second time.
+   */
+  accountCreated = false;
   locationLoading = false;
   /** True hides the characters. */
   readonly passwordType = { create: true, confirm: true };
@@ -156,27 +165,33 @@ export class SignupFormPage implements ViewDidEnter {
   async doSignup(): Promise<void> {
     this.loading = true;
     void this.overlay.showLoader();
-    const { firstName, lastName, email, pass } = this.form.getRawValue();
-    const request: SignupRequest = {
-      name: firstName.trim(),
-      surname: lastName.trim(),
-      mobile_number: this.pageService.page.data.signup.mobileNumber,
-      email: email.trim(),
-      password: pass,
-    };
-    try {
-      await this.session.signup(request);
-    } catch (error) {
-      this.loading = false;
-      void this.overlay.hideLoader();
-      this.signupRefused(error);
-      return;
+    if (!this.accountCreated) {
+      const { firstName, lastName, email, pass } = this.form.getRawValue();
+      const request: SignupRequest = {
+        name: firstName.trim(),
+        surname: lastName.trim(),
+        mobile_number: this.pageService.page.data.signup.mobileNumber,
+        email: email.trim(),
+        password: pass,
+      };
+      try {
+        await this.session.signup(request);
+      } catch (error) {
+        this.loading = false;
+        void this.overlay.hideLoader();
+        this.signupRefused(error);
+        return;
+      }
+      this.accountCreated = true;
+      this.analytics.logEvent('Signed_Up', { method: 'email' });
     }
-    this.analytics.logEvent('Signed_Up', { method: 'email' });
     await this.saveLocation();
   }
 
-  /** The sectors chosen on the landing screen become the worker's; a failed update still goes on. */
+  /**
+   * The sectors chosen on the landing screen become the worker's; a refused update still
+   * goes on. One that got no answer stays here, so "Create account" can send it again.
+   */
   async saveLocation(): Promise<void> {
     const sectors = this.filters.getSectorsUuid();
     try {
@@ -185,8 +200,12 @@ export class SignupFormPage implements ViewDidEnter {
         { distance_preference: this.filters.distancePreference(), preferred_sectors: sectors },
         () => (this.loading = false),
       );
-    } catch {
+    } catch (failure) {
       void this.overlay.hideLoader();
+      if (isUnanswered(failure)) {
+        this.loading = false;
+        return;
+      }
       this.next();
       return;
     }
@@ -251,7 +270,7 @@ export class SignupFormPage implements ViewDidEnter {
     void this.links.openTerms();
   }
 
-  /** First match wins; anything unrecognised leaves the form as filled. */
+  /** First match wins; anything unrecognised gets the support pop-up. The form keeps its values. */
   private signupRefused(failure: unknown): void {
     const error: Partial<ApiError> = typeof failure === 'object' && failure !== null ? failure : {};
     const errors: Record<string, unknown> =
@@ -271,8 +290,8 @@ export class SignupFormPage implements ViewDidEnter {
       void this.popups.alertBlurError('Uh oh...', password);
     } else if (mobileNumber) {
       void this.popups.alertBlurError('Uh oh...', mobileNumber);
-    } else if (error.message === REQUEST_PROBLEM) {
-      void this.popups.errorSupport();
+    } else {
+      void this.popups.errorSupport(failure);
     }
   }
 }

@@ -169,11 +169,22 @@ describe('SignupPhoneNumberPage', () => {
     it.each([
       ['another field', { status: 422, errors: { email: 'bad' } }],
       ['no errors record', { status: 500 }],
+      ['a refused token', { status: 401, message: 'unauthenticated' }],
+      ['an unreadable answer', { status: 200, body: { error: {}, text: '{' } }],
       ['nothing at all', undefined],
-    ])('shows nothing for a refusal with %s', async (_case, failure) => {
+    ])('shows the support pop-up for a failure with %s', async (_case, failure) => {
       fakes.user.sendVerificationCode.mockRejectedValue(failure);
       await confirmAndSend('7700900123');
       expect(fakes.helper.alertBlurError).not.toHaveBeenCalled();
+      expect(fakes.helper.errorSupport).toHaveBeenCalledExactlyOnceWith(failure);
+      expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
+    });
+
+    it('stops, sending no code, when the account probe gets no answer', async () => {
+      fakes.user.accountExists.mockRejectedValue({ status: 0 });
+      await confirmAndSend('7700900123');
+      expect(fakes.user.sendVerificationCode).not.toHaveBeenCalled();
+      expect(fakes.helper.alertPopup).toHaveBeenCalledOnce(); // the confirmation alone
       expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
     });
 

@@ -81,7 +81,14 @@ export class SignupPhoneNumberPage implements ViewDidEnter {
     const mobileNumber = `${UK_PREFIX}${this.phoneNumber.value}`;
     const signup = this.pageService.page.data.signup;
     signup.mobileNumber = mobileNumber;
-    if (await this.checkAccountExists(mobileNumber)) {
+    let exists: boolean;
+    try {
+      exists = await this.checkAccountExists(mobileNumber);
+    } catch {
+      // No answer: "No network" has said so, and "Send Code" can be pressed again.
+      return;
+    }
+    if (exists) {
       void this.showAlert();
       return;
     }
@@ -105,12 +112,13 @@ export class SignupPhoneNumberPage implements ViewDidEnter {
     return this.session.accountExists(mobileNumber);
   }
 
-  /** Only a refusal that names the number is worth showing; anything else leaves the screen as it is. */
+  /** A refusal of the number shows its texts; any other failure, the support pop-up. */
   errorMobileNumber(error: unknown): void {
     const errors =
       typeof error === 'object' && error !== null ? (error as { errors?: unknown }).errors : null;
     const messages = fieldMessages(errors, 'mobile_number');
     if (messages) void this.popups.alertBlurError('Uh oh...', messages);
+    else void this.popups.errorSupport(error);
   }
 
   showAlert(): Promise<boolean> {

@@ -180,6 +180,8 @@ describe('SignupPhoneVerificationPage', () => {
       ['a message', { status: 422, body: { message: 'The code has expired.' } }, 'expired'],
       ['an empty message', { status: 422, body: { message: '' } }, 'support'],
       ['no body', { status: 500 }, 'support'],
+      ['a server fault', { status: 500, body: { message: 'Internal Server Error' } }, 'support'],
+      ['a refused token', { status: 401, body: { message: 'Unauthenticated.' } }, 'support'],
     ])('a refused check with %s', async (_case, failure, shown) => {
       fakes.user.verifySms.mockRejectedValue(failure);
       await page.verifyCode();

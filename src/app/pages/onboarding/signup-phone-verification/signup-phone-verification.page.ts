@@ -14,6 +14,8 @@ import { ValidateSms } from '../../../core/models/user.models';
 import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { codeFromSms } from './sms-code';
+import { isRefusal, isUnanswered } from '../../../core/api/api-failure';
+import { readRefusal } from '../common/refusals';
 import { PopupService } from '../../../core/ui/popup.service';
 import { OverlayService } from '../../../core/ui/overlay.service';
 import { AccountService } from '../../../services/worker/account.service';
@@ -137,20 +139,20 @@ export class SignupPhoneVerificationPage implements ViewWillEnter, ViewDidEnter,
     }
     try {
       await this.session.tokenLoad(token);
-    } catch {
-      this.redirectLogin();
+    } catch (failure) {
+      // No answer: the worker stays and presses "Next" again.
+      if (!isUnanswered(failure)) this.redirectLogin();
       return;
     }
     await this.navCtrl.navigateRoot('tabs');
     void this.overlay.showToast({ message: 'Your account has been reactivated' });
   }
 
+  /** The server's text of a refusal; a fault of the server (5xx, 401, unreadable) is not one. */
   private codeRefused(error: unknown): void {
-    const body =
-      typeof error === 'object' && error !== null ? (error as { body?: unknown }).body : null;
-    const message =
-      typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : null;
+    const { body } = readRefusal(error);
+    const message = isRefusal(error) ? body['message'] : null;
     if (typeof message === 'string' && message) void this.popups.alertBlurError('Oops!', message);
-    else void this.popups.errorSupport();
+    else void this.popups.errorSupport(error);
   }
 }

@@ -39,6 +39,16 @@ import {
   tagOf,
 } from './preference-tags';
 import { WorkerPreferences, WorkerPreferencesUpdate } from './signup-preferences.models';
+import {
+  FOOTER_BUTTONS,
+  FooterAction,
+  FooterButton,
+  GROUPS,
+  LOGGED_LISTS,
+  LOGGED_SECURITY_LISTS,
+  SCREEN_NAMES,
+  TagGroup,
+} from './signup-preferences.tables';
 import { isRecord } from '../../../core/text/is-record';
 import { OverlayService } from '../../../core/ui/overlay.service';
 import { PopupService } from '../../../core/ui/popup.service';
@@ -51,69 +61,6 @@ import { titleCase } from '../../../core/text/text';
 const WELCOME_MS = 3000;
 const DEFAULT_DISTANCE = 20;
 const SECURITY = 'Security';
-
-/** By the opener's mode; the pop-up road of Find Work logs none. */
-const SCREEN_NAMES: Partial<Record<string, string>> = {
-  signupPage: 'UserPreferencesOnboarding',
-  profileNotifications: 'UserPreferencesSettings',
-  registerSector: 'RegisterSector',
-};
-
-type FooterAction = 'next' | 'done' | 'save';
-
-interface FooterButton {
-  label: string;
-  action: FooterAction;
-  id?: string;
-}
-
-/** The one footer button of each mode; any other origin has none. */
-const FOOTER_BUTTONS: Partial<Record<string, FooterButton>> = {
-  signupPage: { label: 'Next', action: 'next', id: 'user-preferences-btn-1' },
-  profileNotifications: { label: 'Done', action: 'done' },
-  NoUserPreferencesAlert: { label: 'Done', action: 'done' },
-  registerSector: { label: 'Save and Continue', action: 'save' },
-};
-
-/** A group of tags on the form, in the order shown. */
-interface TagGroup {
-  list: TagListName;
-  title: string;
-  icon: string;
-  /** The last selected tag of the group cannot be cleared. */
-  keepOne: boolean;
-  securityOnly: boolean;
-}
-
-const GROUPS: readonly TagGroup[] = [
-  { list: 'times', title: 'Day / Night?', icon: 'sun', keepOne: true, securityOnly: false },
-  { list: 'workTypes', title: 'Type of work', icon: 'user', keepOne: true, securityOnly: false },
-  {
-    list: 'licences',
-    title: 'Type of security licence',
-    icon: 'credit-card',
-    keepOne: false,
-    securityOnly: true,
-  },
-  {
-    list: 'services',
-    title: 'Type of security role',
-    icon: 'briefcase',
-    keepOne: false,
-    securityOnly: true,
-  },
-  {
-    list: 'industries',
-    title: 'Type of Industry',
-    icon: 'briefcase',
-    keepOne: false,
-    securityOnly: false,
-  },
-];
-
-/** The names logged by `logGaEvent`, in order; the Security ones follow only for Security. */
-const LOGGED_LISTS: readonly TagListName[] = ['sectors', 'industries', 'workTypes', 'times'];
-const LOGGED_SECURITY_LISTS: readonly TagListName[] = ['services', 'licences'];
 
 function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
@@ -394,9 +341,9 @@ export class SignupPreferencesPage implements ViewWillEnter {
     void this.overlay.showLoader();
     try {
       await this.updatePreferences();
-    } catch {
+    } catch (failure) {
       void this.overlay.hideLoader();
-      void this.popups.errorSupport();
+      void this.popups.errorSupport(failure);
       return false;
     }
     void this.overlay.hideLoader();

@@ -1,3 +1,4 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { ProgressBarComponent } from './progress-bar.component';
@@ -66,5 +67,20 @@ describe('ProgressBarComponent', () => {
   it('colours the bar with the given class', () => {
     set({ color: 'bg-error' });
     expect(el().querySelector('.progress-fill')?.className).toBe('progress-fill bg-error');
+  });
+
+  it('fills inside a screen that redraws only when told to', () => {
+    @Component({
+      imports: [ProgressBarComponent],
+      changeDetection: ChangeDetectionStrategy.OnPush,
+      template: '<app-progress-bar [firstStep]="7" [lastStep]="7" />',
+    })
+    class OnPushHost {}
+    const host = TestBed.createComponent(OnPushHost);
+    host.autoDetectChanges();
+    vi.advanceTimersByTime(100);
+    host.detectChanges();
+    const fill = (host.nativeElement as HTMLElement).querySelector('.progress-fill') as HTMLElement;
+    expect(fill.style.width).toBe('100%');
   });
 });

@@ -1,4 +1,4 @@
-import { Component, OnChanges, OnDestroy, input } from '@angular/core';
+import { ChangeDetectorRef, Component, OnChanges, OnDestroy, inject, input } from '@angular/core';
 
 // Lets a freshly drawn bar show at 0 first, so its width change animates.
 const STEP_REDRAW_DELAY_MS = 100;
@@ -19,6 +19,8 @@ export class ProgressBarComponent implements OnChanges, OnDestroy {
   readonly color = input('bg-primary');
 
   percentProgress = 0;
+
+  private readonly changes = inject(ChangeDetectorRef);
   private redrawTimer: ReturnType<typeof setTimeout> | undefined;
 
   get showSteps(): boolean {
@@ -29,7 +31,11 @@ export class ProgressBarComponent implements OnChanges, OnDestroy {
     if (this.progress()) this.getPercent();
     if (this.firstStep() && this.lastStep()) {
       clearTimeout(this.redrawTimer);
-      this.redrawTimer = setTimeout(() => this.getPercent(), STEP_REDRAW_DELAY_MS);
+      this.redrawTimer = setTimeout(() => {
+        this.getPercent();
+        // Drawn again inside screens that only redraw when told to.
+        this.changes.markForCheck();
+      }, STEP_REDRAW_DELAY_MS);
     }
   }
 

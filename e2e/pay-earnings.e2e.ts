@@ -1,0 +1,139 @@
+import type { Locator, Page } from '@playwright/test';
+
+import {
+  demoHolidayWithdrawals,
+  demoTransactions,
+  holidayWithdrawalsPage,
+  instantPayBalance,
+  listPage,
+} from '../src/demo/pay.fixtures';
+import { answerFrom, openPayScreen, scrollToEnd } from './support/pay';
+import { expectImagesLoaded } from './support/screens';
+import { expect, stillShot, test } from './support/test';
+
+const NOW = new Date('2026-03-02T09:00:00Z');
+const transactions = demoTransactions(NOW);
+const earnings = (page: Page) => page.locator('app-earnings');
+const groups = (page: Page) => earnings(page).locator('.pay-group');
+const groupTitles = (page: Page) => groups(page).locator('.section-header');
+
+/** A row's parts: its two lines, its amount and its tag. */
+const partsOf = (row: Locator) =>
+  row.evaluate((element) =>
+    ['.row-first', '.row-second', '.row-amount']
+      .map((part) => element.querySelector(part)?.textContent?.trim() ?? '')
+      .join(' | '),
+  );
+
+/** Pages of the demo's transactions as asked for; `fail` lists the answers to refuse, by order. */
+async function answerTransactions(page: Page, fail: number[] = []) {
+  let count = 0;
+  return answerFrom(page, 'TRANSACTIONS', ({ query }) => {
+    count += 1;
+    if (fail.includes(count)) return { status: 500, body: { error: 'server_error' } };
+    const number = Number(query.get('page'));
+    return { body: listPage(transactions, number, Number(query.get('limit')), 'transactions') };
+  });
+}
+
+async function openEarnings(page: Page, backend: Parameters<typeof openPayScreen>[1]) {
+  backend.answer('INSTANT_PAY_BALANCE', { body: instantPayBalance(1250.4, 1486.2, NOW) });
+  backend.answer('HOLIDAY_TRANSACTIONS', {
+    body: holidayWithdrawalsPage(demoHolidayWithdrawals(NOW), 1, 1, NOW),
+  });
+  await openPayScreen(page, backend, '/your-pay');
+  await page.locator('#your-pay-earnings-card .chevron').waitFor();
+  await page.locator('#your-pay-earnings-card').click();
+  await expect(page).toHaveURL(/\/earnings$/);
+}
+
+test('the earnings list: by estimated pay date over two pages, a date running across both', async ({
+  page,
+  backend,
+}) => {
+  const asked = await answerTransactions(page);
+  await openEarnings(page, backend);
+
+  const top = earnings(page).locator('#earnings-next-payment');
+  await expect(top).toContainText('£1486.20');
+  await expect(top).toContainText('(Pre Tax)');
+  await expect(top).toContainText('Due on: 25th Mar, 2026');
+  await expect(earnings(page).locator('#earnings-holidays-this-month')).toHaveText(
+    'This Month: -£108.00',
+  );
+  await expect(groupTitles(page)).toHaveText([
+    'Mar (Est Pay 25/3/26)',
+    'Feb (Est Pay 25/2/26)Paid',
+  ]);
+  const march = groups(page).nth(0).locator('.pay-row');
+  await expect(march).toHaveCount(7);
+  expect(await partsOf(march.nth(0))).toBe('Saturday, Feb 28 | Instant Pay Withdrawal | -£120.00');
+  expect(await partsOf(march.nth(2))).toBe('£ 14.50p/h Canal Street | Worked: 26/2/26 | £116.00');
+  // Worked on a bank holiday: the bank-holiday rate.
+  expect(await partsOf(march.nth(3))).toBe('£ 18.30p/h Arena Live | Worked: 24/2/26 | £146.40');
+  expect(await partsOf(march.nth(4))).toMatch(
+    /^Bonus Payment \| Received: 23\/2\/26 \| £25.00\s+REFERRAL$/,
+  );
+  await expect(groups(page).nth(1).locator('.pay-row')).toHaveCount(5);
+  await expectImagesLoaded(page, 'app-earnings');
+  await stillShot(page, 'pay-earnings');
+
+  await scrollToEnd(page, 'app-earnings');
+  await expect(groupTitles(page)).toHaveText([
+    'Mar (Est Pay 25/3/26)',
+    'Feb (Est Pay 25/2/26)Paid',
+    'Jan (Est Pay 25/1/26)Paid',
+  ]);
+  await expect(groups(page).nth(1).locator('.pay-row')).toHaveCount(7);
+  await expect(groups(page).nth(2).locator('.pay-row')).toHaveCount(4);
+  await expect(earnings(page).locator('ion-infinite-scroll')).toHaveCount(0);
+  await stillShot(page, 'pay-earnings-page-2');
+  expect(asked.map((request) => request.query.toString())).toEqual([
+    'page=1&limit=1',
+    'page=1&limit=12',
+    'page=2&limit=12',
+  ]);
+
+  await march.nth(1).click();
+  await expect(page).toHaveURL(/\/tabs\/tab2$/);
+});
+
+test('a next page that fails is asked for again on the next scroll', async ({ page, backend }) => {
+  // The hub's check, the first page, then the second page once refused.
+  const asked = await answerTransactions(page, [3]);
+  await openEarnings(page, backend);
+  await expect(groups(page)).toHaveCount(2);
+
+  await scrollToEnd(page, 'app-earnings');
+  await expect.poll(() => asked.length).toBe(3);
+  await expect(groups(page)).toHaveCount(2);
+  await earnings(page)
+    .locator('ion-content')
+    .evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
+  await scrollToEnd(page, 'app-earnings');
+  await expect(groups(page)).toHaveCount(3);
+  expect(asked.slice(2).map((request) => request.query.get('page'))).toEqual(['2', '2']);
+});
+
+test('its cards open the holiday explanation, the PAYE explainer and the withdrawals', async ({
+  page,
+  backend,
+}) => {
+  await answerTransactions(page);
+  backend.answer('HOLIDAY_TRANSACTIONS', { body: { data: [], links: { next: null } } });
+  await openEarnings(page, backend);
+
+  await earnings(page).locator('#earnings-paye-card').click();
+  await expect(page).toHaveURL(/\/static-explainer$/);
+  await expect(page.locator('app-static-explainer')).toContainText('PAYE');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/earnings$/);
+
+  await earnings(page).locator('#earnings-holiday-pay-card').click();
+  await expect(page).toHaveURL(/\/holiday-pay-instructions$/);
+  await page.locator('app-holiday-pay-instructions .header-icon').click();
+  await expect(page).toHaveURL(/\/earnings$/);
+
+  await earnings(page).locator('#earnings-withdrawals-card').click();
+  await expect(page).toHaveURL(/\/holiday-withdrawn$/);
+});

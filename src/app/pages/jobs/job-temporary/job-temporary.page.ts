@@ -1,0 +1,243 @@
+import { UpperCasePipe } from '@angular/common';
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { LinksService } from '../../../core/links/links.service';
+import { PageService } from '../../../core/page/page.service';
+import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
+import { titleCase } from '../../../core/text/text';
+import { PopupService } from '../../../core/ui/popup.service';
+import { StatusBarService } from '../../../core/ui/status-bar.service';
+import { ExplainerPort } from '../../../services/explainer.port';
+import { FiltersService } from '../../../services/jobs/filters.service';
+import { JobsService } from '../../../services/jobs/jobs.service';
+import { NotifService } from '../../../services/notifications/notif.service';
+import { ShiftsService } from '../../../services/shifts/shifts.service';
+import { LongPressDirective } from '../../../shared/directives/long-press.directive';
+import { copyJobCode, payRangeText } from '../../../shared/job-card/card-texts';
+import { LikeHeartComponent } from '../../../shared/like-heart/like-heart.component';
+import { LastCharPipe } from '../../../shared/pipes/last-char.pipe';
+import { HolidayDistanceDisplayComponent } from '../common/holiday-distance-display/holiday-distance-display.component';
+import { JobAcceptedDetailsComponent } from '../common/job-accepted-details/job-accepted-details.component';
+import { DEFAULT_LOGO, PreparedJob, sitePhotos } from '../common/job-blocks';
+import { JobNotAcceptedDetailsComponent } from '../common/job-not-accepted-details/job-not-accepted-details.component';
+import {
+  ACCEPTED_OPENERS,
+  HandedShift,
+  handedShift,
+  shiftPatternLine,
+  shiftTime,
+} from './job-details';
+import { ResolvedJob } from './job.guard';
+
+export interface ShiftDetails {
+  shiftUuid: string;
+  /** 0 until the handed shift's details came; then pounds with two decimals. */
+  shiftEstPay: number | string;
+  shiftEstHoliday: string;
+  shiftStartAt: string;
+  shiftEndAt: string;
+}
+
+/** One temporary job: its pay or the worker's own shift, what it asks for, where and who. */
+@Component({
+  selector: 'app-job-temporary',
+  templateUrl: './job-temporary.page.html',
+  styleUrl: './job-temporary.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    UpperCasePipe,
+    LastCharPipe,
+    LongPressDirective,
+    LikeHeartComponent,
+    HolidayDistanceDisplayComponent,
+    JobAcceptedDetailsComponent,
+    JobNotAcceptedDetailsComponent,
+  ],
+})
+export class JobTemporaryPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
+  private readonly jobs = inject(JobsService);
+  private readonly shiftsService = inject(ShiftsService);
+  private readonly filters = inject(FiltersService);
+  private readonly pageService = inject(PageService);
+  private readonly notif = inject(NotifService);
+  private readonly links = inject(LinksService);
+  private readonly popups = inject(PopupService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly explainers = inject(ExplainerPort);
+  private readonly navCtrl = inject(NavController);
+  readonly worker = inject(CurrentWorkerStore);
+
+  job: PreparedJob | null = null;
+  jobAccepted = false;
+  readonly selectedForShifts: boolean;
+  readonly shiftDetails: ShiftDetails = {
+    shiftUuid: '',
+    shiftEstPay: 0,
+    shiftEstHoliday: '',
+    shiftStartAt: '',
+    shiftEndAt: '',
+  };
+  distanceDisplayIcon: 'home' | 'distance-pin' = 'home';
+  shiftPatterns = '';
+  isOpenDistance = false;
+  likeJobAction = false;
+
+  readonly payRangeText = payRangeText;
+  readonly smartStaffWord = this.jobs.smartStaffWord;
+  readonly defaultLogo = DEFAULT_LOGO;
+
+  constructor() {
+    const { selectedForShifts, shiftUuid } = this.pageService.page.data.jobsData ?? {};
+    this.selectedForShifts = selectedForShifts === true;
+    this.shiftDetails.shiftUuid = shiftUuid ?? '';
+    inject(ActivatedRoute)
+      .data.pipe(takeUntilDestroyed())
+      .subscribe((data) => this.takeJob(data['job'] as ResolvedJob | undefined));
+    if (this.worker.loggedIn()) {
+      void this.filters.checkDistanceDisplay(this.worker.record().location ? 'home' : 'current');
+    }
+  }
+
+  ionViewWillEnter(): void {
+    this.distanceDisplayIcon =
+      this.filters.locationObj.distance_display === 'current' ? 'distance-pin' : 'home';
+    void this.statusBar.setStatusBar('white');
+    if (!this.shiftDetails.shiftUuid) this.getShiftPatterns();
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.logPageName('SelectedJob');
+  }
+
+  ionViewWillLeave(): void {
+    this.jobs.tempJobCache = true;
+    void this.statusBar.setStatusBar('grey');
+  }
+
+  /** The handed shift's block shows once its details came. */
+  get showShift(): boolean {
+    return !!this.shiftDetails.shiftUuid && !!this.shiftDetails.shiftEstPay;
+  }
+
+  get showFooter(): boolean {
+    return (this.job?.shifts?.length ?? 0) > 0 && !this.jobAccepted && !this.shiftDetails.shiftUuid;
+  }
+
+  get companyLogo(): string {
+    return this.job?.company_profile?.logo || DEFAULT_LOGO;
+  }
+
+  mapJob(job: PreparedJob): void {
+    const data = this.pageService.page.data;
+    // The shift selection takes the prepared record from here.
+    data.jobsData = { ...data.jobsData, jobData: job };
+    this.jobs.additionalRequirementsMap(job);
+    this.jobs.uniformCheck(job);
+    const from = data.jobsData.from ?? '';
+    if (ACCEPTED_OPENERS.includes(from) && Number(job.accepted_shifts_count) > 0) {
+      data.jobsData.from = '';
+      this.jobAccepted = true;
+    }
+    if (job.site) job.site.images = sitePhotos(job.site);
+  }
+
+  mapShiftDetails(shift: HandedShift): void {
+    this.shiftDetails.shiftEstPay = this.shiftsService.estimatedWages([shift]);
+    this.shiftDetails.shiftEstHoliday = this.shiftsService.estimatedHoliday([shift]);
+    this.shiftDetails.shiftStartAt = shiftTime(shift.start_at);
+    this.shiftDetails.shiftEndAt = shiftTime(shift.end_at);
+  }
+
+  getShiftPatterns(): void {
+    this.shiftPatterns = shiftPatternLine(this.job?.shifts);
+  }
+
+  readNotification(job: PreparedJob): void {
+    const notification = this.notif.findNotificationJob(job);
+    if (!notification) return;
+    this.notif.clearNotification(notification.id).catch(() => undefined);
+  }
+
+  shareJob(): void {
+    if (this.job) void this.jobs.shareJob(this.job);
+  }
+
+  openShiftsPage(): void {
+    const loggedIn = this.worker.loggedIn();
+    if (loggedIn) {
+      this.open('job-shifts');
+    } else {
+      this.analytics.logEvent('onboarding_view_job_apply', {});
+      void this.popups.showSignUpPopUp(this.navCtrl, this.analytics);
+    }
+    this.registerJobShiftClick('apply', 'shifts_click');
+  }
+
+  closeModal(): void {
+    if (this.isOpenDistance || this.likeJobAction) {
+      this.pageService.afterJobApplied.emit({
+        noScroll: this.likeJobAction && !this.isOpenDistance,
+      });
+    }
+    this.likeJobAction = false;
+    void this.navCtrl.pop();
+  }
+
+  openSmartStaff(): void {
+    this.explainers.openSmartStaff(this.smartStaffWord);
+  }
+
+  /** The code as the uuid holds it; only the page shows it in capitals. */
+  copyJobCode(uuid: string | undefined): void {
+    copyJobCode(this.links, uuid);
+  }
+
+  openHolPayPage(): void {
+    this.open('holiday-pay-instructions');
+  }
+
+  openDistanceDisplay(): void {
+    this.isOpenDistance = true;
+    this.open('filters-distance-display');
+  }
+
+  afterLikeAction(): void {
+    this.likeJobAction = true;
+  }
+
+  registerJobShiftClick(kind: string, place: string): void {
+    this.analytics.registerJobShiftClick(kind, place, this.worker.loggedIn());
+  }
+
+  private takeJob(record: ResolvedJob | undefined): void {
+    if (!record) return;
+    const shift = handedShift(record.shiftData);
+    if (this.shiftDetails.shiftUuid && shift) {
+      this.mapShiftDetails(shift);
+      this.shiftPatterns = shift.shift_pattern ? titleCase(`${shift.shift_pattern} Shift`) : '';
+    }
+    const job = record as PreparedJob;
+    this.mapJob(job);
+    this.job = job;
+    void this.jobs.checkLocation();
+    this.readNotification(job);
+  }
+
+  /** Later screens open by path; one not yet in the app leaves this page as it is. */
+  private open(path: string): void {
+    this.navCtrl.navigateForward(path).catch(() => false);
+  }
+}

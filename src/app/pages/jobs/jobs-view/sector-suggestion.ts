@@ -1,0 +1,67 @@
+import { FiltersData } from '../../../core/models/filters.models';
+import { Sector } from '../../../core/models/sectors.models';
+import { FiltersService } from '../../../services/jobs/filters.service';
+import { JobsService } from '../../../services/jobs/jobs.service';
+import { SectorsService } from '../../../services/reference/sectors.service';
+import { SectorSuggestion } from './jobs-sector-suggestion.component';
+
+/** Fewer jobs than this in the worker's sector look for another sector. */
+const FEW_JOBS = 5;
+/** The other sector is suggested only with more jobs than this. */
+const MORE_JOBS = 5;
+
+function onlySector(sector: Sector): FiltersData {
+  return {
+    industries: null,
+    services: null,
+    sectors: [sector],
+    pay: null,
+    companies: null,
+    data_range: null,
+    day_night: null,
+    job_code: null,
+  };
+}
+
+export interface FoundSuggestion {
+  suggestion: SectorSuggestion;
+  /** Registered in exactly two sectors: the card offers a switch instead of a sign-up. */
+  canSwitch: boolean;
+}
+
+/**
+ * Another sector with more than five jobs in the same area, for a worker whose current
+ * sector has fewer than five; null when there is none or a call fails.
+ */
+export async function findSuggestion(
+  total: number,
+  filters: FiltersService,
+  sectors: SectorsService,
+  jobs: JobsService,
+  town: string | null | undefined,
+): Promise<FoundSuggestion | null> {
+  const current = filters.filtersData.sectors?.[0];
+  if (total >= FEW_JOBS || !current) return null;
+  try {
+    const all = await sectors.loadSectors();
+    const other = all.find((sector) => sector.uuid !== current.uuid);
+    if (!other) return null;
+    const answer = await jobs.getJobsCall(1, onlySector(other), 1, filters.locationObj);
+    const jobsTotal = Number(answer.meta?.total) || 0;
+    if (jobsTotal <= MORE_JOBS) return null;
+    const registered = await sectors.registerSectors().catch(() => []);
+    return {
+      canSwitch: registered.length === 2,
+      suggestion: {
+        currentSector: current,
+        currentJobsTotal: total,
+        sector: other,
+        jobsTotal,
+        type: 'register',
+        location: town || 'this area',
+      },
+    };
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,93 @@
+import { Settings } from 'luxon';
+
+import {
+  amountOf,
+  dayWithSuffix,
+  decimal,
+  formatDate,
+  payWindow,
+  shortAmount,
+  twoDecimals,
+} from './pay-formats';
+
+describe('pay formats', () => {
+  it.each<[unknown, number]>([
+    [12.5, 12.5],
+    ['1,200.50', 1200.5],
+    ['75', 75],
+    [-20, -20],
+  ])('reads %j as the amount %d', (value, expected) => {
+    expect(amountOf(value)).toBe(expected);
+  });
+
+  it.each<[unknown, number, string | number]>([
+    ['1,250.00', 2, '1250.00'],
+    [75.99, 2, '75.99'],
+    [0, 2, 0],
+    [null, 2, 0],
+    [undefined, 2, 0],
+    [7.5, 0, '8'],
+  ])('decimal(%j, %d) gives %j', (value, places, expected) => {
+    expect(decimal(value, places)).toBe(expected);
+  });
+
+  it.each<[unknown, string]>([
+    [undefined, '0.00'],
+    [0, '0.00'],
+    ['1,200.5', '1200.50'],
+  ])('twoDecimals(%j) gives %s', (value, expected) => {
+    expect(twoDecimals(value)).toBe(expected);
+  });
+
+  it.each<[unknown, string]>([
+    [1200, '£1.2k'],
+    [1050, '£1.1k'],
+    [1000, '£1.0k'],
+    [999.5, '£1.0k'],
+    [999, '£999.00'],
+    [75, '£75.00'],
+    [0, '£0.00'],
+  ])('the hub shortens %j to %s', (value, expected) => {
+    expect(shortAmount(value)).toBe(expected);
+  });
+
+  describe('dates, in the phone’s own zone with English names', () => {
+    const zone = Settings.defaultZone;
+    afterEach(() => (Settings.defaultZone = zone));
+
+    it.each([
+      ['2024-05-03', 'EEE d MMM', 'Fri 3 May'],
+      ['2024-09-03 10:00:00', 'EEE d MMM', 'Tue 3 Sep'],
+      ['2024-01-26T08:30:00', 'EEEE, MMM d', 'Friday, Jan 26'],
+      ['2024-01-26', 'd/M/yy', '26/1/24'],
+      ['2024-01-05', 'd MMM y', '5 Jan 2024'],
+      ['', 'd MMM', ''],
+      ['soon', 'd MMM', ''],
+    ])('%j with %s gives %j', (value, pattern, expected) => {
+      expect(formatDate(value, pattern)).toBe(expected);
+    });
+
+    it('reads a text without a zone as the phone’s local time', () => {
+      Settings.defaultZone = 'Asia/Tokyo';
+      expect(formatDate('2024-01-26 23:30:00', 'd/M/yy')).toBe('26/1/24');
+    });
+
+    it.each([
+      ['2024-01-22 10:00:00', '22nd Jan, 2024'],
+      ['2024-01-13', '13th Jan, 2024'],
+      ['2024-03-01T09:00:00', '1st Mar, 2024'],
+      [undefined, ''],
+    ])('%j has the day %j', (value, expected) => {
+      expect(dayWithSuffix(value)).toBe(expected);
+    });
+
+    it.each([
+      ['2024-05-03', '2024-05-31', '3 May - 31 May'],
+      ['2024-05-03', '2024-05-03', '3 May'],
+      ['2024-05-03', '', ''],
+      [undefined, '2024-05-31', ''],
+    ])('the pay window from %j to %j reads %j', (start, end, expected) => {
+      expect(payWindow(start, end)).toBe(expected);
+    });
+  });
+});

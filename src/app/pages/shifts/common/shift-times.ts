@@ -1,0 +1,31 @@
+import { DateTime } from 'luxon';
+
+import { toUkDateTime, UK_ZONE } from '../../../core/dates/uk-dates';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A server date as a UK moment; null when it is missing or unreadable. */
+export function ukMoment(value: string | number | null | undefined): DateTime | null {
+  if (value === null || value === undefined || value === '') return null;
+  const moment = toUkDateTime(value);
+  return moment.isValid ? moment : null;
+}
+
+/** "HH:mm" in UK time; empty for a missing or unreadable date. */
+export function ukTime(value: string | null | undefined): string {
+  const moment = ukMoment(value);
+  return moment ? `${pad(moment.hour)}:${pad(moment.minute)}` : '';
+}
+
+/** "3 Jun 2024" in UK time, with English month names whatever the phone's language. */
+export function ukDate(value: string | number | null | undefined): string {
+  const moment = ukMoment(value);
+  return moment ? `${moment.day} ${MONTHS[moment.month - 1]} ${moment.year}` : '';
+}
+
+/** Today's UK calendar day, from its first moment. */
+export function ukToday(now: DateTime = DateTime.now()): DateTime {
+  return now.setZone(UK_ZONE).startOf('day');
+}

@@ -1,0 +1,209 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { GetJob } from '../../../core/models/job.models';
+import { PageService } from '../../../core/page/page.service';
+import { OverlayService } from '../../../core/ui/overlay.service';
+import { provideUiFake } from '../../../core/ui/testing/ui.fake';
+import { JobsService } from '../../../services/jobs/jobs.service';
+import { ClockingService } from '../../../services/shifts/clocking.service';
+import { CompanyFeedbackPage } from './company-feedback.page';
+
+let fixture: ComponentFixture<CompanyFeedbackPage>;
+const helper = {
+  showLoader: vi.fn(() => Promise.resolve()),
+  hideLoader: vi.fn(() => Promise.resolve()),
+  errorSupport: vi.fn(() => Promise.resolve(true)),
+  alertBlurError: vi.fn((_title: string, _body: string) => Promise.resolve(true)),
+  // The real double-tap guard, over this object's own flag.
+  preventClick: false,
+  preventClickTwice: OverlayService.prototype.preventClickTwice,
+};
+const jobs = { getTempJob: vi.fn((_uuid: string): Promise<GetJob> => Promise.resolve({})) };
+const clocking = {
+  giveFeedback: vi.fn((_shift: string, _score: number, _text: string) => Promise.resolve({})),
+};
+const nav = { pop: vi.fn(() => Promise.resolve(true)) };
+
+async function open(
+  slot: { jobUuid?: string; shiftUuid?: string } = { jobUuid: 'job-1', shiftUuid: 'shift-1' },
+) {
+  TestBed.inject(PageService).page.data.companyFeedbackData = slot;
+  fixture = TestBed.createComponent(CompanyFeedbackPage);
+  fixture.componentInstance.ionViewWillEnter();
+  await vi.advanceTimersByTimeAsync(0);
+  fixture.detectChanges();
+}
+
+const el = () => fixture.nativeElement as HTMLElement;
+const text = (selector: string) =>
+  el().querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+const submit = () => el().querySelector<HTMLButtonElement>('#company-feedback-btn');
+const area = () => el().querySelector('textarea') as HTMLTextAreaElement;
+
+function type(value: string): void {
+  area().value = value;
+  area().dispatchEvent(new Event('input'));
+  area().dispatchEvent(new KeyboardEvent('keyup'));
+  fixture.detectChanges();
+}
+
+async function send(): Promise<void> {
+  el().querySelector('form')?.dispatchEvent(new Event('submit'));
+  await vi.advanceTimersByTimeAsync(0);
+  fixture.detectChanges();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  helper.preventClick = false;
+  for (const fn of [
+    helper.showLoader,
+    helper.hideLoader,
+    helper.errorSupport,
+    helper.alertBlurError,
+    nav.pop,
+  ]) {
+    fn.mockClear();
+  }
+  jobs.getTempJob.mockReset().mockResolvedValue({
+    company_profile: { title: 'Northern Retail Ltd', logo: 'https://cdn.example/logo.png' },
+  });
+  clocking.giveFeedback.mockReset().mockResolvedValue({});
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideUiFake(helper),
+      { provide: JobsService, useValue: jobs },
+      { provide: ClockingService, useValue: clocking },
+      { provide: NavController, useValue: nav },
+    ],
+  });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('CompanyFeedbackPage', () => {
+  it('shows the company of the shift and five stars set', async () => {
+    await open();
+    expect(jobs.getTempJob).toHaveBeenCalledWith('job-1');
+    expect(text('.company-title')).toBe('Northern Retail Ltd');
+    expect(text('.question')).toBe('How would you rate this company?');
+    expect(text('.text')).toBe('Please leave some feedback for Northern Retail Ltd');
+    expect(el().querySelector<HTMLElement>('.logo')?.style.backgroundImage).toContain('logo.png');
+    const stars = [...el().querySelectorAll('app-rating img')].map((img) =>
+      img.getAttribute('src'),
+    );
+    expect(stars.every((src) => src?.endsWith('full-star.svg'))).toBe(true);
+    expect(text('.left')).toBe('400');
+  });
+
+  it('a company without a logo gets the default picture', async () => {
+    jobs.getTempJob.mockResolvedValue({ company_profile: { title: 'X' } });
+    await open();
+    expect(el().querySelector<HTMLElement>('.logo')?.style.backgroundImage).toContain(
+      'assets/images/vesk/profile.svg',
+    );
+  });
+
+  it.each([
+    ['a job that cannot be loaded', { jobUuid: 'gone', shiftUuid: 's' }, true],
+    ['no job', { shiftUuid: 's' }, false],
+  ])('%s closes the page and sends nothing', async (_, slot, asked) => {
+    jobs.getTempJob.mockRejectedValue({ status: 404 });
+    await open(slot);
+    expect(jobs.getTempJob).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(nav.pop).toHaveBeenCalledOnce();
+    expect(clocking.giveFeedback).not.toHaveBeenCalled();
+  });
+
+  it('sends score 5 when the stars are left alone, and the text as typed', async () => {
+    await open();
+    expect(submit()?.disabled).toBe(true);
+    type('   ');
+    expect(submit()?.disabled).toBe(false);
+    await send();
+    expect(clocking.giveFeedback).toHaveBeenCalledWith('shift-1', 5, '   ');
+    expect(helper.showLoader).toHaveBeenCalledOnce();
+    expect(helper.hideLoader).toHaveBeenCalledOnce();
+    expect(nav.pop).toHaveBeenCalledOnce();
+  });
+
+  it('every star tap replaces the score', async () => {
+    await open();
+    const stars = el().querySelectorAll<HTMLButtonElement>('app-rating button');
+    stars[4].click();
+    stars[0].click();
+    fixture.detectChanges();
+    const full = [...el().querySelectorAll('app-rating img')].filter((img) =>
+      img.getAttribute('src')?.endsWith('full-star.svg'),
+    );
+    expect(full).toHaveLength(1);
+    type('Good site');
+    await send();
+    expect(clocking.giveFeedback).toHaveBeenCalledWith('shift-1', 1, 'Good site');
+  });
+
+  it('holds at most 400 characters and never counts below 0', async () => {
+    await open();
+    type('x'.repeat(450));
+    expect(area().value).toHaveLength(400);
+    expect(text('.left')).toBe('0');
+  });
+
+  it('follows the double-tap guard: disabled while it holds, a refused tap sends nothing', async () => {
+    await open();
+    type('Fine');
+    helper.preventClick = true;
+    fixture.detectChanges();
+    expect(submit()?.disabled).toBe(true);
+    await send();
+    expect(clocking.giveFeedback).not.toHaveBeenCalled();
+    helper.preventClick = false;
+    await send();
+    await send();
+    expect(clocking.giveFeedback).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(2800);
+    expect(helper.preventClick).toBe(false);
+  });
+
+  it('an unknown shift shows "Oops!" and closes', async () => {
+    clocking.giveFeedback.mockRejectedValue({ status: 404, message: 'no_shift_found' });
+    await open();
+    type('Fine');
+    await send();
+    expect(helper.errorSupport).toHaveBeenCalledOnce();
+    expect(nav.pop).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [
+      'the server’s words',
+      { status: 422, message: 'validation_failed', body: { message: 'Too <b>short</b>' } },
+      'Too &lt;b&gt;short&lt;/b&gt;',
+    ],
+    ['no words', { status: 500 }, null],
+  ])('any other refusal with %s keeps the page, score and text', async (_, error, told) => {
+    clocking.giveFeedback.mockRejectedValue(error);
+    await open();
+    el().querySelectorAll<HTMLButtonElement>('app-rating button')[2].click();
+    type('Kept');
+    await send();
+    if (told) expect(helper.alertBlurError).toHaveBeenCalledWith('Uh oh...', told);
+    else expect(helper.errorSupport).toHaveBeenCalledOnce();
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(area().value).toBe('Kept');
+    await vi.advanceTimersByTimeAsync(2800);
+    fixture.detectChanges();
+    expect(submit()?.disabled).toBe(false);
+    clocking.giveFeedback.mockResolvedValue({});
+    await send();
+    expect(clocking.giveFeedback).toHaveBeenLastCalledWith('shift-1', 3, 'Kept');
+    expect(nav.pop).toHaveBeenCalledOnce();
+  });
+
+  it('the back chevron closes without sending', async () => {
+    await open();
+    (el().querySelector('app-back-header button') as HTMLElement).click();
+    expect(nav.pop).toHaveBeenCalledOnce();
+    expect(clocking.giveFeedback).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { CurrentWorkerStore } from '../../../../core/session/current-worker.store';
+import { StaticExplainerService } from '../../../../explainers/static-explainer.service';
+import { slideLeft } from '../../../../shared/animations/animations';
+import { buildSteps, StepView, stepTap, stepViews } from './steps';
+
+/** The three required steps until the worker's tax information is accepted. */
+@Component({
+  // The dashboard's own name for its steps block.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'dashboard-steps',
+  templateUrl: './dashboard-steps.component.html',
+  styleUrl: './dashboard-steps.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  animations: [slideLeft],
+})
+export class DashboardStepsComponent {
+  private readonly worker = inject(CurrentWorkerStore);
+  private readonly explainers = inject(StaticExplainerService);
+  private readonly navCtrl = inject(NavController);
+
+  readonly profilePercent = input(0);
+  /** Raised with true once the tax step is accepted. */
+  readonly stepsStatus = output<boolean>();
+  /** The PAYE questionnaire was opened from here. */
+  readonly openStep = output<void>();
+  /** The profile step asks for the profile chain. */
+  readonly openProfilePages = output<void>();
+
+  /** Empty until the page first calls `load`. */
+  readonly steps = signal<StepView[]>([]);
+
+  /** Builds the steps afresh from the work status held now. */
+  load(): void {
+    const { steps, taxAccepted } = buildSteps(this.worker.workStatus(), this.profilePercent());
+    this.steps.set(stepViews(steps));
+    if (taxAccepted) this.stepsStatus.emit(true);
+  }
+
+  openSection(view: StepView): void {
+    switch (stepTap(view.step)) {
+      case 'checksPaused':
+        this.explainers.checksPaused();
+        break;
+      case 'payeLocked':
+        this.explainers.payeExplainer();
+        break;
+      case 'payeIntro':
+        this.explainers.createPayeIntro(() => this.openPage());
+        break;
+      case 'profile':
+        this.openProfilePages.emit();
+        break;
+      case 'none':
+        break;
+    }
+  }
+
+  private openPage(): void {
+    void this.navCtrl.navigateForward('paye-title');
+    this.openStep.emit();
+  }
+}

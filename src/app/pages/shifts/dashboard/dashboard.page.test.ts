@@ -1,0 +1,491 @@
+import { TestBed } from '@angular/core/testing';
+import type { RefresherCustomEvent } from '@ionic/angular';
+
+import { EventsService } from '../../../core/events/events.service';
+import { WorkerShift } from '../../../core/models/shift.models';
+import { PageService } from '../../../core/page/page.service';
+import { FiltersService } from '../../../services/jobs/filters.service';
+import { DashboardPage, RECENT_COMPLETED_KEY } from './dashboard.page';
+import {
+  acceptedWork,
+  dashboardBed,
+  DashboardBed,
+  enterDashboard,
+  texts,
+} from './testing/dashboard-test-bed';
+
+// Wednesday 1 July 2026, 10:00 UK summer time.
+const NOW = new Date('2026-07-01T09:00:00Z');
+
+const job = { uuid: 'job-1', vacancy_service: { title: 'Door Supervisor' } };
+const todays = (fields: Partial<WorkerShift> = {}): WorkerShift => ({
+  uuid: 'today-1',
+  start_at: '2026-07-01 09:00:00',
+  end_at: '2026-07-01 10:20:00',
+  clocked_in_at: '2026-07-01 09:00:00',
+  job,
+  ...fields,
+});
+const tomorrow: WorkerShift = {
+  uuid: 'tomorrow-1',
+  start_at: '2026-07-02 09:00:00',
+  end_at: '2026-07-02 17:00:00',
+  job,
+};
+const worked = (uuid: string, start: string, timesheet: string | null): WorkerShift => ({
+  uuid,
+  start_at: start,
+  end_at: start.replace('09:00', '17:00'),
+  clocked_in_at: start,
+  clocked_out_at: start.replace('09:00', '17:00'),
+  timesheet_status: timesheet,
+  job,
+});
+
+let bed: DashboardBed;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+  bed = dashboardBed();
+});
+afterEach(() => vi.useRealTimers());
+
+const refresher = () => {
+  const complete = vi.fn(() => Promise.resolve());
+  return { event: { target: { complete } } as unknown as RefresherCustomEvent, complete };
+};
+
+async function settle(view: { fixture: { detectChanges(): void } }, ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  view.fixture.detectChanges();
+}
+
+describe('DashboardPage entry', () => {
+  it('greets the worker by name in title case', async () => {
+    const { el } = await enterDashboard();
+    expect(texts(el, '.day-status')).toEqual(['Morning']);
+    expect(texts(el, '.worker-name')).toEqual(['Alex Demo']);
+    expect(bed.analytics.logPageName).toHaveBeenCalledWith('Dashboard');
+  });
+
+  it('shows the steps under the overlay until the tax step is accepted', async () => {
+    bed.worker.workStatus.set({ canWork: false, status: 'none', checkStatus: { bgCheck: 'none' } });
+    const view = await enterDashboard();
+    expect(bed.user.checkUserSteps).toHaveBeenCalledOnce();
+    expect(bed.helper.showLoader).toHaveBeenCalledOnce();
+    expect(bed.helper.hideLoader).toHaveBeenCalledOnce();
+    expect(texts(view.el, '.step-title')).toEqual([
+      'Complete your checks',
+      'Become an Employee',
+      'Complete Your Profile',
+    ]);
+    expect(view.el.querySelector('.segments')).toBeNull();
+    expect(view.el.querySelector('.prompt-card.profile')).toBeNull();
+  });
+
+  it('redraws the steps only 500 ms after the last steps load', async () => {
+    bed.worker.workStatus.set({ canWork: false, status: 'none', checkStatus: {} });
+    const view = await enterDashboard();
+    bed.worker.workStatus.set(acceptedWork());
+    void view.page.loadSteps(false);
+    await settle(view, 400);
+    void view.page.loadSteps(false);
+    await settle(view, 400);
+    expect(view.el.querySelector('.segments')).toBeNull();
+    await settle(view, 100);
+    expect(view.el.querySelector('.segments')).not.toBeNull();
+  });
+
+  it('once the tax step is accepted: today’s, the coming shifts, and the calendar copy', async () => {
+    bed.lists.current = [todays()];
+    bed.lists.upcoming = [tomorrow];
+    const { el } = await enterDashboard();
+    expect(texts(el, '.list-heading')).toEqual(['Today’s shifts (1)', 'Upcoming shifts (1)']);
+    expect(el.querySelectorAll('app-dashboard-clock-card')).toHaveLength(2);
+    expect(el.querySelector('.body')?.classList).toContain('grey');
+    expect(bed.asked).toEqual(['current', 'upcoming']);
+    expect(bed.calendar.syncShifts).toHaveBeenCalledOnce();
+    expect(bed.calendar.syncShifts.mock.calls[0][0].map((s) => s.uuid)).toEqual([
+      'today-1',
+      'tomorrow-1',
+    ]);
+  });
+
+  it('with no shifts: the empty text and Find work', async () => {
+    const view = await enterDashboard();
+    expect(texts(view.el, '.empty p')).toEqual([
+      'You have no upcoming shifts',
+      'Your upcoming shifts will be displayed here',
+    ]);
+    expect(view.el.querySelector('.body')?.classList).not.toContain('grey');
+    expect(texts(view.el, '.find-work')).toEqual(['Find work']);
+  });
+
+  it('a failed current load still loads the coming shifts', async () => {
+    bed.lists.current = new Error('down');
+    bed.lists.upcoming = [tomorrow];
+    const { el } = await enterDashboard();
+    expect(texts(el, '.list-heading')).toEqual(['Upcoming shifts (1)']);
+  });
+});
+
+describe('DashboardPage cards above the body', () => {
+  it.each([
+    [{ total: 1, expires_in: 20 }, true],
+    [{ total: 0, expires_in: 20 }, false],
+    [{ total: 2 }, false],
+    [{ total: 2, expires_in: 0 }, false],
+  ])('strikes %j: card shown %s', async (strikes, shown) => {
+    bed.worker.replace({ name: 'Alex', job_profile: { strikes } });
+    const { el } = await enterDashboard();
+    expect(el.querySelector('app-strikes-card') !== null).toBe(shown);
+  });
+
+  it('the strikes card goes on leaving and comes back with the next steps load', async () => {
+    bed.worker.replace({ name: 'Alex', job_profile: { strikes: { total: 1, expires_in: 5 } } });
+    const view = await enterDashboard();
+    view.page.ionViewDidLeave();
+    view.fixture.detectChanges();
+    expect(view.el.querySelector('app-strikes-card')).toBeNull();
+    view.page.ionViewWillEnter();
+    await settle(view);
+    expect(view.el.querySelector('app-strikes-card')).not.toBeNull();
+  });
+
+  it.each([
+    ['the passport notice', acceptedWork({ veskPassportBannerNotice: true }), true],
+    ['tax accepted without a background check', acceptedWork({ bgCheck: 'none' }), true],
+    ['the checks under way', acceptedWork({ bgCheck: 'pending' }), false],
+  ])('%s: urgent card %s', async (_, status, shown) => {
+    bed.worker.workStatus.set(status);
+    const { el } = await enterDashboard();
+    expect(el.querySelector('.prompt-card.urgent') !== null).toBe(shown);
+  });
+
+  it('the urgent card shows over the steps too, and opens the paused checks', async () => {
+    bed.worker.workStatus.set({
+      canWork: false,
+      status: 'pending',
+      checkStatus: { veskPassportBannerNotice: true },
+    });
+    const { el } = await enterDashboard();
+    (el.querySelector('.prompt-card.urgent') as HTMLElement).click();
+    expect(bed.explainers.checksPaused).toHaveBeenCalledOnce();
+    expect(texts(el, '.prompt-line')).toEqual(['Update your Vesk Passport now']);
+  });
+
+  it.each([
+    [75, true],
+    [100, false],
+  ])('profile at %i percent: profile card shown %s', async (percent, shown) => {
+    bed.user.checkProfileCompleted.mockResolvedValue(percent);
+    const { el } = await enterDashboard();
+    expect(bed.user.checkProfileCompleted).toHaveBeenCalledWith(true);
+    expect(el.querySelector('.prompt-card.profile') !== null).toBe(shown);
+  });
+});
+
+describe('DashboardPage two sectors', () => {
+  it('offers the sector switch while the steps show, on every steps load', async () => {
+    const filters = TestBed.inject(FiltersService);
+    filters.setSectors({ uuid: 's', title: 'Security' });
+    filters.setSectors({ uuid: 'c', title: 'Cleaning' });
+    bed.worker.workStatus.set({ canWork: false, status: 'none', checkStatus: {} });
+    const view = await enterDashboard();
+    expect(bed.explainers.sectorSwitch).toHaveBeenCalledOnce();
+    const [next, fromSwitch] = bed.explainers.sectorSwitch.mock.calls[0];
+    expect(fromSwitch).toBe(true);
+    next?.();
+    expect(TestBed.inject(PageService).page.data.selectedBothSectors).toBe(true);
+    expect(bed.nav.navigateForward).toHaveBeenCalledWith('sector-switch');
+    view.page.refreshContent(refresher().event);
+    await settle(view, 700);
+    expect(bed.explainers.sectorSwitch).toHaveBeenCalledTimes(2);
+  });
+
+  it('never once the tax step is accepted', async () => {
+    const filters = TestBed.inject(FiltersService);
+    filters.setSectors({ uuid: 's', title: 'Security' });
+    filters.setSectors({ uuid: 'c', title: 'Cleaning' });
+    await enterDashboard();
+    expect(bed.explainers.sectorSwitch).not.toHaveBeenCalled();
+  });
+});
+
+describe('DashboardPage countdown', () => {
+  const clockOut = (el: HTMLElement) => texts(el, '.clock-out')[0];
+  const delay = (el: HTMLElement) => el.querySelector('.delay') !== null;
+
+  it('counts down every 5 s, offers the delay from 15 minutes before the end and stops at it', async () => {
+    bed.lists.current = [todays()];
+    const view = await enterDashboard();
+    // Counted at 10:00 with the end at 10:20; the last minute reads "1m".
+    expect(clockOut(view.el)).toBe('0hr 21m Clock Out');
+    expect(delay(view.el)).toBe(false);
+    await settle(view, 5 * 60_000 + 5000);
+    expect(clockOut(view.el)).toBe('0hr 15m Clock Out');
+    expect(delay(view.el)).toBe(true);
+    await settle(view, 15 * 60_000);
+    expect(clockOut(view.el)).toBe('0hr 0m Clock Out');
+    expect(delay(view.el)).toBe(true);
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(1);
+  });
+
+  it('a delayed clock-out counts to 30 minutes after the delay', async () => {
+    bed.lists.current = [todays({ clocked_out_delay_at: '2026-07-01 10:20:00' })];
+    const { el } = await enterDashboard();
+    expect(clockOut(el)).toBe('0hr 51m Clock Out');
+  });
+
+  it('of two shifts the clocked-in one keeps counting; the other has none', async () => {
+    bed.lists.current = [
+      todays(),
+      { uuid: 'later', start_at: '2026-07-01 14:00:00', end_at: '2026-07-01 20:00:00', job },
+    ];
+    const view = await enterDashboard();
+    await settle(view, 60_000);
+    expect(texts(view.el, '.clock-out')).toEqual(['0hr 20m Clock Out']);
+    expect(texts(view.el, '.clock-in')).toEqual(['Clock In']);
+  });
+
+  it('a reload replaces the timers of the earlier list', async () => {
+    bed.lists.current = [todays()];
+    const view = await enterDashboard();
+    bed.lists.current = [];
+    await view.page.getCurrentShift();
+    await settle(view, 10_000);
+    expect(view.el.querySelector('app-dashboard-clock-card')).toBeNull();
+  });
+});
+
+describe('DashboardPage events', () => {
+  it('ignores the first "notif:onChange" after it was made, and reloads on the next', async () => {
+    const events = TestBed.inject(EventsService);
+    const view = await enterDashboard();
+    bed.asked.length = 0;
+    events.publish('notif:onChange');
+    await settle(view);
+    expect(bed.asked).toEqual([]);
+    events.publish('notif:onChange');
+    await settle(view);
+    expect(bed.asked).toEqual(['current', 'upcoming']);
+  });
+
+  it('ends the topic on leaving and listens again on the next entry', async () => {
+    const events = TestBed.inject(EventsService);
+    const other = vi.fn();
+    const view = await enterDashboard();
+    events.subscribe('notif:onChange', other);
+    view.page.ionViewDidLeave();
+    events.publish('notif:onChange');
+    expect(other).not.toHaveBeenCalled();
+    view.page.ionViewDidEnter();
+    await settle(view);
+    bed.asked.length = 0;
+    events.publish('notif:onChange');
+    await settle(view);
+    expect(bed.asked).toEqual(['current', 'upcoming']);
+  });
+
+  it('reloads the steps when a points message says the checks are done', async () => {
+    await enterDashboard();
+    bed.gamification.refreshStepsOnNotification.emit();
+    expect(bed.user.checkUserSteps).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('DashboardPage clock actions', () => {
+  async function withToday(): Promise<{
+    page: DashboardPage;
+    el: HTMLElement;
+    view: Awaited<ReturnType<typeof enterDashboard>>;
+  }> {
+    bed.lists.current = [todays()];
+    bed.lists.upcoming = [tomorrow];
+    const view = await enterDashboard();
+    bed.asked.length = 0;
+    bed.calendar.syncShifts.mockClear();
+    return { page: view.page, el: view.el, view };
+  }
+
+  it('a clock-in reloads only today’s shifts', async () => {
+    const { page, view } = await withToday();
+    page.clockingIn(todays({ clocked_in_at: null }));
+    await settle(view);
+    expect(bed.clocking.clockIn).toHaveBeenCalledWith('today-1');
+    expect(bed.asked).toEqual(['current']);
+    expect(bed.calendar.syncShifts).not.toHaveBeenCalled();
+  });
+
+  it('a shift without a uuid is not clocked in', async () => {
+    const { page } = await withToday();
+    page.clockingIn({ ...todays(), uuid: null });
+    expect(bed.clocking.clockIn).not.toHaveBeenCalled();
+  });
+
+  it('a clock-out stores and shows the completed dot, reloads the steps and today’s shifts', async () => {
+    const { el, view } = await withToday();
+    (el.querySelector('.clock-out') as HTMLElement).click();
+    await settle(view, 600);
+    expect(bed.clocking.clockOutAlert).toHaveBeenCalledWith(
+      'today-1',
+      'job-1',
+      '2026-07-01 10:20:00',
+    );
+    expect(bed.storage.values.get(RECENT_COMPLETED_KEY)).toBe(true);
+    expect(el.querySelector('.dot')).not.toBeNull();
+    expect(bed.user.checkUserSteps).toHaveBeenCalledTimes(2);
+    expect(bed.asked).toEqual(['current']);
+  });
+
+  it('a clock-out never confirmed changes nothing', async () => {
+    const { el, view } = await withToday();
+    bed.clocking.clockOutAlert.mockReturnValue(new Promise(() => undefined));
+    (el.querySelector('.clock-out') as HTMLElement).click();
+    await settle(view, 600);
+    expect(bed.storage.values.has(RECENT_COMPLETED_KEY)).toBe(false);
+    expect(bed.asked).toEqual([]);
+  });
+
+  it('a delayed clock-out reloads today’s shifts', async () => {
+    const { page, view } = await withToday();
+    page.clockingOutDelay(todays());
+    await settle(view);
+    expect(bed.clocking.delayClock).toHaveBeenCalledWith('today-1');
+    expect(bed.asked).toEqual(['current']);
+  });
+
+  it('an incident report hands the shift over and opens its page', async () => {
+    const { el } = await withToday();
+    (el.querySelector('.incident') as HTMLElement).click();
+    expect(TestBed.inject(PageService).page.data.incidentReportData).toEqual({
+      shift_uuid: 'today-1',
+    });
+    expect(bed.nav.navigateForward).toHaveBeenCalledWith('incident-report');
+  });
+
+  it('a job opens with the shift it was reached from', async () => {
+    const { page } = await withToday();
+    page.viewJob(tomorrow);
+    expect(TestBed.inject(PageService).page.data.jobsData).toEqual({
+      from: 'Dashboard',
+      uuid: 'job-1',
+      shiftUuid: 'tomorrow-1',
+      job,
+    });
+    expect(bed.nav.navigateForward).toHaveBeenCalledWith('job-temporary');
+  });
+});
+
+describe('DashboardPage recently completed', () => {
+  it('shows the worked shifts newest first, the spinner only for the first load', async () => {
+    bed.lists.completed = [
+      worked('older', '2026-06-25 09:00:00', 'approved'),
+      worked('newer', '2026-06-29 09:00:00', 'denied'),
+    ];
+    await bed.storage.set(RECENT_COMPLETED_KEY, true);
+    const view = await enterDashboard();
+    expect(view.el.querySelector('.dot')).not.toBeNull();
+    view.page.segmentClick('completed');
+    view.fixture.detectChanges();
+    expect(view.el.querySelector('.spinner')).not.toBeNull();
+    await settle(view);
+    expect(view.el.querySelector('.spinner')).toBeNull();
+    expect(texts(view.el, '.timesheet')).toEqual(['Timesheet declined', 'Timesheet approved']);
+    expect(view.el.querySelector('.dot')).toBeNull();
+    expect(bed.storage.values.get(RECENT_COMPLETED_KEY)).toBe(false);
+    (view.el.querySelector('.completed-tap') as HTMLElement).click();
+    expect(bed.nav.navigateForward).toHaveBeenCalledWith('job-temporary');
+    view.page.segmentClick('upcoming');
+    view.page.segmentClick('completed');
+    view.fixture.detectChanges();
+    expect(view.el.querySelector('.spinner')).toBeNull();
+  });
+
+  it('an empty or failed load shows the empty text', async () => {
+    bed.lists.completed = new Error('down');
+    const view = await enterDashboard();
+    view.page.segmentClick('completed');
+    await settle(view);
+    expect(texts(view.el, '.empty p')).toEqual([
+      'You have no recent completed shifts',
+      'Shifts completed in the past week will be displayed here.',
+    ]);
+  });
+});
+
+describe('DashboardPage pull to refresh', () => {
+  it('with the shifts shown reloads them', async () => {
+    const view = await enterDashboard();
+    bed.asked.length = 0;
+    const { event, complete } = refresher();
+    view.page.refreshContent(event);
+    await settle(view, 100);
+    expect(bed.asked).toEqual(['current', 'upcoming']);
+    expect(complete).toHaveBeenCalledOnce();
+  });
+
+  it('with the steps shown reloads the steps without the overlay and no shifts', async () => {
+    bed.worker.workStatus.set({ canWork: false, status: 'none', checkStatus: {} });
+    const view = await enterDashboard();
+    bed.asked.length = 0;
+    bed.helper.showLoader.mockClear();
+    const { event, complete } = refresher();
+    view.page.refreshContent(event);
+    await settle(view, 100);
+    expect(bed.user.checkUserSteps).toHaveBeenCalledTimes(2);
+    expect(bed.helper.showLoader).not.toHaveBeenCalled();
+    expect(bed.asked).toEqual([]);
+    expect(complete).toHaveBeenCalledOnce();
+  });
+});
+
+describe('DashboardPage profile chain', () => {
+  it('opens the first missing item and reloads the steps when the chain ends', async () => {
+    bed.user.checkProfileCompleted.mockResolvedValue(50);
+    const view = await enterDashboard();
+    bed.worker.replace({ name: 'Alex', avatar: 'me.png', job_profile: { experience: [] } });
+    (view.el.querySelector('.prompt-card.profile') as HTMLElement).click();
+    expect(TestBed.inject(PageService).page.origin).toBe('dashboardProfile');
+    expect(bed.nav.navigateForward).toHaveBeenCalledWith('profile-add-experience');
+    bed.helper.showLoader.mockClear();
+    bed.helper.hideLoader.mockClear();
+    bed.user.checkProfileCompleted.mockResolvedValue(100);
+    bed.user.completedSteps.emit?.();
+    await settle(view, 100);
+    expect(bed.user.refresh).toHaveBeenCalledOnce();
+    expect(bed.helper.showLoader).toHaveBeenCalledOnce();
+    expect(bed.helper.hideLoader).toHaveBeenCalledOnce();
+    expect(view.el.querySelector('.prompt-card.profile')).toBeNull();
+  });
+
+  it('a failed refresh ends the reload; the overlay goes by its own time limit', async () => {
+    const view = await enterDashboard();
+    view.page.openOnboarding('profile-edit-bio');
+    bed.user.refresh.mockRejectedValue({ status: 500 });
+    bed.user.checkProfileCompleted.mockClear();
+    bed.user.completedSteps.emit?.();
+    await settle(view, 200);
+    expect(bed.user.checkProfileCompleted).not.toHaveBeenCalled();
+    expect(bed.helper.hideLoader).toHaveBeenCalledOnce();
+  });
+
+  it('nothing opens with the profile complete', async () => {
+    const view = await enterDashboard();
+    bed.worker.replace({
+      name: 'Alex',
+      avatar: 'me.png',
+      job_profile: { experience: [1], description: 'x' },
+    });
+    view.page.finishProfile();
+    expect(bed.nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('the PAYE step sets the hook to the steps reload', async () => {
+    const view = await enterDashboard();
+    view.page.openStep();
+    bed.user.completedSteps.emit?.();
+    expect(bed.user.checkUserSteps).toHaveBeenCalledTimes(2);
+  });
+});

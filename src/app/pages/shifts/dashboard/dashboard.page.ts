@@ -1,0 +1,370 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnDestroy,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import type {
+  RefresherCustomEvent,
+  ViewDidEnter,
+  ViewDidLeave,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { chevronDownCircleOutline } from 'ionicons/icons';
+import { DateTime } from 'luxon';
+import { Subscription } from 'rxjs';
+
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { EventsService } from '../../../core/events/events.service';
+import { UserStrikes } from '../../../core/models/user.models';
+import { WorkerShift } from '../../../core/models/shift.models';
+import { PageService } from '../../../core/page/page.service';
+import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
+import { StorageService } from '../../../core/storage/storage.service';
+import { titleCase } from '../../../core/text/text';
+import { OverlayService } from '../../../core/ui/overlay.service';
+import { StatusBarService } from '../../../core/ui/status-bar.service';
+import { StaticExplainerService } from '../../../explainers/static-explainer.service';
+import { FiltersService } from '../../../services/jobs/filters.service';
+import { GamificationService } from '../../../services/points/gamification.service';
+import { QualificationsService } from '../../../services/reference/qualifications.service';
+import { ClockingService } from '../../../services/shifts/clocking.service';
+import { PersonalCalendarService } from '../../../services/shifts/personal-calendar.service';
+import { ShiftsService } from '../../../services/shifts/shifts.service';
+import { ProfileStepsService } from '../../../services/worker/profile-steps.service';
+import { UserService } from '../../../services/worker/user.service';
+import { WorkStatusService } from '../../../services/worker/work-status.service';
+import { fadeInOut, slideLeft } from '../../../shared/animations/animations';
+import { StrikesCardComponent } from '../../../shared/strikes-card/strikes-card.component';
+import { DashboardClockCardComponent } from './clock-card/clock-card.component';
+import { ClockShift } from './clock-countdown';
+import { CompletedShiftCardComponent } from './completed-shift-card/completed-shift-card.component';
+import { dayStatus, keepShifts, ShiftWindow, windowQuery } from './dashboard-shifts';
+import { CurrentShifts } from './current-shifts';
+import { DashboardStepsComponent } from './dashboard-steps/dashboard-steps.component';
+import { profileChainRoute } from './profile-chain';
+
+export const RECENT_COMPLETED_KEY = 'recent_completed';
+const NOTIF_TOPIC = 'notif:onChange';
+const STEPS_DELAY_MS = 500;
+const REDRAW_MS = 5000;
+const STATUS_BAR_DELAY_MS = 2800;
+const REFRESH_DELAY_MS = 100;
+const PROFILE_RELOAD_DELAY_MS = 100;
+
+/**
+ * Home: the greeting, strikes and prompt cards, then the required steps until the tax step
+ * is accepted, and after it today's and the coming shifts, and the recently completed ones.
+ */
+@Component({
+  selector: 'app-dashboard',
+  templateUrl: './dashboard.page.html',
+  styleUrl: './dashboard.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  animations: [fadeInOut, slideLeft],
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    StrikesCardComponent,
+    DashboardStepsComponent,
+    DashboardClockCardComponent,
+    CompletedShiftCardComponent,
+  ],
+})
+export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave, OnDestroy {
+  private readonly worker = inject(CurrentWorkerStore);
+  private readonly user = inject(UserService);
+  private readonly workStatus = inject(WorkStatusService);
+  private readonly profileSteps = inject(ProfileStepsService);
+  private readonly shiftsService = inject(ShiftsService);
+  private readonly clocking = inject(ClockingService);
+  private readonly filters = inject(FiltersService);
+  private readonly qualifications = inject(QualificationsService);
+  private readonly explainers = inject(StaticExplainerService);
+  private readonly gamification = inject(GamificationService);
+  private readonly overlay = inject(OverlayService);
+  private readonly pageService = inject(PageService);
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventsService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly personalCalendar = inject(PersonalCalendarService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly tabs = inject(IonTabs, { optional: true });
+
+  private readonly dashboardEnterSteps = viewChild(DashboardStepsComponent);
+
+  readonly tabSegment = signal<'upcoming' | 'completed'>('upcoming');
+  readonly percent = signal(0);
+  private readonly current = new CurrentShifts();
+  readonly currentShifts = this.current.rows;
+  readonly upcomingShifts = signal<WorkerShift[]>([]);
+  readonly recentCompletedShifts = signal<WorkerShift[]>([]);
+  readonly stepsCompleted = signal(false);
+  readonly completedShiftsLoaded = signal(true);
+  readonly recentCompletedDot = signal(false);
+  readonly strikes = signal<UserStrikes | null>(null);
+  readonly screeningUpdate = signal(false);
+  /** Redrawn every few seconds, so the greeting and the cards' late states follow the clock. */
+  readonly now = signal(Date.now());
+
+  readonly greeting = computed(() => dayStatus(DateTime.fromMillis(this.now())));
+  readonly name = computed(() => titleCase(this.worker.record().name ?? ''));
+  readonly hasShifts = computed(
+    () => this.currentShifts().length > 0 || this.upcomingShifts().length > 0,
+  );
+
+  /** While true the next "notif:onChange" is ignored. */
+  runOnce = true;
+  private timer?: ReturnType<typeof setTimeout>;
+  private redrawTimer?: ReturnType<typeof setInterval>;
+  private notifSubscription?: Subscription;
+  private readonly stepsSubscription: Subscription;
+
+  constructor() {
+    addIcons({ chevronDownCircleOutline });
+    void this.storage
+      .get<boolean>(RECENT_COMPLETED_KEY)
+      .then((dot) => this.recentCompletedDot.set(dot === true))
+      .catch(() => undefined);
+    this.stepsSubscription = this.gamification.refreshStepsOnNotification.subscribe(() => {
+      void this.loadSteps();
+    });
+    this.runOnce = true;
+  }
+
+  ionViewWillEnter(): void {
+    void this.loadSteps();
+  }
+
+  ionViewDidEnter(): void {
+    setTimeout(() => void this.statusBar.setStatusBar('white'), STATUS_BAR_DELAY_MS);
+    this.loadDashboardShifts().catch(() => undefined);
+    void this.checkProfile();
+    this.notifSubscription = this.events.subscribe(NOTIF_TOPIC, () => this.notifCallback());
+    this.analytics.logPageName('Dashboard');
+    this.now.set(Date.now());
+    clearInterval(this.redrawTimer);
+    this.redrawTimer = setInterval(() => this.now.set(Date.now()), REDRAW_MS);
+  }
+
+  ionViewDidLeave(): void {
+    // Ends the topic for every page, so each subscribes again on its next entry.
+    this.events.destroy(NOTIF_TOPIC);
+    this.notifSubscription = undefined;
+    this.stepsCompleted.set(false);
+    this.runOnce = false;
+    this.strikes.set(null);
+    clearInterval(this.redrawTimer);
+  }
+
+  ngOnDestroy(): void {
+    this.stepsSubscription.unsubscribe();
+    this.notifSubscription?.unsubscribe();
+    clearTimeout(this.timer);
+    clearInterval(this.redrawTimer);
+    this.current.stop();
+  }
+
+  notifCallback(): void {
+    if (!this.runOnce) this.loadDashboardShifts().catch(() => undefined);
+    this.runOnce = false;
+  }
+
+  setStepsStatus(done: boolean): void {
+    this.stepsCompleted.set(done);
+  }
+
+  /** Refreshes the worker and the work status, then redraws the steps 500 ms later. */
+  async loadSteps(showLoader = true): Promise<void> {
+    if (showLoader) void this.overlay.showLoader();
+    await this.workStatus.checkUserSteps();
+    this.loadStrikes();
+    this.checksRevisit();
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.dashboardEnterSteps()?.load();
+      this.usersWithBothSectors();
+      if (showLoader) void this.overlay.hideLoader();
+    }, STEPS_DELAY_MS);
+  }
+
+  loadStrikes(): void {
+    const strikes = this.worker.record().job_profile?.strikes;
+    if ((strikes?.total ?? 0) > 0 && (strikes?.expires_in ?? 0) > 0)
+      this.strikes.set(strikes ?? null);
+  }
+
+  checksRevisit(): void {
+    const checks = this.worker.workStatus().checkStatus;
+    this.screeningUpdate.set(
+      checks?.veskPassportBannerNotice === true ||
+        (checks?.taxInformation === 'accepted' && checks?.bgCheck === 'none'),
+    );
+  }
+
+  usersWithBothSectors(): void {
+    if (this.filters.filtersData.sectors?.length !== 2 || this.stepsCompleted()) return;
+    this.explainers.sectorSwitch(() => {
+      this.pageService.page.data.selectedBothSectors = true;
+      void this.navCtrl.navigateForward('sector-switch');
+    }, true);
+  }
+
+  /** Today's shifts, then the coming ones; settles with the coming ones. */
+  async loadDashboardShifts(): Promise<void> {
+    await this.getCurrentShift().catch(() => undefined);
+    await this.getUpcomingShifts();
+  }
+
+  async getCurrentShift(): Promise<void> {
+    this.current.store(await this.load('current'));
+  }
+
+  async getUpcomingShifts(): Promise<void> {
+    this.upcomingShifts.set(await this.load('upcoming'));
+    this.setPersonalCalendarEvent();
+  }
+
+  async getCompletedShifts(): Promise<void> {
+    try {
+      this.recentCompletedShifts.set(await this.load('completed'));
+    } finally {
+      this.completedShiftsLoaded.set(false);
+    }
+  }
+
+  /** Copies today's and the coming shifts to the phone's calendar; not waited for. */
+  setPersonalCalendarEvent(): void {
+    const shifts = [...this.current.shifts(), ...this.upcomingShifts()];
+    void this.personalCalendar.syncShifts(shifts);
+  }
+
+  async checkProfile(): Promise<void> {
+    this.percent.set(await this.profileSteps.checkProfileCompleted(true));
+  }
+
+  segmentClick(segment: 'upcoming' | 'completed'): void {
+    if (segment === 'completed') {
+      this.getCompletedShifts().catch(() => undefined);
+      void this.storage
+        .set(RECENT_COMPLETED_KEY, false)
+        .then(() => this.recentCompletedDot.set(false))
+        .catch(() => undefined);
+    }
+    this.tabSegment.set(segment);
+  }
+
+  checksPaused(): void {
+    this.explainers.checksPaused();
+  }
+
+  findWork(): void {
+    if (this.tabs) void this.tabs.select('tab3');
+    else void this.router.navigateByUrl('/tabs/tab3');
+  }
+
+  refreshContent(event: RefresherCustomEvent): void {
+    setTimeout(() => {
+      const reload = this.stepsCompleted()
+        ? this.loadDashboardShifts().catch(() => undefined)
+        : this.loadSteps(false);
+      void reload.finally(() => void event.target.complete());
+    }, REFRESH_DELAY_MS);
+  }
+
+  // The profile completion chain
+
+  finishProfile(): void {
+    this.pageService.page.origin = 'dashboardProfile';
+    const route = profileChainRoute(
+      this.worker.record(),
+      this.filters.findInSectors('Security') !== false,
+      this.qualifications.hasSia,
+    );
+    if (route) this.openOnboarding(route);
+  }
+
+  openOnboarding(route: string): void {
+    this.profileSteps.completedSteps.emit = () => void this.reloadAfterProfile();
+    void this.navCtrl.navigateForward(route);
+  }
+
+  openStep(): void {
+    this.profileSteps.completedSteps.emit = () => void this.loadSteps();
+  }
+
+  // Clock actions: failures are the clocking service's to show.
+
+  clockingIn(shift: ClockShift): void {
+    if (!shift.uuid) return;
+    void this.clocking
+      .clockIn(shift.uuid)
+      .then(() => this.getCurrentShift().catch(() => undefined));
+  }
+
+  clockingOut(shift: ClockShift): void {
+    void this.clocking
+      .clockOutAlert(shift.uuid ?? '', shift.job?.uuid ?? '', shift.end_at ?? '')
+      .then(() => {
+        void this.storage
+          .set(RECENT_COMPLETED_KEY, true)
+          .then(() => this.recentCompletedDot.set(true))
+          .catch(() => undefined);
+        void this.loadSteps();
+        return this.getCurrentShift().catch(() => undefined);
+      });
+  }
+
+  clockingOutDelay(shift: ClockShift): void {
+    void this.clocking
+      .delayClock(shift.uuid ?? '')
+      .then(() => this.getCurrentShift().catch(() => undefined));
+  }
+
+  leaveIncident(shift: ClockShift): void {
+    this.pageService.page.data.incidentReportData = { shift_uuid: shift.uuid };
+    void this.navCtrl.navigateForward('incident-report');
+  }
+
+  viewJob(shift: WorkerShift): void {
+    this.pageService.page.data.jobsData = {
+      from: 'Dashboard',
+      uuid: shift.job?.uuid,
+      shiftUuid: shift.uuid,
+      job: shift.job,
+    };
+    void this.navCtrl.navigateForward('job-temporary');
+  }
+
+  private async load(window: ShiftWindow): Promise<WorkerShift[]> {
+    const { from, to, limit, page, status, order } = windowQuery(window);
+    const shifts = await this.shiftsService.getShiftsCall(from, to, limit, page, status, order);
+    return keepShifts(window, shifts);
+  }
+
+  private async reloadAfterProfile(): Promise<void> {
+    void this.overlay.showLoader();
+    // A failed refresh ends here; the overlay goes by its own time limit.
+    await this.user.refresh();
+    await this.checkProfile();
+    setTimeout(() => {
+      this.dashboardEnterSteps()?.load();
+      void this.overlay.hideLoader();
+    }, PROFILE_RELOAD_DELAY_MS);
+  }
+}

@@ -1,0 +1,61 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { PageService } from '../../../core/page/page.service';
+import { InputMaxlengthDirective } from '../../../core/ui/widgets/input-maxlength.directive';
+import { ClockingService } from '../../../services/shifts/clocking.service';
+import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+
+export const INCIDENT_MAX = 400;
+
+/** While clocked in, the worker writes a note about an incident for the company to see. */
+@Component({
+  selector: 'app-incident-report',
+  templateUrl: './incident-report.page.html',
+  styleUrl: './incident-report.page.scss',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    ReactiveFormsModule,
+    BackHeaderComponent,
+    InputMaxlengthDirective,
+  ],
+})
+export class IncidentReportPage implements OnInit {
+  private readonly pageService = inject(PageService);
+  private readonly clocking = inject(ClockingService);
+  private readonly navCtrl = inject(NavController);
+
+  readonly maxLength = INCIDENT_MAX;
+  readonly description = new FormControl('', { nonNullable: true });
+  shiftUuid = '';
+
+  ngOnInit(): void {
+    const uuid = this.pageService.page.data.incidentReportData['shift_uuid'];
+    this.shiftUuid = typeof uuid === 'string' ? uuid : '';
+  }
+
+  /** Characters left, never below 0. */
+  get descriptionLength(): number {
+    return Math.max(0, INCIDENT_MAX - this.description.value.length);
+  }
+
+  /** Sent as typed; a refusal keeps the page and the note so Save can be tapped again. */
+  save(): void {
+    const text = this.description.value;
+    if (!this.shiftUuid || !text) return;
+    this.clocking.incidentReport(text, this.shiftUuid).then(
+      () => this.back(),
+      () => undefined,
+    );
+  }
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
+}

@@ -1,0 +1,191 @@
+// The demo worker's shifts, placed around a moment: today's two, the coming ten days' and
+// the past week's worked ones. Shared with the browser tests.
+import { DateTime } from 'luxon';
+
+import { demoJobs } from './fixtures';
+import { serverTime } from './shift-book';
+
+const UK = 'Europe/London';
+
+/** The sites of the demo's shifts, in Manchester; the first is where the demo stands you. */
+export const demoSites = [
+  {
+    location: {
+      address_1: '49 High Street',
+      city: 'Manchester',
+      postcode: 'm43aq',
+      latitude: 53.4831,
+      longitude: -2.2389,
+    },
+    control_room_name: 'Arndale Control Room',
+    control_room_number: '0161 496 0101',
+  },
+  {
+    location: {
+      address_1: '12 Canal Street',
+      city: 'Manchester',
+      postcode: 'M13HE',
+      latitude: 53.4785,
+      longitude: -2.2366,
+    },
+    control_room_name: 'Canal House Reception',
+    control_room_number: '0161 496 0102',
+  },
+  {
+    location: {
+      address_1: 'Windmill Street',
+      city: 'Manchester',
+      postcode: 'M23GX',
+      latitude: 53.4762,
+      longitude: -2.2467,
+    },
+    control_room_name: 'Event Control',
+    control_room_number: '0161 496 0103',
+  },
+];
+
+type DemoSite = (typeof demoSites)[number];
+
+const UNIFORMS = [
+  'Security Uniform: White shirt, black pants, black shoes',
+  'Make sure you’re wearing a black jacket or blazer',
+  'Event Uniform: Plain black shirt',
+];
+
+/** A job of the demo's job list (same uuid), with the site and uniform a booked shift shows. */
+export function shiftJob(index: number, site: DemoSite) {
+  const job = demoJobs('Manchester')[index];
+  return {
+    ...job,
+    location: { ...site.location },
+    site: { ...site, location: { ...site.location } },
+    uniform_description: UNIFORMS[index % UNIFORMS.length],
+    accepted_shifts_count: 1,
+  };
+}
+
+export type ShiftJobRecord = ReturnType<typeof shiftJob>;
+
+export interface ShiftPlan {
+  id: string;
+  job: ShiftJobRecord;
+  start: DateTime;
+  hours: number;
+  clockedIn?: DateTime | null;
+  clockedOut?: DateTime | null;
+  timesheet?: string | null;
+}
+
+/** One item of the worker's shift list: the application with its shift inside. */
+export function application({
+  id,
+  job,
+  start,
+  hours,
+  clockedIn,
+  clockedOut,
+  timesheet,
+}: ShiftPlan) {
+  const end = start.plus({ hours });
+  const rate = Number(job.worker_hourly_rate);
+  return {
+    uuid: `demo-application-${id}`,
+    status: 'accepted',
+    accepted_at: serverTime(start.minus({ days: 3 })),
+    cancelled_at: null as string | null,
+    clocked_in_at: clockedIn ? serverTime(clockedIn) : null,
+    clocked_out_at: clockedOut ? serverTime(clockedOut) : null,
+    declined_at: null as string | null,
+    no_show: 0,
+    standby_at: null as string | null,
+    timesheet_status: timesheet ?? null,
+    clocked_out_delay_at: null as string | null,
+    expires_at: null as string | null,
+    shift: {
+      uuid: `demo-shift-${id}`,
+      start_at: serverTime(start),
+      end_at: serverTime(end),
+      estimated_pay: Math.round(rate * hours * 100) / 100,
+      estimated_pay_date_at: serverTime(start.plus({ days: 7 }).startOf('day')),
+      slots: 2,
+      slots_filled: 2,
+      job,
+    },
+  };
+}
+
+export type DemoApplication = ReturnType<typeof application>;
+
+/**
+ * The demo worker's accepted shifts around `now`: one begun 30 minutes ago and not clocked
+ * in, one clocked in that ends in 10 minutes, four over the next ten days, and three worked
+ * in the past week with the timesheet approved, declined and not yet decided.
+ */
+export function demoShiftSet(now: Date = new Date()): DemoApplication[] {
+  const moment = DateTime.fromJSDate(now).setZone(UK).set({ second: 0, millisecond: 0 });
+  const day = (days: number, hour: number) => moment.startOf('day').plus({ days }).set({ hour });
+  const [arndale, canal, windmill] = demoSites;
+  const running = moment.minus({ hours: 7, minutes: 50 });
+  return [
+    application({
+      id: 'late',
+      job: shiftJob(0, arndale),
+      start: moment.minus({ minutes: 30 }),
+      hours: 8,
+    }),
+    application({
+      id: 'running',
+      job: shiftJob(1, canal),
+      start: running,
+      hours: 8,
+      clockedIn: running.plus({ minutes: 3 }),
+    }),
+    application({ id: 'next-1', job: shiftJob(0, arndale), start: day(1, 9), hours: 8 }),
+    application({ id: 'next-2', job: shiftJob(2, windmill), start: day(2, 18), hours: 8 }),
+    application({ id: 'next-4', job: shiftJob(1, canal), start: day(4, 8), hours: 8 }),
+    application({ id: 'next-7', job: shiftJob(7, canal), start: day(7, 10), hours: 6 }),
+    ...(
+      [
+        ['done-2', 0, arndale, -2, 9, 'approved'],
+        ['done-4', 1, canal, -4, 7, 'denied'],
+        ['done-6', 2, windmill, -6, 12, null],
+      ] as const
+    ).map(([id, job, site, days, hour, timesheet]) => {
+      const start = day(days, hour);
+      return application({
+        id,
+        job: shiftJob(job, site),
+        start,
+        hours: 8,
+        clockedIn: start.minus({ minutes: 4 }),
+        clockedOut: start.plus({ hours: 8, minutes: 2 }),
+        timesheet,
+      });
+    }),
+  ];
+}
+
+/** Newcomers' work status: nothing checked yet, so Home shows them the required steps. */
+export const newcomerWorkStatus = {
+  data: {
+    canWork: false,
+    checkStatus: {
+      rightToWork: 'none',
+      taxInformation: 'none',
+      complianceStatus: 'compliant',
+      bgCheck: 'none',
+      veskPassportBannerNotice: false,
+    },
+    status: 'none',
+  },
+};
+
+/** The demo worker's licence, as `QUALIFICATIONS` answers it (a bare list). */
+export const demoQualifications = [
+  {
+    id: 11,
+    number: '1234567890123456',
+    expiry_date: '2028-05-31',
+    type: { id: 1, uuid: 'qualification-ds-01', title: 'Door Supervisor SIA License' },
+  },
+];

@@ -1,0 +1,111 @@
+import { HttpResponse, type HttpHandler } from 'msw';
+
+import { fixtures, shiftsPage } from './fixtures';
+import { json, on, requestBody, signedIn } from './http';
+import { newcomerOf } from './newcomers';
+import { type BookAnswer, ShiftBook } from './shift-book';
+import {
+  type DemoApplication,
+  demoQualifications,
+  demoShiftSet,
+  newcomerWorkStatus,
+} from './shifts.fixtures';
+
+/** How far from the site, in metres, the demo takes a clock action, as the real API does. */
+const CLOCK_RADIUS_METRES = 1000;
+
+interface Info {
+  request: Request;
+  params: Record<string, string | readonly string[] | undefined>;
+}
+
+/** The demo worker's shifts, placed when the demo starts and changed by clocking. */
+let book = new ShiftBook([]);
+
+const reply = ({ status, body }: BookAnswer) => HttpResponse.json(body as object, { status });
+const uuidOf = (info: Info) => String(info.params['0'] ?? '');
+
+/** Great-circle metres between two positions. */
+function metresBetween(a: { latitude: number; longitude: number }, b: typeof a): number {
+  const rad = (deg: number) => (deg * Math.PI) / 180;
+  const dLat = rad(b.latitude - a.latitude);
+  const dLon = rad(b.longitude - a.longitude);
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLon / 2) ** 2;
+  return 2 * 6_371_000 * Math.asin(Math.sqrt(h));
+}
+
+/** A clock action is taken only with a position near the shift's site. */
+function clockAction(
+  radiusCode: string,
+  act: (uuid: string) => BookAnswer,
+): (info: Info) => Promise<Response> {
+  return async (info) => {
+    const item: DemoApplication | undefined = book.find(uuidOf(info));
+    const { latitude, longitude } = await requestBody(info);
+    if (item && (typeof latitude !== 'number' || typeof longitude !== 'number')) {
+      return reply({ status: 422, body: { error: 'clock_in_location_not_set' } });
+    }
+    if (item && typeof latitude === 'number' && typeof longitude === 'number') {
+      const distance = metresBetween({ latitude, longitude }, item.shift.job.site.location);
+      if (distance > CLOCK_RADIUS_METRES) {
+        return reply({ status: 422, body: { error: radiusCode, distance: Math.round(distance) } });
+      }
+    }
+    return reply(act(uuidOf(info)));
+  };
+}
+
+function shiftList({ request }: Info) {
+  if (newcomerOf(request)) return HttpResponse.json(shiftsPage([]));
+  return HttpResponse.json(book.list(new URL(request.url).searchParams));
+}
+
+/** Anything else under the same address (the cancel reasons, say) is left to its own answer. */
+function shiftDetails(info: Info) {
+  const item = book.find(uuidOf(info));
+  return item ? HttpResponse.json({ data: item }) : undefined;
+}
+
+async function incidentReport(info: Info) {
+  return reply(book.incidentReport(uuidOf(info), (await requestBody(info))['text']));
+}
+
+async function review(info: Info) {
+  return reply(book.review(uuidOf(info), (await requestBody(info))['score']));
+}
+
+function workStatus({ request }: Info) {
+  return HttpResponse.json(newcomerOf(request) ? newcomerWorkStatus : fixtures.canWork);
+}
+
+/** Home and the working day: the shift lists, the work status and the clock actions. */
+export function shiftsHandlers(now: Date = new Date()): HttpHandler[] {
+  book = new ShiftBook(demoShiftSet(now));
+  return [
+    on('get', 'SHIFTS', signedIn(shiftList)),
+    on('get', 'SHIFT_DETAILS', signedIn(shiftDetails)),
+    on('get', 'CAN_WORK', signedIn(workStatus)),
+    on(
+      'put',
+      'TEMPORARY_SHIFT_CLOCK_IN',
+      signedIn(clockAction('outside_clock_in_radius', (uuid) => book.clockIn(uuid))),
+    ),
+    on(
+      'put',
+      'TEMPORARY_SHIFT_CLOCK_OUT',
+      signedIn(clockAction('outside_clock_out_radius', (uuid) => book.clockOut(uuid))),
+    ),
+    on(
+      'put',
+      'TEMPORARY_SHIFT_CLOCK_OUT_DELAY',
+      signedIn((info) => reply(book.delayClockOut(uuidOf(info)))),
+    ),
+    on('post', 'TEMPORARY_SHIFT_LOCATION', signedIn(json({ message: 'Location saved' }))),
+    on('put', 'INCIDENT_REPORT', signedIn(incidentReport)),
+    on('put', 'TEMPORARY_SHIFT_REVIEW', signedIn(review)),
+    // Home's profile score reads the worker's licences.
+    on('get', 'QUALIFICATIONS', signedIn(json(demoQualifications))),
+  ];
+}
