@@ -1,14 +1,17 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { Routes } from '@angular/router';
 
 import type { User } from '../../core/models/user.models';
 import { USER_KEY } from '../../core/session/stored-worker';
+import { hintListedModules } from '../../core/startup/module-hints';
 import { StorageService } from '../../core/storage/storage.service';
 import { isRecord } from '../../core/text/is-record';
 import type { SessionService } from '../../services/worker/session.service';
 
 /** The tabs a worker's start opens first: Home, or Find Work when no shift is coming up. */
 const FIRST_TABS = ['tab1', 'tab3'];
+/** The start page's list of these scripts (scripts/preload-first-screen.mjs writes it). */
+const WORKER_START_SCRIPTS = 'worker-start-scripts';
 
 /** Fetches the pages of those tabs as the router would load them, so they are there when it does. */
 function fetchFirstTabs(routes: Routes): Promise<unknown> {
@@ -33,10 +36,13 @@ export interface WorkerStartModules {
  */
 @Injectable({ providedIn: 'root' })
 export class WorkerStartCode {
+  private readonly document = inject(DOCUMENT);
   private modules?: WorkerStartModules;
 
   load(): WorkerStartModules {
     if (!this.modules) {
+      // All their scripts at once: the imports below would find them a round trip at a time.
+      hintListedModules(this.document, WORKER_START_SCRIPTS);
       this.modules = {
         session: import('../../services/worker/session.service'),
         workStatus: import('../../services/worker/work-status.service'),
