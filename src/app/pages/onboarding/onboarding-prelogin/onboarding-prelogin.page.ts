@@ -11,13 +11,13 @@ import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { StatusBarDevice } from '../../../core/device/status-bar.device';
 import { PageService } from '../../../core/page/page.service';
 import { Sector } from '../../../core/models/sectors.models';
-import { SectorsService } from '../../../services/reference/sectors.service';
 import { OverlayService } from '../../../core/ui/overlay.service';
 import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
 import { whenIdle } from '../../../core/startup/when-idle';
 import { StatusBarService } from '../../../core/ui/status-bar.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { LandingRoad, loadLandingRoad } from './landing-road';
+import { LandingTiles } from './landing-tiles';
 
 const STATUS_BAR_DELAY_MS = 2800;
 const JOBS_AFTER_LOCATION_MS = 500;
@@ -36,7 +36,7 @@ export class OnboardingPrelogin2Page
   implements ViewWillEnter, ViewDidEnter, ViewWillLeave, OnDestroy
 {
   readonly navCtrl = inject(NavController);
-  private readonly sectors = inject(SectorsService);
+  private readonly tiles = inject(LandingTiles);
   private readonly overlay = inject(OverlayService);
   private readonly worker = inject(CurrentWorkerStore);
   private readonly analytics = inject(AnalyticsService);
@@ -80,7 +80,7 @@ export class OnboardingPrelogin2Page
   /** A failed load keeps the tiles already shown and says so; without tiles, "Retry" asks again. */
   async loadSectors(): Promise<void> {
     try {
-      this.dataSectors = await this.sectors.loadSectors();
+      this.dataSectors = await this.tiles.load();
       this.sectorsFailed = false;
     } catch (failure) {
       this.sectorsFailed = this.dataSectors.length === 0;
