@@ -64,13 +64,12 @@ test.describe('log-in', () => {
     await openLogin(page);
     await logIn(page, demoCredentials.email, demoCredentials.password);
 
-    const shownTab = page.locator('ion-tabs .ion-page:not(.ion-page-hidden) ion-title');
-    await expect(shownTab).toHaveText('Home');
+    await expect(page.locator('app-dashboard .worker-name')).toHaveText('Alex');
     await expect(page.locator('ion-loading')).toHaveCount(1);
     // A tap that the overlay still covers is retried until the time runs out.
     await page.locator('ion-tab-button[tab="tab3"]').click({ timeout: 1500 });
     await expect(page).toHaveURL(/\/tabs\/tab3$/);
-    await expect(shownTab).toHaveText('Find Work');
+    await expect(page.locator('app-jobs-view ion-title')).toHaveText('FIND WORK');
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
