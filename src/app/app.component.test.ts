@@ -123,12 +123,15 @@ describe('AppComponent start-up', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(logger.setupLogging).toHaveBeenCalledWith(true);
       expect(helper.setStatusBar).toHaveBeenCalledWith('white');
-      expect(intercom.setInAppMessageVisibility).toHaveBeenCalledWith('GONE');
       expect(TestBed.inject(AppReadiness).appLoaded).toBe(true);
       expect(analytics.logEvent).toHaveBeenCalledWith('device_language', { language: 'en-GB' });
       expect(splash.hideCalls).toBe(0);
       await vi.advanceTimersByTimeAsync(100);
       expect(splash.hideCalls).toBe(1);
+      // The chat's code loads on its own.
+      await vi.waitFor(() =>
+        expect(intercom.setInAppMessageVisibility).toHaveBeenCalledWith('GONE'),
+      );
     });
 
     it.each([

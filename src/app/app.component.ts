@@ -11,7 +11,7 @@ import { PlatformDevice } from './core/device/platform.device';
 import { SplashScreenDevice } from './core/device/splash-screen.device';
 import { EventsService } from './core/events/events.service';
 import type { AlertPopupParams } from './core/ui/popup.models';
-import { IntercomService } from './services/chat/intercom.service';
+import type { IntercomService } from './services/chat/intercom.service';
 import type { DynamicLinksService } from './services/notifications/dynamic-links.service';
 import type { OpenNotifService } from './services/notifications/open-notif.service';
 import type { SessionService } from './services/worker/session.service';
@@ -55,7 +55,6 @@ export class AppComponent {
   private readonly analytics = inject(AnalyticsService);
   private readonly maintenance = inject(MaintenanceService);
   private readonly readiness = inject(AppReadiness);
-  private readonly intercom = inject(IntercomService);
   private readonly attribution = inject(AttributionDevice);
   private readonly deviceInfo = inject(DeviceInfoDevice);
   private readonly splashScreen = inject(SplashScreenDevice);
@@ -72,6 +71,9 @@ export class AppComponent {
   );
   private readonly dynamicLinks = lazyService<DynamicLinksService>(() =>
     import('./services/notifications/dynamic-links.service').then((m) => m.DynamicLinksService),
+  );
+  private readonly intercom = lazyService<IntercomService>(() =>
+    import('./services/chat/intercom.service').then((m) => m.IntercomService),
   );
   private readonly session = lazyService<SessionService>(() =>
     import('./services/worker/session.service').then((m) => m.SessionService),
@@ -94,7 +96,7 @@ export class AppComponent {
     void this.handleBranch();
     this.platform.resume$.subscribe(() => void this.handleBranch());
     setTimeout(() => void this.splashScreen.hide().catch(() => undefined), SPLASH_DELAY_MS);
-    this.intercom.setInAppMessageVisibility('GONE');
+    void this.intercom().then((chat) => chat.setInAppMessageVisibility('GONE'));
     this.setupObjects();
     void this.checkMaintenanceMode();
     void this.checkAppVersion();
