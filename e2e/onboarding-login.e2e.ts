@@ -5,6 +5,8 @@ import {
   demoLogin,
   loginRefusal,
   resetLinkSent,
+  shiftsPage,
+  shiftTomorrow,
   unknownEmailRefusal,
 } from '../src/demo/fixtures';
 import { expect, stillShot, test } from './support/test';
@@ -46,10 +48,29 @@ test.describe('log-in', () => {
     expect(backend.requests('LOGIN').map((request) => request.body)).toEqual([
       { username: demoCredentials.email, password: demoCredentials.password },
     ]);
-    // The log-in overlay stays while the tabs open and goes by its own time limit.
-    await page.clock.runFor(10_000);
     await stillShot(page, 'login-tabs');
+    // Still there once everything has settled: nothing sent the worker back out.
+    await expect(page).toHaveURL(/\/tabs\/tab\d$/);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('the log-in overlay goes once Home is drawn: a tab answers within 1.5 s', async ({
+    page,
+    backend,
+    now,
+  }) => {
+    backend.answer('LOGIN', { body: demoLogin });
+    backend.answer('SHIFTS', { body: shiftsPage([shiftTomorrow(new Date(now))]) });
+    await openLogin(page);
+    await logIn(page, demoCredentials.email, demoCredentials.password);
+
+    await expect(page.locator('app-dashboard .worker-name')).toHaveText('Alex');
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    // A tap that the overlay still covers is retried until the time runs out.
+    await page.locator('ion-tab-button[tab="tab3"]').click({ timeout: 1500 });
+    await expect(page).toHaveURL(/\/tabs\/tab3$/);
+    await expect(page.locator('app-jobs-view ion-title')).toHaveText('FIND WORK');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
   test('an empty form shows both messages and sends nothing', async ({ page, backend }) => {

@@ -197,6 +197,11 @@ test.describe('a refused token', () => {
     await expect(popupTitle(page)).toHaveText('Log Back In');
     await bothRefused;
     await quietPeriod(page);
+    // The tab shell's code and the work-status code load on the way, so these calls may trail.
+    await expect
+      .poll(() => backend.requests('ME').length + backend.requests('CAN_WORK').length)
+      .toBeGreaterThan(1);
+    await quietPeriod(page);
     await expect(popup(page)).toHaveCount(1);
     await expect(popup(page).locator('#alert-btn-close img')).toHaveCount(0);
     await stillShot(page, 'startup-log-back-in');

@@ -55,6 +55,16 @@ export async function settled(page: Page): Promise<void> {
     page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
   ).toHaveCount(1);
   await expect(page.locator('.ng-animating')).toHaveCount(0);
+  // Entry animations drawn in CSS leave no class behind: wait for every one that ends.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
   await expect(page.locator('ion-loading')).toHaveCount(0);
   // A pop-up whose content is drawn may not have begun to come in yet.
   await expect(page.locator('ion-modal.overlay-hidden')).toHaveCount(0);

@@ -25,6 +25,10 @@ import { FakeStorageService } from './core/storage/testing/storage.fake';
 import { provideUiFake } from './core/ui/testing/ui.fake';
 import { provideWorkerFake } from './services/worker/testing/worker.fake';
 import { CurrentWorkerStore } from './core/session/current-worker.store';
+import { AppReadiness } from './core/startup/app-readiness';
+
+// Taken before the tests fake the timers.
+const realSetTimeout = globalThis.setTimeout;
 
 describe('AppComponent start-up', () => {
   let platform: FakePlatformDevice;
@@ -47,10 +51,7 @@ describe('AppComponent start-up', () => {
   const session = { logout: vi.fn() };
   const analytics = { logEvent: vi.fn() };
   const maintenance = { checkMaintenanceMode: vi.fn(), checkAppVersion: vi.fn() };
-  const openNotif = {
-    isAppLoaded: false,
-    processNotificationOpen: vi.fn(),
-  };
+  const openNotif = { processNotificationOpen: vi.fn() };
   const dynamicLinks = { setup: vi.fn() };
   const intercom = { setInAppMessageVisibility: vi.fn() };
   const appReload = { at: vi.fn() };
@@ -84,8 +85,18 @@ describe('AppComponent start-up', () => {
     component = TestBed.runInInjectionContext(() => new AppComponent());
   }
 
-  /** Lets the platform report ready and every answer arrive. */
-  const settle = () => vi.advanceTimersByTimeAsync(200);
+  /**
+   * Lets the platform report ready and every answer arrive. The pop-ups, links, router and
+   * session load on first use, in real time, so each step also gives the event loop a turn.
+   */
+  const settle = async () => {
+    for (let step = 0; step < 8; step++) {
+      await vi.advanceTimersByTimeAsync(25);
+      await new Promise((resolve) => realSetTimeout(resolve, 5));
+    }
+  };
+  /** Waits, in real time too, for what follows a service loaded on first use. */
+  const loaded = (check: () => void) => vi.waitFor(check);
   const popupTitles = () =>
     helper.alertPopup.mock.calls.map(([params]) => (params as AlertPopupParams).title);
 
@@ -100,7 +111,6 @@ describe('AppComponent start-up', () => {
     maintenance.checkAppVersion.mockResolvedValue({ message: 'App version is not deprecated' });
     session.logout.mockResolvedValue(true);
     maintenance.checkMaintenanceMode.mockResolvedValue({ data: [] });
-    openNotif.isAppLoaded = false;
   });
 
   afterEach(() => vi.useRealTimers());
@@ -113,12 +123,15 @@ describe('AppComponent start-up', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(logger.setupLogging).toHaveBeenCalledWith(true);
       expect(helper.setStatusBar).toHaveBeenCalledWith('white');
-      expect(intercom.setInAppMessageVisibility).toHaveBeenCalledWith('GONE');
-      expect(openNotif.isAppLoaded).toBe(true);
+      expect(TestBed.inject(AppReadiness).appLoaded).toBe(true);
       expect(analytics.logEvent).toHaveBeenCalledWith('device_language', { language: 'en-GB' });
       expect(splash.hideCalls).toBe(0);
       await vi.advanceTimersByTimeAsync(100);
       expect(splash.hideCalls).toBe(1);
+      // The chat's code loads on its own.
+      await vi.waitFor(() =>
+        expect(intercom.setInAppMessageVisibility).toHaveBeenCalledWith('GONE'),
+      );
     });
 
     it.each([
@@ -127,7 +140,7 @@ describe('AppComponent start-up', () => {
     ] as const)('sets up dynamic links on %s %i time(s)', async (name, times) => {
       start(name);
       await settle();
-      expect(dynamicLinks.setup).toHaveBeenCalledTimes(times);
+      await loaded(() => expect(dynamicLinks.setup).toHaveBeenCalledTimes(times));
     });
 
     it('sends no language event when the device has none', async () => {
@@ -148,6 +161,7 @@ describe('AppComponent start-up', () => {
       });
       start();
       await settle();
+      await loaded(() => expect(helper.alertPopup).toHaveBeenCalled());
       const notice = helper.alertPopup.mock.calls[0][0] as AlertPopupParams;
       expect(notice.title).toBe('Scheduled maintenance.');
       expect(notice.body).toContain('in 1 hour.');
@@ -181,7 +195,7 @@ describe('AppComponent start-up', () => {
       start(name);
       await settle();
       expect(maintenance.checkAppVersion).toHaveBeenCalledWith('3.10.0');
-      expect(popupTitles()).toEqual(titles);
+      await loaded(() => expect(popupTitles()).toEqual(titles));
     });
 
     it('shows neither pop-up when the version call fails', async () => {
@@ -201,6 +215,7 @@ describe('AppComponent start-up', () => {
         maintenance.checkAppVersion.mockResolvedValue(deprecated);
         start(name);
         await settle();
+        await loaded(() => expect(helper.alertPopup).toHaveBeenCalled());
         const popup = helper.alertPopup.mock.calls[0][0] as AlertPopupParams;
         expect(popup).toMatchObject({
           body: 'Your app version has now been deprecated. Please update to the new version',
@@ -210,7 +225,7 @@ describe('AppComponent start-up', () => {
         });
         expect(popup.button1?.title).toBe('Update your app');
         popup.button1?.action?.();
-        expect(helper.openLink).toHaveBeenCalledWith(url, '_system');
+        await loaded(() => expect(helper.openLink).toHaveBeenCalledWith(url, '_system'));
       },
     );
 
@@ -218,6 +233,7 @@ describe('AppComponent start-up', () => {
       deviceInfo.timeZoneValue = 'America/New_York';
       start();
       await settle();
+      await loaded(() => expect(helper.alertPopup).toHaveBeenCalled());
       expect(helper.alertPopup).toHaveBeenCalledWith({
         title: 'Device Timezone',
         emoji: './assets/images/vesk/alert-popup/global-timezone.svg',
@@ -236,7 +252,7 @@ describe('AppComponent start-up', () => {
       events.publish('user:unauthorised');
       events.publish('user:unauthorised');
       await settle();
-      expect(loginPopups()).toHaveLength(1);
+      await loaded(() => expect(loginPopups()).toHaveLength(1));
       expect(component.runOnce).toBe(false);
     });
 
@@ -263,7 +279,7 @@ describe('AppComponent start-up', () => {
       expect(component.runOnce).toBe(true);
       events.publish('user:unauthorised');
       await settle();
-      expect(loginPopups()).toHaveLength(2);
+      await loaded(() => expect(loginPopups()).toHaveLength(2));
       expect(component.runOnce).toBe(false);
     });
 
@@ -274,6 +290,7 @@ describe('AppComponent start-up', () => {
       await settle();
       events.publish('user:unauthorised');
       await settle();
+      await loaded(() => expect(helper.alertPopup).toHaveBeenCalled());
       const popup = helper.alertPopup.mock.calls[0][0] as AlertPopupParams;
       expect(popup).toMatchObject({
         emoji: './assets/images/vesk/alert-popup/locked.svg',
@@ -283,7 +300,7 @@ describe('AppComponent start-up', () => {
       expect(popup.button1?.title).toBe('Log In');
       void popup.button1?.action?.();
       expect(component.runOnce).toBe(true);
-      expect(session.logout).toHaveBeenCalled();
+      await loaded(() => expect(session.logout).toHaveBeenCalled());
       expect(appReload.at).not.toHaveBeenCalled();
       finishLogout(true);
       await settle();
@@ -322,10 +339,10 @@ describe('AppComponent start-up', () => {
       attribution.linkData = link;
       start('ios');
       await settle();
+      await loaded(() => expect(helper.hideLoader).toHaveBeenCalled());
       expect(storage.values.get('_deepLinkData')).toEqual(record);
       expect(pageService.page.data.branchIo).toEqual(record);
       expect(helper.showLoader).toHaveBeenCalled();
-      expect(helper.hideLoader).toHaveBeenCalled();
       const [type, data, done] = openNotif.processNotificationOpen.mock.calls[0];
       expect([type, data]).toEqual(['pay', undefined]);
       done();
@@ -376,10 +393,12 @@ describe('AppComponent start-up', () => {
       attribution.linkData = { ...link, $works_app_page: 'jobs' };
       platform.resume$.next();
       await settle();
-      expect(openNotif.processNotificationOpen).toHaveBeenCalledWith(
-        'jobs',
-        undefined,
-        expect.any(Function),
+      await loaded(() =>
+        expect(openNotif.processNotificationOpen).toHaveBeenCalledWith(
+          'jobs',
+          undefined,
+          expect.any(Function),
+        ),
       );
     });
   });

@@ -10,23 +10,26 @@ import { DeviceInfoDevice } from './core/device/device-info.device';
 import { PlatformDevice } from './core/device/platform.device';
 import { SplashScreenDevice } from './core/device/splash-screen.device';
 import { EventsService } from './core/events/events.service';
-import { AlertPopupParams } from './core/ui/popup.models';
-import { IntercomService } from './services/chat/intercom.service';
+import type { AlertPopupParams } from './core/ui/popup.models';
+import type { IntercomService } from './services/chat/intercom.service';
+import type { DynamicLinksService } from './services/notifications/dynamic-links.service';
+import type { OpenNotifService } from './services/notifications/open-notif.service';
+import type { SessionService } from './services/worker/session.service';
 import { LoggerService } from './core/logger/logger.service';
 import { maintenanceNotice } from './core/maintenance/maintenance-notice';
 import { MaintenanceService } from './core/maintenance/maintenance.service';
 import { DeepLinkData, deepLinkRecord } from './services/notifications/deep-link-data';
-import { DynamicLinksService } from './services/notifications/dynamic-links.service';
-import { OpenNotifService } from './services/notifications/open-notif.service';
 import { PageService } from './core/page/page.service';
 import { StorageService } from './core/storage/storage.service';
 import { environment } from '../environments/environment';
 import { OverlayService } from './core/ui/overlay.service';
 import { StatusBarService } from './core/ui/status-bar.service';
-import { PopupService } from './core/ui/popup.service';
-import { LinksService } from './core/links/links.service';
+import type { PopupService } from './core/ui/popup.service';
+import type { LinksService } from './core/links/links.service';
 import { CurrentWorkerStore } from './core/session/current-worker.store';
-import { SessionService } from './services/worker/session.service';
+import { AppReadiness } from './core/startup/app-readiness';
+import { whenIdle } from './core/startup/when-idle';
+import { lazyService } from './app.lazy';
 
 const DEEP_LINK_KEY = '_deepLinkData';
 const BRANCH_LINK_ID = 'f1c80de8-bba2-4060-ad0a-e4d921cb8511';
@@ -39,29 +42,42 @@ const POPUP_IMAGES = './assets/images/vesk/alert-popup/';
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
   templateUrl: './app.component.html',
-  styleUrl: './app.component.scss',
 })
 export class AppComponent {
   private readonly platform = inject(PlatformDevice);
   private readonly overlay = inject(OverlayService);
   private readonly statusBar = inject(StatusBarService);
-  private readonly popups = inject(PopupService);
-  private readonly links = inject(LinksService);
   private readonly worker = inject(CurrentWorkerStore);
-  private readonly session = inject(SessionService);
   private readonly logger = inject(LoggerService);
   private readonly storage = inject(StorageService);
   private readonly pageService = inject(PageService);
   private readonly events = inject(EventsService);
   private readonly analytics = inject(AnalyticsService);
   private readonly maintenance = inject(MaintenanceService);
-  private readonly openNotif = inject(OpenNotifService);
-  private readonly dynamicLinks = inject(DynamicLinksService);
-  private readonly intercom = inject(IntercomService);
+  private readonly readiness = inject(AppReadiness);
   private readonly attribution = inject(AttributionDevice);
   private readonly deviceInfo = inject(DeviceInfoDevice);
   private readonly splashScreen = inject(SplashScreenDevice);
   private readonly appReload = inject(AppReload);
+  // Loaded when a pop-up, a link, a message or a log-out needs them, never for the first screen.
+  private readonly popups = lazyService<PopupService>(() =>
+    import('./core/ui/popup.service').then((m) => m.PopupService),
+  );
+  private readonly links = lazyService<LinksService>(() =>
+    import('./core/links/links.service').then((m) => m.LinksService),
+  );
+  private readonly openNotif = lazyService<OpenNotifService>(() =>
+    import('./services/notifications/open-notif.service').then((m) => m.OpenNotifService),
+  );
+  private readonly dynamicLinks = lazyService<DynamicLinksService>(() =>
+    import('./services/notifications/dynamic-links.service').then((m) => m.DynamicLinksService),
+  );
+  private readonly intercom = lazyService<IntercomService>(() =>
+    import('./services/chat/intercom.service').then((m) => m.IntercomService),
+  );
+  private readonly session = lazyService<SessionService>(() =>
+    import('./services/worker/session.service').then((m) => m.SessionService),
+  );
 
   /** Whether the "Log Back In" pop-up may still be shown in this run. */
   runOnce = true;
@@ -80,12 +96,12 @@ export class AppComponent {
     void this.handleBranch();
     this.platform.resume$.subscribe(() => void this.handleBranch());
     setTimeout(() => void this.splashScreen.hide().catch(() => undefined), SPLASH_DELAY_MS);
-    this.intercom.setInAppMessageVisibility('GONE');
+    void this.intercom().then((chat) => chat.setInAppMessageVisibility('GONE'));
     this.setupObjects();
     void this.checkMaintenanceMode();
     void this.checkAppVersion();
     this.logInAgain();
-    this.openNotif.isAppLoaded = true;
+    this.readiness.appLoaded = true;
     void this.getDeviceLanguage();
   }
 
@@ -103,12 +119,16 @@ export class AppComponent {
     this.pageService.page.data.branchIo = { ...record };
     if (record.worksAppPage !== 'Empty') {
       void this.overlay.showLoader();
-      this.openNotif.processNotificationOpen(record.worksAppPage, undefined, () => {
-        const branchIo = this.pageService.page.data.branchIo;
-        branchIo['worksAppPage'] = 'Empty';
-        this.storage.set(DEEP_LINK_KEY, { ...branchIo }).catch(() => undefined);
-      });
-      void this.overlay.hideLoader();
+      try {
+        const router = await this.openNotif();
+        router.processNotificationOpen(record.worksAppPage, undefined, () => {
+          const branchIo = this.pageService.page.data.branchIo;
+          branchIo['worksAppPage'] = 'Empty';
+          this.storage.set(DEEP_LINK_KEY, { ...branchIo }).catch(() => undefined);
+        });
+      } finally {
+        void this.overlay.hideLoader();
+      }
     }
     this.logger.log(`Open BranchIo link ${record.linkTitle ?? ''}`, 'WARNING', BRANCH_LINK_ID);
   }
@@ -119,13 +139,13 @@ export class AppComponent {
   }
 
   setupObjects(): void {
-    if (this.platform.isNative()) this.dynamicLinks.setup();
+    if (this.platform.isNative()) void this.dynamicLinks().then((links) => links.setup());
   }
 
   async checkMaintenanceMode(): Promise<void> {
     const answer = await this.maintenance.checkMaintenanceMode().catch(() => undefined);
     const notice = maintenanceNotice(answer);
-    if (notice) void this.popups.alertPopup(notice);
+    if (notice) void (await this.popups()).alertPopup(notice);
   }
 
   async checkAppVersion(): Promise<void> {
@@ -136,16 +156,19 @@ export class AppComponent {
       return;
     }
     if (message !== CURRENT_VERSION_MESSAGE && this.platform.isNative()) {
-      void this.popups.alertPopup(this.updatePopup());
+      void (await this.popups()).alertPopup(this.updatePopup());
     } else {
       void this.checkDeviceTimezone();
     }
   }
 
   async checkDeviceTimezone(): Promise<void> {
+    // The first read of the zone sets up the browser's date formatting, a long task on a slow
+    // phone: it waits for a quiet moment rather than hold up the first screen.
+    await whenIdle();
     const zone = await this.deviceInfo.timeZone().catch(() => undefined);
     if (!zone || zone === UK_TIME_ZONE) return;
-    void this.popups.alertPopup({
+    void (await this.popups()).alertPopup({
       title: 'Device Timezone',
       emoji: `${POPUP_IMAGES}global-timezone.svg`,
       body: 'All shift times shown are set to the UK timezone.',
@@ -167,7 +190,9 @@ export class AppComponent {
     const session = this.worker.loggedIn() || !!this.worker.token();
     if (!session || !this.runOnce) return;
     this.runOnce = false;
-    const shown = await this.popups.alertPopup({
+    const shown = await (
+      await this.popups()
+    ).alertPopup({
       title: 'Log Back In',
       emoji: `${POPUP_IMAGES}locked.svg`,
       body: 'To keep your account safe we sometimes require you to log back in to ensure it is you.',
@@ -180,7 +205,7 @@ export class AppComponent {
 
   private async logOutAndRestart(): Promise<void> {
     this.runOnce = true;
-    await this.session.logout();
+    await (await this.session()).logout();
     this.appReload.at('onboarding-prelogin');
   }
 
@@ -195,7 +220,7 @@ export class AppComponent {
       body: 'Your app version has now been deprecated. Please update to the new version',
       button1: {
         title: 'Update your app',
-        action: () => this.links.openLink(storePage, '_system'),
+        action: () => void this.links().then((links) => links.openLink(storePage, '_system')),
       },
       // The worker can only leave for the store.
       can_dismiss: true,

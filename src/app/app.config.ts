@@ -14,11 +14,12 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
 
-import { StaticExplainerService } from './explainers/static-explainer.service';
-import { ExplainerPort } from './services/explainer.port';
+import { LazyExplainers, LazyPushRegistration } from './app.lazy';
 import { routes } from './app.routes';
 import { GlobalErrorHandler } from './core/error-handler/global-error-handler';
-import { PushMessagesService } from './services/notifications/push-messages.service';
+import { StorageService } from './core/storage/storage.service';
+import { ExplainerPort } from './services/explainer.port';
+import { PushRegistrationPort } from './services/push-registration.port';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -31,8 +32,10 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(),
     provideAnimationsAsync(),
     importProvidersFrom(IonicStorageModule.forRoot()),
-    { provide: ExplainerPort, useExisting: StaticExplainerService },
-    // Push messages are registered on the session's request, so they listen from the start.
-    provideAppInitializer(() => void inject(PushMessagesService)),
+    // The store starts opening before anything else: the first screen's choice waits on it.
+    provideAppInitializer(() => void inject(StorageService)),
+    // Both load their code on first use: the first screen needs neither.
+    { provide: ExplainerPort, useFactory: () => new LazyExplainers() },
+    { provide: PushRegistrationPort, useFactory: () => new LazyPushRegistration() },
   ],
 };

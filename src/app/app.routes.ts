@@ -6,12 +6,13 @@ import { jobsRoutes } from './pages/jobs/jobs.routes';
 import { payRoutes } from './pages/pay/pay.routes';
 import { profileRoutes } from './pages/profile/profile.routes';
 import { shiftsRoutes } from './pages/shifts/shifts.routes';
+import { prefetchLandingTiles } from './pages/onboarding/onboarding-prelogin/landing-tiles';
 import { tabsGuard } from './pages/tabs/tabs.guard';
-import { SessionService } from './services/worker/session.service';
+import { StoredWorker } from './pages/tabs/worker-start-code';
 
 /** A reload or a link may open any screen: the stored worker is taken up before it acts. */
 const storedWorker: CanActivateFn = () =>
-  inject(SessionService)
+  inject(StoredWorker)
     .restore()
     .then(() => true);
 
@@ -22,8 +23,9 @@ function afterStoredWorker(route: Route): Route {
 // One flat table (each area lists its own screens); every page is loaded on first use.
 const table: Routes = [
   {
+    // Decided before the tab shell's code loads: a visitor never fetches it.
     path: '',
-    canActivate: [tabsGuard],
+    canMatch: [tabsGuard],
     loadChildren: () => import('./pages/tabs/tabs.routes').then((m) => m.tabsRoutes),
   },
   {
@@ -56,6 +58,7 @@ const table: Routes = [
   },
   {
     path: 'onboarding-prelogin',
+    canActivate: [prefetchLandingTiles],
     loadComponent: () =>
       import('./pages/onboarding/onboarding-prelogin/onboarding-prelogin.page').then(
         (m) => m.OnboardingPrelogin2Page,

@@ -1,7 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { DateTime } from 'luxon';
 
 import { environment } from '../../../environments/environment';
 import { APP_CONFIG } from '../config/app-config';
@@ -56,7 +55,7 @@ export class LoggerService {
       device: this.deviceDetails,
       environment: environment.namespace,
       version: APP_CONFIG.APP_VERSION,
-      time: DateTime.utc().toISO(),
+      time: new Date().toISOString(),
       context: `${this.platformName} - ${this.currentUrl()}`,
       applicantUuid: this.worker.record().uuid ?? '',
       error: { stack: error === undefined ? '' : this.convertError(error) },

@@ -93,7 +93,7 @@ describe('OverlayService', () => {
       expect(loaders.created[0].dismissed).toBe(true);
       expect(overlay.loaders).toEqual([]);
       expect(overlay.loading).toBe(false);
-      expect(outlet.style.filter).toBe('blur(0px)');
+      expect(outlet.style.filter).toBe('');
 
       void overlay.showLoader();
       await at(0);
@@ -133,6 +133,42 @@ describe('OverlayService', () => {
       await at(1001);
       expect(warn).toHaveBeenCalledTimes(1);
       expect(loaders.created[1].dismissed).toBe(true);
+    });
+
+    describe('left up for the next screen', () => {
+      it('goes 1000 ms after that screen arrives, not by the time limit', async () => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        void overlay.showLoader();
+        await at(0);
+        overlay.leaveForNextScreen();
+        await at(300);
+        overlay.hideOnArrival();
+        await at(999);
+        expect(loaders.created[0].dismissed).toBe(false);
+        await at(1);
+        expect(loaders.created[0].dismissed).toBe(true);
+        await at(9000);
+        expect(warn).not.toHaveBeenCalled();
+      });
+
+      it.each([
+        ['nothing was left up', false],
+        ['a hide came first', true],
+      ])('an arrival takes no overlay down when %s', async (_case, hiddenFirst) => {
+        void overlay.showLoader();
+        await at(0);
+        if (hiddenFirst) {
+          overlay.leaveForNextScreen();
+          void overlay.hideLoader();
+          await at(1000);
+          void overlay.showLoader();
+          await at(0);
+        }
+        const showing = loaders.created.at(-1)!;
+        overlay.hideOnArrival();
+        await at(1000);
+        expect(showing.dismissed).toBe(false);
+      });
     });
 
     it('can show again after a failed creation', async () => {

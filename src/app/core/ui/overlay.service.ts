@@ -31,6 +31,8 @@ export class OverlayService {
   preventClick = false;
 
   private loaderBeingCreated = false;
+  /** A screen left its overlay up for the next screen, which takes it down once drawn. */
+  private leftForNextScreen = false;
 
   async showLoader(): Promise<void> {
     if (this.loaders.length > 0 || this.loaderBeingCreated) return;
@@ -61,6 +63,8 @@ export class OverlayService {
 
   /** Acts after a delay on whatever overlay is listed then, so quick show/hide pairs do not flicker. */
   async hideLoader(): Promise<void> {
+    // Whatever is listed then goes, a left-up overlay too: the next screen need not ask again.
+    this.leftForNextScreen = false;
     await new Promise((resolve) => setTimeout(resolve, LOADER_HIDE_DELAY_MS));
     this.loading = false;
     this.loadingBlur('off');
@@ -69,9 +73,26 @@ export class OverlayService {
     await Promise.all(loaders.map((loader) => loader.dismiss()));
   }
 
+  /**
+   * Keeps the overlay up while the next screen opens (a log-in that leads on, say): that
+   * screen calls `hideOnArrival` once it has drawn. The forced hide stays the last resort.
+   */
+  leaveForNextScreen(): void {
+    this.leftForNextScreen = true;
+  }
+
+  /** Every screen a flow may lead to with the overlay left up calls this once it has drawn. */
+  hideOnArrival(): void {
+    if (!this.leftForNextScreen) return;
+    this.leftForNextScreen = false;
+    void this.hideLoader();
+  }
+
   loadingBlur(state: 'on' | 'off'): void {
     const outlet = this.document.querySelector<HTMLElement>('ion-router-outlet');
-    if (outlet) outlet.style.filter = state === 'on' ? 'blur(1.4px)' : 'blur(0px)';
+    // "Off" takes the filter away rather than leave a zero blur, under which every scroll of
+    // the page beneath would be painted again.
+    if (outlet) outlet.style.filter = state === 'on' ? 'blur(1.4px)' : '';
   }
 
   /** Dropped, not queued, while another toast shows. */

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { AnalyticsService } from '../analytics/analytics.service';
 import { isUnanswered } from '../api/api-failure';
-import { calculateDaysUntilNow, DateInput } from '../dates/uk-dates';
+import type { DateInput } from '../dates/uk-dates';
 import { PlatformDevice } from '../device/platform.device';
 import { PageService } from '../page/page.service';
 import type { DatePickerPresentation } from './modals/date-picker-modal/date-picker-modal.component';
@@ -97,11 +97,13 @@ export class PopupService {
     return this.alertPopup(popups.registerSectorPopup(sector, onAdd));
   }
 
-  accountDeletionAlert(
+  async accountDeletionAlert(
     date: DateInput,
     toLanding = false,
     notDismissable = false,
   ): Promise<boolean> {
+    // The UK date helpers load with the first pop-up that needs them.
+    const { calculateDaysUntilNow } = await import('../dates/uk-dates');
     const days = calculateDaysUntilNow(date);
     // An unreadable date must not print "NaN days".
     const shownDays = Number.isFinite(days) && days >= 1 ? days : 1;

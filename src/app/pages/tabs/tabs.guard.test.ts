@@ -1,19 +1,34 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Route, UrlSegment } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import * as shiftsModule from '../../services/shifts/shifts.service';
 import { ShiftsService } from '../../services/shifts/shifts.service';
+import * as sessionModule from '../../services/worker/session.service';
+import * as workStatusModule from '../../services/worker/work-status.service';
 import { canWork, cannotWork, demoWorker } from '../../../demo/fixtures';
 import { createUserTestBed, UserTestBed } from '../../services/worker/testing/user-test-bed';
-import { TabsGuard } from './tabs.guard';
+import { TabsGuard, tabsGuard } from './tabs.guard';
+import { StoredWorker, WorkerStartCode } from './worker-start-code';
 import { provideUiFake } from '../../core/ui/testing/ui.fake';
 
 describe('TabsGuard', () => {
   let bed: UserTestBed;
   let guard: TabsGuard;
+  let injector: Injector;
   const nav = { navigateRoot: vi.fn() };
   const shifts = { checkForUpcomingShifts: vi.fn() };
   const helper = { promiseAwait: (ms: number) => new Promise<void>((r) => setTimeout(r, ms)) };
+  // The worker's start code, already here: the tests time the guard, not the module loader.
+  const startCode = {
+    load: vi.fn(() => ({
+      session: Promise.resolve(sessionModule),
+      workStatus: Promise.resolve(workStatusModule),
+      shifts: Promise.resolve(shiftsModule),
+      tabs: Promise.resolve(),
+    })),
+  };
 
   /** A worker stored by an earlier run, and the work-status answer (after `delay` ms). */
   function start(options: { stored?: boolean; status?: unknown; delay?: number } = {}): void {
@@ -30,15 +45,18 @@ describe('TabsGuard', () => {
           ),
       },
     });
-    const injector = Injector.create({
+    injector = Injector.create({
       providers: [
+        TabsGuard,
+        StoredWorker,
         { provide: NavController, useValue: nav },
         { provide: ShiftsService, useValue: shifts },
+        { provide: WorkerStartCode, useValue: startCode },
         ...provideUiFake(helper),
       ],
       parent: TestBed.inject(Injector),
     });
-    guard = runInInjectionContext(injector, () => new TabsGuard());
+    guard = injector.get(TabsGuard);
   }
 
   beforeEach(() => {
@@ -126,6 +144,7 @@ describe('TabsGuard', () => {
       expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('onboarding-prelogin');
       expect(guard.loadSpecificTab).toBe(false);
       expect(bed.api.get).not.toHaveBeenCalled();
+      expect(startCode.load).not.toHaveBeenCalled();
     });
 
     it('runs again on the next navigation into the tabs', async () => {
@@ -156,5 +175,32 @@ describe('TabsGuard', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(result.passed).toBe(false);
     });
+  });
+
+  describe('as the root entry of the route table', () => {
+    const match = (...paths: string[]) =>
+      runInInjectionContext(injector, () =>
+        tabsGuard(
+          {} as Route,
+          paths.map((path) => new UrlSegment(path, {})),
+        ),
+      );
+
+    it('lets every other path pass the entry by, reading nothing', () => {
+      start({ stored: false });
+      const get = vi.spyOn(bed.storage, 'get');
+      expect(match('onboarding-login')).toBe(false);
+      expect(get).not.toHaveBeenCalled();
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it.each([[[]], [['tabs']], [['tabs', 'tab3']]])(
+      'decides %j before the tab shell loads',
+      async (paths: string[]) => {
+        start({ stored: false });
+        await expect(match(...paths)).resolves.toBe(false);
+        expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('onboarding-prelogin');
+      },
+    );
   });
 });

@@ -1,23 +1,25 @@
-import { Injectable, inject } from '@angular/core';
-import { CanActivateFn } from '@angular/router';
+import { Injectable, Injector, inject } from '@angular/core';
+import { CanMatchFn } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { ShiftsService } from '../../services/shifts/shifts.service';
-import { SessionService } from '../../services/worker/session.service';
 import { CurrentWorkerStore } from '../../core/session/current-worker.store';
-import { WorkStatusService } from '../../services/worker/work-status.service';
+import type { UpcomingShifts } from '../../services/worker/work-status.service';
+import { StoredWorker, WorkerStartCode } from './worker-start-code';
 
 /** How long the tabs wait for the first screen's redirect before they open anyway. */
 const REDIRECT_WAIT_MS = 2000;
 
-/** The gate between the logged-out app and the tabs. */
+/**
+ * The gate between the logged-out app and the tabs. It decides before the tab shell's code
+ * loads, and the worker services it needs load only once a worker is there.
+ */
 @Injectable({ providedIn: 'root' })
 export class TabsGuard {
-  private readonly session = inject(SessionService);
   private readonly worker = inject(CurrentWorkerStore);
-  private readonly workStatus = inject(WorkStatusService);
-  private readonly shifts = inject(ShiftsService);
   private readonly navCtrl = inject(NavController);
+  private readonly injector = inject(Injector);
+  private readonly code = inject(WorkerStartCode);
+  private readonly storedWorker = inject(StoredWorker);
 
   /** Set once the guard has let the tabs open in this run; it then passes at once. */
   loadSpecificTab = false;
@@ -27,8 +29,8 @@ export class TabsGuard {
     if (this.loadSpecificTab) return true;
     // The first look at the store is the run's own restore; a later try reads it again.
     const stored = this.asked
-      ? await this.session.load().catch(() => undefined)
-      : await this.session.restore();
+      ? await this.storedWorker.loadStored()
+      : await this.storedWorker.restore();
     this.asked = true;
     if (!stored && !this.worker.loggedIn()) {
       this.redirect();
@@ -36,9 +38,7 @@ export class TabsGuard {
     }
     this.loadSpecificTab = true;
     // Chooses Home or Find Work when the work status comes; the tabs do not wait for it.
-    Promise.resolve()
-      .then(() => this.workStatus.redirectToJobs(this.shifts, this.navCtrl))
-      .catch(() => undefined);
+    this.redirectToJobs().catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, REDIRECT_WAIT_MS));
     return true;
   }
@@ -47,6 +47,22 @@ export class TabsGuard {
     // A refused navigation (the guard runs again meanwhile) is not an error worth logging.
     this.navCtrl.navigateRoot('onboarding-prelogin').catch(() => false);
   }
+
+  private async redirectToJobs(): Promise<void> {
+    const code = this.code.load();
+    // The shifts are asked for only when the worker can work; their code comes meanwhile.
+    const shifts: UpcomingShifts = {
+      checkForUpcomingShifts: async () =>
+        this.injector.get((await code.shifts).ShiftsService).checkForUpcomingShifts(),
+    };
+    const { WorkStatusService } = await code.workStatus;
+    await this.injector.get(WorkStatusService).redirectToJobs(shifts, this.navCtrl);
+  }
 }
 
-export const tabsGuard: CanActivateFn = () => inject(TabsGuard).canActivate();
+/**
+ * Only the root path and the tab shell's paths are the guard's to decide; any other path
+ * passes this entry by without its code being loaded.
+ */
+export const tabsGuard: CanMatchFn = (_route, segments) =>
+  segments.length === 0 || segments[0].path === 'tabs' ? inject(TabsGuard).canActivate() : false;

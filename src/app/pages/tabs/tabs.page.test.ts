@@ -6,11 +6,11 @@ import { FiltersService } from '../../services/jobs/filters.service';
 import { PlatformDevice } from '../../core/device/platform.device';
 import { FakePlatformDevice } from '../../core/device/testing/platform.fake';
 import { LoggerService } from '../../core/logger/logger.service';
-import { OpenNotifService } from '../../services/notifications/open-notif.service';
 import { NotifService } from '../../services/notifications/notif.service';
 import { PageService } from '../../core/page/page.service';
 import { User } from '../../core/models/user.models';
 import { CurrentWorkerStore } from '../../core/session/current-worker.store';
+import { AppReadiness } from '../../core/startup/app-readiness';
 import { TabsPage } from './tabs.page';
 import { provideWorkerFake } from '../../services/worker/testing/worker.fake';
 
@@ -26,7 +26,6 @@ describe('TabsPage', () => {
     logout: ReturnType<typeof vi.fn>;
   };
   const notif = { hideNotif: 0, requestNotifications: vi.fn() };
-  const openNotif = { isLoaded: false };
   const filters = { filtersData: { sectors: null as unknown[] | null } };
   const logger = { log: vi.fn() };
   const nav = { navigateRoot: vi.fn(), navigateForward: vi.fn() };
@@ -39,7 +38,6 @@ describe('TabsPage', () => {
         { provide: PlatformDevice, useValue: platform },
         ...provideWorkerFake(user, worker),
         { provide: NotifService, useValue: notif },
-        { provide: OpenNotifService, useValue: openNotif },
         { provide: FiltersService, useValue: filters },
         { provide: LoggerService, useValue: logger },
         { provide: NavController, useValue: nav },
@@ -56,7 +54,6 @@ describe('TabsPage', () => {
     vi.clearAllMocks();
     nav.navigateRoot.mockResolvedValue(true);
     nav.navigateForward.mockResolvedValue(true);
-    openNotif.isLoaded = false;
     notif.hideNotif = 0;
     filters.filtersData.sectors = null;
     worker = new CurrentWorkerStore();
@@ -70,7 +67,7 @@ describe('TabsPage', () => {
 
   it('tells the router the tabs are ready and loads the counts when it is built', () => {
     create();
-    expect(openNotif.isLoaded).toBe(true);
+    expect(TestBed.inject(AppReadiness).tabsLoaded).toBe(true);
     expect(notif.requestNotifications).toHaveBeenCalledTimes(1);
     expect(user.refresh).toHaveBeenCalledTimes(1);
   });

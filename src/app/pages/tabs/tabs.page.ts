@@ -15,12 +15,13 @@ import { FiltersService } from '../../services/jobs/filters.service';
 import { ApiError } from '../../core/api/api.models';
 import { PlatformDevice } from '../../core/device/platform.device';
 import { LoggerService } from '../../core/logger/logger.service';
-import { OpenNotifService } from '../../services/notifications/open-notif.service';
 import { NotifService } from '../../services/notifications/notif.service';
 import { PageService } from '../../core/page/page.service';
 import { UserService } from '../../services/worker/user.service';
 import { SessionService } from '../../services/worker/session.service';
 import { CurrentWorkerStore } from '../../core/session/current-worker.store';
+import { OverlayService } from '../../core/ui/overlay.service';
+import { AppReadiness } from '../../core/startup/app-readiness';
 
 const REFRESH_REFUSED_ID = '6444a67b-12ac-4124-9c8f-acfa74ca1b12';
 const BADGE_PATH = 'assets/images/vesk/sectorBadges/';
@@ -37,13 +38,14 @@ export class TabsPage {
   private readonly session = inject(SessionService);
   private readonly user = inject(UserService);
   private readonly notif = inject(NotifService);
-  private readonly openNotif = inject(OpenNotifService);
+  private readonly readiness = inject(AppReadiness);
   private readonly pageService = inject(PageService);
   private readonly filters = inject(FiltersService);
   private readonly platform = inject(PlatformDevice);
   private readonly logger = inject(LoggerService);
   private readonly navCtrl = inject(NavController);
   private readonly appReload = inject(AppReload);
+  private readonly overlay = inject(OverlayService);
 
   selectedTab = '';
   private pauseSubscription?: Subscription;
@@ -51,7 +53,7 @@ export class TabsPage {
 
   constructor() {
     addIcons({ homeOutline, calendarOutline, searchOutline, chatbubbleOutline });
-    this.openNotif.isLoaded = true;
+    this.readiness.tabsLoaded = true;
     void this.checkUserProfile();
     void this.notif.requestNotifications();
   }
@@ -59,6 +61,11 @@ export class TabsPage {
   ionViewWillEnter(): void {
     this.pausePlatform();
     this.resumePlatform();
+  }
+
+  ionViewDidEnter(): void {
+    // A log-in leaves its overlay up until the tabs are there.
+    this.overlay.hideOnArrival();
   }
 
   ionViewWillLeave(): void {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { CurrentWorkerStore } from '../../core/session/current-worker.store';
+import { AppReadiness } from '../../core/startup/app-readiness';
 import { ExplainerPort } from '../explainer.port';
 import { GamificationService } from '../points/gamification.service';
 import { ClockingService } from '../shifts/clocking.service';
@@ -51,11 +52,23 @@ export class OpenNotifService {
   private readonly clocking = inject(ClockingService);
   private readonly gamification = inject(GamificationService);
   private readonly explainers = inject(ExplainerPort);
+  private readonly readiness = inject(AppReadiness);
 
   /** The root component has finished its start-up. */
-  isAppLoaded = false;
+  get isAppLoaded(): boolean {
+    return this.readiness.appLoaded;
+  }
+  set isAppLoaded(loaded: boolean) {
+    this.readiness.appLoaded = loaded;
+  }
+
   /** The tabs are ready to navigate over. */
-  isLoaded = false;
+  get isLoaded(): boolean {
+    return this.readiness.tabsLoaded;
+  }
+  set isLoaded(loaded: boolean) {
+    this.readiness.tabsLoaded = loaded;
+  }
 
   /** Routes a type with its data; returns at once. `done` runs after the pay page opened. */
   processNotificationOpen(type: string, data: NotificationData = {}, done?: () => void): void {

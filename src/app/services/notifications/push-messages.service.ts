@@ -10,7 +10,6 @@ import { LoggerService } from '../../core/logger/logger.service';
 import { isRecord } from '../../core/text/is-record';
 import { IntercomService } from '../chat/intercom.service';
 import { GamificationService } from '../points/gamification.service';
-import { SessionService } from '../worker/session.service';
 import { UserService } from '../worker/user.service';
 import { OpenNotifService } from './open-notif.service';
 
@@ -48,10 +47,6 @@ export class PushMessagesService {
 
   /** A job toast showed moments ago. */
   showJobToastOnce = false;
-
-  constructor() {
-    inject(SessionService).pushRegistration.subscribe(() => this.initPushnotification());
-  }
 
   initPushnotification(): void {
     if (!this.platform.isNative()) {

@@ -17,14 +17,16 @@ export class SectorsService {
   /** Size of the last list of sectors the worker is registered in. */
   registerSectorsCount = 0;
 
-  async loadSectors(silent = false): Promise<Sector[]> {
-    const answer = await this.api.get<ApiAnswer<Sector[]>>(
-      this.api.CONFIG.ENDPOINTS.WORKER_SECTORS,
-      { loading: loaderText(silent), freshMinutes: SECTORS_FRESH_MINUTES, usable: hasDataList },
-    );
-    const sectors = answer.data ?? [];
-    this.allSectorsCount = sectors.length;
-    return sectors;
+  /** Loads of the list still under way, by `silent`: a second caller meanwhile shares the first. */
+  private readonly loading = new Map<boolean, Promise<Sector[]>>();
+
+  loadSectors(silent = false): Promise<Sector[]> {
+    let load = this.loading.get(silent);
+    if (!load) {
+      load = this.fetchSectors(silent).finally(() => this.loading.delete(silent));
+      this.loading.set(silent, load);
+    }
+    return load;
   }
 
   async getSectorUuid(uuid: string): Promise<Sector> {
@@ -38,6 +40,16 @@ export class SectorsService {
       },
     );
     return answer.data as Sector;
+  }
+
+  private async fetchSectors(silent: boolean): Promise<Sector[]> {
+    const answer = await this.api.get<ApiAnswer<Sector[]>>(
+      this.api.CONFIG.ENDPOINTS.WORKER_SECTORS,
+      { loading: loaderText(silent), freshMinutes: SECTORS_FRESH_MINUTES, usable: hasDataList },
+    );
+    const sectors = answer.data ?? [];
+    this.allSectorsCount = sectors.length;
+    return sectors;
   }
 
   registerNewSector(body: { sectors: string[] }): Promise<ApiAnswer> {

@@ -28,6 +28,7 @@ describe('ClockingService', () => {
       expect(h.analytics.logEvent).toHaveBeenCalledExactlyOnceWith('Shift_Worked', {});
       expect(h.toasts()).toEqual(['You have been successfully Clocked In!']);
       expect(h.helper.showLoader).toHaveBeenCalledTimes(1);
+      expect(h.helper.hideLoader).toHaveBeenCalledTimes(1);
     });
 
     it('sends nothing without a fix', async () => {
@@ -44,6 +45,7 @@ describe('ClockingService', () => {
       h.helper.preventClickTwice.mockReturnValue(false);
       await expect(outcome(h.clocking.clockIn('shift-1'))).resolves.toBe('pending');
       expect(h.api.put).not.toHaveBeenCalled();
+      expect(h.helper.hideLoader).toHaveBeenCalledTimes(1);
     });
 
     it.each<[string, () => Promise<never>, string[], [number, string] | null, boolean]>([
@@ -60,6 +62,7 @@ describe('ClockingService', () => {
     ])('a refusal with %s', async (_, answer, toasts, offSite, support) => {
       const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_IN: answer });
       await expect(outcome(h.clocking.clockIn('shift-1'))).resolves.toBe('pending');
+      expect(h.helper.hideLoader).toHaveBeenCalledTimes(1);
       expect(h.toasts()).toEqual(toasts);
       expect(h.explainers.showGeofenceError.mock.calls).toEqual(offSite ? [offSite] : []);
       expect(h.helper.errorSupport).toHaveBeenCalledTimes(support ? 1 : 0);

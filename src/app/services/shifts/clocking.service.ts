@@ -74,7 +74,11 @@ export class ClockingService {
         return pending();
       }
       this.keepPosition(position);
-      if (!this.overlay.preventClickTwice()) return pending();
+      if (!this.overlay.preventClickTwice()) {
+        // A second tap sends nothing, and its overlay goes with it.
+        void this.overlay.hideLoader();
+        return pending();
+      }
       return this.api
         .put(
           ENDPOINTS.TEMPORARY_SHIFT_CLOCK_IN,
@@ -83,11 +87,13 @@ export class ClockingService {
         )
         .then(
           () => {
+            void this.overlay.hideLoader();
             this.getBackgroundLocation(shiftUuid);
             this.analytics.logEvent('Shift_Worked', {});
             void this.overlay.showToast({ message: 'You have been successfully Clocked In!' });
           },
           (error: unknown) => {
+            void this.overlay.hideLoader();
             if (errorCode(error) === 'shift_ended') {
               void this.overlay.showToast({ message: 'Your shift is ended' });
             } else {

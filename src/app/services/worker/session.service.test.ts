@@ -58,6 +58,16 @@ describe('the worker session', () => {
       expect(bed.worker.token()).toBe('old-tok');
     });
 
+    it('keeps the token a log-in holds while the secure store has not received it yet', async () => {
+      const bed = createUserTestBed({ stored: { _user: { uuid: 'w-1' } } });
+      bed.worker.token.set('fresh-tok');
+
+      await bed.session.load();
+      await flush();
+
+      expect(bed.worker.token()).toBe('fresh-tok');
+    });
+
     it('restores the stored worker once per run, however many screens ask first', async () => {
       const bed = createUserTestBed({ stored: { _user: { uuid: 'w-1' } }, secureToken: 'tok-1' });
       const takeUp = vi.spyOn(bed.session, '_loggedIn');

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Subject } from 'rxjs';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { isUnanswered } from '../../core/api/api-failure';
@@ -18,6 +17,7 @@ import { ChatIdentityService } from '../chat/chat-identity.service';
 import { IntercomService } from '../chat/intercom.service';
 import { FiltersService } from '../jobs/filters.service';
 import { GeolocationService } from '../location/geolocation.service';
+import { PushRegistrationPort } from '../push-registration.port';
 import { USER_KEY, UserService } from './user.service';
 import { UserAdaptor } from './user.adapter';
 
@@ -71,9 +71,8 @@ export class SessionService {
   private readonly intercom = inject(IntercomService);
   private readonly filters = inject(FiltersService);
   private readonly geolocation = inject(GeolocationService);
+  private readonly pushRegistration = inject(PushRegistrationPort);
 
-  /** Asks the push-message service to register this device; it listens from start-up. */
-  readonly pushRegistration = new Subject<void>();
   /** Push and chat registration of a log-in has been done in this run. */
   loadPluginOnce = false;
   /** The referral invitation a link brought, for the sign-up that may follow. */
@@ -91,7 +90,9 @@ export class SessionService {
     }
     if (!isRecord(stored)) throw undefined;
     // Older copies of the record still carry the token; taking one up moves it to the secure store.
-    const token = (await this.secure.getToken().catch(() => null)) ?? stored.token;
+    // Right after a log-in the token may not have reached the secure store yet: the held one stands.
+    const token =
+      (await this.secure.getToken().catch(() => null)) ?? stored.token ?? this.worker.token();
     const record: User = token ? { ...stored, token } : stored;
     await this._loggedIn(record);
     return record;
@@ -134,7 +135,7 @@ export class SessionService {
     this.worker.token.set(answer.token ?? null);
     void this._loggedIn(answer, true);
     this.intercom.registerForPush();
-    this.pushRegistration.next();
+    this.pushRegistration.register();
     return answer;
   }
 
@@ -201,7 +202,7 @@ export class SessionService {
         this.loadPluginOnce = true;
         this.chat.setIntercomHash();
         this.intercom.registerForPush();
-        this.pushRegistration.next();
+        this.pushRegistration.register();
       }
     }
     this.callWorkService('getStorageSectors', () => this.filters.getStorageSectors());

@@ -7,13 +7,14 @@ import { SecureStorageDevice } from '../../core/device/secure-storage.device';
 import { LoggerService } from '../../core/logger/logger.service';
 import { User } from '../../core/models/user.models';
 import { CurrentWorkerStore } from '../../core/session/current-worker.store';
+import { USER_KEY } from '../../core/session/stored-worker';
 import { StorageService } from '../../core/storage/storage.service';
 import { isRecord } from '../../core/text/is-record';
 import { ChatIdentityService } from '../chat/chat-identity.service';
 import { NotifService } from '../notifications/notif.service';
 import { UserAdaptor } from './user.adapter';
 
-export const USER_KEY = '_user';
+export { USER_KEY };
 const REFRESH_MS = 600_000;
 
 const LOG = {

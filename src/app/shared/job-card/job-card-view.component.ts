@@ -1,5 +1,13 @@
 import { UpperCasePipe } from '@angular/common';
-import { Component, inject, input, OnChanges, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  OnChanges,
+  output,
+} from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ExplainerPort } from '../../services/explainer.port';
@@ -23,12 +31,16 @@ export function shiftsAvailableText(count: number | null | undefined): string {
   return `${shifts}${noun} available `;
 }
 
-/** One matched job of a list; tells its host which job to open or whose shifts to show. */
+/**
+ * One matched job of a list; tells its host which job to open or whose shifts to show.
+ * Drawn again only when its job changes: a list of hundreds stays cheap to check.
+ */
 @Component({
   selector: 'app-job-card-view',
   templateUrl: './job-card-view.component.html',
   styleUrl: './job-card-view.component.scss',
   imports: [LastCharPipe, UpperCasePipe, LongPressDirective, LikeHeartComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class JobCardViewComponent implements OnChanges {
   private readonly links = inject(LinksService);
@@ -45,13 +57,18 @@ export class JobCardViewComponent implements OnChanges {
 
   homeJobDistance: string | undefined;
   userDistanceFromJob: string | undefined;
+  readonly smartStaffWord = this.jobs.smartStaffWord;
 
-  readonly payRangeText = payRangeText;
-  readonly shiftsAvailableText = shiftsAvailableText;
-
-  get smartStaffWord(): string {
-    return this.jobs.smartStaffWord;
-  }
+  private readonly payRanges = computed(() => this.job()?.shift_pay_ranges);
+  readonly payTotal = computed(() => payRangeText(this.payRanges()?.inc_hol_pay_rate));
+  readonly payBasic = computed(() => payRangeText(this.payRanges()?.basic_rate));
+  readonly payHoliday = computed(() => payRangeText(this.payRanges()?.hol_pay_rate));
+  readonly bottomLink = computed(() => {
+    const job = this.job();
+    return job?.smart_staff
+      ? ' Quick apply to all shifts '
+      : shiftsAvailableText(job?.shifts_count);
+  });
 
   ngOnChanges(): void {
     const job = this.job();

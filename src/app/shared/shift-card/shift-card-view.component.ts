@@ -1,5 +1,5 @@
 import { UpperCasePipe } from '@angular/common';
-import { Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { FiltersService } from '../../services/jobs/filters.service';
@@ -22,12 +22,16 @@ export interface ShiftCardTap {
 
 type ClickPlace = 'card_click' | 'card_description' | 'card_link';
 
-/** One open shift in the featured or today's carousel; every tap ends in `applyForShift`. */
+/**
+ * One open shift in the featured or today's carousel; every tap ends in `applyForShift`.
+ * Drawn again only when its shift changes.
+ */
 @Component({
   selector: 'app-shift-card-view',
   templateUrl: './shift-card-view.component.html',
   styleUrl: './shift-card-view.component.scss',
   imports: [DateFormatPipe, LastCharPipe, UpperCasePipe, LongPressDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShiftCardViewComponent {
   private readonly links = inject(LinksService);
@@ -44,22 +48,29 @@ export class ShiftCardViewComponent {
   readonly applyForShift = output<ShiftCardTap>();
 
   readonly featuredShift = computed(() => this.shiftType() === 'feature');
-  readonly pounds = pounds;
+  readonly totalPay = computed(() => pounds(this.shift()?.hourly_total_pay_rate));
+  readonly basicPay = computed(() => pounds(this.shift()?.hourly_basic_pay_rate));
+  readonly holidayPay = computed(() => pounds(this.shift()?.hourly_holiday_pay_rate));
 
-  /** Worked out on every drawing, like the distance: the card keeps no timer. */
-  countDown(shift: FeaturedShift): string {
-    return this.shifts.countDown(shift);
-  }
+  /** Worked out when the card is drawn, like the distance: the card keeps no timer. */
+  readonly countDown = computed(() => {
+    const shift = this.shift();
+    return shift ? this.shifts.countDown(shift) : '';
+  });
 
   // Without a server figure the shift record itself is measured.
-  homeJobDistance(shift: FeaturedShift): string | undefined {
+  readonly homeJobDistance = computed(() => {
+    const shift = this.shift();
+    if (!shift) return undefined;
     return this.jobs.calculateJobDistance('home', shift as Locatable, shift.job?.home_job_distance);
-  }
+  });
 
-  userDistanceFromJob(shift: FeaturedShift): string | undefined {
+  readonly userDistanceFromJob = computed(() => {
+    const shift = this.shift();
+    if (!shift) return undefined;
     const server = shift.job?.user_distance_from_job;
     return this.jobs.calculateJobDistance('current', shift as Locatable, server);
-  }
+  });
 
   viewShift(shift: FeaturedShift, place: ClickPlace, event?: Event): void {
     // A link inside the card is one tap, never also a card tap.

@@ -191,6 +191,8 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   }
 
   ionViewDidEnter(): void {
+    // A log-in may lead straight here with its overlay left up until the list is drawn.
+    this.overlay.hideOnArrival();
     this.didEnterStep();
   }
 

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -39,7 +39,7 @@ const DEFAULT_RADIUS = 30;
     BackHeaderComponent,
   ],
 })
-export class LocationFallbackPage implements ViewWillEnter {
+export class LocationFallbackPage implements ViewWillEnter, ViewDidEnter {
   private readonly overlay = inject(OverlayService);
   private readonly popups = inject(PopupService);
   private readonly worker = inject(CurrentWorkerStore);
@@ -84,6 +84,11 @@ export class LocationFallbackPage implements ViewWillEnter {
     } else if (this.filters.locationObj.distance_preference) {
       this.radiusControl.setValue(this.filters.distancePreference());
     }
+  }
+
+  ionViewDidEnter(): void {
+    // A log-in of a worker without a job profile leaves its overlay up until here.
+    this.overlay.hideOnArrival();
   }
 
   async saveLocation(): Promise<void> {

@@ -28,7 +28,6 @@ import { register } from 'swiper/element';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { MapsDevice } from '../../../core/device/maps.device';
 import { PageService } from '../../../core/page/page.service';
-import { slideLeft } from '../../../shared/animations/animations';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { JobCardViewComponent } from '../../../shared/job-card/job-card-view.component';
 import { SearchJobsComponent } from '../../../shared/search-jobs/search-jobs.component';
@@ -66,7 +65,6 @@ function isGiven(value: unknown): boolean {
   selector: 'app-onboarding-jobs',
   templateUrl: './onboarding-jobs.page.html',
   styleUrl: './onboarding-jobs.page.scss',
-  animations: [slideLeft],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonHeader,

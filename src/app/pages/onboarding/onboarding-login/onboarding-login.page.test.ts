@@ -138,7 +138,9 @@ describe('OnboardingLoginPage after a successful log-in', () => {
     expect(moves).toEqual([where]);
     const logged = fakes.analytics.logEvent.mock.calls.filter(([name]) => name === 'login');
     expect(logged).toEqual(loginLogged ? [['login', { method: 'email' }]] : []);
+    // The overlay stays up for the next screen, which takes it down once drawn.
     expect(fakes.helper.hideLoader).not.toHaveBeenCalled();
+    expect(fakes.helper.leaveForNextScreen).toHaveBeenCalledOnce();
   });
 
   it('flags the follow-up screens and the tabs as the slots say', async () => {

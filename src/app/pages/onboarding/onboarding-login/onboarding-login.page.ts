@@ -89,7 +89,8 @@ export class OnboardingLoginPage implements ViewDidEnter, ViewDidLeave {
       this.refused(failure);
       return;
     }
-    // The overlay stays while the next screen opens; it goes by its own time limit.
+    // The overlay stays while the next screen opens; that screen takes it down once drawn.
+    this.overlay.leaveForNextScreen();
     this.loggedIn(answer);
   }
 

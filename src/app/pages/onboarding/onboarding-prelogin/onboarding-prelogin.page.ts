@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy } from '@angular/core';
+import { Component, EnvironmentInjector, inject, OnDestroy } from '@angular/core';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -10,18 +10,14 @@ import { Subscription } from 'rxjs';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { StatusBarDevice } from '../../../core/device/status-bar.device';
 import { PageService } from '../../../core/page/page.service';
-import { StaticExplainerService } from '../../../explainers/static-explainer.service';
-import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
-import { FiltersService } from '../../../services/jobs/filters.service';
-import { JobsService } from '../../../services/jobs/jobs.service';
 import { Sector } from '../../../core/models/sectors.models';
-import { SectorsService } from '../../../services/reference/sectors.service';
-import { PopupService } from '../../../core/ui/popup.service';
 import { OverlayService } from '../../../core/ui/overlay.service';
 import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
-import { MapsService } from '../../../core/maps/maps.service';
+import { whenIdle } from '../../../core/startup/when-idle';
 import { StatusBarService } from '../../../core/ui/status-bar.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { LandingRoad, loadLandingRoad } from './landing-road';
+import { LandingTiles } from './landing-tiles';
 
 const STATUS_BAR_DELAY_MS = 2800;
 const JOBS_AFTER_LOCATION_MS = 500;
@@ -35,24 +31,19 @@ export type LandingAction = 'login' | 'about' | 'jobs';
   templateUrl: './onboarding-prelogin.page.html',
   styleUrl: './onboarding-prelogin.page.scss',
   imports: [IonHeader, IonToolbar, IonContent, IonFooter, BackHeaderComponent],
-  animations: [welcomeMsg, inputFirst, footerStage3],
 })
 export class OnboardingPrelogin2Page
   implements ViewWillEnter, ViewDidEnter, ViewWillLeave, OnDestroy
 {
   readonly navCtrl = inject(NavController);
-  private readonly sectors = inject(SectorsService);
-  private readonly filters = inject(FiltersService);
-  private readonly jobs = inject(JobsService);
-  private readonly popups = inject(PopupService);
+  private readonly tiles = inject(LandingTiles);
   private readonly overlay = inject(OverlayService);
   private readonly worker = inject(CurrentWorkerStore);
   private readonly analytics = inject(AnalyticsService);
-  private readonly staticExplainer = inject(StaticExplainerService);
   private readonly statusBarDevice = inject(StatusBarDevice);
   private readonly statusBar = inject(StatusBarService);
-  private readonly maps = inject(MapsService);
   private readonly pageService = inject(PageService);
+  private readonly injector = inject(EnvironmentInjector);
 
   dataSectors: Sector[] = [];
   /** The last load failed and left no tiles: the screen offers to ask again. */
@@ -61,6 +52,7 @@ export class OnboardingPrelogin2Page
   private statusBarTimer?: ReturnType<typeof setTimeout>;
   private jobsTimer?: ReturnType<typeof setTimeout>;
   private locationSubscription?: Subscription;
+  private loadedRoad?: LandingRoad;
 
   ionViewWillEnter(): void {
     clearTimeout(this.statusBarTimer);
@@ -88,12 +80,17 @@ export class OnboardingPrelogin2Page
   /** A failed load keeps the tiles already shown and says so; without tiles, "Retry" asks again. */
   async loadSectors(): Promise<void> {
     try {
-      this.dataSectors = await this.sectors.loadSectors();
+      this.dataSectors = await this.tiles.load();
       this.sectorsFailed = false;
     } catch (failure) {
       this.sectorsFailed = this.dataSectors.length === 0;
-      void this.popups.errorSupport(failure);
+      // The pop-up's code comes with the road; a road that cannot load leaves "Retry" to say it.
+      const road = await this.road().catch(() => undefined);
+      void road?.popups.errorSupport(failure);
+      return;
     }
+    // Once the tiles are drawn, what a tap needs comes in a quiet moment.
+    void whenIdle().then(() => this.road().catch(() => undefined));
   }
 
   async navigateTo(action: LandingAction): Promise<void> {
@@ -103,47 +100,49 @@ export class OnboardingPrelogin2Page
         this.analytics.logEvent('pre_onboarding_login', {});
         return;
       case 'about':
-        this.staticExplainer.openOnboardingIntro();
+        (await this.road()).staticExplainer.openOnboardingIntro();
         return;
       case 'jobs':
         await this.findJobs();
     }
   }
 
-  tapSector(sector: Sector): Promise<void> {
-    this.selectSector(sector);
+  async tapSector(sector: Sector): Promise<void> {
+    await this.selectSector(sector);
     return this.navigateTo('jobs');
   }
 
-  selectSector(sector: Sector): void {
-    this.filters.setSectors(sector);
+  async selectSector(sector: Sector): Promise<void> {
+    (await this.road()).filters.setSectors(sector);
   }
 
   private async findJobs(): Promise<void> {
-    if (!this.filters.filtersData.sectors?.length) {
-      void this.popups.noSectorSelected();
+    const { filters, jobs, popups } = await this.road();
+    if (!filters.filtersData.sectors?.length) {
+      void popups.noSectorSelected();
       return;
     }
     void this.overlay.showLoader();
-    await this.jobs.checkLocation();
+    await jobs.checkLocation();
     void this.overlay.hideLoader();
 
-    const { latitude, longitude } = this.jobs.myLocation;
+    const { latitude, longitude } = jobs.myLocation;
     if (latitude !== undefined && longitude !== undefined) {
       await this.openJobsAt(latitude, longitude);
     } else {
       this.redirectToLocation();
     }
-    this.logSelectedSectors();
+    this.logSelectedSectors(filters);
   }
 
   private async openJobsAt(latitude: number, longitude: number): Promise<void> {
-    const location = this.filters.locationObj.location;
+    const { filters, maps } = await this.road();
+    const location = filters.locationObj.location;
     location.latitude = latitude;
     location.longitude = longitude;
-    if (!this.worker.loggedIn()) this.filters.clearStorageDistanceDisplay();
-    await this.filters.checkDistanceDisplay();
-    const city = await this.maps
+    if (!this.worker.loggedIn()) filters.clearStorageDistanceDisplay();
+    await filters.checkDistanceDisplay();
+    const city = await maps
       .getAddressFromGps({ location: { lat: latitude, lng: longitude } })
       .then((address) => address.city)
       .catch(() => '');
@@ -162,7 +161,8 @@ export class OnboardingPrelogin2Page
     clearTimeout(this.jobsTimer);
     this.pageService.resetLocationChanged();
     this.locationSubscription = this.pageService.afterLocationChanged.subscribe((location) => {
-      this.filters.locationObj = location;
+      // Only a tile tap leads here, so the road is loaded by now.
+      if (this.loadedRoad) this.loadedRoad.filters.locationObj = location;
       this.locationSubscription?.unsubscribe();
       this.jobsTimer = setTimeout(
         () => void this.navCtrl.navigateForward('onboarding-jobs'),
@@ -172,8 +172,14 @@ export class OnboardingPrelogin2Page
     void this.navCtrl.navigateForward('location-fallback');
   }
 
-  private logSelectedSectors(): void {
-    const selected = this.filters.filtersData.sectors ?? [];
+  /** What a tile and "About Vesk" lead into; the drawing of the screen needs none of it. */
+  private async road(): Promise<LandingRoad> {
+    this.loadedRoad ??= await loadLandingRoad(this.injector);
+    return this.loadedRoad;
+  }
+
+  private logSelectedSectors(filters: LandingRoad['filters']): void {
+    const selected = filters.filtersData.sectors ?? [];
     const sectors = selected.length === 1 ? selected[0].title : BOTH_SECTORS_EVENT_VALUE;
     this.analytics.logEvent('pre_onboarding_find_work', { sectors });
   }

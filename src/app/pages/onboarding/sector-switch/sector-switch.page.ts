@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -28,7 +28,7 @@ import { BackHeaderComponent } from '../../../shared/back-header/back-header.com
   styleUrl: './sector-switch.page.scss',
   imports: [IonHeader, IonToolbar, IonContent, IonFooter, BackHeaderComponent],
 })
-export class SectorSwitchPage implements ViewWillEnter {
+export class SectorSwitchPage implements ViewWillEnter, ViewDidEnter {
   readonly navCtrl = inject(NavController);
   private readonly sectors = inject(SectorsService);
   private readonly filters = inject(FiltersService);
@@ -53,6 +53,11 @@ export class SectorSwitchPage implements ViewWillEnter {
 
   get firstName(): string {
     return this.worker.record().name ?? '';
+  }
+
+  ionViewDidEnter(): void {
+    // A log-in of a worker without a preferred sector leaves its overlay up until here.
+    this.overlay.hideOnArrival();
   }
 
   ionViewWillEnter(): void {

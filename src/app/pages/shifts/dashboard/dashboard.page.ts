@@ -152,6 +152,8 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
   }
 
   ionViewDidEnter(): void {
+    // A log-in may have left its overlay up until Home is drawn.
+    this.overlay.hideOnArrival();
     setTimeout(() => void this.statusBar.setStatusBar('white'), STATUS_BAR_DELAY_MS);
     this.loadDashboardShifts().catch(() => undefined);
     void this.checkProfile();

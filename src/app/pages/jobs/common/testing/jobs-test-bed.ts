@@ -69,6 +69,7 @@ export function setUpJobsArea(
   const ui = {
     showLoader: vi.fn(async () => undefined),
     hideLoader: vi.fn(async () => undefined),
+    hideOnArrival: vi.fn(),
     showToast: vi.fn(async (_params: { message: string }) => undefined),
     alertPopup: vi.fn(async (params: AlertPopupParams) => {
       popups.push(params);

@@ -75,6 +75,8 @@ export function locationFakes() {
   const helper = {
     showLoader: vi.fn(() => Promise.resolve()),
     hideLoader: vi.fn(() => Promise.resolve()),
+    leaveForNextScreen: vi.fn(),
+    hideOnArrival: vi.fn(),
     showToast: vi.fn((_params: { message: string }) => Promise.resolve()),
     errorSupport: vi.fn(() => Promise.resolve(true)),
     preventClickTwice: vi.fn(() => true),

@@ -37,6 +37,8 @@ export function onboardingFakes() {
   const helper = {
     showLoader: vi.fn(() => Promise.resolve()),
     hideLoader: vi.fn(() => Promise.resolve()),
+    leaveForNextScreen: vi.fn(),
+    hideOnArrival: vi.fn(),
     alertPopup: vi.fn((_params: AlertPopupParams) => Promise.resolve(true)),
     errorSupport: vi.fn(() => Promise.resolve(true)),
     noSectorSelected: vi.fn(() => Promise.resolve(true)),

@@ -44,6 +44,8 @@ export function signupFakes() {
   const helper = {
     showLoader: vi.fn(() => Promise.resolve()),
     hideLoader: vi.fn(() => Promise.resolve()),
+    leaveForNextScreen: vi.fn(),
+    hideOnArrival: vi.fn(),
     alertPopup: vi.fn((_params: AlertPopupParams) => Promise.resolve(true)),
     alertBlurError: vi.fn((_title: string, _body: string | string[]) => Promise.resolve(true)),
     accountDeletionAlert: vi.fn((_date: unknown, _toLanding?: boolean, _fixed?: boolean) =>

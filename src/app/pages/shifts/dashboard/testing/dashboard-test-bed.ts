@@ -69,6 +69,7 @@ export function dashboardBed() {
   const helper = {
     showLoader: vi.fn(() => Promise.resolve()),
     hideLoader: vi.fn(() => Promise.resolve()),
+    hideOnArrival: vi.fn(),
     setStatusBar: vi.fn((_name: string) => Promise.resolve()),
   };
   const userFake = {

@@ -1,0 +1,2 @@
+/** The store key of the worker record kept between runs. */
+export const USER_KEY = '_user';

@@ -1,0 +1,24 @@
+/**
+ * Asks at once for the scripts the build listed under `listId` (a JSON list in the start
+ * page), so that code loaded through a chain of imports comes in one wave, not one round
+ * trip per link of the chain. A page without the list (a development build) hints nothing.
+ */
+export function hintListedModules(doc: Document, listId: string): void {
+  const listed = doc.getElementById(listId);
+  if (!listed || listed.dataset['hinted']) return;
+  listed.dataset['hinted'] = 'true';
+  let files: unknown;
+  try {
+    files = JSON.parse(listed.textContent ?? '[]');
+  } catch {
+    return;
+  }
+  if (!Array.isArray(files)) return;
+  for (const file of files) {
+    if (typeof file !== 'string') continue;
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    doc.head.appendChild(link);
+  }
+}

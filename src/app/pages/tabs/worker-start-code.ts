@@ -1,0 +1,104 @@
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
+import { Routes } from '@angular/router';
+
+import type { User } from '../../core/models/user.models';
+import { USER_KEY } from '../../core/session/stored-worker';
+import { hintListedModules } from '../../core/startup/module-hints';
+import { StorageService } from '../../core/storage/storage.service';
+import { isRecord } from '../../core/text/is-record';
+import type { SessionService } from '../../services/worker/session.service';
+
+/** The tabs a worker's start opens first: Home, or Find Work when no shift is coming up. */
+const FIRST_TABS = ['tab1', 'tab3'];
+/** The start page's list of these scripts (scripts/preload-first-screen.mjs writes it). */
+const WORKER_START_SCRIPTS = 'worker-start-scripts';
+
+/** Fetches the pages of those tabs as the router would load them, so they are there when it does. */
+function fetchFirstTabs(routes: Routes): Promise<unknown> {
+  const tabs = routes.flatMap((route) => route.children ?? []);
+  const loads = tabs
+    .filter((tab) => FIRST_TABS.includes(tab.path ?? ''))
+    .map((tab) => tab.loadComponent?.());
+  return Promise.all(loads);
+}
+
+export interface WorkerStartModules {
+  session: Promise<typeof import('../../services/worker/session.service')>;
+  workStatus: Promise<typeof import('../../services/worker/work-status.service')>;
+  shifts: Promise<typeof import('../../services/shifts/shifts.service')>;
+  /** The tab shell's code and its first tabs' pages, fetched while the work status is asked for. */
+  tabs: Promise<unknown>;
+}
+
+/**
+ * The code a worker's start runs, none of which a first start needs: asked for all at once,
+ * the first time the tab guard finds a worker.
+ */
+@Injectable({ providedIn: 'root' })
+export class WorkerStartCode {
+  private readonly document = inject(DOCUMENT);
+  private modules?: WorkerStartModules;
+
+  load(): WorkerStartModules {
+    if (!this.modules) {
+      // All their scripts at once: the imports below would find them a round trip at a time.
+      hintListedModules(this.document, WORKER_START_SCRIPTS);
+      this.modules = {
+        session: import('../../services/worker/session.service'),
+        workStatus: import('../../services/worker/work-status.service'),
+        shifts: import('../../services/shifts/shifts.service'),
+        tabs: import('./tabs.routes').then((m) => fetchFirstTabs(m.tabsRoutes)),
+      };
+      // Whoever needs a piece meets its failure; one nobody waits for must not go unhandled.
+      Object.values(this.modules).forEach((loading) => loading.catch(() => undefined));
+    }
+    return this.modules;
+  }
+}
+
+/**
+ * The stored worker, for the tab guard and the guard of every other screen: a first start
+ * has none and loads no session code for it.
+ */
+@Injectable({ providedIn: 'root' })
+export class StoredWorker {
+  private readonly storage = inject(StorageService);
+  private readonly injector = inject(Injector);
+  private readonly code = inject(WorkerStartCode);
+  private restoring?: Promise<User | undefined>;
+
+  /**
+   * The stored worker taken up once per run, whichever screen opens first (the session's
+   * `restore`); a first start has none and loads no session code for it.
+   */
+  restore(): Promise<User | undefined> {
+    this.restoring ??= this.hasStoredWorker()
+      .then(async (stored) => (stored ? (await this.session()).restore() : undefined))
+      .catch(() => {
+        // The session's code did not come (no network): the next screen tries again.
+        this.restoring = undefined;
+        return undefined;
+      });
+    return this.restoring;
+  }
+
+  /** Reads the store again (a later try of the tab guard); undefined when nobody is stored. */
+  async loadStored(): Promise<User | undefined> {
+    if (!(await this.hasStoredWorker())) return undefined;
+    return (await this.session()).load().catch(() => undefined);
+  }
+
+  private async session(): Promise<SessionService> {
+    const { SessionService } = await this.code.load().session;
+    return this.injector.get(SessionService);
+  }
+
+  private async hasStoredWorker(): Promise<boolean> {
+    try {
+      return isRecord(await this.storage.get(USER_KEY));
+    } catch {
+      // A store that cannot be read is the session's to report: it reads again.
+      return true;
+    }
+  }
+}
