@@ -1,16 +1,21 @@
-import { requirementsAnswer, savedSkills } from '../../src/demo/account.fixtures';
-import { demoWorker, registeredSectors } from '../../src/demo/fixtures';
-import { openInApp } from '../support/screens';
-import { seedStoredWorker } from '../support/store';
-import { expect, stillShot, test } from '../support/test';
+import type { Page } from '@playwright/test';
+
+import { requirementsAnswer, savedSkills } from '../src/demo/account.fixtures';
+import { demoWorker, registeredSectors } from '../src/demo/fixtures';
+import { openInApp } from './support/screens';
+import { seedStoredWorker } from './support/store';
+import { expect, stillShot, test } from './support/test';
 
 const withSkills = (...uuids: string[]) => ({
   ...demoWorker,
   job_profile: { ...demoWorker.job_profile, skills_qualifications: savedSkills(uuids) },
 });
 
-/** Until the apply road is built, its screens are the demo's "Still to come" stand-in. */
-const stillToCome = (path: string) => `This screen is not in the app yet: /${path}`;
+/** The screen the road went on to, by its address and its page. */
+async function expectOn(page: Page, path: string): Promise<void> {
+  await expect(page).toHaveURL(new RegExp(`/${path}$`));
+  await expect(page.locator(`app-${path}`)).toBeAttached();
+}
 
 test.beforeEach(async ({ page, backend }) => {
   backend.answer('WORKER_CLIENT_REQUIREMENTS', { method: 'GET', body: requirementsAnswer });
@@ -37,7 +42,7 @@ test.describe('the skills and transport pages as steps of an application', () =>
     backend.answer('ME', { method: 'GET', body: saved });
     const refreshes = backend.requests('ME').length;
     await screen.locator('#skills-qualification-btn').click();
-    await expect(page.locator('app-demo-placeholder')).toContainText(stillToCome('apply-contract'));
+    await expectOn(page, 'apply-contract');
     // The checks refreshed the worker before naming the step.
     expect(backend.requests('ME').length).toBeGreaterThan(refreshes);
     expect(backend.requests('PROFILE').map((request) => request.body)).toEqual([
@@ -55,7 +60,7 @@ test.describe('the skills and transport pages as steps of an application', () =>
     await screen.getByLabel('Public Transport').check();
     backend.answer('PROFILE', { method: 'PATCH', body: withSkills('req-public') });
     await screen.locator('#skills-transportation-btn').click();
-    await expect(page.locator('app-demo-placeholder')).toContainText(stillToCome('apply-contract'));
+    await expectOn(page, 'apply-contract');
     expect(backend.requests('PROFILE').map((request) => request.body)).toEqual([
       { skills_qualifications: ['req-public'] },
     ]);
@@ -78,8 +83,6 @@ for (const [name, shifts] of [
     await expect.poll(() => backend.requests('CAN_DELETE_DEACTIVATE_ACCOUNT').length).toBe(1);
     if (!shifts) await stillShot(page, 'manage-account-open');
     await screen.locator('#manage-close-account').click();
-    await expect(page.locator('app-demo-placeholder')).toContainText(
-      stillToCome('profile-delete-intro'),
-    );
+    await expectOn(page, 'profile-delete-intro');
   });
 }
