@@ -3,6 +3,8 @@ import type { Provider } from '@angular/core';
 
 import { DevicePosition, GeolocationDevice } from '../app/core/device/geolocation.device';
 import { PushDevice } from '../app/core/device/push.device';
+import { lazyService } from '../app/app.lazy';
+import { PushRegistrationPort } from '../app/services/push-registration.port';
 import { demoPush } from './push';
 import { demoSites } from './shifts.fixtures';
 
@@ -26,11 +28,28 @@ export class DemoGeolocationDevice extends GeolocationDevice {
   }
 }
 
+/**
+ * The app takes up push messages on a phone only; the demo's device delivers in a browser too,
+ * so the demo takes them up wherever it runs.
+ */
+class DemoPushRegistration extends PushRegistrationPort {
+  private readonly pushMessages = lazyService(() =>
+    import('../app/services/notifications/push-messages.service').then(
+      (m) => m.PushMessagesService,
+    ),
+  );
+
+  register(): void {
+    void this.pushMessages().then((push) => push.initPushnotification());
+  }
+}
+
 export function demoProviders(): Provider[] {
   // A factory: the class would otherwise take the facility's own factory from its parent.
   return [
     { provide: GeolocationDevice, useFactory: () => new DemoGeolocationDevice() },
     // The demo back end pushes through this one instance.
     { provide: PushDevice, useFactory: () => demoPush },
+    { provide: PushRegistrationPort, useFactory: () => new DemoPushRegistration() },
   ];
 }
