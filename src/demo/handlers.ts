@@ -6,6 +6,7 @@ import { shiftsHandlers } from './shifts';
 import { payeHandlers } from './paye';
 import { profileHandlers } from './profile';
 import { payHandlers } from './pay';
+import { inboxHandlers } from './inbox';
 
 /**
  * Answers of the demo back end for every endpoint the built screens and the start-up call,
@@ -19,5 +20,6 @@ export function demoHandlers(): HttpHandler[] {
     ...shiftsHandlers(),
     ...profileHandlers(),
     ...jobsHandlers(),
+    ...inboxHandlers(),
   ];
 }

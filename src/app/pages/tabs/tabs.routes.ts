@@ -16,7 +16,10 @@ export const tabsRoutes: Routes = [
         path: 'tab3',
         loadComponent: () => import('../jobs/jobs-view/jobs-view.page').then((m) => m.JobsViewPage),
       },
-      { path: 'tab4', loadComponent: placeholder, data: { title: 'Help' } },
+      {
+        path: 'tab4',
+        loadComponent: () => import('../inbox/inbox.routes').then((m) => m.helpTab()),
+      },
       {
         path: 'tab5',
         loadComponent: () => import('../profile/profile.routes').then((m) => m.profileTab()),
