@@ -20,7 +20,7 @@ const jobOf = ({ uuid, title, company_profile }: Job) => ({
 
 /**
  * Every kind of card and one the inbox does not draw, newest first: ten on the first page and
- * six on the second. Ids are numbers, as the server gives them.
+ * five on the second. Ids are numbers, as the server gives them.
  */
 export function demoNotifications(now: Date = new Date()) {
   // A creation time on the phone's own clock, so "today" is the worker's today.
