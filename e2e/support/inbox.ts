@@ -86,19 +86,35 @@ export async function serveInbox(
   return server;
 }
 
-/** A stored worker opens the app and goes to the Help tab. */
-export async function openHelpTab(page: Page, backend: FakeBackend): Promise<void> {
+/**
+ * A stored worker opens the app and goes to the Help tab; on a phone away from UK time the
+ * start-up's time-zone notice is closed first.
+ */
+export async function openHelpTab(
+  page: Page,
+  backend: FakeBackend,
+  awayFromUk = false,
+): Promise<void> {
   backend.answer('ME', { method: 'GET', body: demoWorker });
   await seedStoredWorker(page);
   await page.goto('/');
   await expect(page.locator('ion-tab-bar')).toBeVisible();
+  if (awayFromUk) {
+    await expect(page.locator('ion-modal app-alert .alert-title')).toHaveText('Device Timezone');
+    await page.locator('ion-modal app-alert #alert-btn-1').click();
+    await expect(page.locator('ion-modal app-alert')).toHaveCount(0);
+  }
   await page.locator('ion-tab-button[tab="tab4"]').click();
   await expect(page.locator(HELP)).toBeVisible();
 }
 
 /** From the Help tab, the bell opens the inbox. */
-export async function openInbox(page: Page, backend: FakeBackend): Promise<void> {
-  await openHelpTab(page, backend);
+export async function openInbox(
+  page: Page,
+  backend: FakeBackend,
+  awayFromUk = false,
+): Promise<void> {
+  await openHelpTab(page, backend, awayFromUk);
   await page.locator('#messages-btn-bell').click();
   await expect(page).toHaveURL(/\/notifications-inbox$/);
   await expect(page.locator(INBOX)).toBeVisible();
