@@ -88,8 +88,9 @@ test.describe('one-screen explainer', () => {
     await explain(page, 'Deactivate: nothing owed');
     await page.locator('#static-explainer-btn-1').click();
     await expect(page).toHaveURL(/\/profile-confirm-account$/);
-    // That screen is still to come; the demo says so in its place.
-    await expect(page.locator('app-demo-placeholder')).toContainText('/profile-confirm-account');
+    await expect(page.locator('app-profile-confirm-account .screen-text')).toHaveText(
+      'Before you deactivate your account, please enter your password.',
+    );
     await expectOnTopOf(page, STATIC);
   });
 

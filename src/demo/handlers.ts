@@ -1,5 +1,7 @@
 import type { HttpHandler } from 'msw';
 
+import { accountHandlers } from './account';
+import { closureHandlers } from './closure';
 import { jobsHandlers } from './jobs';
 import { onboardingHandlers } from './onboarding';
 import { shiftsHandlers } from './shifts';
@@ -14,6 +16,8 @@ import { inboxHandlers } from './inbox';
  */
 export function demoHandlers(): HttpHandler[] {
   return [
+    ...closureHandlers(),
+    ...accountHandlers(),
     ...payeHandlers(),
     ...payHandlers(),
     ...onboardingHandlers(),

@@ -90,6 +90,20 @@ function forEmployee(resolver: (request: Request, state: PayeState) => unknown):
   };
 }
 
+/** The employee's record as changed in this browser. */
+export function employeeRecord(): Fields {
+  return read().employee;
+}
+
+/** Changes the employee's record (the job profile's fields merged in) and gives it back. */
+export function changeEmployee(top: Fields, profile: Fields = {}): Fields {
+  const state = read();
+  const jobProfile = { ...(state.employee['job_profile'] as Fields), ...profile };
+  state.employee = { ...state.employee, ...top, job_profile: jobProfile };
+  write(state);
+  return state.employee;
+}
+
 async function updateMe(request: Request): Promise<Response | undefined> {
   const changes = await bodyOf(request);
   const location = changes['location'] as Fields | undefined;

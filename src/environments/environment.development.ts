@@ -18,8 +18,10 @@ export const environment: Environment = {
     appStoreUrl: 'https://apps.apple.com/gb/app/vesk-works/id0000000000',
     playStoreUrl: 'https://play.google.com/store/apps/details?id=works.vesk.app',
     termsUrl: 'https://vesk.example/app-policy',
+    hrEmail: 'hr@vesk.example',
     niGuidanceUrl: 'https://www.gov.uk/lost-national-insurance-number',
     siaRenewalUrl: 'https://www.gov.uk/guidance/renew-your-sia-licence',
+    recordKeepingLawUrl: 'https://www.legislation.gov.uk/uksi/2003/2682/regulation/97',
     holidayHelpUrl: 'https://help.vesk.example/en/articles/holiday-pay',
     // The demo build serves a stand-in widget page of its own (src/demo/widget/).
     referralWidgetUrl: '/demo-widget/referral.html',

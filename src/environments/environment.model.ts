@@ -23,10 +23,14 @@ export interface EnvironmentSettings {
   appStoreUrl: string;
   playStoreUrl: string;
   termsUrl: string;
+  /** The HR team's address that the community guidelines give for a formal complaint. */
+  hrEmail: string;
   /** The government's guidance on finding a National Insurance number. */
   niGuidanceUrl: string;
   /** The public guidance on renewing an SIA licence. */
   siaRenewalUrl: string;
+  /** The legislation page on keeping payroll records, which the account closure links to. */
+  recordKeepingLawUrl: string;
   /** The help centre's article on holiday pay. */
   holidayHelpUrl: string;
   /** The referral partner's invitation widget page; the app adds the worker's query. */

@@ -1,0 +1,85 @@
+import { requirementsAnswer, savedSkills } from '../../src/demo/account.fixtures';
+import { demoWorker, registeredSectors } from '../../src/demo/fixtures';
+import { openInApp } from '../support/screens';
+import { seedStoredWorker } from '../support/store';
+import { expect, stillShot, test } from '../support/test';
+
+const withSkills = (...uuids: string[]) => ({
+  ...demoWorker,
+  job_profile: { ...demoWorker.job_profile, skills_qualifications: savedSkills(uuids) },
+});
+
+/** Until the apply road is built, its screens are the demo's "Still to come" stand-in. */
+const stillToCome = (path: string) => `This screen is not in the app yet: /${path}`;
+
+test.beforeEach(async ({ page, backend }) => {
+  backend.answer('WORKER_CLIENT_REQUIREMENTS', { method: 'GET', body: requirementsAnswer });
+  backend.answer('REGISTER_SECTOR', { method: 'GET', body: registeredSectors });
+  backend.answer('ME', { method: 'GET', body: demoWorker });
+  await seedStoredWorker(page);
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+});
+
+test.describe('the skills and transport pages as steps of an application', () => {
+  test('skills opened from Home: "Next" saves and goes on to the step the checks name', async ({
+    page,
+    backend,
+  }) => {
+    await openInApp(page, '/profile-qualification');
+    const screen = page.locator('app-profile-qualification');
+    await expect(screen.locator('#skills-qualification-btn')).toHaveText('Next');
+    await screen.getByLabel('Good').check();
+    await stillShot(page, 'apply-step-skills');
+
+    const saved = withSkills('req-english-good');
+    backend.answer('PROFILE', { method: 'PATCH', body: saved });
+    backend.answer('ME', { method: 'GET', body: saved });
+    const refreshes = backend.requests('ME').length;
+    await screen.locator('#skills-qualification-btn').click();
+    await expect(page.locator('app-demo-placeholder')).toContainText(stillToCome('apply-contract'));
+    // The checks refreshed the worker before naming the step.
+    expect(backend.requests('ME').length).toBeGreaterThan(refreshes);
+    expect(backend.requests('PROFILE').map((request) => request.body)).toEqual([
+      { skills_qualifications: ['req-english-good'] },
+    ]);
+  });
+
+  test('transport opened from Home: "Next" saves and goes on as well', async ({
+    page,
+    backend,
+  }) => {
+    await openInApp(page, '/profile-transportation');
+    const screen = page.locator('app-profile-transportation');
+    await expect(screen.locator('#skills-transportation-btn')).toHaveText('Next');
+    await screen.getByLabel('Public Transport').check();
+    backend.answer('PROFILE', { method: 'PATCH', body: withSkills('req-public') });
+    await screen.locator('#skills-transportation-btn').click();
+    await expect(page.locator('app-demo-placeholder')).toContainText(stillToCome('apply-contract'));
+    expect(backend.requests('PROFILE').map((request) => request.body)).toEqual([
+      { skills_qualifications: ['req-public'] },
+    ]);
+  });
+});
+
+for (const [name, shifts] of [
+  ['no shift', undefined],
+  ['a shift list that fails', { status: 500, body: { error: 'server_error' } }],
+] as const) {
+  test(`Manage Account with ${name} and no objection opens the closure road`, async ({
+    page,
+    backend,
+  }) => {
+    if (shifts) backend.answer('SHIFTS', shifts);
+    backend.answer('CAN_DELETE_DEACTIVATE_ACCOUNT', { method: 'GET', body: { message: 'ok' } });
+    await openInApp(page, '/profile-manage-account');
+    const screen = page.locator('app-profile-manage-account');
+    await expect(screen.locator('#manage-close-account .chevron')).toBeVisible();
+    await expect.poll(() => backend.requests('CAN_DELETE_DEACTIVATE_ACCOUNT').length).toBe(1);
+    if (!shifts) await stillShot(page, 'manage-account-open');
+    await screen.locator('#manage-close-account').click();
+    await expect(page.locator('app-demo-placeholder')).toContainText(
+      stillToCome('profile-delete-intro'),
+    );
+  });
+}

@@ -1,0 +1,18 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+
+import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { ClosureReasonList } from '../common/closure-reasons';
+
+/** Why the worker deletes the account, each reason with its own way on. */
+@Component({
+  selector: 'app-profile-delete-reason',
+  templateUrl: './profile-delete-reason.page.html',
+  styleUrl: './profile-delete-reason.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonContent, BackHeaderComponent],
+})
+export class ProfileDeleteReasonPage extends ClosureReasonList {
+  protected readonly list = 'delete';
+}

@@ -1,0 +1,99 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { Sector } from '../../../core/models/sectors.models';
+import { PageService } from '../../../core/page/page.service';
+import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
+import { OverlayService } from '../../../core/ui/overlay.service';
+import { PopupService } from '../../../core/ui/popup.service';
+import { StatusBarService } from '../../../core/ui/status-bar.service';
+import { SectorsService } from '../../../services/reference/sectors.service';
+import { UserService } from '../../../services/worker/user.service';
+import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import {
+  allOn,
+  FIXED_SECTIONS,
+  flagsOf,
+  NotificationFlag,
+  NotificationPreferences,
+  NotificationSection,
+  sectorSection,
+} from './notification-flags';
+
+/**
+ * E-mail and push notifications per section and registered sector, saved when the worker
+ * leaves by the back arrow; each sector also opens its work preferences.
+ */
+@Component({
+  selector: 'app-profile-notifications',
+  templateUrl: './profile-notifications.page.html',
+  styleUrl: './profile-notifications.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonContent, IonToggle, BackHeaderComponent],
+})
+export class ProfileNotificationsPage implements ViewWillEnter, ViewWillLeave {
+  private readonly worker = inject(CurrentWorkerStore);
+  private readonly user = inject(UserService);
+  private readonly sectors = inject(SectorsService);
+  private readonly pageService = inject(PageService);
+  private readonly overlay = inject(OverlayService);
+  private readonly popups = inject(PopupService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly navCtrl = inject(NavController);
+
+  readonly flags = signal<NotificationPreferences>(allOn());
+  /** The sections of the registered sectors, none until their list has come. */
+  readonly sectorSections = signal<NotificationSection[]>([]);
+  readonly sections = computed(() => [...FIXED_SECTIONS, ...this.sectorSections()]);
+
+  ionViewWillEnter(): void {
+    void this.statusBar.setStatusBar('grey');
+    // Toggles changed but not saved are dropped on every entry.
+    this.flags.set(flagsOf(this.worker.record()));
+    void this.loadSectors();
+  }
+
+  ionViewWillLeave(): void {
+    void this.statusBar.setStatusBar('white');
+  }
+
+  async loadSectors(): Promise<void> {
+    void this.overlay.showLoader();
+    let registered: Sector[];
+    try {
+      registered = await this.sectors.registerSectors();
+    } catch (failure) {
+      void this.overlay.hideLoader();
+      void this.popups.errorSupport(failure);
+      return;
+    }
+    this.sectorSections.set(registered.map(sectorSection));
+    void this.overlay.hideLoader();
+  }
+
+  switch(flag: NotificationFlag, event: Event): void {
+    const checked = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+    this.flags.update((flags) => ({ ...flags, [flag]: checked }));
+  }
+
+  openPreferences(sector: Sector): void {
+    const page = this.pageService.page;
+    page.origin = 'profileNotifications';
+    page.data.registerSector = sector;
+    void this.navCtrl.navigateForward('signup-preferences');
+  }
+
+  /** Only the header's back arrow saves; the page does not wait for the answer. */
+  back(): void {
+    this.notificationChanges();
+    void this.navCtrl.pop();
+  }
+
+  notificationChanges(): void {
+    this.user.updateMe({ ...this.flags() }, 'Please wait...').catch(() => undefined);
+  }
+}
