@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 
 import { PageService } from '../../../../core/page/page.service';
 import { Sector } from '../../../../core/models/sectors.models';
