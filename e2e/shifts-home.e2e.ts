@@ -83,7 +83,8 @@ test.describe('Home with shifts', () => {
       }),
     ]);
     await shiftsShown(page);
-    expect(await texts(home(page).locator('.list-heading'))).toEqual([
+    // The lists may still be coming in.
+    await expect(home(page).locator('.list-heading')).toHaveText([
       'Today’s shifts (4)',
       'Upcoming shifts (1)',
     ]);

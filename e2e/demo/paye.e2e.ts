@@ -47,10 +47,14 @@ async function asEmployee(page: Page, backend: FakeBackend, profile: Profile = {
   await seedStoredWorker(page, record);
 }
 
-/** Home's "Become an Employee" (the demo's stand-in until the Home tab is built), then "Next". */
+const homeStep = (page: Page) => page.locator('app-dashboard #dashboard-step-1');
+
+/** Home's step "Become an Employee", then "Next" on its introduction. */
 async function startQuestionnaire(page: Page): Promise<void> {
-  await openInApp(page, '/demo/become-employee');
-  await page.locator('#demo-become-employee').click();
+  await page.locator('ion-tab-button[tab="tab1"]').click();
+  // Drawn from the status the tab's entry fetched: open, with its chevron.
+  await expect(homeStep(page).locator('.step-end')).toHaveAttribute('src', /chevron-right/);
+  await homeStep(page).click();
   await page.locator('app-static-explainer').getByRole('button', { name: 'Next' }).click();
   await expect(page).toHaveURL(/\/paye-title$/);
 }
@@ -65,6 +69,9 @@ async function pickBirthday(page: Page): Promise<void> {
   const picker = page.locator('ion-modal ion-datetime');
   // The latest day offered is 16 years before the tests' start, 2 March 2010.
   await expect(picker.locator('[data-day="3"][data-month="3"][data-year="2010"]')).toBeDisabled();
+  // Tapped once the picker has come in: a tap that misses it while it slides in is tried again
+  // with the day scrolled elsewhere, and the calendar turns to the month it lands on.
+  await settled(page);
   await picker.locator('[data-day="1"][data-month="3"][data-year="2010"]').click();
   await picker.locator('#confirm-button').click();
   await expect(page.locator('app-paye-birth .dob-date')).toHaveText(/^01\/03\/2010/);
@@ -113,6 +120,8 @@ test.describe('the PAYE questionnaire', () => {
     backend,
     consoleErrors,
   }) => {
+    // Two passes through the questionnaire.
+    test.slow();
     await asEmployee(page, backend);
     await page.goto('/');
     await expect(page.locator('ion-tab-bar')).toBeVisible();
@@ -173,12 +182,20 @@ test.describe('the PAYE questionnaire', () => {
     await expect(statement.locator('input[name="firstJob"]')).not.toBeChecked();
     await stillShot(page, 'paye-9-statement');
     const checksBefore = backend.requests('CAN_WORK').length;
+    // The server holds the questionnaire as submitted once it is posted.
+    backend.answer('CAN_WORK', { body: canWorkWithTax('submitted') });
     await statement.locator('#paye-final-btn-submit').click();
 
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await expectAlone(page, 'app-tabs');
-    // The dashboard's hook reloads the status from the server, not from the stored answer.
+    // Home's hook reloads the status from the server, not from the stored answer, and
+    // redraws the step as submitted: no way back into the questionnaire from it.
     await expect.poll(() => backend.requests('CAN_WORK').length).toBeGreaterThan(checksBefore);
+    await expect(homeStep(page).locator('.step-status img')).toHaveAttribute(
+      'src',
+      /submitted-checks\.svg$/,
+    );
+    await expect(homeStep(page).locator('.step-end')).toHaveCount(0);
     await page.clock.runFor(10_000);
     await stillShot(page, 'paye-10-home');
 
@@ -203,7 +220,13 @@ test.describe('the PAYE questionnaire', () => {
       },
     ]);
 
-    // A second pass in the same run: bank details are held now, and every answer shows.
+    // A second pass in the same run, once the agency has handed the questionnaire back and
+    // Home is opened again past the minute the status is kept: bank details are held now,
+    // and every answer shows.
+    backend.answer('CAN_WORK', { body: canWorkWithTax('none') });
+    await page.clock.runFor(60_000);
+    await page.locator('ion-tab-button[tab="tab3"]').click();
+    await expect(page).toHaveURL(/\/tabs\/tab3$/);
     await startQuestionnaire(page);
     await step(page, 'app-paye-title', '1 of 7', 'paye-second-pass-title');
     await expect(page.locator('#paye-title-btn-2')).toHaveClass(/primary-filled/);
@@ -322,7 +345,8 @@ test.describe('the PAYE questionnaire', () => {
     await startQuestionnaire(page);
     await page.locator('app-paye-title .header-icon').click();
     await page.locator('app-static-explainer .header-icon').first().click();
-    await expect(page.locator('app-demo-become-employee')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect(homeStep(page)).toBeVisible();
 
     // A push message of type bank_details, as the phone hands it over.
     await openInApp(page, '/demo/link/bank_details');
@@ -355,7 +379,8 @@ test.describe('the PAYE questionnaire', () => {
     await page.clock.runFor(3000);
     await bank.locator('#bank-details-btn-submit').click();
     await expect(bank).toHaveCount(0);
-    await expect(page.locator('app-demo-become-employee')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect(homeStep(page)).toBeVisible();
     expect(body(backend, 'BANKACCOUNT', 'POST')).toHaveLength(2);
   });
 });

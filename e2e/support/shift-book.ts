@@ -11,7 +11,9 @@ type ClockKey =
   | 'TEMPORARY_SHIFT_CLOCK_OUT'
   | 'TEMPORARY_SHIFT_CLOCK_OUT_DELAY'
   | 'INCIDENT_REPORT'
-  | 'TEMPORARY_SHIFT_REVIEW';
+  | 'TEMPORARY_SHIFT_REVIEW'
+  | 'CANCELLATION_REASON'
+  | 'CANCEL_TEMPORARY_JOB_SHIFT';
 
 export interface BookRequest {
   key: EndpointKey;
@@ -24,6 +26,13 @@ const corsHeaders = {
   'access-control-allow-headers': '*',
   'access-control-allow-methods': '*',
 };
+
+/** The shift's uuid in an action's address: the part after "shift/" or "shifts/". */
+function shiftUuidIn(path: string): string {
+  const parts = path.split('/');
+  const at = parts.findIndex((part) => part === 'shift' || part === 'shifts');
+  return at >= 0 ? (parts[at + 1] ?? '') : '';
+}
 
 /**
  * The worker's shifts for one page, kept as the demo back end keeps them: the lists answer
@@ -64,6 +73,12 @@ export class FakeShiftBook extends ShiftBook {
       ['TEMPORARY_SHIFT_CLOCK_OUT_DELAY', (uuid) => this.delayClockOut(uuid)],
       ['INCIDENT_REPORT', (uuid, _, body) => this.incidentReport(uuid, body['text'])],
       ['TEMPORARY_SHIFT_REVIEW', (uuid, _, body) => this.review(uuid, body['score'])],
+      [
+        'CANCELLATION_REASON',
+        (uuid, _, body) =>
+          this.cancellationReason(uuid, body['reason'], body['shift_cancellation_reason_id']),
+      ],
+      ['CANCEL_TEMPORARY_JOB_SHIFT', (uuid, now) => this.cancel(uuid, now)],
     ];
     for (const [key, act] of actions) {
       await page.route(endpointPattern(key), (route) =>
@@ -72,7 +87,7 @@ export class FakeShiftBook extends ShiftBook {
           if (refused) return refused;
           // The page's clock, not this process's: the shifts are placed around the page's time.
           const now = DateTime.fromMillis(await page.evaluate(() => Date.now()));
-          const uuid = new URL(route.request().url()).pathname.split('/').at(-2) ?? '';
+          const uuid = shiftUuidIn(new URL(route.request().url()).pathname);
           return act(uuid, now, body);
         }),
       );

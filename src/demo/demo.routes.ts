@@ -22,21 +22,6 @@ export const demoRoutes: Routes = [
     path: 'demo/pop-ups',
     loadComponent: () => import('./screens/demo-pop-ups.page').then((m) => m.DemoPopUpsPage),
   },
-  {
-    path: 'demo/sector-suggestion',
-    loadComponent: () =>
-      import('./screens/demo-sector-suggestion.page').then((m) => m.DemoSectorSuggestionPage),
-  },
-  {
-    path: 'demo/become-employee',
-    loadComponent: () =>
-      import('./screens/demo-become-employee.page').then((m) => m.DemoBecomeEmployeePage),
-  },
-  {
-    path: 'demo/profile-rows',
-    loadComponent: () =>
-      import('./screens/demo-profile-rows.page').then((m) => m.DemoProfileRowsPage),
-  },
   { path: 'demo/link/:type', canActivate: [linkArrives], children: [] },
   // A way into a screen that is still to come lands here instead of nowhere.
   {

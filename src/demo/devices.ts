@@ -2,6 +2,8 @@
 import type { Provider } from '@angular/core';
 
 import { DevicePosition, GeolocationDevice } from '../app/core/device/geolocation.device';
+import { PushDevice } from '../app/core/device/push.device';
+import { demoPush } from './push';
 import { demoSites } from './shifts.fixtures';
 
 const FIX_OPTIONS = { enableHighAccuracy: true, timeout: 10_000, maximumAge: 0 };
@@ -26,5 +28,9 @@ export class DemoGeolocationDevice extends GeolocationDevice {
 
 export function demoProviders(): Provider[] {
   // A factory: the class would otherwise take the facility's own factory from its parent.
-  return [{ provide: GeolocationDevice, useFactory: () => new DemoGeolocationDevice() }];
+  return [
+    { provide: GeolocationDevice, useFactory: () => new DemoGeolocationDevice() },
+    // The demo back end pushes through this one instance.
+    { provide: PushDevice, useFactory: () => demoPush },
+  ];
 }

@@ -8,6 +8,7 @@ import { shiftsHandlers } from './shifts';
 import { payeHandlers } from './paye';
 import { profileHandlers } from './profile';
 import { payHandlers } from './pay';
+import { pointsHandlers } from './points';
 import { inboxHandlers } from './inbox';
 
 /**
@@ -23,6 +24,7 @@ export function demoHandlers(): HttpHandler[] {
     ...onboardingHandlers(),
     ...shiftsHandlers(),
     ...profileHandlers(),
+    ...pointsHandlers(),
     ...jobsHandlers(),
     ...inboxHandlers(),
   ];

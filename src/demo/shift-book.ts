@@ -6,6 +6,24 @@ import type { DemoApplication } from './shifts.fixtures';
 
 const UK = 'Europe/London';
 const DELAY_MINUTES = 30;
+const COMMENT_MIN = 100;
+const COMMENT_MAX = 300;
+
+/** A status query also takes in the statuses shown under it: expiring as pending, cancelled as declined. */
+const STATUS_GROUPS: Readonly<Record<string, readonly string[]>> = {
+  pending: ['pending', 'expiring'],
+  declined: ['declined', 'cancelled'],
+};
+const CANCELLABLE = ['accepted', 'pending', 'expiring', 'standby'];
+
+/** The reasons a worker picks from when cancelling a shift. */
+export const cancellationReasons = [
+  { id: 1, reason: 'I’m unwell' },
+  { id: 2, reason: 'Family emergency' },
+  { id: 3, reason: 'Transport problems' },
+  { id: 4, reason: 'I’ve found other work' },
+  { id: 5, reason: 'Something else' },
+];
 
 export interface BookAnswer {
   status: number;
@@ -35,13 +53,15 @@ export class ShiftBook {
     const from = fromText ? Date.parse(fromText) : -Infinity;
     const to = toText ? Date.parse(toText) : Infinity;
     const status = query.get('status');
+    const statuses = status ? (STATUS_GROUPS[status] ?? [status]) : null;
     const sign = query.get('order') === 'desc' ? -1 : 1;
     const page = Number(query.get('page')) || 1;
     const limit = Number(query.get('limit')) || 15;
     const items = this.items
       .map((item) => ({ item, start: readTime(item.shift.start_at).toMillis() }))
       .filter(
-        ({ item, start }) => start >= from && start <= to && (!status || item.status === status),
+        ({ item, start }) =>
+          start >= from && start <= to && (!statuses || statuses.includes(item.status)),
       )
       .sort((a, b) => sign * (a.start - b.start))
       .map(({ item }) => item);
@@ -82,6 +102,35 @@ export class ShiftBook {
       ? serverTime(readTime(item.clocked_out_delay_at).plus({ minutes: DELAY_MINUTES }))
       : item.shift.end_at;
     return ok({ message: 'Clock out delayed', data: item });
+  }
+
+  /** The reason comes first: a comment of 100 to 300 characters and a listed reason. */
+  cancellationReason(shiftUuid: string, reason: unknown, reasonId: unknown): BookAnswer {
+    if (!this.find(shiftUuid)) return refusal('no_shift_found', 404);
+    const length = typeof reason === 'string' ? reason.trim().length : 0;
+    if (length < COMMENT_MIN || length > COMMENT_MAX) {
+      return refusal('validation_failed', 422, {
+        message: 'The reason must be between 100 and 300 characters.',
+      });
+    }
+    if (!cancellationReasons.some((listed) => listed.id === reasonId)) {
+      return refusal('validation_failed', 422, { message: 'The selected reason is invalid.' });
+    }
+    return ok({ message: 'Cancellation reason saved' });
+  }
+
+  /** A shift still to come, of a status that can be cancelled, becomes cancelled. */
+  cancel(shiftUuid: string, now: DateTime = DateTime.now()): BookAnswer {
+    const item = this.find(shiftUuid);
+    if (!item) return refusal('no_shift_found', 404);
+    if (!CANCELLABLE.includes(item.status) || now > readTime(item.shift.end_at)) {
+      return refusal('shift_not_cancellable', 422, {
+        message: 'This shift can no longer be cancelled.',
+      });
+    }
+    item.status = 'cancelled';
+    item.cancelled_at = serverTime(now);
+    return ok({ message: 'Shift cancelled' });
   }
 
   incidentReport(shiftUuid: string, text: unknown): BookAnswer {

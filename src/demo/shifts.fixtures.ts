@@ -1,5 +1,6 @@
 // The demo worker's shifts, placed around a moment: today's two, the coming ten days' and
-// the past week's worked ones. Shared with the browser tests.
+// the past week's worked ones, and for the Applications tab shifts in every other status
+// over last, this and next month. Shared with the browser tests.
 import { DateTime } from 'luxon';
 
 import { demoJobs } from './fixtures';
@@ -74,6 +75,10 @@ export interface ShiftPlan {
   clockedIn?: DateTime | null;
   clockedOut?: DateTime | null;
   timesheet?: string | null;
+  /** "accepted" unless given. */
+  status?: string;
+  noShow?: number;
+  expiresAt?: DateTime | null;
 }
 
 /** One item of the worker's shift list: the application with its shift inside. */
@@ -85,22 +90,27 @@ export function application({
   clockedIn,
   clockedOut,
   timesheet,
+  status = 'accepted',
+  noShow = 0,
+  expiresAt,
 }: ShiftPlan) {
   const end = start.plus({ hours });
   const rate = Number(job.worker_hourly_rate);
+  const applied = start.minus({ days: 3 });
+  const at = (when: string) => (status === when ? serverTime(applied) : null);
   return {
     uuid: `demo-application-${id}`,
-    status: 'accepted',
-    accepted_at: serverTime(start.minus({ days: 3 })),
-    cancelled_at: null as string | null,
+    status,
+    accepted_at: at('accepted') as string | null,
+    cancelled_at: at('cancelled') as string | null,
     clocked_in_at: clockedIn ? serverTime(clockedIn) : null,
     clocked_out_at: clockedOut ? serverTime(clockedOut) : null,
-    declined_at: null as string | null,
-    no_show: 0,
-    standby_at: null as string | null,
+    declined_at: at('declined') as string | null,
+    no_show: noShow,
+    standby_at: at('standby') as string | null,
     timesheet_status: timesheet ?? null,
     clocked_out_delay_at: null as string | null,
-    expires_at: null as string | null,
+    expires_at: expiresAt ? serverTime(expiresAt) : (null as string | null),
     shift: {
       uuid: `demo-shift-${id}`,
       start_at: serverTime(start),
@@ -119,10 +129,18 @@ export type DemoApplication = ReturnType<typeof application>;
 /**
  * The demo worker's accepted shifts around `now`: one begun 30 minutes ago and not clocked
  * in, one clocked in that ends in 10 minutes, four over the next ten days, and three worked
- * in the past week with the timesheet approved, declined and not yet decided.
+ * in the past week with the timesheet approved, declined and not yet decided; then the
+ * Applications tab's other shifts (`calendarShifts`).
  */
 export function demoShiftSet(now: Date = new Date()): DemoApplication[] {
-  const moment = DateTime.fromJSDate(now).setZone(UK).set({ second: 0, millisecond: 0 });
+  return [...homeShifts(now), ...calendarShifts(now)];
+}
+
+const atMinute = (now: Date) =>
+  DateTime.fromJSDate(now).setZone(UK).set({ second: 0, millisecond: 0 });
+
+function homeShifts(now: Date): DemoApplication[] {
+  const moment = atMinute(now);
   const day = (days: number, hour: number) => moment.startOf('day').plus({ days }).set({ hour });
   const [arndale, canal, windmill] = demoSites;
   const running = moment.minus({ hours: 7, minutes: 50 });
@@ -161,6 +179,112 @@ export function demoShiftSet(now: Date = new Date()): DemoApplication[] {
         clockedOut: start.plus({ hours: 8, minutes: 2 }),
         timesheet,
       });
+    }),
+  ];
+}
+
+/**
+ * The shifts only the Applications tab shows: accepted ones more than ten days away (so Home's
+ * lists keep theirs), and every other status, over last, this and next month. A pending and
+ * an expiring shift share a day; the expiring one expires in 2 days, 3 hours and 15 minutes.
+ */
+export function calendarShifts(now: Date = new Date()): DemoApplication[] {
+  const moment = atMinute(now);
+  const day = (days: number, hour: number) => moment.startOf('day').plus({ days }).set({ hour });
+  const monthDay = (months: number, date: number, hour: number) =>
+    moment.startOf('month').plus({ months }).set({ day: date, hour });
+  const [arndale, canal, windmill] = demoSites;
+  const worked = monthDay(-1, 10, 8);
+  return [
+    application({
+      id: 'last-month-worked',
+      job: shiftJob(2, windmill),
+      start: worked,
+      hours: 8,
+      clockedIn: worked.minus({ minutes: 5 }),
+      clockedOut: worked.plus({ hours: 8 }),
+      timesheet: 'approved',
+    }),
+    application({
+      id: 'last-month-no-show',
+      job: shiftJob(0, arndale),
+      start: monthDay(-1, 14, 18),
+      hours: 6,
+      status: 'declined',
+      noShow: 1,
+    }),
+    application({
+      id: 'last-month-expired',
+      job: shiftJob(1, canal),
+      start: monthDay(-1, 20, 9),
+      hours: 8,
+      status: 'expired',
+      expiresAt: monthDay(-1, 18, 12),
+    }),
+    application({
+      id: 'last-month-cancelled',
+      job: shiftJob(7, canal),
+      start: monthDay(-1, 24, 7),
+      hours: 8,
+      status: 'cancelled',
+    }),
+    application({
+      id: 'declined',
+      job: shiftJob(2, windmill),
+      start: day(-3, 10),
+      hours: 6,
+      status: 'declined',
+    }),
+    application({
+      id: 'expired',
+      job: shiftJob(0, arndale),
+      start: day(-5, 8),
+      hours: 8,
+      status: 'expired',
+      expiresAt: day(-7, 17),
+    }),
+    application({
+      id: 'pending',
+      // A temp-to-perm job, with its tag.
+      job: { ...shiftJob(3, canal), smart_staff: 1 },
+      start: day(3, 14),
+      hours: 6,
+      status: 'pending',
+    }),
+    application({
+      id: 'expiring',
+      job: shiftJob(7, canal),
+      start: day(3, 19),
+      hours: 5,
+      status: 'expiring',
+      expiresAt: moment.plus({ days: 2, hours: 3, minutes: 15 }),
+    }),
+    application({
+      id: 'standby',
+      job: shiftJob(2, windmill),
+      start: day(6, 12),
+      hours: 8,
+      status: 'standby',
+    }),
+    application({
+      id: 'next-month',
+      job: shiftJob(0, arndale),
+      start: monthDay(1, 12, 9),
+      hours: 8,
+    }),
+    application({
+      id: 'next-month-pending',
+      job: shiftJob(1, canal),
+      start: monthDay(1, 18, 10),
+      hours: 8,
+      status: 'pending',
+    }),
+    application({
+      id: 'next-month-standby',
+      job: shiftJob(7, canal),
+      start: monthDay(1, 22, 18),
+      hours: 6,
+      status: 'standby',
     }),
   ];
 }

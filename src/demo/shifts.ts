@@ -3,7 +3,8 @@ import { HttpResponse, type HttpHandler } from 'msw';
 import { fixtures, shiftsPage } from './fixtures';
 import { json, on, requestBody, signedIn } from './http';
 import { newcomerOf } from './newcomers';
-import { type BookAnswer, ShiftBook } from './shift-book';
+import { clockedInOnTimePush, demoPush } from './push';
+import { type BookAnswer, cancellationReasons, ShiftBook } from './shift-book';
 import {
   type DemoApplication,
   demoQualifications,
@@ -72,6 +73,20 @@ async function incidentReport(info: Info) {
   return reply(book.incidentReport(uuidOf(info), (await requestBody(info))['text']));
 }
 
+/** The demo stands the worker at the site, so every clock-in it takes counts as on time. */
+function clockIn(uuid: string): BookAnswer {
+  const answer = book.clockIn(uuid);
+  if (answer.status === 200) demoPush.send(clockedInOnTimePush);
+  return answer;
+}
+
+async function cancellationReason(info: Info) {
+  const body = await requestBody(info);
+  return reply(
+    book.cancellationReason(uuidOf(info), body['reason'], body['shift_cancellation_reason_id']),
+  );
+}
+
 async function review(info: Info) {
   return reply(book.review(uuidOf(info), (await requestBody(info))['score']));
 }
@@ -80,7 +95,7 @@ function workStatus({ request }: Info) {
   return HttpResponse.json(newcomerOf(request) ? newcomerWorkStatus : fixtures.canWork);
 }
 
-/** Home and the working day: the shift lists, the work status and the clock actions. */
+/** Home and the working day: the shift lists, the work status, the clock actions and cancelling. */
 export function shiftsHandlers(now: Date = new Date()): HttpHandler[] {
   book = new ShiftBook(demoShiftSet(now));
   return [
@@ -90,7 +105,7 @@ export function shiftsHandlers(now: Date = new Date()): HttpHandler[] {
     on(
       'put',
       'TEMPORARY_SHIFT_CLOCK_IN',
-      signedIn(clockAction('outside_clock_in_radius', (uuid) => book.clockIn(uuid))),
+      signedIn(clockAction('outside_clock_in_radius', clockIn)),
     ),
     on(
       'put',
@@ -105,6 +120,13 @@ export function shiftsHandlers(now: Date = new Date()): HttpHandler[] {
     on('post', 'TEMPORARY_SHIFT_LOCATION', signedIn(json({ message: 'Location saved' }))),
     on('put', 'INCIDENT_REPORT', signedIn(incidentReport)),
     on('put', 'TEMPORARY_SHIFT_REVIEW', signedIn(review)),
+    on('get', 'CANCELLATION_REASONS', signedIn(json({ data: cancellationReasons }))),
+    on('post', 'CANCELLATION_REASON', signedIn(cancellationReason)),
+    on(
+      'delete',
+      'CANCEL_TEMPORARY_JOB_SHIFT',
+      signedIn((info) => reply(book.cancel(uuidOf(info)))),
+    ),
     // Home's profile score reads the worker's licences.
     on('get', 'QUALIFICATIONS', signedIn(json(demoQualifications))),
   ];

@@ -1,9 +1,7 @@
 import { Routes } from '@angular/router';
 
-import { dashboardTab } from '../shifts/shifts.routes';
+import { calendarTab, dashboardTab } from '../shifts/shifts.routes';
 import { TabsPage } from './tabs.page';
-
-const placeholder = () => import('./tab-placeholder.page').then((m) => m.TabPlaceholderPage);
 
 export const tabsRoutes: Routes = [
   {
@@ -11,7 +9,7 @@ export const tabsRoutes: Routes = [
     component: TabsPage,
     children: [
       { path: 'tab1', loadComponent: dashboardTab },
-      { path: 'tab2', loadComponent: placeholder, data: { title: 'Applications' } },
+      { path: 'tab2', loadComponent: calendarTab },
       {
         path: 'tab3',
         loadComponent: () => import('../jobs/jobs-view/jobs-view.page').then((m) => m.JobsViewPage),

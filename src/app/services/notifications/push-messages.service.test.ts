@@ -62,7 +62,7 @@ describe('push messages and chat identity', () => {
       expect(bed.openNotif.processNotificationOpen).toHaveBeenCalledWith('pay', { type: 'pay' });
     });
 
-    it('does nothing in a browser build', async () => {
+    it('registers nothing in a browser build, yet takes a message its device delivers', async () => {
       const bed = createUserTestBed();
       const getToken = vi.spyOn(bed.push, 'getToken');
 
@@ -71,6 +71,10 @@ describe('push messages and chat identity', () => {
 
       expect(getToken).not.toHaveBeenCalled();
       expect(bed.analytics.logEvent).not.toHaveBeenCalled();
+      expect(bed.api.patch).not.toHaveBeenCalled();
+      const points = { type: 'gamification_notification', action_name: 'clocked-in-on-time' };
+      bed.push.receive(points);
+      expect(bed.gamification.showNotification).toHaveBeenCalledWith(points);
     });
 
     it('registers push and the chat identity once per run, at the first log-in', async () => {

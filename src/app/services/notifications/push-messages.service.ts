@@ -54,7 +54,11 @@ export class PushMessagesService {
   }
 
   initPushnotification(): void {
-    if (!this.platform.isNative()) return;
+    if (!this.platform.isNative()) {
+      // A browser's device never delivers; the demo build's delivers the demo's own messages.
+      this.listen();
+      return;
+    }
     this.checkPushPermission();
     this.push
       .getToken()
@@ -66,6 +70,10 @@ export class PushMessagesService {
       .catch((error: unknown) =>
         this.logger.log('Push Notification cant get token', 'WARNING', LOG.pushToken, error),
       );
+    this.listen();
+  }
+
+  private listen(): void {
     this.push.onReceived((message) => {
       void this.handleShareJobPush(message);
       this.handleForegroundGamification(message);

@@ -1,22 +1,28 @@
 import type { Page } from '@playwright/test';
 
-import { demoWorker } from '../../src/demo/fixtures';
-import { postcodeRefusal } from '../../src/demo/paye.fixtures';
-import { openInApp } from '../support/screens';
-import { seedStoredWorker } from '../support/store';
-import { expect, stillShot, test } from '../support/test';
+import { demoWorker, registeredSectors } from '../src/demo/fixtures';
+import { postcodeRefusal } from '../src/demo/paye.fixtures';
+import type { FakeBackend } from './support/backend';
+import { bodies, openProfileTab, startAs } from './support/profile';
+import { expect, stillShot, test } from './support/test';
 
 const popup = (page: Page) => page.locator('ion-modal app-alert');
+const tab = (page: Page) => page.locator('app-profile');
 
-const reloads = (page: Page) => page.locator('#demo-profile-reloads');
+test.beforeEach(({ backend }) => {
+  backend.answer('REGISTER_SECTOR', { method: 'GET', body: registeredSectors });
+});
 
-/** The demo worker in the tabs, then a row of the Profile tab (the demo's stand-in until it is built). */
-async function openEditor(page: Page, row: string): Promise<void> {
-  await seedStoredWorker(page);
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-  await openInApp(page, '/demo/profile-rows');
-  await page.locator('app-demo-profile-rows').getByRole('button', { name: row }).click();
+/**
+ * The demo worker on the Profile tab, then one of its rows. Returns the tab's reloads since:
+ * the tab asks the server for the worker afresh only when an editor says it saved.
+ */
+async function openEditor(page: Page, backend: FakeBackend, row: string): Promise<() => number> {
+  await startAs(page, backend, demoWorker);
+  await openProfileTab(page);
+  await page.locator(`#profile-row-${row}`).click();
+  const before = bodies(backend, 'ME', 'GET').length;
+  return () => bodies(backend, 'ME', 'GET').length - before;
 }
 
 test.describe('the profile’s editors', () => {
@@ -33,7 +39,7 @@ test.describe('the profile’s editors', () => {
       method: 'PATCH',
       body: { ...demoWorker, job_profile: { ...demoWorker.job_profile, ...changed } },
     });
-    await openEditor(page, 'Next of Kin');
+    const reloads = await openEditor(page, backend, 'next-of-kin');
     const screen = page.locator('app-profile-edit-next-of-kin');
     await expect(screen.locator('.kin-name')).toHaveText('Sam Demo');
     await expect(screen.locator('.kin-line')).toHaveText(['Partner', '07700900001']);
@@ -42,11 +48,10 @@ test.describe('the profile’s editors', () => {
     await stillShot(page, 'next-of-kin-card');
     // The back arrow leaves without asking the tab to reload.
     await screen.locator('.header-icon').click();
-    await expect(reloads(page)).toHaveText('Reloaded after an editor: 0');
-    await page
-      .locator('app-demo-profile-rows')
-      .getByRole('button', { name: 'Next of Kin' })
-      .click();
+    await expect(screen).toHaveCount(0);
+    await expect(tab(page).locator('#profile-row-next-of-kin')).toBeVisible();
+    expect(reloads()).toBe(0);
+    await tab(page).locator('#profile-row-next-of-kin').click();
 
     await screen.locator('.kin-edit').click();
     await expect(screen.locator('#next-of-kin-btn-submission')).toHaveText('Save');
@@ -60,7 +65,9 @@ test.describe('the profile’s editors', () => {
     await expect(screen.locator('.field-error')).toHaveCount(0);
     await screen.locator('#next-of-kin-btn-submission').click();
     await expect(screen).toHaveCount(0);
-    await expect(reloads(page)).toHaveText('Reloaded after an editor: 1');
+    await expect(tab(page).locator('#profile-row-next-of-kin')).toBeVisible();
+    // Once for the save; the earlier back arrow asked for none.
+    await expect.poll(reloads).toBe(1);
     expect(backend.requests('PROFILE').map((r) => r.body)).toEqual([changed]);
   });
 
@@ -69,7 +76,7 @@ test.describe('the profile’s editors', () => {
     backend,
   }) => {
     backend.answer('ME', { method: 'PATCH', status: 422, body: postcodeRefusal });
-    await openEditor(page, 'Home Address');
+    const reloads = await openEditor(page, backend, 'home-address');
     const screen = page.locator('app-profile-home-address');
     await expect(screen.locator('#address-1')).toHaveValue('1 Piccadilly');
     await expect(screen.locator('#address-city')).toHaveValue('Manchester');
@@ -99,13 +106,10 @@ test.describe('the profile’s editors', () => {
     await screen.locator('#address-postcode').fill('M1 7ED');
     await screen.locator('#home-address-btn-submit').click();
     await expect(screen).toHaveCount(0);
-    await expect(reloads(page)).toHaveText('Reloaded after an editor: 1');
-    expect(
-      backend
-        .requests('ME')
-        .filter((r) => r.method === 'PATCH')
-        .map((r) => r.body),
-    ).toEqual([
+    await expect(tab(page).locator('#profile-row-home-address')).toBeVisible();
+    // Once for the save; the refused postcode asked for none.
+    await expect.poll(reloads).toBe(1);
+    expect(bodies(backend, 'ME', 'PATCH')).toEqual([
       {
         location: {
           postcode: 'XX1 1XX',

@@ -1,0 +1,20 @@
+import { HttpResponse, type HttpHandler } from 'msw';
+
+import { json, on, signedIn } from './http';
+import { demoStrikes, gamificationInstructions, pointsByAction } from './points.fixtures';
+
+/** The points the action in the query applies; an unknown action applies none. */
+function gamification({ request }: { request: Request }) {
+  const action = new URL(request.url).searchParams.get('action') ?? '';
+  const applied = Object.hasOwn(pointsByAction, action) ? pointsByAction[action] : 0;
+  return HttpResponse.json({ data: applied ? [{ action, points: { applied } }] : [] });
+}
+
+/** Points and strikes: the active strikes, how points are earned and lost, and what an action applies. */
+export function pointsHandlers(now: Date = new Date()): HttpHandler[] {
+  return [
+    on('get', 'STRIKES_LIST', signedIn(json(demoStrikes(now)))),
+    on('get', 'GAMIFICATION_INSTRUCTIONS', signedIn(json(gamificationInstructions))),
+    on('get', 'GAMIFICATION', signedIn(gamification)),
+  ];
+}

@@ -1,0 +1,199 @@
+import { getResponse } from 'msw';
+import { DateTime } from 'luxon';
+
+import { ENDPOINTS, type EndpointKey } from '../app/core/config/app-config';
+import { environment } from '../environments/environment';
+import { demoToken } from './fixtures';
+import { pointsHandlers } from './points';
+import { clockedInOnTimePush, demoPush } from './push';
+import { calendarShifts, demoShiftSet, demoSites } from './shifts.fixtures';
+import { shiftsHandlers } from './shifts';
+
+const NOW = new Date('2026-03-02T09:00:00Z');
+const UK = 'Europe/London';
+
+function request(
+  key: EndpointKey,
+  method: string,
+  fill: Record<string, string> = {},
+  body?: unknown,
+): Request {
+  let path = ENDPOINTS[key].URL.trim();
+  for (const [name, value] of Object.entries(fill)) path = path.replace(`:${name}`, value);
+  return new Request(`${environment.API_URL}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${demoToken}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+async function call(handlers: ReturnType<typeof shiftsHandlers>, req: Request) {
+  const response = await getResponse(handlers, req);
+  return { status: response?.status, body: (await response?.json()) as Record<string, unknown> };
+}
+
+const monthQuery = (month: DateTime, status: string) => {
+  const from = month.startOf('month').toUTC().toISO();
+  const to = month.endOf('month').set({ millisecond: 0 }).toUTC().toISO();
+  return `?start_at=${from}<>${to}&status=${status}&page=1&limit=600&orderby=start_at&order=desc`;
+};
+
+const statuses = (body: Record<string, unknown>) =>
+  (body['data'] as { status: string; shift: { uuid: string } }[]).map((i) => i.status);
+
+describe('the demo’s Applications tab', () => {
+  it('has every status in last, this or next month, and Home’s lists keep their own', () => {
+    const all = demoShiftSet(NOW);
+    const month = (item: (typeof all)[number]) =>
+      DateTime.fromSQL(item.shift.start_at, { zone: UK }).month;
+    expect(new Set(all.map((item) => item.status))).toEqual(
+      new Set(['accepted', 'pending', 'expiring', 'standby', 'declined', 'expired', 'cancelled']),
+    );
+    expect(new Set(all.map(month))).toEqual(new Set([2, 3, 4]));
+    expect(all.some((item) => item.no_show > 0 && item.status === 'declined')).toBe(true);
+    // Home shows accepted shifts from ten days back to ten days ahead: none of these.
+    const today = DateTime.fromJSDate(NOW).setZone(UK).startOf('day');
+    for (const item of calendarShifts(NOW).filter((i) => i.status === 'accepted')) {
+      const start = DateTime.fromSQL(item.shift.start_at, { zone: UK });
+      expect(Math.abs(start.diff(today, 'days').days)).toBeGreaterThan(11);
+    }
+  });
+
+  it('answers a status with the statuses shown under it', async () => {
+    const handlers = shiftsHandlers(NOW);
+    const march = DateTime.fromJSDate(NOW).setZone(UK);
+    const list = async (month: DateTime, status: string) =>
+      statuses(
+        (await call(handlers, request('SHIFTS', 'GET', { filters: monthQuery(month, status) })))
+          .body,
+      );
+    expect(await list(march, 'pending')).toEqual(['expiring', 'pending']);
+    expect(new Set(await list(march.minus({ months: 1 }), 'declined'))).toEqual(
+      new Set(['declined', 'cancelled']),
+    );
+    expect(await list(march.plus({ months: 1 }), 'standby')).toEqual(['standby']);
+  });
+
+  it('cancels a shift after its reason, and lists it as cancelled', async () => {
+    // The demo cancels by the clock: its shifts are placed around the present.
+    const now = new Date();
+    const handlers = shiftsHandlers(now);
+    const reasons = await call(handlers, request('CANCELLATION_REASONS', 'GET'));
+    expect(reasons.status).toBe(200);
+    const [first] = reasons.body['data'] as { id: number; reason: string }[];
+
+    const uuid = { uuid: 'demo-shift-next-4' };
+    const short = await call(
+      handlers,
+      request('CANCELLATION_REASON', 'POST', uuid, {
+        reason: 'Too short',
+        shift_cancellation_reason_id: first.id,
+      }),
+    );
+    expect(short).toEqual({
+      status: 422,
+      body: {
+        error: 'validation_failed',
+        message: 'The reason must be between 100 and 300 characters.',
+      },
+    });
+    const sent = await call(
+      handlers,
+      request('CANCELLATION_REASON', 'POST', uuid, {
+        reason: 'x'.repeat(100),
+        shift_cancellation_reason_id: first.id,
+      }),
+    );
+    expect(sent.status).toBe(200);
+    expect(
+      (await call(handlers, request('CANCEL_TEMPORARY_JOB_SHIFT', 'DELETE', uuid))).status,
+    ).toBe(200);
+
+    const month = DateTime.fromSQL(
+      demoShiftSet(now).find((i) => i.shift.uuid === 'demo-shift-next-4')!.shift.start_at,
+      { zone: UK },
+    );
+    const accepted = await call(
+      handlers,
+      request('SHIFTS', 'GET', { filters: monthQuery(month, 'accepted') }),
+    );
+    const uuids = (accepted.body['data'] as { shift: { uuid: string } }[]).map((i) => i.shift.uuid);
+    expect(uuids).not.toContain('demo-shift-next-4');
+    const declined = await call(
+      handlers,
+      request('SHIFTS', 'GET', { filters: monthQuery(month, 'declined') }),
+    );
+    expect(
+      (declined.body['data'] as { status: string; shift: { uuid: string } }[]).find(
+        (i) => i.shift.uuid === 'demo-shift-next-4',
+      )?.status,
+    ).toBe('cancelled');
+    // Once cancelled it cannot be cancelled again.
+    const again = await call(handlers, request('CANCEL_TEMPORARY_JOB_SHIFT', 'DELETE', uuid));
+    expect(again.status).toBe(422);
+  });
+
+  it('a shift that has ended cannot be cancelled', async () => {
+    const handlers = shiftsHandlers(NOW);
+    const done = await call(
+      handlers,
+      request('CANCEL_TEMPORARY_JOB_SHIFT', 'DELETE', { uuid: 'demo-shift-done-2' }),
+    );
+    expect(done.body).toEqual({
+      error: 'shift_not_cancellable',
+      message: 'This shift can no longer be cancelled.',
+    });
+  });
+});
+
+describe('the demo’s points', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('pushes the on-time points message a moment after a clock-in, and only then', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const received: unknown[] = [];
+    demoPush.onReceived((message) => received.push(message));
+    const handlers = shiftsHandlers(new Date());
+    const { latitude, longitude } = demoSites[0].location;
+    const clockIn = (uuid: string) =>
+      call(handlers, request('TEMPORARY_SHIFT_CLOCK_IN', 'PUT', { uuid }, { latitude, longitude }));
+    // Already clocked in: refused, no push.
+    expect((await clockIn('demo-shift-running')).status).toBe(422);
+    expect((await clockIn('demo-shift-late')).status).toBe(200);
+    expect(received).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(received).toEqual([clockedInOnTimePush]);
+  });
+
+  it('answers the strikes, the instructions and the points of an action', async () => {
+    const handlers = pointsHandlers(NOW);
+    const strikes = await call(handlers, request('STRIKES_LIST', 'GET'));
+    expect(strikes.body['data']).toEqual([
+      {
+        id: 1,
+        points: { applied: 1 },
+        dateIssued: '2026-02-23 10:15:00',
+        type: { notes: 'Cancelled a shift with less than 48 hours notice' },
+      },
+    ]);
+    const instructions = await call(handlers, request('GAMIFICATION_INSTRUCTIONS', 'GET'));
+    const data = instructions.body['data'] as { win: string[]; loose: string[] };
+    expect(data.win.length).toBeGreaterThan(0);
+    expect(data.loose.some((text) => text.includes('<b>'))).toBe(true);
+    const points = await call(
+      handlers,
+      request('GAMIFICATION', 'GET', { action: 'action=clocked-in-on-time' }),
+    );
+    expect(points.body).toEqual({
+      data: [{ action: 'clocked-in-on-time', points: { applied: 10 } }],
+    });
+  });
+
+  it('refuses a caller without the demo worker’s token', async () => {
+    const response = await getResponse(
+      pointsHandlers(NOW),
+      new Request(`${environment.API_URL}${ENDPOINTS.STRIKES_LIST.URL}`),
+    );
+    expect(response?.status).toBe(401);
+  });
+});
