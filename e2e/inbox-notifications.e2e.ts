@@ -108,7 +108,8 @@ test.describe('the notifications inbox', () => {
     await selected.locator('.card-delete').click();
     await expect(selected).toHaveCount(0);
     await expect(cards(page)).toHaveCount(8);
-    await expect(page.locator('ion-loading')).toBeVisible();
+    // The overlay of the first page may still be on its way out.
+    await expect(page.locator('ion-loading').last()).toBeVisible();
     expect(server.deletes).toEqual(['1014']);
     const reloads = server.pages.length;
 
