@@ -78,8 +78,7 @@ for (const [name, shifts] of [
     await expect.poll(() => backend.requests('CAN_DELETE_DEACTIVATE_ACCOUNT').length).toBe(1);
     if (!shifts) await stillShot(page, 'manage-account-open');
     await screen.locator('#manage-close-account').click();
-    await expect(page.locator('app-demo-placeholder')).toContainText(
-      stillToCome('profile-delete-intro'),
-    );
+    await expect(page).toHaveURL(/\/profile-delete-intro$/);
+    await expect(page.locator('app-profile-delete-intro')).toBeVisible();
   });
 }
