@@ -7,7 +7,8 @@ import { bodies, openProfileTab, startAs, workerWith } from './support/profile';
 import { expect, stillShot, test } from './support/test';
 
 const hub = (page: Page) => page.locator('app-profile');
-const worker = workerWith({}, { experience: twoJobs });
+// Without skills or transport, so the hub shows both kinds of row icon.
+const worker = workerWith({}, { experience: twoJobs, skills_qualifications: [] });
 
 test.beforeEach(({ backend }) => {
   backend.answer('QUALIFICATIONS', { body: demoQualifications(new Date('2026-03-02T09:00:00Z')) });

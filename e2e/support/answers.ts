@@ -13,6 +13,7 @@ import {
   featuredShifts,
   lastMinuteShifts,
 } from '../../src/demo/jobs.fixtures';
+import { demoCompanies } from '../../src/demo/filters.fixtures';
 
 /** The tests' usual start time, from which the shift carousels are dated. */
 const START = new Date('2026-03-02T09:00:00Z');
@@ -34,6 +35,8 @@ export function defaultAnswers(): Record<string, FakeAnswer> {
     // Home's profile score reloads the worker's licences: none unless a test says so.
     QUALIFICATIONS: { body: [], method: 'GET' },
     JOBS: { body: jobsPage(demoJobs('Manchester').slice(0, 3)) },
+    // Find Work loads the filter's companies as it is created.
+    COMPANIES: { body: demoCompanies, method: 'GET' },
     // Dated from the tests' usual start time.
     FEATURE_SHIFTS_OPEN: {
       body: featuredShiftsOpen('sector-security-0001', new Date('2026-03-02T09:00:00Z')),

@@ -59,7 +59,11 @@ export const demoWorker = {
     ni_number: 'QQ123456C',
     preferred_sectors: [securitySector],
     security_gate_passed: true,
-    skills_qualifications: [],
+    // A skill and a way to travel, so a Security job goes on to its licences and contract.
+    skills_qualifications: [
+      { type_name: 'Skills', requirements: [{ id: 1, title: 'Customer service' }] },
+      { type_name: 'Transportation', requirements: [{ id: 9, title: 'Public transport' }] },
+    ],
     // One strike, so Home shows the strikes card.
     strikes: { total: 1, expires_in: 42 },
     uuid: 'job-profile-demo-0001',
@@ -212,6 +216,31 @@ const HOLIDAY_SHARE = 0.1207;
 const jobCode = (index: number) =>
   ((0x3c6ef372 + index * 0x9e3779b1) >>> 0).toString(16).padStart(8, '0');
 
+const slug = (title: string) => title.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+
+/** The uuid a demo job's service is known by; the sectors' own services keep theirs. */
+export function demoServiceUuid(title: string): string {
+  const own = [securitySector, cleaningSector]
+    .flatMap((sector) => sector.services)
+    .find((service) => service.title === title);
+  return own?.uuid ?? `service-${slug(title)}`;
+}
+
+export const demoCompanyUuid = (title: string) => `company-${slug(title)}`;
+
+/** The industries list's uuid where the industry is in it. */
+function industryUuid(title: string): string {
+  return industries.data.find((entry) => entry.title === title)?.uuid ?? `industry-${slug(title)}`;
+}
+
+/** Each sector's services as the demo's jobs offer them, in the order of the list. */
+export function demoSectorServices(sectorUuid: string): { uuid: string; title: string }[] {
+  const titles = demoVacancies
+    .filter((vacancy) => vacancy.sector.uuid === sectorUuid)
+    .map((vacancy) => vacancy.service);
+  return [...new Set(titles)].map((title) => ({ uuid: demoServiceUuid(title), title }));
+}
+
 /** The demo's open jobs, placed in the town searched for; `sectorUuids` narrows them when given. */
 export function demoJobs(town: string, sectorUuids: string[] = []) {
   return demoVacancies
@@ -224,7 +253,11 @@ export function demoJobs(town: string, sectorUuids: string[] = []) {
         updated_at: '2026-03-01 10:00:00',
         smart_staff: 0,
         shifts_count: vacancy.shifts,
-        company_profile: { title: vacancy.company, logo: '' },
+        company_profile: {
+          uuid: demoCompanyUuid(vacancy.company),
+          title: vacancy.company,
+          logo: '',
+        },
         in_preferred_distance: index === 0,
         home_job_distance: null,
         job_distance: 1.5 + index,
@@ -236,8 +269,12 @@ export function demoJobs(town: string, sectorUuids: string[] = []) {
         },
         site: { location: { city: town, postcode: '', latitude: null, longitude: null } },
         user_distance_from_job: null,
-        vacancy_industry: { title: vacancy.industry },
-        vacancy_service: { title: vacancy.service, sector: vacancy.sector },
+        vacancy_industry: { uuid: industryUuid(vacancy.industry), title: vacancy.industry },
+        vacancy_service: {
+          uuid: demoServiceUuid(vacancy.service),
+          title: vacancy.service,
+          sector: vacancy.sector,
+        },
         worker_hourly_holiday_pay_rate: holiday,
         worker_hourly_rate: vacancy.rate.toFixed(2),
         worker_holiday_pay_rate: 12.07,
@@ -387,12 +424,15 @@ export function newWorker(
   };
 }
 
+/** The filter's industry tiles carry a picture each. */
+const picture = (icon: string) => `assets/feather-icons/${icon}.svg`;
+
 export const industries = {
   data: [
-    { uuid: 'industry-retail-01', title: 'Retail' },
-    { uuid: 'industry-corporate-02', title: 'Corporate' },
-    { uuid: 'industry-events-03', title: 'Events' },
-    { uuid: 'industry-hospitality-04', title: 'Hospitality' },
+    { uuid: 'industry-retail-01', title: 'Retail', avatar_src: picture('shopping-cart') },
+    { uuid: 'industry-corporate-02', title: 'Corporate', avatar_src: picture('briefcase') },
+    { uuid: 'industry-events-03', title: 'Events', avatar_src: picture('music') },
+    { uuid: 'industry-hospitality-04', title: 'Hospitality', avatar_src: picture('coffee') },
   ],
 };
 

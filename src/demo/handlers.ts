@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 
 import { accountHandlers } from './account';
 import { closureHandlers } from './closure';
+import { filtersHandlers } from './filters';
 import { jobsHandlers } from './jobs';
 import { onboardingHandlers } from './onboarding';
 import { shiftsHandlers } from './shifts';
@@ -9,6 +10,7 @@ import { payeHandlers } from './paye';
 import { profileHandlers } from './profile';
 import { payHandlers } from './pay';
 import { pointsHandlers } from './points';
+import { applyHandlers } from './apply';
 import { inboxHandlers } from './inbox';
 
 /**
@@ -26,6 +28,8 @@ export function demoHandlers(): HttpHandler[] {
     ...profileHandlers(),
     ...pointsHandlers(),
     ...jobsHandlers(),
+    ...filtersHandlers(),
+    ...applyHandlers(),
     ...inboxHandlers(),
   ];
 }

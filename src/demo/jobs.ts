@@ -1,6 +1,8 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 
+import { jobWithApplications } from './apply';
 import { on, requestBody, signedIn } from './http';
+import { acceptedShiftsOf } from './shifts';
 import { demoJobRecord, featuredShifts, lastMinuteShifts, shareLink } from './jobs.fixtures';
 
 const LIKES_KEY = 'vesk-demo-liked-jobs';
@@ -33,8 +35,13 @@ function jobUuidOf(request: Request): string {
 
 function temporaryJob({ request }: { request: Request }) {
   const uuid = jobUuidOf(request);
-  const job = demoJobRecord(uuid, { liked: likedJobs().has(uuid) });
-  return job ? HttpResponse.json(job) : HttpResponse.json({ error: 'not_found' }, { status: 404 });
+  const job = demoJobRecord(uuid, {
+    liked: likedJobs().has(uuid),
+    acceptedShifts: acceptedShiftsOf(uuid),
+  });
+  return job
+    ? HttpResponse.json(jobWithApplications(job))
+    : HttpResponse.json({ error: 'not_found' }, { status: 404 });
 }
 
 async function likeJob(info: { request: Request }) {

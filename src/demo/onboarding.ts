@@ -34,6 +34,7 @@ import { json, on, requestBody, signedIn } from './http';
 import { sameUsername } from './uk-mobile';
 import { employeeLogin } from './paye';
 import { withLikes } from './jobs';
+import { narrowJobs } from './filters.fixtures';
 
 async function logIn({ request }: { request: Request }) {
   const { username, password } = (await request.json().catch(() => ({}))) as {
@@ -61,7 +62,9 @@ function matchedJobs({ request }: { request: Request }) {
   const sectors = (query.get('vacancy_sector') ?? '').split(',').filter(Boolean);
   const page = Number(query.get('page')) || 1;
   const limit = Number(query.get('limit')) || 20;
-  return HttpResponse.json(jobsPage(withLikes(demoJobs(town, sectors)), page, limit));
+  return HttpResponse.json(
+    jobsPage(withLikes(narrowJobs(demoJobs(town, sectors), query)), page, limit),
+  );
 }
 
 function featuredShifts({ request }: { request: Request }) {

@@ -3,10 +3,11 @@ import { DateTime } from 'luxon';
 
 import { ENDPOINTS, type EndpointKey } from '../app/core/config/app-config';
 import { environment } from '../environments/environment';
-import { demoToken } from './fixtures';
+import { demoJobs, demoToken } from './fixtures';
 import { pointsHandlers } from './points';
 import { clockedInOnTimePush, demoPush } from './push';
 import { calendarShifts, demoShiftSet, demoSites } from './shifts.fixtures';
+import { jobsHandlers } from './jobs';
 import { shiftsHandlers } from './shifts';
 
 const NOW = new Date('2026-03-02T09:00:00Z');
@@ -131,6 +132,21 @@ describe('the demo’s Applications tab', () => {
     // Once cancelled it cannot be cancelled again.
     const again = await call(handlers, request('CANCEL_TEMPORARY_JOB_SHIFT', 'DELETE', uuid));
     expect(again.status).toBe(422);
+  });
+
+  it('counts a booked shift in its job, so the job opens as booked', async () => {
+    const handlers = [...shiftsHandlers(NOW), ...jobsHandlers()];
+    const booked = demoShiftSet(NOW).find((item) => item.status === 'accepted')!;
+    const jobOf = async (uuid: string) =>
+      (await call(handlers, request('TEMPORARY_JOB', 'GET', { uuid, reversApply: 'false' }))).body;
+    const count = demoShiftSet(NOW).filter(
+      (item) => item.status === 'accepted' && item.shift.job.uuid === booked.shift.job.uuid,
+    ).length;
+    expect(await jobOf(booked.shift.job.uuid)).toMatchObject({ accepted_shifts_count: count });
+    const free = demoJobs('Manchester').find(
+      (job) => !demoShiftSet(NOW).some((item) => item.shift.job.uuid === job.uuid),
+    );
+    if (free) expect(await jobOf(free.uuid)).toMatchObject({ accepted_shifts_count: 0 });
   });
 
   it('a shift that has ended cannot be cancelled', async () => {

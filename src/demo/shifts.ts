@@ -1,16 +1,12 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 
 import { fixtures, shiftsPage } from './fixtures';
+import { pendingApplications, pendingShiftDetails } from './apply';
 import { json, on, requestBody, signedIn } from './http';
 import { newcomerOf } from './newcomers';
 import { clockedInOnTimePush, demoPush } from './push';
 import { type BookAnswer, cancellationReasons, ShiftBook } from './shift-book';
-import {
-  type DemoApplication,
-  demoQualifications,
-  demoShiftSet,
-  newcomerWorkStatus,
-} from './shifts.fixtures';
+import { type DemoApplication, demoShiftSet, newcomerWorkStatus } from './shifts.fixtures';
 
 /** How far from the site, in metres, the demo takes a clock action, as the real API does. */
 const CLOCK_RADIUS_METRES = 1000;
@@ -60,12 +56,15 @@ function clockAction(
 
 function shiftList({ request }: Info) {
   if (newcomerOf(request)) return HttpResponse.json(shiftsPage([]));
-  return HttpResponse.json(book.list(new URL(request.url).searchParams));
+  // The applications of this session come back pending beside the booked shifts.
+  const all = new ShiftBook([...book.items, ...pendingApplications()]);
+  return HttpResponse.json(all.list(new URL(request.url).searchParams));
 }
 
 /** Anything else under the same address (the cancel reasons, say) is left to its own answer. */
 function shiftDetails(info: Info) {
-  const item = book.find(uuidOf(info));
+  const uuid = uuidOf(info);
+  const item = book.find(uuid) ?? pendingShiftDetails(uuid);
   return item ? HttpResponse.json({ data: item }) : undefined;
 }
 
@@ -96,6 +95,12 @@ function workStatus({ request }: Info) {
 }
 
 /** Home and the working day: the shift lists, the work status, the clock actions and cancelling. */
+/** How many of the job's shifts the demo worker is booked on, as the job's answer counts them. */
+export function acceptedShiftsOf(jobUuid: string): number {
+  return book.items.filter((item) => item.status === 'accepted' && item.shift.job.uuid === jobUuid)
+    .length;
+}
+
 export function shiftsHandlers(now: Date = new Date()): HttpHandler[] {
   book = new ShiftBook(demoShiftSet(now));
   return [
@@ -127,7 +132,5 @@ export function shiftsHandlers(now: Date = new Date()): HttpHandler[] {
       'CANCEL_TEMPORARY_JOB_SHIFT',
       signedIn((info) => reply(book.cancel(uuidOf(info)))),
     ),
-    // Home's profile score reads the worker's licences.
-    on('get', 'QUALIFICATIONS', signedIn(json(demoQualifications))),
   ];
 }

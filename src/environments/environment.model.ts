@@ -25,6 +25,8 @@ export interface EnvironmentSettings {
   termsUrl: string;
   /** The HR team's address that the community guidelines give for a formal complaint. */
   hrEmail: string;
+  /** The agency website's Agency Worker Agreement, which the contract screen links to. */
+  agencyWorkerAgreementUrl: string;
   /** The government's guidance on finding a National Insurance number. */
   niGuidanceUrl: string;
   /** The public guidance on renewing an SIA licence. */

@@ -20,6 +20,7 @@ export const environment: Environment = {
     playStoreUrl: 'https://play.google.com/store/apps/details?id=works.vesk.app',
     termsUrl: 'https://vesk.example/app-policy',
     hrEmail: 'hr@vesk.example',
+    agencyWorkerAgreementUrl: 'https://vesk.example/terms-conditions/agency-worker-agreement/',
     niGuidanceUrl: 'https://www.gov.uk/lost-national-insurance-number',
     siaRenewalUrl: 'https://www.gov.uk/guidance/renew-your-sia-licence',
     recordKeepingLawUrl: 'https://www.legislation.gov.uk/uksi/2003/2682/regulation/97',

@@ -13,6 +13,8 @@ export abstract class KeyboardDevice {
   abstract setResizeNone(): Promise<void>;
   /** The keyboard's height in px, the next time it is about to show. */
   abstract nextWillShow(): Promise<number>;
+  /** Closes the keyboard, e.g. once what was typed has found its answer. */
+  abstract hide(): Promise<void>;
 }
 
 class NativeKeyboard extends KeyboardDevice {
@@ -33,6 +35,10 @@ class NativeKeyboard extends KeyboardDevice {
       });
     });
   }
+
+  hide(): Promise<void> {
+    return Keyboard.hide();
+  }
 }
 
 class BrowserKeyboard extends KeyboardDevice {
@@ -43,5 +49,9 @@ class BrowserKeyboard extends KeyboardDevice {
   nextWillShow(): Promise<number> {
     // No keyboard events in a browser.
     return new Promise(() => undefined);
+  }
+
+  async hide(): Promise<void> {
+    // A browser's own keyboard closes with the field's focus.
   }
 }

@@ -72,6 +72,44 @@ describe('StorageService', () => {
     expect(await read).toBe('second');
   });
 
+  describe('update', () => {
+    const add = (entry: string) => (current: string[] | null) => [...(current ?? []), entry];
+
+    it('lets each of two rewrites in a row start from the one before', async () => {
+      backend.delays = { get: 20, set: 20 };
+      const storage = createService();
+      const first = storage.update('k', add('a'));
+      const second = storage.update('k', add('b'));
+      await vi.runAllTimersAsync();
+      expect([await first, await second]).toEqual([['a'], ['a', 'b']]);
+      expect(backend.values.get('k')).toEqual(['a', 'b']);
+    });
+
+    it('comes between the operations called before and after it', async () => {
+      backend.values.set('k', ['old']);
+      backend.delays = { get: 10, set: 30 };
+      const storage = createService();
+      const before = storage.get('k');
+      void storage.update('k', add('new'));
+      const after = storage.get('k');
+      await vi.runAllTimersAsync();
+      expect([await before, await after]).toEqual([['old'], ['old', 'new']]);
+    });
+
+    it('writes nothing when the change throws, and the queue goes on', async () => {
+      backend.values.set('k', ['old']);
+      const storage = createService();
+      const failed = storage.update('k', () => {
+        throw new Error('bad record');
+      });
+      failed.catch(() => undefined);
+      const next = storage.update('k', add('b'));
+      await vi.runAllTimersAsync();
+      await expect(failed).rejects.toThrow('bad record');
+      expect(await next).toEqual(['old', 'b']);
+    });
+  });
+
   it('lets operations made while the store opens wait for it', async () => {
     backend.delays = { create: 100 };
     const storage = createService();

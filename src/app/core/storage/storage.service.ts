@@ -33,6 +33,21 @@ export class StorageService {
     });
   }
 
+  /**
+   * Reads the key, hands its value (null when never written) to `change` and writes what
+   * that returns, as one step of the queue: no operation called meanwhile comes between the
+   * read and the write, so rewrites called one after another each start from the last one's
+   * result. Resolves the value written.
+   */
+  update<T>(key: string, change: (current: T | null) => T): Promise<T> {
+    return this.enqueue(async () => {
+      const store = this.open();
+      const next = change(((await store.get(key)) ?? null) as T | null);
+      await store.set(key, next);
+      return next;
+    });
+  }
+
   remove(key: string): Promise<void> {
     return this.enqueue(async () => {
       await this.open().remove(key);

@@ -1,4 +1,5 @@
 export interface Industry {
   uuid: string;
   title: string;
+  avatar_src?: string;
 }

@@ -68,6 +68,39 @@ describe('ShiftsService', () => {
       expect(storage.values.get('_applied_shifts')).toEqual({ a: 'declined' });
     });
 
+    it('keeps every entry of rewrites called one after another', async () => {
+      const { shifts: service, storage } = setUpShifts(
+        {},
+        { _applied_shifts: { old: 'accepted' } },
+      );
+      service.storeShifts([{ uuid: 'a', status: 'pending' }]);
+      service.storeShifts([{ uuid: 'b', status: 'declined' }]);
+      service.storeShifts([{ uuid: 'c' }], 'new');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(storage.values.get('_applied_shifts')).toEqual({
+        old: 'accepted',
+        a: 'pending',
+        b: 'declined',
+        c: 'new',
+      });
+    });
+
+    it('resetStoredShifts keeps only the given shifts, after the rewrites before it', async () => {
+      const { shifts: service, storage } = setUpShifts({}, { _applied_shifts: { gone: 'new' } });
+      service.storeShifts([{ uuid: 'a', status: 'pending' }]);
+      service.resetStoredShifts([
+        { uuid: 'a', status: 'accepted' },
+        { uuid: 'b', status: 'pending' },
+      ]);
+      service.storeShifts([{ uuid: 'c', status: 'expired' }]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(storage.values.get('_applied_shifts')).toEqual({
+        a: 'accepted',
+        b: 'pending',
+        c: 'expired',
+      });
+    });
+
     it.each([
       ['no stored entry', {}, false],
       ['the same status', { a: 'accepted' }, false],

@@ -21,6 +21,18 @@ import { buildShiftsQuery, ShiftOrder } from './shifts-query';
 
 const APPLIED_SHIFTS_KEY = '_applied_shifts';
 
+function withStatuses(
+  record: AppliedShifts,
+  shifts: readonly StatusShift[],
+  status: string | null,
+): AppliedShifts {
+  for (const shift of shifts) {
+    const value = status ?? shift.status;
+    if (shift.uuid && value) record[shift.uuid] = value;
+  }
+  return record;
+}
+
 /** The worker's shift lists, the featured and last-minute shifts, and what a shift's times say. */
 @Injectable({ providedIn: 'root' })
 export class ShiftsService {
@@ -80,16 +92,21 @@ export class ShiftsService {
 
   /** Records each shift's status (or the one given) in the applied-shift record; does not wait. */
   storeShifts(shifts: readonly StatusShift[], status: string | null = null): void {
-    void this.storage
-      .get<AppliedShifts>(APPLIED_SHIFTS_KEY)
-      .then((stored) => {
-        const record: AppliedShifts = { ...(stored ?? {}) };
-        for (const shift of shifts) {
-          const value = status ?? shift.status;
-          if (shift.uuid && value) record[shift.uuid] = value;
-        }
-        return this.storage.set(APPLIED_SHIFTS_KEY, record);
-      })
+    // One queued step, so a rewrite called just after this one starts from its result.
+    this.storage
+      .update<AppliedShifts>(APPLIED_SHIFTS_KEY, (stored) =>
+        withStatuses({ ...(stored ?? {}) }, shifts, status),
+      )
+      .catch(() => undefined);
+  }
+
+  /**
+   * Replaces the applied-shift record with the shifts' own statuses, forgetting every other
+   * shift; one queued step, like `storeShifts`. Does not wait.
+   */
+  resetStoredShifts(shifts: readonly StatusShift[]): void {
+    this.storage
+      .update<AppliedShifts>(APPLIED_SHIFTS_KEY, () => withStatuses({}, shifts, null))
       .catch(() => undefined);
   }
 

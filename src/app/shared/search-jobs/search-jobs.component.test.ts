@@ -83,6 +83,15 @@ describe('SearchJobsComponent', () => {
     expect(document.activeElement).toBe(field());
   });
 
+  it('lets its host take the focus off the field', () => {
+    setup();
+    document.body.appendChild(fixture.nativeElement);
+    field().focus();
+    expect(document.activeElement).toBe(field());
+    fixture.componentInstance.blur();
+    expect(document.activeElement).not.toBe(field());
+  });
+
   it('names the field and asks for capitals', () => {
     setup();
     expect(field().name).toBe('searchJobCode');

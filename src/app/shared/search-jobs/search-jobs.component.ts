@@ -56,6 +56,11 @@ export class SearchJobsComponent implements AfterViewInit, OnDestroy {
     this.typed.next();
   }
 
+  /** Takes the focus off the field, so a phone's keyboard goes. */
+  blur(): void {
+    this.field().nativeElement.blur();
+  }
+
   getSearch(): void {
     const text = this.search();
     if (text.length >= MIN_CODE_LENGTH) this.isSearch.emit(text);

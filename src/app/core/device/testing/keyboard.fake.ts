@@ -3,6 +3,7 @@ import { KeyboardDevice } from '../keyboard.device';
 /** Test stand-in: `show(height)` answers the pending `nextWillShow`. */
 export class FakeKeyboardDevice extends KeyboardDevice {
   resizeNoneCalls = 0;
+  hidden = 0;
   private pending: ((height: number) => void)[] = [];
 
   async setResizeNone(): Promise<void> {
@@ -11,6 +12,10 @@ export class FakeKeyboardDevice extends KeyboardDevice {
 
   nextWillShow(): Promise<number> {
     return new Promise((resolve) => this.pending.push(resolve));
+  }
+
+  async hide(): Promise<void> {
+    this.hidden++;
   }
 
   show(height: number): void {

@@ -1,6 +1,6 @@
 import { StorageService } from '../storage.service';
 
-type StorageOperations = Pick<StorageService, 'get' | 'set' | 'remove' | 'clear'>;
+type StorageOperations = Pick<StorageService, 'get' | 'set' | 'update' | 'remove' | 'clear'>;
 
 /** In-memory `StorageService`; `values` can be seeded and inspected directly. */
 export class FakeStorageService implements StorageOperations {
@@ -16,6 +16,14 @@ export class FakeStorageService implements StorageOperations {
 
   async set<T>(key: string, value: T): Promise<void> {
     this.values.set(key, structuredClone(value));
+  }
+
+  /** Read, change and write at once, as the real store's queue makes them one step. */
+  async update<T>(key: string, change: (current: T | null) => T): Promise<T> {
+    const current = this.values.has(key) ? (structuredClone(this.values.get(key)) as T) : null;
+    const next = change(current);
+    this.values.set(key, structuredClone(next));
+    return structuredClone(next);
   }
 
   async remove(key: string): Promise<void> {

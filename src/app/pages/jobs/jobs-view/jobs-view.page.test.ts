@@ -259,3 +259,10 @@ describe('the header', () => {
     });
   });
 });
+
+describe('the companies of the filter', () => {
+  it('start loading when the tab is created, once', () => {
+    create({ JOBS: jobsServer({ 1: listPage([job('a')], 9) }) });
+    expect(view.companiesCreated).toBe(1);
+  });
+});

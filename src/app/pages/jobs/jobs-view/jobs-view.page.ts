@@ -42,6 +42,7 @@ import { StorageService } from '../../../core/storage/storage.service';
 import { OverlayService } from '../../../core/ui/overlay.service';
 import { PopupService } from '../../../core/ui/popup.service';
 import { StatusBarService } from '../../../core/ui/status-bar.service';
+import { CompaniesService } from '../../../services/jobs/companies.service';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import { JobsService } from '../../../services/jobs/jobs.service';
 import { SectorsService } from '../../../services/reference/sectors.service';
@@ -167,6 +168,8 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
 
   constructor() {
     addIcons({ chevronDownCircleOutline });
+    // The filter's companies load now, before the worker first opens the filters.
+    inject(CompaniesService);
     void this.loadLocation();
     void this.filters.checkDistanceDisplay(this.worker.record().location ? 'home' : 'current');
     // Screens opened over the tabs (the job-code search) change the filter without an entry.

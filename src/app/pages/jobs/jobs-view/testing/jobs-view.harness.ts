@@ -8,6 +8,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { FakeAnswer } from '../../../../core/api/testing/api.fake';
 import { GetJobMatch } from '../../../../core/models/job.models';
 import { PageService } from '../../../../core/page/page.service';
+import { CompaniesService } from '../../../../services/jobs/companies.service';
 import { FiltersService } from '../../../../services/jobs/filters.service';
 import { JobCardViewComponent } from '../../../../shared/job-card/job-card-view.component';
 import { SearchJobsComponent } from '../../../../shared/search-jobs/search-jobs.component';
@@ -70,6 +71,7 @@ export const view = {} as {
   page: JobsViewPage;
   filters: FiltersService;
   pageService: PageService;
+  companiesCreated: number;
 };
 
 export function create(answers: Parameters<typeof setUpJobsArea>[0], stored = {}) {
@@ -92,6 +94,14 @@ export function create(answers: Parameters<typeof setUpJobsArea>[0], stored = {}
   TestBed.overrideComponent(JobsSectorSuggestionComponent, {
     remove: { imports: [JobCardViewComponent] },
     add: { imports: [JobCardStub] },
+  });
+  // The filter's companies are the filter screens' business: here only their creation counts.
+  view.companiesCreated = 0;
+  TestBed.overrideProvider(CompaniesService, {
+    useFactory: () => {
+      view.companiesCreated++;
+      return { companies: () => [] };
+    },
   });
   view.filters = TestBed.inject(FiltersService);
   view.pageService = TestBed.inject(PageService);
