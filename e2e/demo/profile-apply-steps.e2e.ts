@@ -10,7 +10,6 @@ const withSkills = (...uuids: string[]) => ({
 });
 
 /** Until the apply road is built, its screens are the demo's "Still to come" stand-in. */
-const stillToCome = (path: string) => `This screen is not in the app yet: /${path}`;
 
 test.beforeEach(async ({ page, backend }) => {
   backend.answer('WORKER_CLIENT_REQUIREMENTS', { method: 'GET', body: requirementsAnswer });
@@ -37,7 +36,7 @@ test.describe('the skills and transport pages as steps of an application', () =>
     backend.answer('ME', { method: 'GET', body: saved });
     const refreshes = backend.requests('ME').length;
     await screen.locator('#skills-qualification-btn').click();
-    await expect(page.locator('app-demo-placeholder')).toContainText(stillToCome('apply-contract'));
+    await expect(page).toHaveURL(/\/apply-contract$/);
     // The checks refreshed the worker before naming the step.
     expect(backend.requests('ME').length).toBeGreaterThan(refreshes);
     expect(backend.requests('PROFILE').map((request) => request.body)).toEqual([
@@ -55,7 +54,7 @@ test.describe('the skills and transport pages as steps of an application', () =>
     await screen.getByLabel('Public Transport').check();
     backend.answer('PROFILE', { method: 'PATCH', body: withSkills('req-public') });
     await screen.locator('#skills-transportation-btn').click();
-    await expect(page.locator('app-demo-placeholder')).toContainText(stillToCome('apply-contract'));
+    await expect(page).toHaveURL(/\/apply-contract$/);
     expect(backend.requests('PROFILE').map((request) => request.body)).toEqual([
       { skills_qualifications: ['req-public'] },
     ]);
