@@ -11,6 +11,7 @@ import { profileHandlers } from './profile';
 import { payHandlers } from './pay';
 import { pointsHandlers } from './points';
 import { applyHandlers } from './apply';
+import { inboxHandlers } from './inbox';
 
 /**
  * Answers of the demo back end for every endpoint the built screens and the start-up call,
@@ -29,5 +30,6 @@ export function demoHandlers(): HttpHandler[] {
     ...jobsHandlers(),
     ...filtersHandlers(),
     ...applyHandlers(),
+    ...inboxHandlers(),
   ];
 }

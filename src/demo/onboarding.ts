@@ -151,7 +151,6 @@ export function onboardingHandlers(): HttpHandler[] {
     on('get', 'REGISTER_SECTOR', signedIn(json(registeredSectors))),
     on('post', 'REGISTER_SECTOR', signedIn(json(fixtures.ok))),
     on('patch', 'PUSH_TOKEN', signedIn(json(fixtures.ok))),
-    on('get', 'UNREAD_NOTIFICATIONS', signedIn(json(fixtures.notifications))),
     on('get', 'FEATURE_TOGGLES', signedIn(json(fixtures.featureToggles))),
     on('get', 'INTERCOM_HASH', signedIn(json(fixtures.intercomHash))),
     on('post', 'CHECK_AVAILABILITY', checkAvailability),

@@ -1,3 +1,5 @@
+import { DateTime, Settings } from 'luxon';
+
 import {
   calculateDaysUntilNow,
   checkDateTime,
@@ -37,9 +39,13 @@ describe('toUkDateTime', () => {
 });
 
 describe('checkDateTime', () => {
+  // The phone's own zone: far enough from UK time that the two calendars part each evening.
+  beforeAll(() => (Settings.defaultZone = 'America/New_York'));
+  afterAll(() => (Settings.defaultZone = 'system'));
+
   describe.each([
-    ['spring change (clocks forward)', '2026-03-29T12:00:00+01:00'],
-    ['autumn change (clocks back)', '2026-10-25T12:00:00Z'],
+    ['spring change (clocks forward)', '2026-03-08T12:00:00-04:00'],
+    ['autumn change (clocks back)', '2026-11-01T12:00:00-05:00'],
   ])('on the day of the %s', (_case, today) => {
     beforeEach(() => now(today));
 
@@ -49,15 +55,19 @@ describe('checkDateTime', () => {
       ['today', { days: 0 }, 'today'],
       ['tomorrow', { days: 1 }, 'today'],
     ])('%s gives %s', (_day, offset, expected) => {
-      const date = toUkDateTime(today).plus(offset).set({ hour: 0, minute: 30 });
+      const date = DateTime.fromISO(today).plus(offset).set({ hour: 0, minute: 30 });
       expect(checkDateTime(date.toJSDate())).toBe(expected);
     });
   });
 
-  it('counts the UK calendar day, not the UTC one', () => {
-    now('2026-10-25T12:00:00Z');
-    // 23:30 UTC on the 24th is 00:30 summer time on the 25th.
-    expect(checkDateTime('2026-10-24T23:30:00Z')).toBe('today');
+  it.each([
+    // 23:50 on the 1st in New York is already the 2nd in the UK.
+    ['a text without offset, on the phone’s clock', '2026-03-01 23:50:00', 'yesterday'],
+    ['a moment late on the phone’s yesterday', '2026-03-02T04:50:00Z', 'yesterday'],
+    ['a moment of the phone’s today', '2026-03-02T05:10:00Z', 'today'],
+  ])('counts the phone’s calendar day, not the UK one: %s', (_case, input, expected) => {
+    now('2026-03-02T00:10:00-05:00');
+    expect(checkDateTime(input)).toBe(expected);
   });
 
   it.each([null, undefined, ''])('gives nothing for %j', (input) => {

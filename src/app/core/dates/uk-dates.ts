@@ -14,34 +14,47 @@ const SLASHED_DATE = /^(\d{4})\/(\d{1,2})\/(\d{1,2})/;
  * milliseconds as a UK date-time. A text without an offset is UK wall-clock time.
  */
 export function toUkDateTime(input: DateInput): DateTime {
-  if (DateTime.isDateTime(input)) return input.setZone(UK_ZONE);
-  if (input instanceof Date) return DateTime.fromJSDate(input, { zone: UK_ZONE });
-  if (typeof input === 'number') return DateTime.fromMillis(input, { zone: UK_ZONE });
+  return readIn(input, UK_ZONE);
+}
+
+/** As `toUkDateTime`, on the phone's own clock: a text without an offset is its local time. */
+function toPhoneDateTime(input: DateInput): DateTime {
+  return readIn(input);
+}
+
+function readIn(input: DateInput, zone?: string): DateTime {
+  const options = zone ? { zone } : {};
+  if (DateTime.isDateTime(input)) return zone ? input.setZone(zone) : input.toLocal();
+  if (input instanceof Date) return DateTime.fromJSDate(input, options);
+  if (typeof input === 'number') return DateTime.fromMillis(input, options);
   const text = input
     .trim()
     .replace(
       SLASHED_DATE,
       (_, y: string, m: string, d: string) => `${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')}`,
     );
-  const iso = DateTime.fromISO(text, { zone: UK_ZONE });
+  const iso = DateTime.fromISO(text, options);
   if (iso.isValid) return iso;
-  const sql = DateTime.fromSQL(text, { zone: UK_ZONE });
+  const sql = DateTime.fromSQL(text, options);
   if (sql.isValid) return sql;
-  return DateTime.fromJSDate(new Date(text), { zone: UK_ZONE });
+  return DateTime.fromJSDate(new Date(text), options);
 }
 
 function isEmpty(input: DateInput | null | undefined): input is null | undefined {
   return input === null || input === undefined || input === '';
 }
 
-/** "full_date" before yesterday, "yesterday", or "today" for today and later (UK calendar days). */
+/**
+ * "full_date" before yesterday, "yesterday", or "today" for today and later, by the phone's
+ * own calendar days: the inbox asks whether a check-in was sent on the worker's today.
+ */
 export function checkDateTime(
   date: DateInput | null | undefined,
 ): 'full_date' | 'yesterday' | 'today' | undefined {
   if (isEmpty(date)) return undefined;
-  const day = toUkDateTime(date).startOf('day');
+  const day = toPhoneDateTime(date).startOf('day');
   if (!day.isValid) return undefined;
-  const yesterday = DateTime.now().setZone(UK_ZONE).startOf('day').minus({ days: 1 });
+  const yesterday = DateTime.local().startOf('day').minus({ days: 1 });
   if (day < yesterday) return 'full_date';
   return +day === +yesterday ? 'yesterday' : 'today';
 }

@@ -3,8 +3,6 @@ import { Routes } from '@angular/router';
 import { calendarTab, dashboardTab } from '../shifts/shifts.routes';
 import { TabsPage } from './tabs.page';
 
-const placeholder = () => import('./tab-placeholder.page').then((m) => m.TabPlaceholderPage);
-
 export const tabsRoutes: Routes = [
   {
     path: 'tabs',
@@ -16,7 +14,10 @@ export const tabsRoutes: Routes = [
         path: 'tab3',
         loadComponent: () => import('../jobs/jobs-view/jobs-view.page').then((m) => m.JobsViewPage),
       },
-      { path: 'tab4', loadComponent: placeholder, data: { title: 'Help' } },
+      {
+        path: 'tab4',
+        loadComponent: () => import('../inbox/inbox.routes').then((m) => m.helpTab()),
+      },
       {
         path: 'tab5',
         loadComponent: () => import('../profile/profile.routes').then((m) => m.profileTab()),

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { ApiService } from '../../core/api/api.service';
@@ -191,6 +192,26 @@ describe('NotifService', () => {
       await expect(service.clearNotification(7)).rejects.toBe(refusal);
       expect(api.get).not.toHaveBeenCalled();
     });
+  });
+
+  it('tells screens drawn on demand when a load or the chat count changed the counts', async () => {
+    const unread = computed(() => {
+      service.revision();
+      return `${service.unreadNotif.length} + ${service.intercomMessagesNr}`;
+    });
+    expect(unread()).toBe('0 + 0');
+
+    pages.push([notification(1, 'up'), notification(2, 'down')]);
+    chatCount = Promise.resolve(3);
+    await service.getAllNotifications();
+    expect(unread()).toBe('2 + 0');
+    service.groupTabNotifications();
+    await flush();
+    expect(unread()).toBe('2 + 3');
+
+    void service.getAllNotifications();
+    await flush();
+    expect(unread()).toBe('2 + 3');
   });
 
   it('finds the notification of a job', async () => {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 
 import { ApiAnswer } from '../../core/api/api.models';
 import { ApiService } from '../../core/api/api.service';
@@ -51,6 +51,8 @@ export class NotifService {
   hideNotif = 0;
   /** The pairs last announced; 0 before the first announcement. */
   shiftStatusNotification: ShiftStatusPair[] | 0 = 0;
+  /** Raised whenever the lists or the chat count change, so screens drawn on demand redraw. */
+  readonly revision = signal(0);
 
   /** Reloads the counts and the app-icon badge; never rejects, a failed load leaves them as they were. */
   async requestNotifications(): Promise<void> {
@@ -111,6 +113,7 @@ export class NotifService {
 
   getUnreadNotif(): InboxNotification[] {
     this.unreadNotif = this.alertNotificationsBel().filter((n) => n.read === false);
+    this.revision.update((n) => n + 1);
     return this.unreadNotif;
   }
 
@@ -130,7 +133,9 @@ export class NotifService {
   getIntercomNotifications(): void {
     void this.intercom.unreadConversationCount().then((count) => {
       const whole = Math.trunc(Number(count));
-      if (Number.isFinite(whole)) this.intercomMessagesNr = whole;
+      if (!Number.isFinite(whole)) return;
+      this.intercomMessagesNr = whole;
+      this.revision.update((n) => n + 1);
     });
   }
 
