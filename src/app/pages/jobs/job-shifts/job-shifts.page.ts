@@ -30,6 +30,7 @@ import {
   WeekView,
   weekViews,
 } from './shift-weeks';
+import { ApplyBoxComponent } from '../common/apply-box/apply-box.component';
 
 /** The job record as this page leaves it: its shifts narrowed and grouped by week. */
 type SelectionJob = GetJob & { grouped_shifts?: ShiftWeek[] };
@@ -40,6 +41,7 @@ type SelectionJob = GetJob & { grouped_shifts?: ShiftWeek[] };
   templateUrl: './job-shifts.page.html',
   styleUrl: './job-shifts.page.scss',
   imports: [
+    ApplyBoxComponent,
     IonHeader,
     IonToolbar,
     IonContent,

@@ -31,6 +31,7 @@ import { HolidayDistanceDisplayComponent } from '../common/holiday-distance-disp
 import { PreparedJob } from '../common/job-blocks';
 import { JobNotAcceptedDetailsComponent } from '../common/job-not-accepted-details/job-not-accepted-details.component';
 import { dayNameFormatter, timeSpan, ukFormat, workerRate } from '../common/uk-format';
+import { ApplyBoxComponent } from '../common/apply-box/apply-box.component';
 
 type ShiftType = '' | 'feature' | 'lastMinute';
 
@@ -53,6 +54,7 @@ export interface ShiftRowView {
   styleUrl: './shift-view.page.scss',
   animations: [switchSectorAnim],
   imports: [
+    ApplyBoxComponent,
     IonHeader,
     IonToolbar,
     IonContent,
