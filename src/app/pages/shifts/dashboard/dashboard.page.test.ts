@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { EventsService } from '../../../core/events/events.service';
-import { WorkerShift } from '../../../core/models/shift.models';
 import { PageService } from '../../../core/page/page.service';
 import { FiltersService } from '../../../services/jobs/filters.service';
-import { DashboardPage, RECENT_COMPLETED_KEY } from './dashboard.page';
+import { RECENT_COMPLETED_KEY } from './dashboard.page';
 import {
   acceptedWork,
   dashboardBed,
@@ -13,34 +11,7 @@ import {
   enterDashboard,
   texts,
 } from './testing/dashboard-test-bed';
-
-// Wednesday 1 July 2026, 10:00 UK summer time.
-const NOW = new Date('2026-07-01T09:00:00Z');
-
-const job = { uuid: 'job-1', vacancy_service: { title: 'Door Supervisor' } };
-const todays = (fields: Partial<WorkerShift> = {}): WorkerShift => ({
-  uuid: 'today-1',
-  start_at: '2026-07-01 09:00:00',
-  end_at: '2026-07-01 10:20:00',
-  clocked_in_at: '2026-07-01 09:00:00',
-  job,
-  ...fields,
-});
-const tomorrow: WorkerShift = {
-  uuid: 'tomorrow-1',
-  start_at: '2026-07-02 09:00:00',
-  end_at: '2026-07-02 17:00:00',
-  job,
-};
-const worked = (uuid: string, start: string, timesheet: string | null): WorkerShift => ({
-  uuid,
-  start_at: start,
-  end_at: start.replace('09:00', '17:00'),
-  clocked_in_at: start,
-  clocked_out_at: start.replace('09:00', '17:00'),
-  timesheet_status: timesheet,
-  job,
-});
+import { NOW, todays, tomorrow, worked, refresher, settle } from './testing/dashboard-fixtures';
 
 let bed: DashboardBed;
 
@@ -50,16 +21,6 @@ beforeEach(() => {
   bed = dashboardBed();
 });
 afterEach(() => vi.useRealTimers());
-
-const refresher = () => {
-  const complete = vi.fn(() => Promise.resolve());
-  return { event: { target: { complete } } as unknown as RefresherCustomEvent, complete };
-};
-
-async function settle(view: { fixture: { detectChanges(): void } }, ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  view.fixture.detectChanges();
-}
 
 describe('DashboardPage entry', () => {
   it('greets the worker by name in title case', async () => {
@@ -213,52 +174,6 @@ describe('DashboardPage two sectors', () => {
   });
 });
 
-describe('DashboardPage countdown', () => {
-  const clockOut = (el: HTMLElement) => texts(el, '.clock-out')[0];
-  const delay = (el: HTMLElement) => el.querySelector('.delay') !== null;
-
-  it('counts down every 5 s, offers the delay from 15 minutes before the end and stops at it', async () => {
-    bed.lists.current = [todays()];
-    const view = await enterDashboard();
-    // Counted at 10:00 with the end at 10:20; the last minute reads "1m".
-    expect(clockOut(view.el)).toBe('0hr 21m Clock Out');
-    expect(delay(view.el)).toBe(false);
-    await settle(view, 5 * 60_000 + 5000);
-    expect(clockOut(view.el)).toBe('0hr 15m Clock Out');
-    expect(delay(view.el)).toBe(true);
-    await settle(view, 15 * 60_000);
-    expect(clockOut(view.el)).toBe('0hr 0m Clock Out');
-    expect(delay(view.el)).toBe(true);
-    expect(vi.getTimerCount()).toBeLessThanOrEqual(1);
-  });
-
-  it('a delayed clock-out counts to 30 minutes after the delay', async () => {
-    bed.lists.current = [todays({ clocked_out_delay_at: '2026-07-01 10:20:00' })];
-    const { el } = await enterDashboard();
-    expect(clockOut(el)).toBe('0hr 51m Clock Out');
-  });
-
-  it('of two shifts the clocked-in one keeps counting; the other has none', async () => {
-    bed.lists.current = [
-      todays(),
-      { uuid: 'later', start_at: '2026-07-01 14:00:00', end_at: '2026-07-01 20:00:00', job },
-    ];
-    const view = await enterDashboard();
-    await settle(view, 60_000);
-    expect(texts(view.el, '.clock-out')).toEqual(['0hr 20m Clock Out']);
-    expect(texts(view.el, '.clock-in')).toEqual(['Clock In']);
-  });
-
-  it('a reload replaces the timers of the earlier list', async () => {
-    bed.lists.current = [todays()];
-    const view = await enterDashboard();
-    bed.lists.current = [];
-    await view.page.getCurrentShift();
-    await settle(view, 10_000);
-    expect(view.el.querySelector('app-dashboard-clock-card')).toBeNull();
-  });
-});
-
 describe('DashboardPage events', () => {
   it('ignores the first "notif:onChange" after it was made, and reloads on the next', async () => {
     const events = TestBed.inject(EventsService);
@@ -292,89 +207,6 @@ describe('DashboardPage events', () => {
     await enterDashboard();
     bed.gamification.refreshStepsOnNotification.emit();
     expect(bed.user.checkUserSteps).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('DashboardPage clock actions', () => {
-  async function withToday(): Promise<{
-    page: DashboardPage;
-    el: HTMLElement;
-    view: Awaited<ReturnType<typeof enterDashboard>>;
-  }> {
-    bed.lists.current = [todays()];
-    bed.lists.upcoming = [tomorrow];
-    const view = await enterDashboard();
-    bed.asked.length = 0;
-    bed.calendar.syncShifts.mockClear();
-    return { page: view.page, el: view.el, view };
-  }
-
-  it('a clock-in reloads only today’s shifts', async () => {
-    const { page, view } = await withToday();
-    page.clockingIn(todays({ clocked_in_at: null }));
-    await settle(view);
-    expect(bed.clocking.clockIn).toHaveBeenCalledWith('today-1');
-    expect(bed.asked).toEqual(['current']);
-    expect(bed.calendar.syncShifts).not.toHaveBeenCalled();
-  });
-
-  it('a shift without a uuid is not clocked in', async () => {
-    const { page } = await withToday();
-    page.clockingIn({ ...todays(), uuid: null });
-    expect(bed.clocking.clockIn).not.toHaveBeenCalled();
-  });
-
-  it('a clock-out stores and shows the completed dot, reloads the steps and today’s shifts', async () => {
-    const { el, view } = await withToday();
-    (el.querySelector('.clock-out') as HTMLElement).click();
-    await settle(view, 600);
-    expect(bed.clocking.clockOutAlert).toHaveBeenCalledWith(
-      'today-1',
-      'job-1',
-      '2026-07-01 10:20:00',
-    );
-    expect(bed.storage.values.get(RECENT_COMPLETED_KEY)).toBe(true);
-    expect(el.querySelector('.dot')).not.toBeNull();
-    expect(bed.user.checkUserSteps).toHaveBeenCalledTimes(2);
-    expect(bed.asked).toEqual(['current']);
-  });
-
-  it('a clock-out never confirmed changes nothing', async () => {
-    const { el, view } = await withToday();
-    bed.clocking.clockOutAlert.mockReturnValue(new Promise(() => undefined));
-    (el.querySelector('.clock-out') as HTMLElement).click();
-    await settle(view, 600);
-    expect(bed.storage.values.has(RECENT_COMPLETED_KEY)).toBe(false);
-    expect(bed.asked).toEqual([]);
-  });
-
-  it('a delayed clock-out reloads today’s shifts', async () => {
-    const { page, view } = await withToday();
-    page.clockingOutDelay(todays());
-    await settle(view);
-    expect(bed.clocking.delayClock).toHaveBeenCalledWith('today-1');
-    expect(bed.asked).toEqual(['current']);
-  });
-
-  it('an incident report hands the shift over and opens its page', async () => {
-    const { el } = await withToday();
-    (el.querySelector('.incident') as HTMLElement).click();
-    expect(TestBed.inject(PageService).page.data.incidentReportData).toEqual({
-      shift_uuid: 'today-1',
-    });
-    expect(bed.nav.navigateForward).toHaveBeenCalledWith('incident-report');
-  });
-
-  it('a job opens with the shift it was reached from', async () => {
-    const { page } = await withToday();
-    page.viewJob(tomorrow);
-    expect(TestBed.inject(PageService).page.data.jobsData).toEqual({
-      from: 'Dashboard',
-      uuid: 'job-1',
-      shiftUuid: 'tomorrow-1',
-      job,
-    });
-    expect(bed.nav.navigateForward).toHaveBeenCalledWith('job-temporary');
   });
 });
 
