@@ -89,6 +89,16 @@ describe('NearViewDirective', () => {
     expect(first.style.height).toBe('');
   });
 
+  it('keeps its blocks as they are while the whole page is hidden, drawn at no size', () => {
+    const observer = FakeObserver.last!;
+    const [first, second] = blocks();
+    observer.tell(second, false, 640);
+    observer.tell(first, false, 0);
+    fixture.detectChanges();
+    expect(texts()).toEqual(['ab', '', 'e']);
+    expect(second.style.height).toBe('640px');
+  });
+
   it('stops watching the blocks that are gone', () => {
     fixture.componentInstance.blocks.set(inBlocksOf(['a', 'b'], 2));
     fixture.detectChanges();

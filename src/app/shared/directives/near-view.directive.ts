@@ -67,6 +67,8 @@ export class NearViewDirective implements OnInit, OnDestroy {
     void content.getScrollElement().then((root) => {
       if (this.destroyed) return;
       this.stop = watchIn(root, this.host, (entry) => {
+        // A page hidden under the next one is not drawn at all: its blocks stay as they are.
+        if (!entry.boundingClientRect.height) return;
         if (!entry.isIntersecting && this.near()) this.height = entry.boundingClientRect.height;
         this.near.set(entry.isIntersecting);
       });
