@@ -152,7 +152,10 @@ export async function scrollJobList(args: {
     scrollToBottom(duration: number): Promise<void>;
     scrollByPoint(x: number, y: number, duration: number): Promise<void>;
   };
-  const cards = () => list.querySelectorAll('app-job-card-view').length;
+  // Jobs loaded: the list draws only the cards near the screen and says how many it holds.
+  const cards = () =>
+    Number(list.querySelector<HTMLElement>('[data-jobs]')?.dataset['jobs'] ?? 0) ||
+    list.querySelectorAll('app-job-card-view').length;
   // Resolves once more cards than `count` are in the list, or with false after `ms`.
   const grown = (count: number, ms: number) =>
     new Promise<boolean>((done) => {

@@ -49,6 +49,7 @@ import { SectorsService } from '../../../services/reference/sectors.service';
 import { ShiftsService } from '../../../services/shifts/shifts.service';
 import { WorkStatusService } from '../../../services/worker/work-status.service';
 import { slideLeft } from '../../../shared/animations/animations';
+import { inBlocksOf, NearViewDirective } from '../../../shared/directives/near-view.directive';
 import { JobCardViewComponent } from '../../../shared/job-card/job-card-view.component';
 import { SearchJobsComponent } from '../../../shared/search-jobs/search-jobs.component';
 import {
@@ -101,6 +102,7 @@ const LIKE_CARD_KEY = '_hideCardLikeExplainer';
     ShiftCardViewComponent,
     JobsSectorSuggestionComponent,
     LikeJobCardComponent,
+    NearViewDirective,
   ],
 })
 export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
@@ -153,6 +155,8 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   readonly rows = computed(() =>
     jobRows(this.areJobs(), this.outsideAreaIndex(), this.suggestions() !== null),
   );
+  /** The rows a page at a time, each drawn only near the screen. */
+  readonly rowBlocks = computed(() => inBlocksOf(this.rows(), PAGE_SIZE));
   /** Set filters other than the sectors; read again whenever the app arrives back here. */
   readonly filtersCount = signal(0);
   /** The town of the heading: the job profile's, "search location" without one, or none. */

@@ -29,6 +29,7 @@ import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { MapsDevice } from '../../../core/device/maps.device';
 import { PageService } from '../../../core/page/page.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { inBlocksOf, NearViewDirective } from '../../../shared/directives/near-view.directive';
 import { JobCardViewComponent } from '../../../shared/job-card/job-card-view.component';
 import { SearchJobsComponent } from '../../../shared/search-jobs/search-jobs.component';
 import {
@@ -80,6 +81,7 @@ function isGiven(value: unknown): boolean {
     JobCardViewComponent,
     ShiftCardViewComponent,
     BackHeaderComponent,
+    NearViewDirective,
   ],
 })
 export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestroy {
@@ -97,6 +99,8 @@ export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestro
   private readonly hiddenMap = viewChild<ElementRef<HTMLElement>>('hiddenMap');
 
   areJobs: GetJobMatch[] = [];
+  /** The list a page at a time, each drawn only near the screen. */
+  jobBlocks: GetJobMatch[][] = [];
   indexedJob = new Map<string, GetJobMatch>();
   page = 1;
   hasNextPage = false;
@@ -168,6 +172,7 @@ export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestro
       this.jobs.mapVacancy(job);
     }
     this.areJobs = [...this.indexedJob.values()];
+    this.jobBlocks = inBlocksOf(this.areJobs, PAGE_SIZE);
     this.apiLoading = false;
     return answer;
   }
@@ -296,6 +301,7 @@ export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestro
 
   private clearJobs(): void {
     this.areJobs = [];
+    this.jobBlocks = [];
     this.indexedJob.clear();
   }
 
