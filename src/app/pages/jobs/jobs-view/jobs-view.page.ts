@@ -1,3 +1,6 @@
+// Longer than most pages: its lists, carousels, suggestion, entry prompts and map check already
+// live in the helpers beside it; what stays is the order of the entry steps and the taps, which
+// read best in one place.
 import {
   ChangeDetectionStrategy,
   Component,

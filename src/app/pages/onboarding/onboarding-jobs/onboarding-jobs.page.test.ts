@@ -1,103 +1,28 @@
 // Must load before the page, which registers the carousel.
 import '../../../explainers/testing/carousel-stub';
 
-import { Component, input, output } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { vi } from 'vitest';
+import {
+  cleaning,
+  completer,
+  el,
+  enter,
+  fakes,
+  filters,
+  fixture,
+  job,
+  jobs,
+  listPage,
+  mountOnboardingJobs,
+  page,
+  security,
+  settle,
+  shiftsService,
+  titles,
+  unmountOnboardingJobs,
+} from './testing/onboarding-jobs-bed';
 
-import { PageService } from '../../../core/page/page.service';
-import { JobCardViewComponent } from '../../../shared/job-card/job-card-view.component';
-import { SearchJobsComponent } from '../../../shared/search-jobs/search-jobs.component';
-import { ShiftCardViewComponent } from '../../../shared/shift-card/shift-card-view.component';
-import { SearchLocation } from '../../../core/models/filters.models';
-import { FiltersService } from '../../../services/jobs/filters.service';
-import { GetJobMatch, GetJobsMatch } from '../../../core/models/job.models';
-import { JobsService } from '../../../services/jobs/jobs.service';
-import { FeaturedShift } from '../../../core/models/shift.models';
-import { ShiftsService } from '../../../services/shifts/shifts.service';
-import { configureLocationFakes, LocationFakes } from '../common/testing/location-fakes';
-import { OnboardingJobsPage } from './onboarding-jobs.page';
-
-@Component({ selector: 'app-job-card-view', template: '{{ job()?.title }}' })
-class JobCardStub {
-  readonly job = input<GetJobMatch | null | undefined>();
-  readonly openJob = output<string>();
-  readonly openShifts = output<string>();
-}
-
-@Component({ selector: 'app-shift-card-view', template: '' })
-class ShiftCardStub {
-  readonly shift = input<FeaturedShift | null | undefined>();
-  readonly shiftType = input<string>();
-}
-
-@Component({ selector: 'app-search-jobs', template: '' })
-class SearchJobsStub {
-  readonly disabled = input(false);
-}
-
-const security = { uuid: 'sector-security-0001', title: 'Security' };
-const cleaning = { uuid: 'sector-cleaning-0002', title: 'Cleaning' };
-const job = (uuid: string, title = uuid, extra: Partial<GetJobMatch> = {}): GetJobMatch => ({
-  uuid,
-  title,
-  ...extra,
-});
-const listPage = (jobs: GetJobMatch[], next = false): GetJobsMatch => ({
-  data: jobs,
-  links: { next: next ? 'next-page' : null },
-  meta: {},
-});
-const leeds: SearchLocation = {
-  location: { city: 'Leeds', latitude: '', longitude: '' },
-  distance_preference: 12,
-  distance_display: null,
-};
-
-let fakes: LocationFakes;
-let jobs: { getJobsCall: ReturnType<typeof vi.fn>; mapVacancy: ReturnType<typeof vi.fn> };
-let shiftsService: { getFeaturedShiftsOpen: ReturnType<typeof vi.fn> };
-let fixture: ComponentFixture<OnboardingJobsPage>;
-let page: OnboardingJobsPage;
-let filters: FiltersService;
-let pageService: PageService;
-
-const el = () => fixture.nativeElement as HTMLElement;
-const titles = () => page.areJobs.map((entry) => entry.title);
-const settle = () => vi.advanceTimersByTimeAsync(0);
-const completer = () => ({ target: { complete: vi.fn(() => Promise.resolve()) } });
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  jobs = { getJobsCall: vi.fn(async () => listPage([])), mapVacancy: vi.fn() };
-  shiftsService = { getFeaturedShiftsOpen: vi.fn(async () => ({ data: [] })) };
-  fakes = configureLocationFakes();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: JobsService, useValue: jobs },
-      { provide: ShiftsService, useValue: shiftsService },
-    ],
-  });
-  TestBed.overrideComponent(OnboardingJobsPage, {
-    remove: { imports: [JobCardViewComponent, ShiftCardViewComponent, SearchJobsComponent] },
-    add: { imports: [JobCardStub, ShiftCardStub, SearchJobsStub] },
-  });
-  filters = TestBed.inject(FiltersService);
-  pageService = TestBed.inject(PageService);
-  fixture = TestBed.createComponent(OnboardingJobsPage);
-  page = fixture.componentInstance;
-});
-
-afterEach(() => {
-  fixture.destroy();
-  vi.useRealTimers();
-});
-
-async function enter(): Promise<void> {
-  page.ionViewWillEnter();
-  await settle();
-  fixture.detectChanges();
-}
+beforeEach(mountOnboardingJobs);
+afterEach(unmountOnboardingJobs);
 
 describe('entry', () => {
   it('asks for page 1 of 10 jobs with the filter and location, good for 2 minutes', async () => {
@@ -311,163 +236,5 @@ describe('pages of jobs', () => {
     );
     expect(shiftsService.getFeaturedShiftsOpen).toHaveBeenCalledTimes(2);
     expect(refresher.target.complete).toHaveBeenCalled();
-  });
-});
-
-describe('the town tap', () => {
-  beforeEach(() => enter());
-
-  it('without the maps script opens the form at once and says why', () => {
-    page.checkLoadingMap();
-    expect(fakes.analytics.logEvent).toHaveBeenCalledWith('onboarding_jobs_change_location', {});
-    expect(fakes.helper.showLoader).toHaveBeenCalled();
-    expect(fakes.helper.hideLoader).toHaveBeenCalled();
-    expect(fakes.analytics.logEvent).toHaveBeenCalledWith('Location Fallback', {
-      where: 'onboarding-jobs',
-    });
-    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('location-fallback');
-    expect(fakes.helper.initDefaultMap).not.toHaveBeenCalled();
-    expect(page.showMapWrapper).toBe(false);
-  });
-
-  it('opens the map when the hidden map loads its tiles within two ticks', async () => {
-    fakes.maps.loaded = true;
-    page.checkLoadingMap();
-    fixture.detectChanges();
-    await vi.advanceTimersByTimeAsync(1200);
-    const [lat, lng, element, onTiles] = fakes.helper.initDefaultMap.mock.calls[0];
-    expect([lat, lng]).toEqual([51.509865, -0.118092]);
-    expect(element.classList).toContain('hidden-map');
-    onTiles?.();
-    expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1200);
-    expect(fakes.helper.initDefaultMap).toHaveBeenCalledTimes(2);
-    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('onboarding-location');
-    expect(fakes.helper.hideLoader).toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(fakes.helper.initDefaultMap).toHaveBeenCalledTimes(2);
-  });
-
-  it('opens the form when the tiles load only after the second tick, and the map ever after', async () => {
-    fakes.maps.loaded = true;
-    page.checkLoadingMap();
-    fixture.detectChanges();
-    await vi.advanceTimersByTimeAsync(2400);
-    expect(fakes.nav.navigateForward).toHaveBeenLastCalledWith('location-fallback');
-    fakes.helper.initDefaultMap.mock.calls[1][3]?.();
-
-    page.checkLoadingMap();
-    fixture.detectChanges();
-    await vi.advanceTimersByTimeAsync(2400);
-    expect(fakes.nav.navigateForward).toHaveBeenLastCalledWith('onboarding-location');
-  });
-});
-
-describe('a location handed back by a picker', () => {
-  beforeEach(async () => {
-    filters.setSectors(security);
-    filters.filtersData.pay = 12;
-    jobs.getJobsCall.mockResolvedValueOnce(listPage([job('a')]));
-    await enter();
-  });
-
-  it('takes the new place, keeps only the sectors and empties the list before the entry reload', async () => {
-    page.checkLoadingMap();
-    pageService.afterLocationChanged.emit(structuredClone(leeds));
-    expect(filters.locationObj.location.city).toBe('Leeds');
-    expect(filters.filtersData.sectors).toEqual([security]);
-    expect(filters.filtersData.pay).toBeNull();
-    expect(page.areJobs).toEqual([]);
-    await settle();
-    expect(filters.locationObj.distance_display).toBeNull();
-    expect(jobs.getJobsCall).toHaveBeenCalledOnce();
-  });
-
-  it('takes only the first location of each opening', () => {
-    page.checkLoadingMap();
-    pageService.afterLocationChanged.emit(structuredClone(leeds));
-    filters.setSectors(cleaning);
-    pageService.afterLocationChanged.emit({
-      ...structuredClone(leeds),
-      location: { city: 'York', latitude: '', longitude: '' },
-    });
-    expect(filters.locationObj.location.city).toBe('Leeds');
-    expect(filters.filtersData.sectors).toEqual([security, cleaning]);
-  });
-
-  it('still waits after a picker closed without a location', async () => {
-    page.checkLoadingMap();
-    await enter();
-    pageService.afterLocationChanged.emit(structuredClone(leeds));
-    expect(filters.locationObj.location.city).toBe('Leeds');
-  });
-
-  it('starts each opening on a fresh emitter, and a closed screen takes nothing', () => {
-    const stale = vi.fn();
-    pageService.afterLocationChanged.subscribe(stale);
-    page.checkLoadingMap();
-    fixture.destroy();
-    pageService.afterLocationChanged.emit(structuredClone(leeds));
-    expect(stale).not.toHaveBeenCalled();
-    expect(filters.locationObj.location.city).toBe('');
-  });
-});
-
-describe('taps', () => {
-  beforeEach(() => enter());
-
-  it('a job opens its details with its uuid handed over', () => {
-    page.viewJob('job-1');
-    expect(fakes.analytics.logEvent).toHaveBeenCalledWith('onboarding_jobs_view_job', {});
-    expect(pageService.page.data.jobsData).toEqual({ uuid: 'job-1' });
-    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('job-temporary');
-  });
-
-  it("a job's shifts bring up the sign-up pop-up and open nothing", () => {
-    page.viewShifts();
-    expect(fakes.helper.showSignUpPopUp).toHaveBeenCalledWith(fakes.nav, fakes.analytics);
-    expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
-  });
-
-  it('a featured shift opens the shift view', () => {
-    page.applyForShift({
-      shift: { uuid: 'shift-1', temporary_job_uuid: 'job-1' },
-      shiftType: 'feature',
-    });
-    expect(pageService.page.data.shiftData).toEqual({
-      shiftUuid: 'shift-1',
-      jobUuid: 'job-1',
-      shiftType: 'feature',
-    });
-    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('shift-view');
-  });
-
-  it('" Get started " starts the questionnaire', () => {
-    const button = el().querySelector<HTMLButtonElement>('#signup-jobs-btn');
-    expect(button?.textContent).toBe(' Get started ');
-    button?.click();
-    expect(fakes.analytics.logEvent).toHaveBeenCalledWith('onboarding_jobs_signup', {});
-    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('eligibility-rtw');
-  });
-
-  it('the search box opens the search without an animation', () => {
-    el().querySelector<HTMLElement>('.search-wrap')?.click();
-    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('job-search', { animated: false });
-  });
-
-  it('the filter opens the filters and renews their emitter when they are left', () => {
-    el().querySelector<HTMLButtonElement>('.filter-btn')?.click();
-    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('filters-view');
-    const used = filters.afterApplyFilter;
-    used.emit();
-    expect(filters.afterApplyFilter).not.toBe(used);
-    expect(jobs.getJobsCall).toHaveBeenCalledOnce();
-  });
-
-  it('the chevron closes the screen and clears the whole filter', () => {
-    filters.setSectors(security);
-    el().querySelector<HTMLButtonElement>('.header-icon')?.click();
-    expect(filters.filtersData.sectors).toBeNull();
-    expect(fakes.nav.pop).toHaveBeenCalled();
   });
 });
