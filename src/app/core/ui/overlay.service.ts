@@ -1,6 +1,6 @@
-import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable, Injector } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 const LOADER_HIDE_DELAY_MS = 1000;
 const LOADER_FORCED_HIDE_MS = 9000;
@@ -17,7 +17,7 @@ export interface ToastParams {
 @Injectable({ providedIn: 'root' })
 export class OverlayService {
   private readonly loadingController = inject(LoadingController);
-  private readonly toastController = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
 
   /** Overlays now shown; never more than one. */
@@ -100,7 +100,9 @@ export class OverlayService {
     if (this.toastTimeoutInstance) return;
     this.toastTimeoutInstance = true;
     try {
-      const toast = await this.toastController.create({
+      const toast = await (
+        await this.toasts()
+      ).create({
         message,
         duration: TOAST_DURATION_MS,
         position: 'top',
@@ -115,7 +117,9 @@ export class OverlayService {
 
   /** The root component shows this once, before anything else. */
   async showEmptyToast(): Promise<void> {
-    const toast = await this.toastController.create({
+    const toast = await (
+      await this.toasts()
+    ).create({
       message: '',
       duration: 1,
       cssClass: 'hideToastInit',
@@ -123,6 +127,13 @@ export class OverlayService {
       mode: 'ios',
     });
     await toast.present();
+  }
+
+  // The toast's code loads with the first toast, so the first screen does not carry it.
+  private toasts(): Promise<ToastController> {
+    return import('@ionic/angular/toast-controller').then((m) =>
+      this.injector.get(m.ToastController),
+    );
   }
 
   /** Call first in a tap handler and stop on false. */
