@@ -213,7 +213,9 @@ test.describe('sign-up', () => {
       'Only numerical values allowed.',
     );
     await expect(codeScreen(page).locator('#validate-phone-code-btn')).toBeDisabled();
-    await field.fill('1234567');
+    // Typed key by key, as a worker types: the seventh digit does not go in.
+    await field.fill('');
+    await field.pressSequentially('1234567');
     await expect(field).toHaveValue('123456');
     await codeScreen(page).locator('#resend-phone-code-btn').click();
     await expect.poll(() => backend.requests('MOBILE_VERIFICATION').length).toBe(2);
