@@ -21,7 +21,7 @@ export interface SectorSuggestion {
 export const jobTemplate: GetJobMatch = {
   uuid: '20df8d1c-822d-4fe5-8330-6ce7149eeb0a',
   description:
-    ' To carry out cleaning activities to the standards required in the specification and according to the training received on site and following task cards',
+    ' To carry out cleaning activities to the standards the client sets and according to the training received on site and following task cards',
   smart_staff: 0,
   shifts_count: 14,
   company_profile: {
