@@ -128,6 +128,38 @@ test.describe('the first screen', () => {
     await stillShot(page, 'startup-home');
   });
 
+  // The start page lists both first screens' scripts; only the one that opens is asked for.
+  for (const [who, stored, wanted, other] of [
+    ['a first start', false, 'landing-scripts', 'worker-start-scripts'],
+    ['a stored worker', true, 'worker-start-scripts', 'landing-scripts'],
+  ] as const) {
+    test(`${who} asks at once for its own first screen's scripts, not the other's`, async ({
+      page,
+      backend,
+    }) => {
+      void backend;
+      if (stored) await seedStoredWorker(page);
+      await page.goto('/');
+      await expect(page).toHaveURL(stored ? /\/tabs\/tab\d$/ : /\/onboarding-prelogin$/);
+      const { hinted, lists } = await page.evaluate(() => ({
+        hinted: [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+          (link) => link.getAttribute('href'),
+        ),
+        lists: Object.fromEntries(
+          ['landing-scripts', 'worker-start-scripts'].map((id) => [
+            id,
+            JSON.parse(document.getElementById(id)?.textContent ?? '[]') as string[],
+          ]),
+        ),
+      }));
+      expect(lists[wanted].length).toBeGreaterThan(0);
+      expect(hinted).toEqual(expect.arrayContaining(lists[wanted]));
+      const otherOnly = lists[other].filter((file) => !lists[wanted].includes(file));
+      expect(otherOnly.length).toBeGreaterThan(0);
+      expect(hinted.filter((file) => otherOnly.includes(file ?? ''))).toEqual([]);
+    });
+  }
+
   test('a worker who can work with no shift ahead opens Find Work', async ({ page, backend }) => {
     backend.answer('SHIFTS', { body: shiftsPage([]) });
     await seedStoredWorker(page);
@@ -138,13 +170,19 @@ test.describe('the first screen', () => {
     await stillShot(page, 'startup-find-work');
   });
 
-  test('a worker who cannot work yet opens Home', async ({ page, backend }) => {
+  test('a worker who cannot work yet opens Home', async ({ page, backend, now }) => {
     backend.answer('CAN_WORK', { body: cannotWork });
     await seedStoredWorker(page);
     await page.goto('/');
     await quietPeriod(page);
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
-    expect(backend.requests('SHIFTS')).toHaveLength(0);
+    // No look for a shift from yesterday on: Home's own lists ask from tomorrow, or back in time.
+    const today = new Date(now).toISOString().slice(0, 10);
+    const upcomingChecks = backend.requests('SHIFTS').filter((request) => {
+      const query = new URL(request.url).searchParams;
+      return query.get('order') === 'asc' && (query.get('start_at') ?? '') < today;
+    });
+    expect(upcomingChecks).toEqual([]);
   });
 
   test('the stored token goes with every authenticated call', async ({ page, backend }) => {

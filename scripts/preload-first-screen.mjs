@@ -1,15 +1,20 @@
 // Runs after the production build (which must write stats.json: `ng build --stats-json`).
 // The builder hints at no more than ten of the start page's scripts, so the browser finds the
-// rest, and then the landing screen's chunks, in waves of requests one round trip apart. This
-// adds a modulepreload link for each of them to the start page: they are all asked for at once.
-// A stored worker's tabs are not hinted: a first start would pay for them. Their scripts are
-// listed instead (WORKER_START_ID), and the app hints them once it finds a stored worker.
-import { readFileSync, writeFileSync } from 'node:fs';
+// rest, and then the first screen's chunks, in waves of requests one round trip apart. This
+// writes into the start page a modulepreload link for each of the start scripts' imports, and
+// two lists: the landing screen's scripts and a stored worker's start (session, work status,
+// tabs, Home). A small script in the page asks for one list at once, as it finds a stored
+// worker or not; a first start never pays for the worker's code, nor a worker for the landing.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const LANDING = 'src/app/pages/onboarding/onboarding-prelogin/onboarding-prelogin.page.ts';
 // What pages/tabs/worker-start-code.ts loads for Home, the usual first tab (Find Work's code
-// would only take bandwidth from it); the list's id is the one it reads.
+// would only take bandwidth from it), in the order the start needs it: the session to take up
+// the stored worker, the work status and shifts that choose the tab, then the tabs and Home.
+// The browser asks for the files in the list's order, a few at a
+// time, so what is needed first is not queued behind the rest. The list's id is the one
+// worker-start-code.ts reads.
 const WORKER_START = [
   'src/app/services/worker/session.service.ts',
   'src/app/services/worker/work-status.service.ts',
@@ -47,31 +52,118 @@ function chunkOf(source) {
   if (!chunk) throw new Error(`No chunk of ${source} in ${out}/stats.json`);
   return chunk;
 }
-const landing = chunkOf(LANDING);
+/** The names a source file exports (enough for the app's own files). */
+function exportedNames(source) {
+  if (!existsSync(source)) return new Set();
+  const text = readFileSync(source, 'utf8');
+  const declared =
+    /export\s+(?:abstract\s+)?(?:class|const|let|function|enum)\s+([A-Za-z_$][\w$]*)/g;
+  return new Set([...text.matchAll(declared)].map((match) => match[1]));
+}
+
+// The chunk optimiser puts a source's code in a chunk it shares with other sources and, for an
+// `import()` of the source, a facade chunk (no code of its own) that re-exports its names.
+// `import()` asks for the facade, so it must be hinted too, or it is asked for only after
+// everything hinted before it. Facades of the chunk's other sources are left out: they bring
+// their own sources' imports.
+function startFiles(source) {
+  const code = chunkOf(source);
+  const names = exportedNames(source);
+  const facades = Object.keys(outputs).filter(
+    (file) =>
+      file.endsWith('.js') &&
+      Object.keys(outputs[file].inputs).length === 0 &&
+      outputs[file].exports?.length &&
+      outputs[file].exports.every((name) => names.has(name)) &&
+      outputs[file].imports.some((dep) => dep.kind === 'import-statement' && dep.path === code),
+  );
+  return [...facades, code];
+}
+const landing = startFiles(LANDING);
+
+const LANDING_ID = 'landing-scripts';
+
+// Runs in the start page before the app's scripts: a worker stored by an earlier run (the
+// app's store is IndexedDB `_ionicstorage`, table `_ionickv`, key `_user`) gets their start's
+// scripts asked for now, beside the app's own; anyone else the landing screen's. It only
+// reads the store and never leaves one behind; on any doubt the landing's scripts are hinted,
+// and the app hints a worker's start itself once it finds one.
+const chooseFirstScreen = `(function () {
+  function hint(id) {
+    var list = document.getElementById(id);
+    if (!list || list.dataset.hinted) return;
+    list.dataset.hinted = 'true';
+    JSON.parse(list.textContent).forEach(function (file) {
+      var link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = file;
+      document.head.appendChild(link);
+    });
+  }
+  function landing() { hint('${LANDING_ID}'); }
+  try {
+    // Opened without a version: an existing store opens as it is. A missing one would be
+    // created: its creation is called off, which leaves no store behind.
+    var open = indexedDB.open('_ionicstorage');
+    open.onupgradeneeded = function () {
+      open.transaction.abort();
+    };
+    open.onerror = landing;
+    open.onsuccess = function () {
+      var db = open.result;
+      try {
+        var read = db.transaction('_ionickv').objectStore('_ionickv').get('_user');
+        read.onsuccess = function () {
+          db.close();
+          read.result && typeof read.result === 'object' ? hint('${WORKER_START_ID}') : landing();
+        };
+        read.onerror = function () {
+          db.close();
+          landing();
+        };
+      } catch (e) {
+        db.close();
+        landing();
+      }
+    };
+  } catch (e) {
+    landing();
+  }
+})();`;
 
 const original = readFileSync(indexPath, 'utf8');
 // Run twice, it writes the same page.
 let html = original
   .replace(/<link rel="modulepreload" href="[^"]*">/g, '')
-  .replace(
-    new RegExp(`<script type="application/json" id="${WORKER_START_ID}">[^<]*</script>`),
-    '',
-  );
+  .replace(/<script type="application\/json" id="[^"]+-scripts">[^<]*<\/script>/g, '')
+  .replace(/<script id="choose-first-screen">[\s\S]*?<\/script>/, '');
 const scripts = [...html.matchAll(/<script src="([^"]+)" type="module"><\/script>/g)].map(
   (match) => match[1],
 );
 if (scripts.length === 0) throw new Error(`No module scripts in ${indexPath}`);
 
-const hinted = [...new Set([...staticClosure(scripts), ...staticClosure([landing])])].filter(
-  (file) => !scripts.includes(file),
-);
-const links = hinted.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
-const known = new Set([...scripts, ...hinted]);
-const workerStart = staticClosure(WORKER_START.map(chunkOf)).filter((file) => !known.has(file));
-const list = `<script type="application/json" id="${WORKER_START_ID}">${JSON.stringify(workerStart)}</script>`;
+// The start scripts' own imports are hinted for everybody; the rest depends on who starts.
+const always = staticClosure(scripts).filter((file) => !scripts.includes(file));
+const links = always.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+const known = new Set([...scripts, ...always]);
+const landingScripts = staticClosure(landing).filter((file) => !known.has(file));
+// Each start's whole closure before the next start's.
+const workerStart = [
+  ...new Set(WORKER_START.flatMap((source) => staticClosure(startFiles(source)))),
+].filter((file) => !known.has(file));
+const listed = (id, files) =>
+  `<script type="application/json" id="${id}">${JSON.stringify(files)}</script>`;
+const chooser = `<script id="choose-first-screen">${chooseFirstScreen}</script>`;
 const firstScript = html.indexOf('<script src=');
-html = html.slice(0, firstScript) + links + list + html.slice(firstScript);
+html =
+  html.slice(0, firstScript) +
+  links +
+  listed(LANDING_ID, landingScripts) +
+  listed(WORKER_START_ID, workerStart) +
+  chooser +
+  html.slice(firstScript);
 writeFileSync(indexPath, html);
 console.log(
-  `First screen: ${hinted.length} scripts hinted, ${workerStart.length} listed for a worker's start in ${indexPath}`,
+  `First screen: ${always.length} scripts hinted, ${landingScripts.length} listed for the landing ` +
+    `and ${workerStart.length} for a worker's start in ${indexPath}`,
 );

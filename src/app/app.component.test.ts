@@ -116,9 +116,8 @@ describe('AppComponent start-up', () => {
   afterEach(() => vi.useRealTimers());
 
   describe('once the platform is ready', () => {
-    it('shows the empty toast at once, then starts every step', async () => {
+    it('starts every step, and once the first page has opened shows the empty toast', async () => {
       start();
-      expect(helper.showEmptyToast).toHaveBeenCalledTimes(1);
       expect(logger.setupLogging).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(0);
       expect(logger.setupLogging).toHaveBeenCalledWith(true);
@@ -128,9 +127,17 @@ describe('AppComponent start-up', () => {
       expect(splash.hideCalls).toBe(0);
       await vi.advanceTimersByTimeAsync(100);
       expect(splash.hideCalls).toBe(1);
-      // The chat's code loads on its own.
+      // The first screen does not wait for the toast's or the chat's code.
+      await settle();
+      expect(helper.showEmptyToast).not.toHaveBeenCalled();
+      expect(intercom.setInAppMessageVisibility).not.toHaveBeenCalled();
+      component.pageActivated();
+      component.pageActivated();
+      await settle();
+      expect(component.pageOpened).toBe(true);
+      expect(helper.showEmptyToast).toHaveBeenCalledTimes(1);
       await vi.waitFor(() =>
-        expect(intercom.setInAppMessageVisibility).toHaveBeenCalledWith('GONE'),
+        expect(intercom.setInAppMessageVisibility).toHaveBeenCalledExactlyOnceWith('GONE'),
       );
     });
 

@@ -83,10 +83,24 @@ export class AppComponent {
   runOnce = true;
   /** A page has opened; the brand backdrop behind the pages is no longer needed. */
   pageOpened = false;
+  private firstPageShown!: () => void;
+  /**
+   * What the first screen does not need waits until it has opened and the page is quiet, so
+   * its code and requests do not take the bandwidth and time the first screen needs.
+   */
+  private readonly afterFirstScreen = new Promise<void>((shown) => (this.firstPageShown = shown))
+    .then(() => new Promise((frame) => requestAnimationFrame(frame)))
+    .then(() => whenIdle());
 
   constructor() {
-    void this.overlay.showEmptyToast();
+    void this.afterFirstScreen.then(() => this.overlay.showEmptyToast());
     void this.platform.ready().then(() => this.startUp());
+  }
+
+  /** The router outlet has shown a page. */
+  pageActivated(): void {
+    this.pageOpened = true;
+    this.firstPageShown();
   }
 
   // None of these steps waits for another; their answers arrive in any order.
@@ -96,7 +110,9 @@ export class AppComponent {
     void this.handleBranch();
     this.platform.resume$.subscribe(() => void this.handleBranch());
     setTimeout(() => void this.splashScreen.hide().catch(() => undefined), SPLASH_DELAY_MS);
-    void this.intercom().then((chat) => chat.setInAppMessageVisibility('GONE'));
+    void this.afterFirstScreen
+      .then(() => this.intercom())
+      .then((chat) => chat.setInAppMessageVisibility('GONE'));
     this.setupObjects();
     void this.checkMaintenanceMode();
     void this.checkAppVersion();

@@ -8,8 +8,12 @@ import { StorageService } from '../../core/storage/storage.service';
 import { isRecord } from '../../core/text/is-record';
 import type { SessionService } from '../../services/worker/session.service';
 
-/** The tabs a worker's start opens first: Home, or Find Work when no shift is coming up. */
-const FIRST_TABS = ['tab1', 'tab3'];
+/**
+ * The tab a worker's start opens while the work status is asked for: Home. Find Work, opened
+ * when no shift is coming up, is fetched once the status has chosen it; fetched at once it
+ * would take the bandwidth Home needs.
+ */
+const FIRST_TABS = ['tab1'];
 /** The start page's list of these scripts (scripts/preload-first-screen.mjs writes it). */
 const WORKER_START_SCRIPTS = 'worker-start-scripts';
 
@@ -26,7 +30,7 @@ export interface WorkerStartModules {
   session: Promise<typeof import('../../services/worker/session.service')>;
   workStatus: Promise<typeof import('../../services/worker/work-status.service')>;
   shifts: Promise<typeof import('../../services/shifts/shifts.service')>;
-  /** The tab shell's code and its first tabs' pages, fetched while the work status is asked for. */
+  /** The tab shell's code and its first tab's page, fetched while the work status is asked for. */
   tabs: Promise<unknown>;
 }
 

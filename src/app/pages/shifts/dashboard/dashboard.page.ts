@@ -45,7 +45,6 @@ import { ShiftsService } from '../../../services/shifts/shifts.service';
 import { ProfileStepsService } from '../../../services/worker/profile-steps.service';
 import { UserService } from '../../../services/worker/user.service';
 import { WorkStatusService } from '../../../services/worker/work-status.service';
-import { fadeInOut, slideLeft } from '../../../shared/animations/animations';
 import { StrikesCardComponent } from '../../../shared/strikes-card/strikes-card.component';
 import { DashboardClockCardComponent } from './clock-card/clock-card.component';
 import { ClockShift } from './clock-countdown';
@@ -72,7 +71,6 @@ const PROFILE_RELOAD_DELAY_MS = 100;
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  animations: [fadeInOut, slideLeft],
   imports: [
     IonContent,
     IonRefresher,

@@ -15,7 +15,6 @@ import { DateFormatter } from '../../../../core/models/shift.models';
 import { splitTitle } from '../../../../core/text/text';
 import { JobsService } from '../../../../services/jobs/jobs.service';
 import { ShiftsService } from '../../../../services/shifts/shifts.service';
-import { slideRight } from '../../../../shared/animations/animations';
 import { LongPressDirective } from '../../../../shared/directives/long-press.directive';
 import { SplitCharPipe } from '../../../../shared/pipes/split-char.pipe';
 import { sectorOf } from '../../common/shift-job';
@@ -34,7 +33,6 @@ const dayFormatter: DateFormatter = { transform: (value) => ukDate(value.valueOf
   templateUrl: './clock-card.component.html',
   styleUrl: './clock-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  animations: [slideRight],
   imports: [LongPressDirective, SplitCharPipe, UpperCasePipe],
 })
 export class DashboardClockCardComponent implements OnInit {

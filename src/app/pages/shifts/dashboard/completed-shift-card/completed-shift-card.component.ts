@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, input, OnInit, signal } f
 
 import { WorkerShift } from '../../../../core/models/shift.models';
 import { splitTitle } from '../../../../core/text/text';
-import { slideRight } from '../../../../shared/animations/animations';
 import { sectorOf } from '../../common/shift-job';
 import { ukDate, ukMoment, ukTime, ukToday } from '../../common/shift-times';
 import { timesheetView, TimesheetView } from './timesheet';
@@ -23,7 +22,6 @@ export function workedDay(start: string | null | undefined): string {
   templateUrl: './completed-shift-card.component.html',
   styleUrl: './completed-shift-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  animations: [slideRight],
 })
 export class CompletedShiftCardComponent implements OnInit {
   readonly shift = input.required<WorkerShift>();

@@ -3,7 +3,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { CurrentWorkerStore } from '../../../../core/session/current-worker.store';
 import { StaticExplainerService } from '../../../../explainers/static-explainer.service';
-import { slideLeft } from '../../../../shared/animations/animations';
 import { buildSteps, StepView, stepTap, stepViews } from './steps';
 
 /** The three required steps until the worker's tax information is accepted. */
@@ -14,7 +13,6 @@ import { buildSteps, StepView, stepTap, stepViews } from './steps';
   templateUrl: './dashboard-steps.component.html',
   styleUrl: './dashboard-steps.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  animations: [slideLeft],
 })
 export class DashboardStepsComponent {
   private readonly worker = inject(CurrentWorkerStore);
