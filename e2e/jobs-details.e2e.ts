@@ -15,6 +15,7 @@ import {
   serveJobs,
 } from './support/jobs';
 import { expect, settled, shot, test } from './support/test';
+import { toast } from './support/toast';
 
 const details = (page: Page) => page.locator(DETAILS);
 const securityJobs = demoJobs('Manchester', [security.uuid]);
@@ -87,7 +88,7 @@ test.describe('job details', () => {
     const code = screen.locator('.job-code');
     await code.hover();
     await page.mouse.down();
-    await expect(page.locator('ion-toast')).toContainText('Job code copied successfully', {
+    await expect(toast(page)).toContainText('Job code copied successfully', {
       timeout: 5000,
     });
     await page.mouse.up();

@@ -6,6 +6,7 @@ import type { FakeBackend } from './support/backend';
 import { openInApp } from './support/screens';
 import { seedStoredWorker } from './support/store';
 import { expect, settled, stillShot, test } from './support/test';
+import { toast } from './support/toast';
 
 const LANDING = 'app-onboarding-prelogin2';
 const MAP = 'app-onboarding-location';
@@ -162,7 +163,7 @@ test.describe('the search-area map', () => {
     void backend;
     await withFakeMaps(page);
     await page.goto('/onboarding-location');
-    await expect(page.locator('ion-toast')).toHaveText(/You must enable Location Services\./);
+    await expect(toast(page)).toHaveText(/You must enable Location Services\./);
     await expect(page.locator(`${MAP} .within`)).toHaveText(/^Within [1-9]\d* miles$/);
     expect(await markers(page)).toBe(0);
     await expect(alert(page)).toHaveCount(0);

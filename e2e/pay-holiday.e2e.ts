@@ -8,6 +8,7 @@ import {
 import { answerFrom, openPayScreen, popup, popupTitle, scrollToEnd } from './support/pay';
 import { expectImagesLoaded } from './support/screens';
 import { expect, stillShot, test } from './support/test';
+import { toast } from './support/toast';
 
 const NOW = new Date('2026-03-02T09:00:00Z');
 const booking = (page: Page) => page.locator('app-book-holiday');
@@ -73,7 +74,7 @@ test.describe('booking holiday', () => {
     await expect(booking(page).locator('#book-holiday-days')).toHaveText('1');
     await page.locator('#book-holiday-continue').click();
     await page.locator('#holiday-agreement-btn').click();
-    await expect(page.locator('ion-toast')).toHaveText('Holiday successfully booked');
+    await expect(toast(page)).toHaveText('Holiday successfully booked');
     await expect(page).toHaveURL(/\/tabs\/tab5$/);
     expect(bookings(backend)).toEqual([{ days: '1.0' }]);
   });

@@ -13,6 +13,7 @@ import { openProfileTab, startAs, workerWith, bodies } from './support/profile';
 import { openInApp } from './support/screens';
 import { seedStore } from './support/store';
 import { expect, stillShot, test } from './support/test';
+import { toast } from './support/toast';
 
 const NOW = new Date('2026-03-02T09:00:00Z');
 const popup = (page: Page) => page.locator('ion-modal app-alert');
@@ -186,7 +187,7 @@ test.describe('password, e-mail and phone', () => {
 
     backend.answer('CHANGE_PASSWORD', { method: 'POST', body: { message: 'ok' } });
     await screen.locator('#change-password-btn').click();
-    await expect(page.locator('ion-toast')).toContainText('Password updated successfully.');
+    await expect(toast(page)).toContainText('Password updated successfully.');
     await expect(manage(page)).toBeVisible();
     expect(bodies(backend, 'CHANGE_PASSWORD', 'POST').at(-1)).toEqual({
       currentPassword: 'VeskDemo1!',

@@ -4,6 +4,7 @@ import { qualificationTypes, registeredSectors } from '../src/demo/fixtures';
 import { qualification, siaTaken } from '../src/demo/profile.fixtures';
 import { bodies, openProfileTab, startAs, workerWith } from './support/profile';
 import { expect, stillShot, test } from './support/test';
+import { toast } from './support/toast';
 
 const statusPage = (page: Page) => page.locator('app-sia-list-status');
 const entryPage = (page: Page) => page.locator('app-sia-list');
@@ -104,7 +105,7 @@ test.describe('SIA licences', () => {
     backend.answer('QUALIFICATIONS', { body: [saved] });
     await submit.click();
     await expect(statusPage(page).locator('.group-heading')).toHaveText(['Active Licences']);
-    await expect(page.locator('ion-toast')).toContainText('Your Licenses have been updated!');
+    await expect(toast(page)).toContainText('Your Licenses have been updated!');
     expect(bodies(backend, 'QUALIFICATION', 'POST')).toEqual(
       Array(3).fill({ data: { number: '4000100020003000' } }),
     );

@@ -5,10 +5,10 @@ import { registeredSectors } from '../src/demo/fixtures';
 import { portraitPng } from './support/picture';
 import { bodies, openProfileTab, startAs, workerWith } from './support/profile';
 import { expect, settled, stillShot, test } from './support/test';
+import { toast } from './support/toast';
 
 const skills = (page: Page) => page.locator('app-profile-qualification');
 const transport = (page: Page) => page.locator('app-profile-transportation');
-const toast = (page: Page) => page.locator('ion-toast');
 
 /** The worker with these requirements saved, as the server lists them. */
 const savedWith = (...uuids: string[]) =>

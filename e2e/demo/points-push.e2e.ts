@@ -5,6 +5,7 @@ import { cards, shiftsShown } from '../support/home';
 import { slidesAtRest } from '../support/screens';
 import { seedStoredWorker } from '../support/store';
 import { expect, stillShot, test } from '../support/test';
+import { toast } from '../support/toast';
 
 // The demo's own back end answers here, as it does for `npm start`: its push comes from it.
 test.use({
@@ -34,7 +35,7 @@ test('a clock-in on time brings the points message; "What are points?" leads to 
   await page.goto('/');
   await shiftsShown(page);
   await late(page).locator('.clock-in').click();
-  await expect(page.locator('ion-toast')).toHaveText('You have been successfully Clocked In!');
+  await expect(toast(page)).toHaveText('You have been successfully Clocked In!');
 
   await expect(popup(page).locator('.alert-title')).toHaveText('You’ve clocked in on time!');
   await expect(popup(page)).toContainText('+10 points');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { FakeAnswer } from './backend';
 import { expect } from './test';
+import { toast } from './toast';
 
 /**
  * The ways a call can go wrong: a server fault, a refused token, no answer at all, an
@@ -36,10 +37,7 @@ const SUPPORT_BODY =
  */
 export async function expectToldAndClose(page: Page, fault: Fault): Promise<void> {
   if (fault.unanswered) {
-    await expect(page.locator('ion-toast:not(.hideToastInit)')).toHaveJSProperty(
-      'message',
-      'No network',
-    );
+    await expect(toast(page)).toHaveJSProperty('message', 'No network');
     await expect(page.locator('ion-modal app-alert')).toHaveCount(0);
     return;
   }

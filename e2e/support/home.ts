@@ -13,7 +13,7 @@ import { expect } from './test';
 
 export const home = (page: Page) => page.locator('app-dashboard');
 export const cards = (page: Page) => home(page).locator('app-dashboard-clock-card');
-export const toast = (page: Page) => page.locator('ion-toast');
+export { toast } from './toast';
 
 /** The page's moment as the shift fixtures take it. */
 export const at = (now: string) => new Date(now);
