@@ -101,6 +101,14 @@ const chooseFirstScreen = `(function () {
     });
   }
   function landing() { hint('${LANDING_ID}'); }
+  function worker() {
+    hint('${WORKER_START_ID}');
+    // A worker's start reads dates in the UK zone at once. The browser's first such read loads
+    // its zone data, a long task on a slow phone: done now, while the start bundle downloads.
+    try {
+      new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/London' }).format(0);
+    } catch (e) {}
+  }
   try {
     // Opened without a version: an existing store opens as it is. A missing one would be
     // created: its creation is called off, which leaves no store behind.
@@ -115,7 +123,7 @@ const chooseFirstScreen = `(function () {
         var read = db.transaction('_ionickv').objectStore('_ionickv').get('_user');
         read.onsuccess = function () {
           db.close();
-          read.result && typeof read.result === 'object' ? hint('${WORKER_START_ID}') : landing();
+          read.result && typeof read.result === 'object' ? worker() : landing();
         };
         read.onerror = function () {
           db.close();
