@@ -82,6 +82,8 @@ function startFiles(source) {
 const landing = startFiles(LANDING);
 
 const LANDING_ID = 'landing-scripts';
+// Left on <html> when a worker was found (core/startup/module-hints.ts reads it).
+const WORKER_STORED = 'workerStored';
 
 // Runs in the start page before the app's scripts: a worker stored by an earlier run (the
 // app's store is IndexedDB `_ionicstorage`, table `_ionickv`, key `_user`) gets their start's
@@ -102,6 +104,7 @@ const chooseFirstScreen = `(function () {
   }
   function landing() { hint('${LANDING_ID}'); }
   function worker() {
+    document.documentElement.dataset.${WORKER_STORED} = 'true';
     hint('${WORKER_START_ID}');
     // A worker's start reads dates in the UK zone at once. The browser's first such read loads
     // its zone data, a long task on a slow phone: done now, while the start bundle downloads.

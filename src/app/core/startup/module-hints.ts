@@ -22,3 +22,11 @@ export function hintListedModules(doc: Document, listId: string): void {
     doc.head.appendChild(link);
   }
 }
+
+/**
+ * Whether the start page found a stored worker before the app started
+ * (scripts/preload-first-screen.mjs): their session code is on its way.
+ */
+export function startPageFoundWorker(doc: Document): boolean {
+  return doc.documentElement.dataset['workerStored'] === 'true';
+}

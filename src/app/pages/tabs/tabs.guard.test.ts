@@ -90,6 +90,29 @@ describe('TabsGuard', () => {
       expect(shifts.checkForUpcomingShifts).toHaveBeenCalledTimes(status === canWork ? 1 : 0);
     });
 
+    it.each([
+      ['without a word from the start page', 2, false],
+      ['found by the start page', 1, true],
+    ])('%s: the record is read %i time(s) before the log-in', async (_case, reads, found) => {
+      if (found) document.documentElement.dataset['workerStored'] = 'true';
+      try {
+        start();
+        let readsBefore = 0;
+        const get = bed.storage.get.bind(bed.storage);
+        vi.spyOn(bed.storage, 'get').mockImplementation((key) => {
+          if (key === '_user' && !bed.worker.loggedIn()) readsBefore++;
+          return get(key);
+        });
+        const result = activate();
+        await vi.advanceTimersByTimeAsync(2000);
+        expect(result.passed).toBe(true);
+        expect(bed.worker.loggedIn()).toBe(true);
+        expect(readsBefore).toBe(reads);
+      } finally {
+        delete document.documentElement.dataset['workerStored'];
+      }
+    });
+
     it('is logged in and passes after 2000 ms, not before', async () => {
       start();
       const result = activate();

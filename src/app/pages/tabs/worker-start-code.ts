@@ -3,7 +3,7 @@ import { Routes } from '@angular/router';
 
 import type { User } from '../../core/models/user.models';
 import { USER_KEY } from '../../core/session/stored-worker';
-import { hintListedModules } from '../../core/startup/module-hints';
+import { hintListedModules, startPageFoundWorker } from '../../core/startup/module-hints';
 import { StorageService } from '../../core/storage/storage.service';
 import { isRecord } from '../../core/text/is-record';
 import type { SessionService } from '../../services/worker/session.service';
@@ -66,6 +66,7 @@ export class WorkerStartCode {
  */
 @Injectable({ providedIn: 'root' })
 export class StoredWorker {
+  private readonly document = inject(DOCUMENT);
   private readonly storage = inject(StorageService);
   private readonly injector = inject(Injector);
   private readonly code = inject(WorkerStartCode);
@@ -76,7 +77,7 @@ export class StoredWorker {
    * `restore`); a first start has none and loads no session code for it.
    */
   restore(): Promise<User | undefined> {
-    this.restoring ??= this.hasStoredWorker()
+    this.restoring ??= this.firstLook()
       .then(async (stored) => (stored ? (await this.session()).restore() : undefined))
       .catch(() => {
         // The session's code did not come (no network): the next screen tries again.
@@ -95,6 +96,11 @@ export class StoredWorker {
   private async session(): Promise<SessionService> {
     const { SessionService } = await this.code.load().session;
     return this.injector.get(SessionService);
+  }
+
+  private firstLook(): Promise<boolean> {
+    // Once the start page has found a worker, the session's own read of the record is enough.
+    return startPageFoundWorker(this.document) ? Promise.resolve(true) : this.hasStoredWorker();
   }
 
   private async hasStoredWorker(): Promise<boolean> {
