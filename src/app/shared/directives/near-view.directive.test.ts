@@ -1,7 +1,8 @@
+import { SlicePipe } from '@angular/common';
 import { Component, CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { inBlocksOf, NearViewDirective } from './near-view.directive';
+import { inBlocksOf, ITEMS_PER_FRAME, NearViewDirective } from './near-view.directive';
 
 /** Stands in for the browser's observer: the test says which blocks are near. */
 class FakeObserver {
@@ -25,17 +26,27 @@ class FakeObserver {
   }
 }
 
+/** Animation frames run only when the test says so. */
+let frames = new Map<number, FrameRequestCallback>();
+let lastFrame = 0;
+function stubFrames(): void {
+  frames = new Map();
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    frames.set(++lastFrame, callback);
+    return lastFrame;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
+}
+
 @Component({
   selector: 'app-near-view-host',
-  imports: [NearViewDirective],
+  imports: [NearViewDirective, SlicePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-content>
     @for (block of blocks(); track $index) {
-      <div class="block" appNearView #near="appNearView">
-        @if (near.near()) {
-          @for (item of block; track item) {
-            <p>{{ item }}</p>
-          }
+      <div class="block" [appNearView]="block.length" #near="appNearView">
+        @for (item of block | slice: 0 : near.shown(); track item) {
+          <p>{{ item }}</p>
         }
       </div>
     }
@@ -50,12 +61,22 @@ describe('NearViewDirective', () => {
   let scroller: HTMLElement;
   const blocks = () => [...fixture.nativeElement.querySelectorAll('.block')] as HTMLElement[];
   const texts = () => blocks().map((block) => block.textContent?.trim().replace(/\s+/g, ''));
+  const nextFrame = () => {
+    const due = [...frames.values()];
+    frames.clear();
+    due.forEach((callback) => callback(performance.now()));
+    fixture.detectChanges();
+  };
+  const fillAll = () => {
+    for (let frame = 0; frame < 20 && frames.size; frame++) nextFrame();
+  };
 
   beforeEach(async () => {
     FakeObserver.last = undefined;
     // A new scroller each time, so each test gets its own observer.
     scroller = document.createElement('div');
     vi.stubGlobal('IntersectionObserver', FakeObserver);
+    stubFrames();
     fixture = TestBed.createComponent(HostComponent);
     const content = fixture.nativeElement.querySelector('ion-content');
     content.getScrollElement = () => Promise.resolve(scroller);
@@ -63,10 +84,27 @@ describe('NearViewDirective', () => {
     await fixture.whenStable();
   });
 
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    fixture.destroy();
+    vi.unstubAllGlobals();
+  });
 
   it('cuts the list into blocks of the page size, the last one shorter', () => {
+    fillAll();
     expect(texts()).toEqual(['ab', 'cd', 'e']);
+  });
+
+  it('fills the blocks in order, a few items a frame over all of them', () => {
+    const seen: string[][] = [];
+    for (let frame = 1; frames.size; frame++) {
+      nextFrame();
+      const drawn = 'abcde'.slice(0, frame * ITEMS_PER_FRAME).split('');
+      const expected = inBlocksOf(drawn, 2).map((block) => block.join(''));
+      while (expected.length < 3) expected.push('');
+      expect(texts()).toEqual(expected);
+      seen.push(texts() as string[]);
+    }
+    expect(seen.at(-1)).toEqual(['ab', 'cd', 'e']);
   });
 
   it('watches every block against the list’s own scroller, a screen beyond each edge', () => {
@@ -75,7 +113,8 @@ describe('NearViewDirective', () => {
     expect([...observer.targets]).toEqual(blocks());
   });
 
-  it('empties a block that went far off at the height it had, and fills it again when near', () => {
+  it('empties a block that went far off at the height it had, and holds it while refilling', () => {
+    fillAll();
     const observer = FakeObserver.last!;
     const [first] = blocks();
     observer.tell(first, false, 640);
@@ -85,11 +124,16 @@ describe('NearViewDirective', () => {
 
     observer.tell(first, true, 640);
     fixture.detectChanges();
+    expect(texts()).toEqual(['', 'cd', 'e']);
+    expect(first.style.height).toBe('640px');
+
+    fillAll();
     expect(texts()).toEqual(['ab', 'cd', 'e']);
     expect(first.style.height).toBe('');
   });
 
   it('keeps its blocks as they are while the whole page is hidden, drawn at no size', () => {
+    fillAll();
     const observer = FakeObserver.last!;
     const [first, second] = blocks();
     observer.tell(second, false, 640);
@@ -99,26 +143,49 @@ describe('NearViewDirective', () => {
     expect(second.style.height).toBe('640px');
   });
 
-  it('stops watching the blocks that are gone', () => {
+  it('draws the items a block gains', () => {
+    fillAll();
+    fixture.componentInstance.blocks.set(inBlocksOf(['a', 'b', 'c', 'd', 'e', 'f'], 2));
+    fixture.detectChanges();
+    fillAll();
+    expect(texts()).toEqual(['ab', 'cd', 'ef']);
+  });
+
+  it('stops watching the blocks that are gone, and asks for no frame once none is left', () => {
     fixture.componentInstance.blocks.set(inBlocksOf(['a', 'b'], 2));
     fixture.detectChanges();
     expect(FakeObserver.last!.targets.size).toBe(1);
+
+    const asked = [...frames.keys()];
+    expect(asked.length).toBeGreaterThan(0);
+    fixture.componentInstance.blocks.set([]);
+    fixture.detectChanges();
+    expect(asked.filter((id) => frames.has(id))).toEqual([]);
   });
 });
 
 @Component({
   selector: 'app-near-view-bare-host',
-  imports: [NearViewDirective],
-  template: `<div appNearView #near="appNearView">{{ near.near() ? 'drawn' : '' }}</div>`,
+  imports: [NearViewDirective, SlicePipe],
+  template: `<div [appNearView]="items.length" #near="appNearView">
+    {{ near.near() ? 'drawn' : '' }}
+    @for (item of items | slice: 0 : near.shown(); track item) {
+      {{ item }}
+    }
+  </div>`,
 })
-class BareHostComponent {}
+class BareHostComponent {
+  readonly items = ['a', 'b', 'c'];
+}
 
 describe('NearViewDirective outside ion-content', () => {
-  it('keeps everything drawn', () => {
+  it('keeps everything drawn, all at once', () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
+    stubFrames();
     const fixture = TestBed.createComponent(BareHostComponent);
     fixture.detectChanges();
-    expect(fixture.nativeElement.textContent).toBe('drawn');
+    expect(fixture.nativeElement.textContent.replace(/\s+/g, '')).toBe('drawnabc');
+    expect(frames.size).toBe(0);
     vi.unstubAllGlobals();
   });
 });

@@ -1,7 +1,24 @@
-import { Directive, ElementRef, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  computed,
+  Directive,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  numberAttribute,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
 
 /** How far beyond the visible part of the list a block keeps its content: a screen each way. */
 const NEAR_MARGIN = '100% 0px';
+
+/**
+ * Items drawn per frame over all the blocks that are filling. A page of cards drawn in one go
+ * holds the main thread long enough to stall the scroll on a slow phone.
+ */
+export const ITEMS_PER_FRAME = 1;
 
 type Watch = (entry: IntersectionObserverEntry) => void;
 
@@ -33,6 +50,26 @@ function watchIn(root: Element, target: Element, watch: Watch): () => void {
   };
 }
 
+// The blocks still filling, in the order they asked; one frame loop serves them all.
+const filling = new Set<NearViewDirective>();
+let frame: number | undefined;
+
+function fillSoon(block: NearViewDirective): void {
+  filling.add(block);
+  frame ??= requestAnimationFrame(fillFrame);
+}
+
+function fillFrame(): void {
+  frame = undefined;
+  let budget = ITEMS_PER_FRAME;
+  for (const block of filling) {
+    if (budget <= 0) break;
+    budget -= block.drawMore(budget);
+    if (!block.isFilling()) filling.delete(block);
+  }
+  if (filling.size) frame = requestAnimationFrame(fillFrame);
+}
+
 interface ScrollHost extends Element {
   getScrollElement?: () => Promise<HTMLElement>;
 }
@@ -41,7 +78,9 @@ interface ScrollHost extends Element {
  * A block of a long list inside `ion-content` that keeps its content only while it is within
  * a screen of the visible part. Far away it is left empty at the height it last had, so the
  * page holds a few screens of cards however long the list grows and the scroll stays put.
- * The template draws the content under `@if (block.near())`.
+ * Given its item count (`[appNearView]="block.length"`), a block fills a few items a frame,
+ * keeping the height it had until it is whole again. The template draws
+ * `block | slice: 0 : near.shown()`.
  */
 @Directive({
   selector: '[appNearView]',
@@ -49,27 +88,52 @@ interface ScrollHost extends Element {
   host: {
     // Holds its own margins, so that the measured height is the whole block's.
     style: 'display: flow-root',
-    '[style.height.px]': 'near() ? null : height',
+    '[style.height.px]': 'held() ? height() : null',
   },
 })
 export class NearViewDirective implements OnInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
+  /** How many items the block holds; without it they are all drawn at once. */
+  readonly count = input(NaN, { alias: 'appNearView', transform: numberAttribute });
   readonly near = signal(true);
-  protected height = 0;
+  /** How many of its items the block draws now. */
+  readonly shown = computed(() => {
+    if (!this.near()) return 0;
+    return this.stepwise() && !Number.isNaN(this.count()) ? this.drawn() : Infinity;
+  });
+  readonly isFilling = computed(
+    () => this.near() && this.stepwise() && this.drawn() < this.count(),
+  );
+
+  protected readonly height = signal(0);
+  protected readonly held = computed(() => !this.near() || (this.isFilling() && this.height() > 0));
+  private readonly drawn = signal(0);
+  /** Only a watched block fills stepwise: elsewhere there is no long list to keep smooth. */
+  private readonly stepwise = signal(false);
   private stop?: () => void;
   private destroyed = false;
+
+  constructor() {
+    effect(() => {
+      if (this.isFilling()) fillSoon(this);
+    });
+  }
 
   ngOnInit(): void {
     const content = this.host.closest<ScrollHost>('ion-content');
     // Without a scrolling host to watch (or an observer) everything stays drawn.
     if (typeof IntersectionObserver === 'undefined' || !content?.getScrollElement) return;
+    this.stepwise.set(true);
     void content.getScrollElement().then((root) => {
       if (this.destroyed) return;
       this.stop = watchIn(root, this.host, (entry) => {
         // A page hidden under the next one is not drawn at all: its blocks stay as they are.
         if (!entry.boundingClientRect.height) return;
-        if (!entry.isIntersecting && this.near()) this.height = entry.boundingClientRect.height;
+        if (!entry.isIntersecting && this.near()) {
+          this.height.set(entry.boundingClientRect.height);
+          this.drawn.set(0);
+        }
         this.near.set(entry.isIntersecting);
       });
     });
@@ -77,7 +141,21 @@ export class NearViewDirective implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    filling.delete(this);
+    // The list is gone: no frame is left asking for it.
+    if (!filling.size && frame !== undefined) {
+      cancelAnimationFrame(frame);
+      frame = undefined;
+    }
     this.stop?.();
+  }
+
+  /** Draws up to `budget` more items; says how many it drew. */
+  drawMore(budget: number): number {
+    if (!this.isFilling()) return 0;
+    const more = Math.min(budget, this.count() - this.drawn());
+    this.drawn.update((drawn) => drawn + more);
+    return more;
   }
 }
 

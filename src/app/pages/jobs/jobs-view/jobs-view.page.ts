@@ -1,6 +1,7 @@
 // Longer than most pages: its lists, carousels, suggestion, entry prompts and map check already
 // live in the helpers beside it; what stays is the order of the entry steps and the taps, which
 // read best in one place.
+import { SlicePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -106,6 +107,7 @@ const LIKE_CARD_KEY = '_hideCardLikeExplainer';
     JobsSectorSuggestionComponent,
     LikeJobCardComponent,
     NearViewDirective,
+    SlicePipe,
   ],
 })
 export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {

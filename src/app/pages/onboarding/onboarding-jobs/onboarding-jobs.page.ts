@@ -1,3 +1,4 @@
+import { SlicePipe } from '@angular/common';
 import {
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
@@ -82,6 +83,7 @@ function isGiven(value: unknown): boolean {
     ShiftCardViewComponent,
     BackHeaderComponent,
     NearViewDirective,
+    SlicePipe,
   ],
 })
 export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestroy {
