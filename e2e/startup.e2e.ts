@@ -133,7 +133,7 @@ test.describe('the first screen', () => {
     ['a first start', false, 'landing-scripts', 'worker-start-scripts'],
     ['a stored worker', true, 'worker-start-scripts', 'landing-scripts'],
   ] as const) {
-    test(`${who} asks at once for its own first screen's scripts, not the other's`, async ({
+    test(`${who} asks for its own first screen's scripts before the app runs, not the other's`, async ({
       page,
       backend,
     }) => {

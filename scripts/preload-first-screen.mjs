@@ -90,7 +90,7 @@ const WORKER_STORED = 'workerStored';
 // scripts asked for now, beside the app's own; anyone else the landing screen's. It only
 // reads the store and never leaves one behind; on any doubt the landing's scripts are hinted,
 // and the app hints a worker's start itself once it finds one.
-const chooseFirstScreen = `(function () {
+const chooseFirstScreen = (startScripts) => `(function () {
   function hint(id) {
     var list = document.getElementById(id);
     if (!list || list.dataset.hinted) return;
@@ -103,9 +103,32 @@ const chooseFirstScreen = `(function () {
     });
   }
   function landing() { hint('${LANDING_ID}'); }
+  // Runs once the start scripts have come. Asked for beside them, the worker's scripts would
+  // share their bandwidth and hold up the app's start; they are needed only once it has run.
+  function afterStartScripts(run) {
+    var waiting = ${JSON.stringify(startScripts)};
+    if (!window.PerformanceObserver) return run();
+    var watch = new PerformanceObserver(function (list) {
+      list.getEntries().forEach(function (entry) {
+        waiting = waiting.filter(function (file) {
+          return entry.name.slice(-file.length - 1) !== '/' + file;
+        });
+      });
+      if (waiting.length) return;
+      watch.disconnect();
+      run();
+    });
+    try {
+      watch.observe({ type: 'resource', buffered: true });
+    } catch (e) {
+      run();
+    }
+  }
   function worker() {
     document.documentElement.dataset.${WORKER_STORED} = 'true';
-    hint('${WORKER_START_ID}');
+    afterStartScripts(function () {
+      hint('${WORKER_START_ID}');
+    });
     // A worker's start reads dates in the UK zone at once. The browser's first such read loads
     // its zone data, a long task on a slow phone: done now, while the start bundle downloads.
     try {
@@ -164,7 +187,7 @@ const workerStart = [
 ].filter((file) => !known.has(file));
 const listed = (id, files) =>
   `<script type="application/json" id="${id}">${JSON.stringify(files)}</script>`;
-const chooser = `<script id="choose-first-screen">${chooseFirstScreen}</script>`;
+const chooser = `<script id="choose-first-screen">${chooseFirstScreen(scripts)}</script>`;
 const firstScript = html.indexOf('<script src=');
 html =
   html.slice(0, firstScript) +
