@@ -104,4 +104,6 @@ export async function openCodeScreen(page: Page): Promise<void> {
   await openPhoneScreen(page);
   await typeNumber(page, '07700900123');
   await expect(codeScreen(page).locator('h1')).toHaveText('Enter Code');
+  // "Send Code"'s loading overlay holds the screen (and the keyboard's focus) until it goes.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
