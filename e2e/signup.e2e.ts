@@ -215,7 +215,7 @@ test.describe('sign-up', () => {
     await expect(codeScreen(page).locator('#validate-phone-code-btn')).toBeDisabled();
     // Typed key by key, as a worker types: the seventh digit does not go in.
     await field.fill('');
-    await field.pressSequentially('1234567');
+    await field.pressSequentially('1234567', { delay: 60 });
     await expect(field).toHaveValue('123456');
     await codeScreen(page).locator('#resend-phone-code-btn').click();
     await expect.poll(() => backend.requests('MOBILE_VERIFICATION').length).toBe(2);
