@@ -17,9 +17,9 @@ import { BackHeaderComponent } from '../../../shared/back-header/back-header.com
 import { NotificationCardComponent } from '../common/notification-card.component';
 import { CardView, cardView } from '../common/notification-cards';
 import { CardActions } from './card-actions';
+import { loadNextPage } from '../../../shared/endless-list/next-page';
 
 const PAGE_SIZE = 10;
-const NEXT_PAGE_DELAY_MS = 100;
 
 interface CardRow {
   notification: InboxNotification;
@@ -101,17 +101,12 @@ export class NotificationsInboxPage implements ViewWillEnter, ViewWillLeave {
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
     this.page += 1;
-    setTimeout(() => {
-      this.getNotifications()
-        .catch(() => {
-          // Asked for again on the next scroll, so no page is skipped.
-          this.page -= 1;
-        })
-        .finally(() => {
-          void this.overlay.hideLoader();
-          void event.target.complete();
-        });
-    }, NEXT_PAGE_DELAY_MS);
+    loadNextPage(
+      event,
+      () => this.getNotifications(),
+      () => (this.page -= 1),
+      () => void this.overlay.hideLoader(),
+    );
   }
 
   /** Marks read at once on screen; the request is sent even for a card already read. */

@@ -71,6 +71,7 @@ import { LikeJobCardComponent } from './like-job-card.component';
 import { MapCheck } from './map-check';
 import { ResultWaits } from './one-result';
 import { findSuggestion } from './sector-suggestion';
+import { loadNextPage } from '../../../shared/endless-list/next-page';
 
 // The carousels' elements are defined once, when this screen's code first loads.
 register();
@@ -265,18 +266,12 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
     const list = this.list;
     list.page += 1;
     list.isLoading = true;
-    setTimeout(() => {
-      list
-        .getAllJobs()
-        .catch(() => {
-          // Asked for again on the next scroll, so no page of jobs is skipped.
-          list.page -= 1;
-        })
-        .finally(() => {
-          void event.target.complete();
-          list.isLoading = false;
-        });
-    }, LOAD_DELAY_MS);
+    loadNextPage(
+      event,
+      () => list.getAllJobs(),
+      () => (list.page -= 1),
+      () => (list.isLoading = false),
+    );
   }
 
   /** As the entry's first page, without a new suggestion: the card stays away until then. */

@@ -45,6 +45,7 @@ import { ShiftsService } from '../../../services/shifts/shifts.service';
 import { OverlayService } from '../../../core/ui/overlay.service';
 import { PopupService } from '../../../core/ui/popup.service';
 import { MapsService } from '../../../core/maps/maps.service';
+import { loadNextPage } from '../../../shared/endless-list/next-page';
 
 // The carousel's elements are defined once, when this screen's code first loads.
 register();
@@ -182,18 +183,15 @@ export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestro
   doInfinite(event: InfiniteScrollCustomEvent): void {
     this.page += 1;
     this.isLoading = true;
-    setTimeout(() => {
-      this.getAllJobs()
-        .catch((failure: unknown) => {
-          // Asked again on the next scroll, so no page of jobs is skipped.
-          this.page -= 1;
-          this.listFailed(failure);
-        })
-        .finally(() => {
-          void event.target.complete();
-          this.isLoading = false;
-        });
-    }, LOAD_DELAY_MS);
+    loadNextPage(
+      event,
+      () => this.getAllJobs(),
+      (failure) => {
+        this.page -= 1;
+        this.listFailed(failure);
+      },
+      () => (this.isLoading = false),
+    );
   }
 
   refreshContent(event: RefresherCustomEvent): void {

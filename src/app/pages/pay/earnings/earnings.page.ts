@@ -21,9 +21,9 @@ import { toDateTime } from '../../../shared/pipes/date-input';
 import { readBalance } from '../common/balance';
 import { dayWithSuffix, decimal, orZero } from '../common/pay-formats';
 import { EarningsGroup, EarningsRow, groupByDate, mapData } from './earnings-groups';
+import { loadNextPage } from '../../../shared/endless-list/next-page';
 
 const PAGE_SIZE = 12;
-const NEXT_PAGE_DELAY_MS = 100;
 
 /** Every pay transaction by estimated pay date, with the next payment and the ways into holiday pay. */
 @Component({
@@ -98,14 +98,13 @@ export class EarningsPage implements ViewWillEnter {
   doInfinite(event: InfiniteScrollCustomEvent): void {
     this.page += 1;
     const visit = this.visit;
-    setTimeout(() => {
-      this.getTransactions(visit, '')
-        .catch(() => {
-          // Asked for again on the next scroll, so no page is skipped.
-          if (visit === this.visit) this.page -= 1;
-        })
-        .finally(() => void event.target.complete());
-    }, NEXT_PAGE_DELAY_MS);
+    loadNextPage(
+      event,
+      () => this.getTransactions(visit, ''),
+      () => {
+        if (visit === this.visit) this.page -= 1;
+      },
+    );
   }
 
   async getAmount(): Promise<void> {

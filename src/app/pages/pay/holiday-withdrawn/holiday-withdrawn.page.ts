@@ -13,9 +13,9 @@ import { BackHeaderComponent } from '../../../shared/back-header/back-header.com
 import { decimal, orZero } from '../common/pay-formats';
 import { HolidayWithdrawal } from '../common/pay.models';
 import { withdrawalRows, withdrawalsOf } from './withdrawal-rows';
+import { loadNextPage } from '../../../shared/endless-list/next-page';
 
 const PAGE_SIZE = 20;
-const NEXT_PAGE_DELAY_MS = 100;
 
 /** The worker's holiday-pay withdrawals, 20 to a page, with this month's total. */
 @Component({
@@ -70,14 +70,11 @@ export class HolidayWithdrawnPage implements ViewDidEnter {
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
     this.page += 1;
-    setTimeout(() => {
-      this.getHolidayList()
-        .catch(() => {
-          // Asked for again on the next scroll, so no page is skipped.
-          this.page -= 1;
-        })
-        .finally(() => void event.target.complete());
-    }, NEXT_PAGE_DELAY_MS);
+    loadNextPage(
+      event,
+      () => this.getHolidayList(),
+      () => (this.page -= 1),
+    );
   }
 
   back(): void {
