@@ -84,6 +84,8 @@ const landing = startFiles(LANDING);
 const LANDING_ID = 'landing-scripts';
 // Left on <html> when a worker was found (core/startup/module-hints.ts reads it).
 const WORKER_STORED = 'workerStored';
+// Left on <html> when this device has no store at all yet (core/startup/module-hints.ts).
+const NO_STORE = 'noStore';
 
 // Runs in the start page before the app's scripts: a worker stored by an earlier run (the
 // app's store is IndexedDB `_ionicstorage`, table `_ionickv`, key `_user`) gets their start's
@@ -141,6 +143,14 @@ const chooseFirstScreen = (startScripts) => `(function () {
     var open = indexedDB.open('_ionicstorage');
     open.onupgradeneeded = function () {
       open.transaction.abort();
+      // No store yet, and none kept in the fallback the store uses without IndexedDB: the
+      // app's first reads need not wait for its store to open.
+      try {
+        for (var i = 0; i < localStorage.length; i++) {
+          if (String(localStorage.key(i)).indexOf('_ionicstorage/') === 0) return;
+        }
+        document.documentElement.dataset.${NO_STORE} = 'true';
+      } catch (e) {}
     };
     open.onerror = landing;
     open.onsuccess = function () {

@@ -30,3 +30,11 @@ export function hintListedModules(doc: Document, listId: string): void {
 export function startPageFoundWorker(doc: Document): boolean {
   return doc.documentElement.dataset['workerStored'] === 'true';
 }
+
+/**
+ * Whether the start page found that this device had no store yet (a first start): until the
+ * app writes a key, reading it can only find nothing.
+ */
+export function startPageFoundNoStore(doc: Document): boolean {
+  return doc.documentElement.dataset['noStore'] === 'true';
+}

@@ -129,6 +129,29 @@ describe('StorageService', () => {
     await expect(removed).resolves.toBeUndefined();
   });
 
+  describe('on a first start (the start page found no store)', () => {
+    beforeEach(() => (document.documentElement.dataset['noStore'] = 'true'));
+    afterEach(() => delete document.documentElement.dataset['noStore']);
+
+    it('reads an unwritten key as null without waiting for the store to open', async () => {
+      backend.delays = { create: 100 };
+      const storage = createService();
+      await expect(storage.get('_user')).resolves.toBeNull();
+    });
+
+    it.each([
+      ['set', (storage: StorageService) => storage.set('k', ['a'])],
+      ['update', (storage: StorageService) => storage.update('k', () => ['a'])],
+    ])('reads back a key written by %s in this run, in call order', async (_name, write) => {
+      backend.delays = { create: 50, set: 20 };
+      const storage = createService();
+      void write(storage);
+      const read = storage.get('k');
+      await vi.runAllTimersAsync();
+      expect(await read).toEqual(['a']);
+    });
+  });
+
   it('rejects every operation when the store cannot be opened', async () => {
     backend.failing.add('create');
     const storage = createService();

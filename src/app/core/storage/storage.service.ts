@@ -1,5 +1,7 @@
-import { inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
+
+import { startPageFoundNoStore } from '../startup/module-hints';
 
 /**
  * The app's one persistent key-value store. Operations run strictly in the
@@ -11,6 +13,9 @@ export class StorageService {
   private readonly storage = inject(Storage);
   private store: Storage | undefined;
   private queue: Promise<unknown> = Promise.resolve();
+  /** A first start's store holds only what this run has written: these keys. */
+  private readonly emptyAtStart = startPageFoundNoStore(inject(DOCUMENT));
+  private readonly written = new Set<string>();
 
   constructor() {
     void this.init().catch(() => undefined);
@@ -24,10 +29,13 @@ export class StorageService {
 
   /** The stored value, or null when the key was never written. */
   get<T = unknown>(key: string): Promise<T | null> {
+    // A first start's reads need not wait for the store to open: they can find nothing.
+    if (this.emptyAtStart && !this.written.has(key)) return Promise.resolve(null);
     return this.enqueue(async () => ((await this.open().get(key)) ?? null) as T | null);
   }
 
   set<T>(key: string, value: T): Promise<void> {
+    this.written.add(key);
     return this.enqueue(async () => {
       await this.open().set(key, value);
     });
@@ -40,6 +48,7 @@ export class StorageService {
    * result. Resolves the value written.
    */
   update<T>(key: string, change: (current: T | null) => T): Promise<T> {
+    this.written.add(key);
     return this.enqueue(async () => {
       const store = this.open();
       const next = change(((await store.get(key)) ?? null) as T | null);
