@@ -4,7 +4,7 @@ import { PageService } from '../../../core/page/page.service';
 import { PopupService } from '../../../core/ui/popup.service';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import { AccountService } from '../../../services/worker/account.service';
-import { loadExplainers } from '../common/lazy-explainers';
+import { loadExplainers } from '../../../explainers/load-explainers';
 
 const NO_PREFERENCES = 'No preferences found for this user!';
 

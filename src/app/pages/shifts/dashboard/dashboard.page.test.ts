@@ -132,7 +132,7 @@ describe('DashboardPage cards above the body', () => {
     });
     const { el } = await enterDashboard();
     (el.querySelector('.prompt-card.urgent') as HTMLElement).click();
-    expect(bed.explainers.checksPaused).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(bed.explainers.checksPaused).toHaveBeenCalledOnce());
     expect(texts(el, '.prompt-line')).toEqual(['Update your Vesk Passport now']);
   });
 

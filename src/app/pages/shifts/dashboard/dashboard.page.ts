@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   inject,
+  Injector,
   OnDestroy,
   signal,
   viewChild,
@@ -35,7 +36,8 @@ import { StorageService } from '../../../core/storage/storage.service';
 import { titleCase } from '../../../core/text/text';
 import { OverlayService } from '../../../core/ui/overlay.service';
 import { StatusBarService } from '../../../core/ui/status-bar.service';
-import { StaticExplainerService } from '../../../explainers/static-explainer.service';
+import { loadExplainers } from '../../../explainers/load-explainers';
+import type { StaticExplainerService } from '../../../explainers/static-explainer.service';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import { GamificationService } from '../../../services/points/gamification.service';
 import { QualificationsService } from '../../../services/reference/qualifications.service';
@@ -91,7 +93,6 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
   private readonly clocking = inject(ClockingService);
   private readonly filters = inject(FiltersService);
   private readonly qualifications = inject(QualificationsService);
-  private readonly explainers = inject(StaticExplainerService);
   private readonly gamification = inject(GamificationService);
   private readonly overlay = inject(OverlayService);
   private readonly pageService = inject(PageService);
@@ -99,6 +100,7 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
   private readonly events = inject(EventsService);
   private readonly analytics = inject(AnalyticsService);
   private readonly personalCalendar = inject(PersonalCalendarService);
+  private readonly injector = inject(Injector);
   private readonly statusBar = inject(StatusBarService);
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
@@ -219,10 +221,12 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
 
   usersWithBothSectors(): void {
     if (this.filters.filtersData.sectors?.length !== 2 || this.stepsCompleted()) return;
-    this.explainers.sectorSwitch(() => {
-      this.pageService.page.data.selectedBothSectors = true;
-      void this.navCtrl.navigateForward('sector-switch');
-    }, true);
+    void this.explainers().then((explainers) =>
+      explainers.sectorSwitch(() => {
+        this.pageService.page.data.selectedBothSectors = true;
+        void this.navCtrl.navigateForward('sector-switch');
+      }, true),
+    );
   }
 
   /** Today's shifts, then the coming ones; settles with the coming ones. */
@@ -270,7 +274,12 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
   }
 
   checksPaused(): void {
-    this.explainers.checksPaused();
+    void this.explainers().then((explainers) => explainers.checksPaused());
+  }
+
+  /** The explainer screens' code comes with the first one shown, not with Home's. */
+  private explainers(): Promise<StaticExplainerService> {
+    return loadExplainers(this.injector);
   }
 
   findWork(): void {

@@ -73,21 +73,22 @@ describe('DashboardStepsComponent', () => {
     expect(el.querySelector('#dashboard-step-1 .help')).not.toBeNull();
   });
 
-  it('a newcomer’s taps: the paused checks, the locked PAYE step, the profile chain', () => {
+  it('a newcomer’s taps: the paused checks, the locked PAYE step, the profile chain', async () => {
     const { raised, load, tap } = render(status('none', 'none'));
     load();
     tap(0);
     tap(1);
     tap(2);
-    expect(explainers.checksPaused).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(explainers.checksPaused).toHaveBeenCalledOnce());
     expect(explainers.payeExplainer).toHaveBeenCalledOnce();
     expect(raised).toEqual(['openProfilePages']);
   });
 
-  it('with the checks accepted the PAYE step opens the questionnaire and says so', () => {
+  it('with the checks accepted the PAYE step opens the questionnaire and says so', async () => {
     const { raised, load, tap } = render(status('accepted', 'accepted'));
     load();
     tap(1);
+    await vi.waitFor(() => expect(explainers.createPayeIntro).toHaveBeenCalledOnce());
     expect(explainers.payeExplainer).not.toHaveBeenCalled();
     explainers.createPayeIntro.mock.calls[0][0]?.();
     expect(nav.navigateForward).toHaveBeenCalledWith('paye-title');

@@ -1,8 +1,17 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  Injector,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { CurrentWorkerStore } from '../../../../core/session/current-worker.store';
-import { StaticExplainerService } from '../../../../explainers/static-explainer.service';
+import { loadExplainers } from '../../../../explainers/load-explainers';
+import type { StaticExplainerService } from '../../../../explainers/static-explainer.service';
 import { buildSteps, StepView, stepTap, stepViews } from './steps';
 
 /** The three required steps until the worker's tax information is accepted. */
@@ -16,7 +25,7 @@ import { buildSteps, StepView, stepTap, stepViews } from './steps';
 })
 export class DashboardStepsComponent {
   private readonly worker = inject(CurrentWorkerStore);
-  private readonly explainers = inject(StaticExplainerService);
+  private readonly injector = inject(Injector);
   private readonly navCtrl = inject(NavController);
 
   readonly profilePercent = input(0);
@@ -40,13 +49,13 @@ export class DashboardStepsComponent {
   openSection(view: StepView): void {
     switch (stepTap(view.step)) {
       case 'checksPaused':
-        this.explainers.checksPaused();
+        this.explain((explainers) => explainers.checksPaused());
         break;
       case 'payeLocked':
-        this.explainers.payeExplainer();
+        this.explain((explainers) => explainers.payeExplainer());
         break;
       case 'payeIntro':
-        this.explainers.createPayeIntro(() => this.openPage());
+        this.explain((explainers) => explainers.createPayeIntro(() => this.openPage()));
         break;
       case 'profile':
         this.openProfilePages.emit();
@@ -54,6 +63,11 @@ export class DashboardStepsComponent {
       case 'none':
         break;
     }
+  }
+
+  /** The explainer screens' code comes with the first one shown, not with Home's. */
+  private explain(show: (explainers: StaticExplainerService) => void): void {
+    void loadExplainers(this.injector).then(show);
   }
 
   private openPage(): void {
