@@ -2,9 +2,10 @@
 // The builder hints at no more than ten of the start page's scripts, so the browser finds the
 // rest, and then the first screen's chunks, in waves of requests one round trip apart. This
 // writes into the start page a modulepreload link for each of the start scripts' imports, and
-// two lists: the landing screen's scripts and a stored worker's start (session, work status,
-// tabs, Home). A small script in the page asks for one list at once, as it finds a stored
-// worker or not; a first start never pays for the worker's code, nor a worker for the landing.
+// three lists: the landing screen's scripts, a stored worker's start (session, work status,
+// tabs, Home) and the store's library. A small script in the page asks for the store's when it
+// finds a store, and for one of the other two as it finds a stored worker or not; a first start
+// never pays for the worker's code or the store's, nor a worker for the landing.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -23,6 +24,10 @@ const WORKER_START = [
   'src/app/pages/shifts/dashboard/dashboard.page.ts',
 ];
 const WORKER_START_ID = 'worker-start-scripts';
+// The store's library (core/storage/storage.service.ts loads it on first use): needed at once
+// by every start that finds a store, by no first start.
+const STORE_LIBRARY = /^node_modules\/@ionic\/storage-angular\//;
+const STORE_ID = 'store-scripts';
 
 const out = process.argv[2] ?? 'www';
 const indexPath = join(out, 'browser', 'index.html');
@@ -80,6 +85,11 @@ function startFiles(source) {
   return [...facades, code];
 }
 const landing = startFiles(LANDING);
+const storeLibrary = Object.keys(outputs).find(
+  (file) =>
+    file.endsWith('.js') && Object.keys(outputs[file].inputs).some((m) => STORE_LIBRARY.test(m)),
+);
+if (!storeLibrary) throw new Error(`No chunk of the store's library in ${out}/stats.json`);
 
 const LANDING_ID = 'landing-scripts';
 // Left on <html> when a worker was found (core/startup/module-hints.ts reads it).
@@ -154,6 +164,7 @@ const chooseFirstScreen = (startScripts) => `(function () {
     };
     open.onerror = landing;
     open.onsuccess = function () {
+      hint('${STORE_ID}');
       var db = open.result;
       try {
         var read = db.transaction('_ionickv').objectStore('_ionickv').get('_user');
@@ -190,11 +201,12 @@ if (scripts.length === 0) throw new Error(`No module scripts in ${indexPath}`);
 const always = staticClosure(scripts).filter((file) => !scripts.includes(file));
 const links = always.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
 const known = new Set([...scripts, ...always]);
+const storeScripts = staticClosure([storeLibrary]).filter((file) => !known.has(file));
 const landingScripts = staticClosure(landing).filter((file) => !known.has(file));
 // Each start's whole closure before the next start's.
 const workerStart = [
   ...new Set(WORKER_START.flatMap((source) => staticClosure(startFiles(source)))),
-].filter((file) => !known.has(file));
+].filter((file) => !known.has(file) && !storeScripts.includes(file));
 const listed = (id, files) =>
   `<script type="application/json" id="${id}">${JSON.stringify(files)}</script>`;
 const chooser = `<script id="choose-first-screen">${chooseFirstScreen(scripts)}</script>`;
@@ -204,6 +216,7 @@ html =
   links +
   listed(LANDING_ID, landingScripts) +
   listed(WORKER_START_ID, workerStart) +
+  listed(STORE_ID, storeScripts) +
   chooser +
   html.slice(firstScript);
 writeFileSync(indexPath, html);

@@ -2,7 +2,6 @@ import { provideHttpClient } from '@angular/common/http';
 import {
   ApplicationConfig,
   ErrorHandler,
-  importProvidersFrom,
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
@@ -12,7 +11,6 @@ import { provideAnimationsAsync } from '@angular/platform-browser/animations/asy
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { LazyExplainers, LazyPushRegistration } from './app.lazy';
 import { routes } from './app.routes';
@@ -31,7 +29,6 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     provideHttpClient(),
     provideAnimationsAsync(),
-    importProvidersFrom(IonicStorageModule.forRoot()),
     // The store starts opening before anything else: the first screen's choice waits on it.
     provideAppInitializer(() => void inject(StorageService)),
     // Both load their code on first use: the first screen needs neither.

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
+import type { Storage } from '@ionic/storage-angular';
 
-import { StorageService } from './storage.service';
+import { OPEN_STORE, StorageService } from './storage.service';
 
 /** A backend whose operations take as long as told, to expose any reordering. */
 class SlowBackend {
@@ -26,7 +26,9 @@ describe('StorageService', () => {
   let backend: SlowBackend;
 
   function createService(): StorageService {
-    TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: backend }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: OPEN_STORE, useValue: () => backend.create() }],
+    });
     return TestBed.inject(StorageService);
   }
 

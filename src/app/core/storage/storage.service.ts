@@ -1,7 +1,17 @@
-import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { DOCUMENT, inject, Injectable, InjectionToken } from '@angular/core';
+import type { Storage } from '@ionic/storage-angular';
 
 import { startPageFoundNoStore } from '../startup/module-hints';
+
+/**
+ * Opens the device's store (IndexedDB, else local storage). The library and its IndexedDB
+ * wrapper load with the first call, so the start bundle does not carry them.
+ */
+export const OPEN_STORE = new InjectionToken<() => Promise<Storage>>('open the store', {
+  providedIn: 'root',
+  factory: () => () =>
+    import('@ionic/storage-angular').then(({ Storage }) => new Storage().create()),
+});
 
 /**
  * The app's one persistent key-value store. Operations run strictly in the
@@ -10,34 +20,29 @@ import { startPageFoundNoStore } from '../startup/module-hints';
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  private readonly storage = inject(Storage);
-  private store: Storage | undefined;
+  private readonly openStore = inject(OPEN_STORE);
+  private store?: Promise<Storage>;
   private queue: Promise<unknown> = Promise.resolve();
   /** A first start's store holds only what this run has written: these keys. */
   private readonly emptyAtStart = startPageFoundNoStore(inject(DOCUMENT));
   private readonly written = new Set<string>();
 
   constructor() {
-    void this.init().catch(() => undefined);
-  }
-
-  init(): Promise<void> {
-    return this.enqueue(async () => {
-      this.store = await this.storage.create();
-    });
+    // The first screen's choice reads the store; a first start's store opens with its first write.
+    if (!this.emptyAtStart) void this.open().catch(() => undefined);
   }
 
   /** The stored value, or null when the key was never written. */
   get<T = unknown>(key: string): Promise<T | null> {
     // A first start's reads need not wait for the store to open: they can find nothing.
     if (this.emptyAtStart && !this.written.has(key)) return Promise.resolve(null);
-    return this.enqueue(async () => ((await this.open().get(key)) ?? null) as T | null);
+    return this.enqueue(async (store) => ((await store.get(key)) ?? null) as T | null);
   }
 
   set<T>(key: string, value: T): Promise<void> {
     this.written.add(key);
-    return this.enqueue(async () => {
-      await this.open().set(key, value);
+    return this.enqueue(async (store) => {
+      await store.set(key, value);
     });
   }
 
@@ -49,8 +54,7 @@ export class StorageService {
    */
   update<T>(key: string, change: (current: T | null) => T): Promise<T> {
     this.written.add(key);
-    return this.enqueue(async () => {
-      const store = this.open();
+    return this.enqueue(async (store) => {
       const next = change(((await store.get(key)) ?? null) as T | null);
       await store.set(key, next);
       return next;
@@ -58,22 +62,24 @@ export class StorageService {
   }
 
   remove(key: string): Promise<void> {
-    return this.enqueue(async () => {
-      await this.open().remove(key);
+    return this.enqueue(async (store) => {
+      await store.remove(key);
     });
   }
 
   clear(): Promise<void> {
-    return this.enqueue(() => this.open().clear());
+    return this.enqueue((store) => store.clear());
   }
 
-  private open(): Storage {
-    if (!this.store) throw new Error('Storage is not open');
+  private open(): Promise<Storage> {
+    this.store ??= this.openStore().catch(() => {
+      throw new Error('Storage is not open');
+    });
     return this.store;
   }
 
-  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(operation);
+  private enqueue<T>(operation: (store: Storage) => Promise<T>): Promise<T> {
+    const result = this.queue.then(async () => operation(await this.open()));
     this.queue = result.catch(() => undefined);
     return result;
   }
