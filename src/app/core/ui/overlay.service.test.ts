@@ -171,6 +171,19 @@ describe('OverlayService', () => {
       });
     });
 
+    it('takes down an overlay whose creation outlasted the hide delay', async () => {
+      const create = loaders.create.getMockImplementation()!;
+      loaders.create.mockImplementationOnce(async (options) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        return create(options);
+      });
+      void overlay.showLoader();
+      void overlay.hideLoader();
+      await at(1500);
+      expect(loaders.created[0].dismissed).toBe(true);
+      expect(outlet.style.filter).toBe('');
+    });
+
     it('can show again after a failed creation', async () => {
       loaders.create.mockRejectedValueOnce(new Error('no overlay'));
       await expect(overlay.showLoader()).rejects.toThrow('no overlay');

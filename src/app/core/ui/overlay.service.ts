@@ -1,5 +1,5 @@
 import { DOCUMENT, inject, Injectable, Injector } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
 const LOADER_HIDE_DELAY_MS = 1000;
@@ -16,7 +16,6 @@ export interface ToastParams {
 /** The loading overlay, the short toasts and the double-tap guard: one of each at a time. */
 @Injectable({ providedIn: 'root' })
 export class OverlayService {
-  private readonly loadingController = inject(LoadingController);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
 
@@ -31,20 +30,26 @@ export class OverlayService {
   preventClick = false;
 
   private loaderBeingCreated = false;
+  /** Settles once the overlay being created is listed (or its creation failed). */
+  private creation: Promise<unknown> = Promise.resolve();
   /** A screen left its overlay up for the next screen, which takes it down once drawn. */
   private leftForNextScreen = false;
 
   async showLoader(): Promise<void> {
     if (this.loaders.length > 0 || this.loaderBeingCreated) return;
     this.loaderBeingCreated = true;
-    let loader: HTMLIonLoadingElement;
-    try {
-      loader = await this.loadingController.create({
+    const creating = this.loadingController().then((controller) =>
+      controller.create({
         mode: 'ios',
         spinner: null,
         cssClass: 'transparent-loading',
         message: LOADER_MARKUP,
-      });
+      }),
+    );
+    this.creation = creating.catch(() => undefined);
+    let loader: HTMLIonLoadingElement;
+    try {
+      loader = await creating;
     } finally {
       this.loaderBeingCreated = false;
     }
@@ -66,6 +71,8 @@ export class OverlayService {
     // Whatever is listed then goes, a left-up overlay too: the next screen need not ask again.
     this.leftForNextScreen = false;
     await new Promise((resolve) => setTimeout(resolve, LOADER_HIDE_DELAY_MS));
+    // An overlay still being created (its code still loading, say) goes too, once listed.
+    await this.creation;
     this.loading = false;
     this.loadingBlur('off');
     const loaders = this.loaders;
@@ -117,6 +124,8 @@ export class OverlayService {
 
   /** The root component shows this once, before anything else. */
   async showEmptyToast(): Promise<void> {
+    // The loading overlay's code comes now too, so the first overlay shows without waiting.
+    this.loadingController().catch(() => undefined);
     const toast = await (
       await this.toasts()
     ).create({
@@ -127,6 +136,14 @@ export class OverlayService {
       mode: 'ios',
     });
     await toast.present();
+  }
+
+  // The overlay's code loads with the first overlay (or the start's warm-up once the first
+  // screen has opened), so the first screen does not carry it.
+  private loadingController(): Promise<LoadingController> {
+    return import('@ionic/angular/loading-controller').then((m) =>
+      this.injector.get(m.LoadingController),
+    );
   }
 
   // The toast's code loads with the first toast, so the first screen does not carry it.
