@@ -4,6 +4,7 @@ import { demoWorker } from '../src/demo/fixtures';
 import { demoStrikes } from '../src/demo/points.fixtures';
 import { home, openHome, shiftsShown } from './support/home';
 import { expectImagesLoaded } from './support/screens';
+import { storedValue } from './support/store';
 import { expect, settled, stillShot, test } from './support/test';
 
 // The tests' clock starts on Monday 2 March 2026, 09:00 in London. The demo worker holds one
@@ -135,6 +136,11 @@ test('strikes without days to run show no status; an empty history shows no tabl
   await shiftsShown(page);
   // Home offers no card for such strikes; the page still opens by its address.
   await expect(home(page).locator('app-strikes-card')).toHaveCount(0);
+  // Opened by its address, the page starts afresh from the worker stored by now.
+  const storedExpiry = async () =>
+    ((await storedValue(page, '_user')) as ReturnType<typeof workerWithStrikes> | null)?.job_profile
+      .strikes.expires_in;
+  await expect.poll(storedExpiry).toBe(0);
   await page.goto('/strikes-reason');
   await expect(strikes(page).locator('h1')).toHaveText('Your strikes');
   await settled(page);

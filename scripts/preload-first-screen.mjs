@@ -6,23 +6,14 @@
 // tabs, Home) and the store's library. A small script in the page asks for the store's when it
 // finds a store, and for one of the other two as it finds a stored worker or not; a first start
 // never pays for the worker's code or the store's, nor a worker for the landing.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const LANDING = 'src/app/pages/onboarding/onboarding-prelogin/onboarding-prelogin.page.ts';
-// What pages/tabs/worker-start-code.ts loads for Home, the usual first tab (Find Work's code
-// would only take bandwidth from it), in the order the start needs it: the session to take up
-// the stored worker, the work status and shifts that choose the tab, then the tabs and Home.
-// The browser asks for the files in the list's order, a few at a
-// time, so what is needed first is not queued behind the rest. The list's id is the one
-// worker-start-code.ts reads.
-const WORKER_START = [
-  'src/app/services/worker/session.service.ts',
-  'src/app/services/worker/work-status.service.ts',
-  'src/app/services/shifts/shifts.service.ts',
-  'src/app/pages/tabs/tabs.routes.ts',
-  'src/app/pages/shifts/dashboard/dashboard.page.ts',
-];
+import { buildGraph, LANDING, moduleScripts } from './build-graph.mjs';
+
+// The list's id is the one pages/tabs/worker-start-code.ts reads. The browser asks for its
+// files in the list's order, a few at a time, so what is needed first is not queued behind
+// the rest.
 const WORKER_START_ID = 'worker-start-scripts';
 // The store's library (core/storage/storage.service.ts loads it on first use): needed at once
 // by every start that finds a store, by no first start.
@@ -33,57 +24,8 @@ const out = process.argv[2] ?? 'www';
 const indexPath = join(out, 'browser', 'index.html');
 const stats = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
 const outputs = stats.outputs;
+const { staticClosure, startFiles, workerStart: workerStartFiles } = buildGraph(outputs);
 
-/** The files and their static imports, nearest first. */
-function staticClosure(starts) {
-  const seen = new Set(starts);
-  const queue = [...starts];
-  for (let i = 0; i < queue.length; i++) {
-    for (const dep of outputs[queue[i]]?.imports ?? []) {
-      if (dep.kind === 'import-statement' && !seen.has(dep.path)) {
-        seen.add(dep.path);
-        queue.push(dep.path);
-      }
-    }
-  }
-  return queue;
-}
-
-// The chunk that holds a source file (the metafile names it its entry point, when it does).
-function chunkOf(source) {
-  const chunk =
-    Object.keys(outputs).find((file) => outputs[file].entryPoint === source) ??
-    Object.keys(outputs).find((file) => file.endsWith('.js') && source in outputs[file].inputs);
-  if (!chunk) throw new Error(`No chunk of ${source} in ${out}/stats.json`);
-  return chunk;
-}
-/** The names a source file exports (enough for the app's own files). */
-function exportedNames(source) {
-  if (!existsSync(source)) return new Set();
-  const text = readFileSync(source, 'utf8');
-  const declared =
-    /export\s+(?:abstract\s+)?(?:class|const|let|function|enum)\s+([A-Za-z_$][\w$]*)/g;
-  return new Set([...text.matchAll(declared)].map((match) => match[1]));
-}
-
-// The chunk optimiser puts a source's code in a chunk it shares with other sources and, for an
-// `import()` of the source, a facade chunk (no code of its own) that re-exports its names.
-// `import()` asks for the facade, so it must be hinted too, or it is asked for only after
-// everything hinted before it. Facades of the chunk's other sources are left out: they bring
-// their own sources' imports.
-function startFiles(source) {
-  const code = chunkOf(source);
-  const names = exportedNames(source);
-  const facades = Object.keys(outputs).filter(
-    (file) =>
-      file.endsWith('.js') &&
-      Object.keys(outputs[file].inputs).length === 0 &&
-      outputs[file].exports?.length &&
-      outputs[file].exports.every((name) => names.has(name)) &&
-      outputs[file].imports.some((dep) => dep.kind === 'import-statement' && dep.path === code),
-  );
-  return [...facades, code];
-}
 const landing = startFiles(LANDING);
 const storeLibrary = Object.keys(outputs).find(
   (file) =>
@@ -192,9 +134,7 @@ let html = original
   .replace(/<link rel="modulepreload" href="[^"]*">/g, '')
   .replace(/<script type="application\/json" id="[^"]+-scripts">[^<]*<\/script>/g, '')
   .replace(/<script id="choose-first-screen">[\s\S]*?<\/script>/, '');
-const scripts = [...html.matchAll(/<script src="([^"]+)" type="module"><\/script>/g)].map(
-  (match) => match[1],
-);
+const scripts = moduleScripts(html);
 if (scripts.length === 0) throw new Error(`No module scripts in ${indexPath}`);
 
 // The start scripts' own imports are hinted for everybody; the rest depends on who starts.
@@ -204,9 +144,7 @@ const known = new Set([...scripts, ...always]);
 const storeScripts = staticClosure([storeLibrary]).filter((file) => !known.has(file));
 const landingScripts = staticClosure(landing).filter((file) => !known.has(file));
 // Each start's whole closure before the next start's.
-const workerStart = [
-  ...new Set(WORKER_START.flatMap((source) => staticClosure(startFiles(source)))),
-].filter((file) => !known.has(file) && !storeScripts.includes(file));
+const workerStart = workerStartFiles(known).filter((file) => !storeScripts.includes(file));
 const listed = (id, files) =>
   `<script type="application/json" id="${id}">${JSON.stringify(files)}</script>`;
 const chooser = `<script id="choose-first-screen">${chooseFirstScreen(scripts)}</script>`;

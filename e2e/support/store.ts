@@ -31,3 +31,21 @@ export async function seedStore(page: Page, entries: Record<string, unknown>): P
 export function seedStoredWorker(page: Page, worker: object = demoWorker): Promise<void> {
   return seedStore(page, { _user: worker, _secure_token: demoToken });
 }
+
+/** One entry of the app's store as it stands now (null when absent). */
+export function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<unknown>((resolve) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onsuccess = () => {
+          const read = open.result.transaction('_ionickv').objectStore('_ionickv').get(wanted);
+          read.onsuccess = () => {
+            open.result.close();
+            resolve(read.result ?? null);
+          };
+        };
+      }),
+    key,
+  );
+}
