@@ -4,6 +4,7 @@ import { Routes } from '@angular/router';
 import type { User } from '../../core/models/user.models';
 import { USER_KEY } from '../../core/session/stored-worker';
 import { hintListedModules, startPageFoundWorker } from '../../core/startup/module-hints';
+import { whenIdle } from '../../core/startup/when-idle';
 import { StorageService } from '../../core/storage/storage.service';
 import { isRecord } from '../../core/text/is-record';
 import type { SessionService } from '../../services/worker/session.service';
@@ -16,6 +17,8 @@ import type { SessionService } from '../../services/worker/session.service';
 const FIRST_TABS = ['tab1'];
 /** The start page's list of these scripts (scripts/preload-first-screen.mjs writes it). */
 const WORKER_START_SCRIPTS = 'worker-start-scripts';
+/** The longest the shifts' and tabs' code waits for a quiet moment before it is taken up. */
+const REST_WAIT_MS = 300;
 
 /** Fetches the pages of those tabs as the router would load them, so they are there when it does. */
 function fetchFirstTabs(routes: Routes): Promise<unknown> {
@@ -47,11 +50,14 @@ export class WorkerStartCode {
     if (!this.modules) {
       // All their scripts at once: the imports below would find them a round trip at a time.
       hintListedModules(this.document, WORKER_START_SCRIPTS);
+      // The rest is taken up in a quiet moment (while the work status is asked for, say), so
+      // running it does not hold up taking up the worker and asking.
+      const quiet = whenIdle(REST_WAIT_MS);
       this.modules = {
         session: import('../../services/worker/session.service'),
         workStatus: import('../../services/worker/work-status.service'),
-        shifts: import('../../services/shifts/shifts.service'),
-        tabs: import('./tabs.routes').then((m) => fetchFirstTabs(m.tabsRoutes)),
+        shifts: quiet.then(() => import('../../services/shifts/shifts.service')),
+        tabs: quiet.then(() => import('./tabs.routes')).then((m) => fetchFirstTabs(m.tabsRoutes)),
       };
       // Whoever needs a piece meets its failure; one nobody waits for must not go unhandled.
       Object.values(this.modules).forEach((loading) => loading.catch(() => undefined));
