@@ -61,14 +61,16 @@ describe('NearViewDirective', () => {
   let scroller: HTMLElement;
   const blocks = () => [...fixture.nativeElement.querySelectorAll('.block')] as HTMLElement[];
   const texts = () => blocks().map((block) => block.textContent?.trim().replace(/\s+/g, ''));
-  const nextFrame = () => {
+  // A frame, then the task right after it, in which the items are made.
+  const nextFrame = async () => {
     const due = [...frames.values()];
     frames.clear();
     due.forEach((callback) => callback(performance.now()));
+    await new Promise((resolve) => setTimeout(resolve));
     fixture.detectChanges();
   };
-  const fillAll = () => {
-    for (let frame = 0; frame < 20 && frames.size; frame++) nextFrame();
+  const fillAll = async () => {
+    for (let frame = 0; frame < 20 && frames.size; frame++) await nextFrame();
   };
 
   beforeEach(async () => {
@@ -89,15 +91,15 @@ describe('NearViewDirective', () => {
     vi.unstubAllGlobals();
   });
 
-  it('cuts the list into blocks of the page size, the last one shorter', () => {
-    fillAll();
+  it('cuts the list into blocks of the page size, the last one shorter', async () => {
+    await fillAll();
     expect(texts()).toEqual(['ab', 'cd', 'e']);
   });
 
-  it('fills the blocks in order, a few items a frame over all of them', () => {
+  it('fills the blocks in order, a few items a frame over all of them', async () => {
     const seen: string[][] = [];
     for (let frame = 1; frames.size; frame++) {
-      nextFrame();
+      await nextFrame();
       const drawn = 'abcde'.slice(0, frame * ITEMS_PER_FRAME).split('');
       const expected = inBlocksOf(drawn, 2).map((block) => block.join(''));
       while (expected.length < 3) expected.push('');
@@ -113,8 +115,8 @@ describe('NearViewDirective', () => {
     expect([...observer.targets]).toEqual(blocks());
   });
 
-  it('empties a block that went far off at the height it had, and holds it while refilling', () => {
-    fillAll();
+  it('empties a block that went far off at the height it had, and holds it while refilling', async () => {
+    await fillAll();
     const observer = FakeObserver.last!;
     const [first] = blocks();
     observer.tell(first, false, 640);
@@ -127,13 +129,13 @@ describe('NearViewDirective', () => {
     expect(texts()).toEqual(['', 'cd', 'e']);
     expect(first.style.height).toBe('640px');
 
-    fillAll();
+    await fillAll();
     expect(texts()).toEqual(['ab', 'cd', 'e']);
     expect(first.style.height).toBe('');
   });
 
-  it('keeps its blocks as they are while the whole page is hidden, drawn at no size', () => {
-    fillAll();
+  it('keeps its blocks as they are while the whole page is hidden, drawn at no size', async () => {
+    await fillAll();
     const observer = FakeObserver.last!;
     const [first, second] = blocks();
     observer.tell(second, false, 640);
@@ -143,11 +145,11 @@ describe('NearViewDirective', () => {
     expect(second.style.height).toBe('640px');
   });
 
-  it('draws the items a block gains', () => {
-    fillAll();
+  it('draws the items a block gains', async () => {
+    await fillAll();
     fixture.componentInstance.blocks.set(inBlocksOf(['a', 'b', 'c', 'd', 'e', 'f'], 2));
     fixture.detectChanges();
-    fillAll();
+    await fillAll();
     expect(texts()).toEqual(['ab', 'cd', 'ef']);
   });
 

@@ -53,21 +53,29 @@ function watchIn(root: Element, target: Element, watch: Watch): () => void {
 // The blocks still filling, in the order they asked; one frame loop serves them all.
 const filling = new Set<NearViewDirective>();
 let frame: number | undefined;
+let afterFrame: ReturnType<typeof setTimeout> | undefined;
 
 function fillSoon(block: NearViewDirective): void {
   filling.add(block);
-  frame ??= requestAnimationFrame(fillFrame);
+  frame ??= requestAnimationFrame(fillAfterFrame);
+}
+
+// The items are made in a task of their own just after a frame, not in the frame's own task,
+// which then has only their drawing to do in the next frame.
+function fillAfterFrame(): void {
+  afterFrame = setTimeout(fillFrame);
 }
 
 function fillFrame(): void {
   frame = undefined;
+  afterFrame = undefined;
   let budget = ITEMS_PER_FRAME;
   for (const block of filling) {
     if (budget <= 0) break;
     budget -= block.drawMore(budget);
     if (!block.isFilling()) filling.delete(block);
   }
-  if (filling.size) frame = requestAnimationFrame(fillFrame);
+  if (filling.size) frame = requestAnimationFrame(fillAfterFrame);
 }
 
 interface ScrollHost extends Element {
@@ -145,7 +153,8 @@ export class NearViewDirective implements OnInit, OnDestroy {
     // The list is gone: no frame is left asking for it.
     if (!filling.size && frame !== undefined) {
       cancelAnimationFrame(frame);
-      frame = undefined;
+      clearTimeout(afterFrame);
+      frame = afterFrame = undefined;
     }
     this.stop?.();
   }
