@@ -1,9 +1,23 @@
 import { Injector } from '@angular/core';
 
+import { OverlayService } from '../core/ui/overlay.service';
 import type { StaticExplainerService } from './static-explainer.service';
 
 /** The explainer screens, whose content loads only when one is first shown. */
 export async function loadExplainers(injector: Injector): Promise<StaticExplainerService> {
   const { StaticExplainerService } = await import('./static-explainer.service');
   return injector.get(StaticExplainerService);
+}
+
+/**
+ * Opens an explainer the worker tapped for. When its code does not come (no network) the
+ * worker is told so, and the same tap tries again.
+ */
+export function explainOnTap(
+  injector: Injector,
+  show: (explainers: StaticExplainerService) => void,
+): void {
+  loadExplainers(injector)
+    .then(show)
+    .catch(() => void injector.get(OverlayService).showToast({ message: 'No network' }));
 }

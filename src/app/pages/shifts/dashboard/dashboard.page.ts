@@ -36,8 +36,7 @@ import { StorageService } from '../../../core/storage/storage.service';
 import { titleCase } from '../../../core/text/text';
 import { OverlayService } from '../../../core/ui/overlay.service';
 import { StatusBarService } from '../../../core/ui/status-bar.service';
-import { loadExplainers } from '../../../explainers/load-explainers';
-import type { StaticExplainerService } from '../../../explainers/static-explainer.service';
+import { explainOnTap, loadExplainers } from '../../../explainers/load-explainers';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import { GamificationService } from '../../../services/points/gamification.service';
 import { QualificationsService } from '../../../services/reference/qualifications.service';
@@ -221,12 +220,15 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
 
   usersWithBothSectors(): void {
     if (this.filters.filtersData.sectors?.length !== 2 || this.stepsCompleted()) return;
-    void this.explainers().then((explainers) =>
-      explainers.sectorSwitch(() => {
-        this.pageService.page.data.selectedBothSectors = true;
-        void this.navCtrl.navigateForward('sector-switch');
-      }, true),
-    );
+    loadExplainers(this.injector)
+      .then((explainers) =>
+        explainers.sectorSwitch(() => {
+          this.pageService.page.data.selectedBothSectors = true;
+          void this.navCtrl.navigateForward('sector-switch');
+        }, true),
+      )
+      // Offered on entry, not asked for: without its code there is nothing to offer.
+      .catch(() => undefined);
   }
 
   /** Today's shifts, then the coming ones; settles with the coming ones. */
@@ -273,13 +275,9 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
     this.tabSegment.set(segment);
   }
 
+  // The explainer screens' code comes with the first one shown, not with Home's.
   checksPaused(): void {
-    void this.explainers().then((explainers) => explainers.checksPaused());
-  }
-
-  /** The explainer screens' code comes with the first one shown, not with Home's. */
-  private explainers(): Promise<StaticExplainerService> {
-    return loadExplainers(this.injector);
+    explainOnTap(this.injector, (explainers) => explainers.checksPaused());
   }
 
   findWork(): void {

@@ -10,7 +10,7 @@ import {
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { CurrentWorkerStore } from '../../../../core/session/current-worker.store';
-import { loadExplainers } from '../../../../explainers/load-explainers';
+import { explainOnTap } from '../../../../explainers/load-explainers';
 import type { StaticExplainerService } from '../../../../explainers/static-explainer.service';
 import { buildSteps, StepView, stepTap, stepViews } from './steps';
 
@@ -67,7 +67,7 @@ export class DashboardStepsComponent {
 
   /** The explainer screens' code comes with the first one shown, not with Home's. */
   private explain(show: (explainers: StaticExplainerService) => void): void {
-    void loadExplainers(this.injector).then(show);
+    explainOnTap(this.injector, show);
   }
 
   private openPage(): void {
