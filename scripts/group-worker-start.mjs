@@ -2,9 +2,9 @@
 // of lazily loaded screens that share some code a file of its own, so a stored worker's start
 // (session, work status, shifts, tabs, Home) comes in some fifty files, and the browser asks
 // for six at a time from one host, each a round trip on a slow network. This bundles the built
-// files once more (rolldown, as the builder's own chunk optimiser does) with that start's files
-// joined in one. A screen that needs a piece of it gets the whole file, which a worker's app
-// has fetched anyway.
+// files once more (rolldown, as the builder's own chunk optimiser does) with that start's files,
+// less the landing's, joined in two: the session's side and the rest. A screen that needs a
+// piece of either gets the whole file, which a worker's app has fetched anyway.
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
