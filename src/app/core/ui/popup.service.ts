@@ -1,5 +1,5 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -161,27 +161,33 @@ export class PopupService {
     okText = 'OK',
   ): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      this.injector
-        .get(AlertController)
-        .create({
-          header,
-          message,
-          cssClass,
-          // No "cancel" role: the framework would run its handler on a tap beside the dialog too.
-          buttons: [
-            { text: cancelText, handler: () => reject() },
-            { text: okText, handler: () => resolve() },
-          ],
-        })
+      this.alerts()
+        .then((alerts) =>
+          alerts.create({
+            header,
+            message,
+            cssClass,
+            // No "cancel" role: the framework would run its handler on a tap beside the dialog too.
+            buttons: [
+              { text: cancelText, handler: () => reject() },
+              { text: okText, handler: () => resolve() },
+            ],
+          }),
+        )
         .then((alert) => alert.present())
         .catch(reject);
     });
   }
 
   async showAlertCtrl(message: string, header = 'Alert'): Promise<void> {
-    const alert = await this.injector
-      .get(AlertController)
-      .create({ header, message, buttons: ['Ok'] });
+    const alert = await (await this.alerts()).create({ header, message, buttons: ['Ok'] });
     await alert.present();
+  }
+
+  // The alert's code loads with the first alert, so a start does not carry it.
+  private alerts(): Promise<AlertController> {
+    return import('@ionic/angular/alert-controller').then((m) =>
+      this.injector.get(m.AlertController),
+    );
   }
 }

@@ -1,16 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { calendarOutline, chatbubbleOutline, homeOutline, searchOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { AppReload } from '../../explainers/app-reload';
+import { RoutedTabs } from '../../shared/routed-tabs/routed-tabs.component';
 import { FiltersService } from '../../services/jobs/filters.service';
 import { ApiError } from '../../core/api/api.models';
 import { PlatformDevice } from '../../core/device/platform.device';
@@ -29,7 +26,7 @@ const BADGE_PATH = 'assets/images/vesk/sectorBadges/';
 /** The frame of the logged-in app: five tabs, and the checks made once when it is built. */
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge],
+  imports: [RoutedTabs, IonTabBar, IonTabButton, IonLabel, IonBadge],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
@@ -52,7 +49,6 @@ export class TabsPage {
   private resumeSubscription?: Subscription;
 
   constructor() {
-    addIcons({ homeOutline, calendarOutline, searchOutline, chatbubbleOutline });
     this.readiness.tabsLoaded = true;
     void this.checkUserProfile();
     void this.notif.requestNotifications();

@@ -248,11 +248,13 @@ describe('DashboardPage recently completed', () => {
 });
 
 describe('DashboardPage pull to refresh', () => {
-  it('with the shifts shown reloads them', async () => {
+  it('a pull with the shifts shown reloads them', async () => {
     const view = await enterDashboard();
     bed.asked.length = 0;
-    const { event, complete } = refresher();
-    view.page.refreshContent(event);
+    const pulled = view.el.querySelector('ion-refresher') as HTMLIonRefresherElement;
+    const complete = vi.fn(async () => undefined);
+    pulled.complete = complete;
+    pulled.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
     await settle(view, 100);
     expect(bed.asked).toEqual(['current', 'upcoming']);
     expect(complete).toHaveBeenCalledOnce();

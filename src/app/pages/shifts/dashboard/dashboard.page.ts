@@ -7,6 +7,7 @@ import {
   OnDestroy,
   signal,
   viewChild,
+  ViewContainerRef,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import type {
@@ -16,13 +17,8 @@ import type {
   ViewWillEnter,
 } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { chevronDownCircleOutline } from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { Subscription } from 'rxjs';
 
@@ -32,6 +28,7 @@ import { UserStrikes } from '../../../core/models/user.models';
 import { WorkerShift } from '../../../core/models/shift.models';
 import { PageService } from '../../../core/page/page.service';
 import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
+import { whenIdle } from '../../../core/startup/when-idle';
 import { StorageService } from '../../../core/storage/storage.service';
 import { titleCase } from '../../../core/text/text';
 import { OverlayService } from '../../../core/ui/overlay.service';
@@ -46,6 +43,7 @@ import { ShiftsService } from '../../../services/shifts/shifts.service';
 import { ProfileStepsService } from '../../../services/worker/profile-steps.service';
 import { UserService } from '../../../services/worker/user.service';
 import { WorkStatusService } from '../../../services/worker/work-status.service';
+import { RoutedTabs } from '../../../shared/routed-tabs/routed-tabs.component';
 import { StrikesCardComponent } from '../../../shared/strikes-card/strikes-card.component';
 import { DashboardClockCardComponent } from './clock-card/clock-card.component';
 import { ClockShift } from './clock-countdown';
@@ -62,6 +60,8 @@ const REDRAW_MS = 5000;
 const STATUS_BAR_DELAY_MS = 2800;
 const REFRESH_DELAY_MS = 100;
 const PROFILE_RELOAD_DELAY_MS = 100;
+/** The longest the pull to refresh waits for a quiet moment after Home's first entry. */
+const REFRESHER_WAIT_MS = 2000;
 
 /**
  * Home: the greeting, strikes and prompt cards, then the required steps until the tax step
@@ -74,8 +74,6 @@ const PROFILE_RELOAD_DELAY_MS = 100;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonSpinner,
     StrikesCardComponent,
     DashboardStepsComponent,
@@ -103,9 +101,12 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
   private readonly statusBar = inject(StatusBarService);
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
-  private readonly tabs = inject(IonTabs, { optional: true });
+  private readonly tabs = inject(RoutedTabs, { optional: true });
 
   private readonly dashboardEnterSteps = viewChild(DashboardStepsComponent);
+  private readonly refresherSlot = viewChild('refresher', { read: ViewContainerRef });
+  private refresherAdded = false;
+  private destroyed = false;
 
   readonly tabSegment = signal<'upcoming' | 'completed'>('upcoming');
   readonly percent = signal(0);
@@ -135,7 +136,6 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
   private readonly stepsSubscription: Subscription;
 
   constructor() {
-    addIcons({ chevronDownCircleOutline });
     void this.storage
       .get<boolean>(RECENT_COMPLETED_KEY)
       .then((dot) => this.recentCompletedDot.set(dot === true))
@@ -161,6 +161,7 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
     this.now.set(Date.now());
     clearInterval(this.redrawTimer);
     this.redrawTimer = setInterval(() => this.now.set(Date.now()), REDRAW_MS);
+    void this.addRefresher();
   }
 
   ionViewDidLeave(): void {
@@ -174,6 +175,7 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.stepsSubscription.unsubscribe();
     this.notifSubscription?.unsubscribe();
     clearTimeout(this.timer);
@@ -283,6 +285,22 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
   findWork(): void {
     if (this.tabs) void this.tabs.select('tab3');
     else void this.router.navigateByUrl('/tabs/tab3');
+  }
+
+  /** In a quiet moment after Home's first entry; an entry after a failed load tries again. */
+  private async addRefresher(): Promise<void> {
+    if (this.refresherAdded) return;
+    this.refresherAdded = true;
+    try {
+      await whenIdle(REFRESHER_WAIT_MS);
+      const { HomeRefresherComponent } = await import('./home-refresher.component');
+      const slot = this.refresherSlot();
+      if (this.destroyed || !slot) return;
+      const refresher = slot.createComponent(HomeRefresherComponent);
+      refresher.instance.pulled.subscribe((event) => this.refreshContent(event));
+    } catch {
+      this.refresherAdded = false;
+    }
   }
 
   refreshContent(event: RefresherCustomEvent): void {

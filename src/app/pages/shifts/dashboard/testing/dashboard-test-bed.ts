@@ -154,7 +154,14 @@ export async function enterDashboard(): Promise<DashboardView> {
   page.ionViewDidEnter();
   await vi.advanceTimersByTimeAsync(600);
   fixture.detectChanges();
-  return { fixture, page, el: fixture.nativeElement as HTMLElement };
+  const el = fixture.nativeElement as HTMLElement;
+  // The pull to refresh is added in a quiet moment after the entry; its code loads meanwhile.
+  await vi.waitFor(() => {
+    if (!el.querySelector('ion-refresher')) throw new Error('no pull to refresh yet');
+  });
+  await vi.advanceTimersByTimeAsync(600);
+  fixture.detectChanges();
+  return { fixture, page, el };
 }
 
 export function texts(el: HTMLElement, selector: string): string[] {
