@@ -38,6 +38,9 @@ const LANDING_ID = 'landing-scripts';
 const WORKER_STORED = 'workerStored';
 // Left on <html> when this device has no store at all yet (core/startup/module-hints.ts).
 const NO_STORE = 'noStore';
+// The store's keys and values as read here, for the app's first reads
+// (core/startup/store-at-start.ts): null when they could not be read.
+const STORE_AT_START = 'vwStoreAtStart';
 
 // Runs in the start page before the app's scripts: a worker stored by an earlier run (the
 // app's store is IndexedDB `_ionicstorage`, table `_ionickv`, key `_user`) gets their start's
@@ -45,6 +48,10 @@ const NO_STORE = 'noStore';
 // reads the store and never leaves one behind; on any doubt the landing's scripts are hinted,
 // and the app hints a worker's start itself once it finds one.
 const chooseFirstScreen = (startScripts) => `(function () {
+  var settle;
+  window.${STORE_AT_START} = new Promise(function (done) {
+    settle = done;
+  });
   function hint(id) {
     var list = document.getElementById(id);
     if (!list || list.dataset.hinted) return;
@@ -99,17 +106,33 @@ const chooseFirstScreen = (startScripts) => `(function () {
       // app's first reads need not wait for its store to open.
       try {
         for (var i = 0; i < localStorage.length; i++) {
-          if (String(localStorage.key(i)).indexOf('_ionicstorage/') === 0) return;
+          if (String(localStorage.key(i)).indexOf('_ionicstorage/') === 0) return settle(null);
         }
         document.documentElement.dataset.${NO_STORE} = 'true';
-      } catch (e) {}
+        settle({ keys: [], values: [] });
+      } catch (e) {
+        settle(null);
+      }
     };
-    open.onerror = landing;
+    open.onerror = function () {
+      settle(null);
+      landing();
+    };
     open.onsuccess = function () {
       hint('${STORE_ID}');
       var db = open.result;
       try {
-        var read = db.transaction('_ionickv').objectStore('_ionickv').get('_user');
+        var table = db.transaction('_ionickv').objectStore('_ionickv');
+        var read = table.get('_user');
+        // The whole store, in one key order for both lists; the app's start reads from it.
+        var keys = table.getAllKeys();
+        var values = table.getAll();
+        values.onsuccess = function () {
+          settle({ keys: keys.result, values: values.result });
+        };
+        values.onerror = function () {
+          settle(null);
+        };
         read.onsuccess = function () {
           db.close();
           read.result && typeof read.result === 'object' ? worker() : landing();
@@ -120,10 +143,12 @@ const chooseFirstScreen = (startScripts) => `(function () {
         };
       } catch (e) {
         db.close();
+        settle(null);
         landing();
       }
     };
   } catch (e) {
+    settle(null);
     landing();
   }
 })();`;

@@ -154,6 +154,75 @@ describe('StorageService', () => {
     });
   });
 
+  describe("with the start page's copy of the store", () => {
+    const startWith = (read: unknown) => (window.vwStoreAtStart = Promise.resolve(read as never));
+    afterEach(() => delete window.vwStoreAtStart);
+
+    beforeEach(() => {
+      backend.values.set('_user', { id: 1 });
+      backend.delays = { create: 100 };
+    });
+
+    it('answers a key this run has not changed without waiting for the store, a copy each time', async () => {
+      startWith({ keys: ['_user'], values: [{ id: 1 }] });
+      const storage = createService();
+      await Promise.resolve();
+      const first = await storage.get<{ id: number }>('_user');
+      first!.id = 9;
+      expect(await storage.get('_user')).toEqual({ id: 1 });
+      expect(await storage.get('_missing')).toBeNull();
+    });
+
+    it.each([
+      ['set', (storage: StorageService) => storage.set('_user', { id: 2 }), { id: 2 }],
+      [
+        'update',
+        (storage: StorageService) => storage.update('_user', () => ({ id: 2 })),
+        { id: 2 },
+      ],
+      ['remove', (storage: StorageService) => storage.remove('_user'), null],
+      ['clear', (storage: StorageService) => storage.clear(), null],
+    ])(
+      'reads through the store, in call order, once %s has changed it',
+      async (_n, change, after) => {
+        backend.delays = { create: 50, set: 20 };
+        startWith({ keys: ['_user'], values: [{ id: 1 }] });
+        const storage = createService();
+        const before = storage.get('_user');
+        void change(storage);
+        const later = storage.get('_user');
+        await vi.runAllTimersAsync();
+        expect(await before).toEqual({ id: 1 });
+        expect(await later).toEqual(after);
+      },
+    );
+
+    it('waits in call order for a copy still on its way', async () => {
+      let deliver!: (read: unknown) => void;
+      window.vwStoreAtStart = new Promise((done) => (deliver = done as never));
+      const storage = createService();
+      const before = storage.get('_user');
+      void storage.set('_user', { id: 2 });
+      const later = storage.get('_user');
+      deliver({ keys: ['_user'], values: [{ id: 1 }] });
+      await vi.runAllTimersAsync();
+      expect(await before).toEqual({ id: 1 });
+      expect(await later).toEqual({ id: 2 });
+    });
+
+    it.each([
+      ['could not read the store', null],
+      ['left keys and values that do not match', { keys: ['_user'], values: [] }],
+      ['left a key that is not text', { keys: [1], values: [{ id: 5 }] }],
+    ])('reads the store itself when the start page %s', async (_n, read) => {
+      startWith(read);
+      const storage = createService();
+      const answer = storage.get('_user');
+      await vi.runAllTimersAsync();
+      expect(await answer).toEqual({ id: 1 });
+    });
+  });
+
   it('rejects every operation when the store cannot be opened', async () => {
     backend.failing.add('create');
     const storage = createService();

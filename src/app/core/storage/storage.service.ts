@@ -2,6 +2,7 @@ import { DOCUMENT, inject, Injectable, InjectionToken } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
 
 import { startPageFoundNoStore } from '../startup/module-hints';
+import { StoreAtStart, storeAtStart } from '../startup/store-at-start';
 
 /**
  * Opens the device's store (IndexedDB, else local storage). The library and its IndexedDB
@@ -23,24 +24,44 @@ export class StorageService {
   private readonly openStore = inject(OPEN_STORE);
   private store?: Promise<Storage>;
   private queue: Promise<unknown> = Promise.resolve();
-  /** A first start's store holds only what this run has written: these keys. */
+  /** A first start's store holds only what this run has written: an empty copy stands for it. */
   private readonly emptyAtStart = startPageFoundNoStore(inject(DOCUMENT));
-  private readonly written = new Set<string>();
+  /**
+   * The store as the start page read it: undefined until that read is in, null when there is
+   * none. It answers the reads of keys this run has not changed, so the start's reads need
+   * not wait for the store's library to load and open.
+   */
+  private atStart: StoreAtStart | null | undefined;
+  private readonly startRead: Promise<StoreAtStart | null>;
+  private readonly changed = new Set<string>();
+  private cleared = false;
 
   constructor() {
+    const doc = inject(DOCUMENT);
+    this.startRead = this.emptyAtStart ? Promise.resolve(new Map()) : storeAtStart(doc.defaultView);
+    if (this.emptyAtStart) this.atStart = new Map();
+    void this.startRead.then((copy) => (this.atStart = this.cleared ? null : copy));
     // The first screen's choice reads the store; a first start's store opens with its first write.
     if (!this.emptyAtStart) void this.open().catch(() => undefined);
   }
 
   /** The stored value, or null when the key was never written. */
   get<T = unknown>(key: string): Promise<T | null> {
-    // A first start's reads need not wait for the store to open: they can find nothing.
-    if (this.emptyAtStart && !this.written.has(key)) return Promise.resolve(null);
-    return this.enqueue(async (store) => ((await store.get(key)) ?? null) as T | null);
+    if (this.cleared || this.changed.has(key) || this.atStart === null) {
+      return this.enqueue(async (store) => ((await store.get(key)) ?? null) as T | null);
+    }
+    // Unchanged since the start page read it: its copy holds what the store holds.
+    if (this.atStart) return Promise.resolve(copyOf<T>(this.atStart, key));
+    // The start page's read is not in yet: waited for in call order, as a read of the store.
+    return this.inQueue(async () => {
+      const copy = await this.startRead;
+      if (copy) return copyOf<T>(copy, key);
+      return ((await (await this.open()).get(key)) ?? null) as T | null;
+    });
   }
 
   set<T>(key: string, value: T): Promise<void> {
-    this.written.add(key);
+    this.changed.add(key);
     return this.enqueue(async (store) => {
       await store.set(key, value);
     });
@@ -53,7 +74,7 @@ export class StorageService {
    * result. Resolves the value written.
    */
   update<T>(key: string, change: (current: T | null) => T): Promise<T> {
-    this.written.add(key);
+    this.changed.add(key);
     return this.enqueue(async (store) => {
       const next = change(((await store.get(key)) ?? null) as T | null);
       await store.set(key, next);
@@ -62,12 +83,15 @@ export class StorageService {
   }
 
   remove(key: string): Promise<void> {
+    this.changed.add(key);
     return this.enqueue(async (store) => {
       await store.remove(key);
     });
   }
 
   clear(): Promise<void> {
+    this.cleared = true;
+    this.atStart = null;
     return this.enqueue((store) => store.clear());
   }
 
@@ -79,8 +103,17 @@ export class StorageService {
   }
 
   private enqueue<T>(operation: (store: Storage) => Promise<T>): Promise<T> {
-    const result = this.queue.then(async () => operation(await this.open()));
+    return this.inQueue(async () => operation(await this.open()));
+  }
+
+  private inQueue<T>(step: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(step);
     this.queue = result.catch(() => undefined);
     return result;
   }
+}
+
+/** A copy of its own for each reader, as a read of the store gives. */
+function copyOf<T>(copy: StoreAtStart, key: string): T | null {
+  return copy.has(key) ? ((structuredClone(copy.get(key)) ?? null) as T | null) : null;
 }
