@@ -10,11 +10,11 @@ import {
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { LazyExplainers, LazyPushRegistration } from './app.lazy';
 import { routes } from './app.routes';
 import { GlobalErrorHandler } from './core/error-handler/global-error-handler';
+import { provideIonic } from './core/ui/provide-ionic';
 import { StorageService } from './core/storage/storage.service';
 import { ExplainerPort } from './services/explainer.port';
 import { PushRegistrationPort } from './services/push-registration.port';
@@ -25,7 +25,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ innerHTMLTemplatesEnabled: true, swipeBackEnabled: false }),
+    provideIonic({ innerHTMLTemplatesEnabled: true, swipeBackEnabled: false }),
     provideRouter(routes),
     provideHttpClient(),
     provideAnimationsAsync(),

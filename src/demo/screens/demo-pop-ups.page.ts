@@ -3,9 +3,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { ModalOverlays } from '../../app/core/ui/modal-overlays';
 import { PopupService } from '../../app/core/ui/popup.service';
 import { GalleryViewerComponent } from '../../app/shared/gallery-viewer/gallery-viewer.component';
 import { pointsPopup, samplePicture } from './pop-up-samples';
@@ -40,7 +40,7 @@ import { pointsPopup, samplePicture } from './pop-up-samples';
 })
 export class DemoPopUpsPage {
   private readonly popups = inject(PopupService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
   private readonly navCtrl = inject(NavController);
 
   readonly picked = signal<string | undefined>(undefined);

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
@@ -14,6 +13,7 @@ import { DatePickerModalComponent } from './modals/date-picker-modal/date-picker
 import { PageService } from '../page/page.service';
 import { PopupService } from './popup.service';
 import { AlertPopupParams } from './popup.models';
+import { ModalOverlays } from './modal-overlays';
 
 interface Closing {
   data?: unknown;
@@ -85,7 +85,7 @@ describe('PopupService', () => {
       providers: [
         { provide: LoadingController, useValue: {} },
         { provide: ToastController, useValue: {} },
-        { provide: ModalController, useValue: modals },
+        { provide: ModalOverlays, useValue: modals },
         { provide: AlertController, useValue: alerts },
         { provide: NavController, useValue: nav },
         { provide: AnalyticsService, useValue: analytics },

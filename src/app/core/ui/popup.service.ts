@@ -1,6 +1,5 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AnalyticsService } from '../analytics/analytics.service';
@@ -8,6 +7,7 @@ import { isUnanswered } from '../api/api-failure';
 import type { DateInput } from '../dates/uk-dates';
 import { PlatformDevice } from '../device/platform.device';
 import { PageService } from '../page/page.service';
+import { ModalOverlays } from './modal-overlays';
 import type { DatePickerPresentation } from './modals/date-picker-modal/date-picker-modal.component';
 import * as popups from './popup-catalogue';
 import {
@@ -25,6 +25,7 @@ import {
 export class PopupService {
   private readonly pageService = inject(PageService);
   // Looked up on use: a screen that never opens a pop-up needs none of the overlay controllers.
+  private readonly modals = inject(ModalOverlays);
   private readonly injector = inject(Injector);
 
   /** An app pop-up is open or being opened; further requests are dropped meanwhile. */
@@ -37,7 +38,7 @@ export class PopupService {
     try {
       this.pageService.page.data.alertPageData = { ...params };
       const { AlertComponent } = await import('./modals/alert/alert.component');
-      const modal = await this.injector.get(ModalController).create({
+      const modal = await this.modals.create({
         component: AlertComponent,
         backdropDismiss: false,
         mode: 'ios',
@@ -118,7 +119,7 @@ export class PopupService {
   async alertPopUpInput(params: AlertInputParams): Promise<AlertInputResult> {
     this.pageService.page.data.alertInputPageData = { ...params };
     const { AlertInputComponent } = await import('./modals/alert-input/alert-input.component');
-    const modal = await this.injector.get(ModalController).create({
+    const modal = await this.modals.create({
       component: AlertInputComponent,
       backdropDismiss: false,
       mode: 'ios',
@@ -141,7 +142,7 @@ export class PopupService {
     const android = this.injector.get(PlatformDevice).platform() === 'android';
     const { DatePickerModalComponent } =
       await import('./modals/date-picker-modal/date-picker-modal.component');
-    const modal = await this.injector.get(ModalController).create({
+    const modal = await this.modals.create({
       component: DatePickerModalComponent,
       componentProps: { dateValue: value, presentation, minDate, maxDate },
       mode: android ? 'ios' : 'md',

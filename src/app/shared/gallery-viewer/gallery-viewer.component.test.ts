@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 
 import { GalleryViewerComponent } from './gallery-viewer.component';
 import { provideUiFake } from '../../core/ui/testing/ui.fake';
+import { ModalOverlays } from '../../core/ui/modal-overlays';
 
 function setup(dismiss: () => Promise<boolean>) {
   const modal = { dismiss: vi.fn(dismiss) };
@@ -12,7 +12,7 @@ function setup(dismiss: () => Promise<boolean>) {
   const helper = { setStatusBar: vi.fn(() => Promise.resolve()) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ModalController, useValue: modal },
+      { provide: ModalOverlays, useValue: modal },
       { provide: NavController, useValue: nav },
       ...provideUiFake(helper),
     ],

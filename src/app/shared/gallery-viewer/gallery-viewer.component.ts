@@ -3,10 +3,10 @@ import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { StatusBarService } from '../../core/ui/status-bar.service';
+import { ModalOverlays } from '../../core/ui/modal-overlays';
 
 /** One picture full screen; opened as a modal with `img` set. */
 @Component({
@@ -16,7 +16,7 @@ import { StatusBarService } from '../../core/ui/status-bar.service';
   imports: [IonHeader, IonToolbar, IonContent],
 })
 export class GalleryViewerComponent implements ViewWillEnter, ViewWillLeave {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
   private readonly navCtrl = inject(NavController);
   private readonly statusBar = inject(StatusBarService);
 

@@ -1,6 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { KeyboardDevice } from '../../../device/keyboard.device';
 import { PlatformDevice } from '../../../device/platform.device';
@@ -9,6 +8,7 @@ import { FakePlatformDevice } from '../../../device/testing/platform.fake';
 import { AlertInputParams } from '../../popup.models';
 import { PageService } from '../../../page/page.service';
 import { AlertInputComponent } from './alert-input.component';
+import { ModalOverlays } from '../../modal-overlays';
 
 describe('AlertInputComponent', () => {
   let fixture: ComponentFixture<AlertInputComponent>;
@@ -32,7 +32,7 @@ describe('AlertInputComponent', () => {
     platform = new FakePlatformDevice(platformName);
     TestBed.configureTestingModule({
       providers: [
-        { provide: ModalController, useValue: modal },
+        { provide: ModalOverlays, useValue: modal },
         { provide: KeyboardDevice, useValue: keyboard },
         { provide: PlatformDevice, useValue: platform },
       ],

@@ -1,6 +1,5 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { InputMaxlengthDirective } from '../../widgets/input-maxlength.directive';
 import { SwipeDirective } from '../../widgets/swipe.directive';
@@ -8,6 +7,7 @@ import { KeyboardDevice } from '../../../device/keyboard.device';
 import { PlatformDevice } from '../../../device/platform.device';
 import { AlertInputParams, AlertInputRole } from '../../popup.models';
 import { PageService } from '../../../page/page.service';
+import { ModalOverlays } from '../../modal-overlays';
 
 const DEFAULT_ROWS = 8;
 
@@ -27,7 +27,7 @@ function rowsForHeight(height: number): number {
   encapsulation: ViewEncapsulation.None,
 })
 export class AlertInputComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
   private readonly platform = inject(PlatformDevice);
   private readonly keyboard = inject(KeyboardDevice);
 

@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AlertPointsData, AlertPopupParams } from '../../popup.models';
 import { PageService } from '../../../page/page.service';
 import { AlertComponent } from './alert.component';
+import { ModalOverlays } from '../../modal-overlays';
 
 describe('AlertComponent', () => {
   let fixture: ComponentFixture<AlertComponent>;
@@ -14,7 +14,7 @@ describe('AlertComponent', () => {
   function open(params: AlertPopupParams): HTMLElement {
     calls = [];
     modal.dismiss.mockClear();
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modal }] });
+    TestBed.configureTestingModule({ providers: [{ provide: ModalOverlays, useValue: modal }] });
     TestBed.inject(PageService).page.data.alertPageData = { ...params };
     fixture = TestBed.createComponent(AlertComponent);
     fixture.detectChanges();

@@ -1,10 +1,10 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { SwipeDirective } from '../../widgets/swipe.directive';
 import { ProgressBarComponent } from '../../widgets/progress-bar/progress-bar.component';
 import { AlertPopupParams, PopupButton } from '../../popup.models';
 import { PageService } from '../../../page/page.service';
+import { ModalOverlays } from '../../modal-overlays';
 
 /** The app's own pop-up; `HelperService.alertPopup` opens it with its record in the page state. */
 @Component({
@@ -16,7 +16,7 @@ import { PageService } from '../../../page/page.service';
   encapsulation: ViewEncapsulation.None,
 })
 export class AlertComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
 
   /** Read once: a later pop-up request must not change this one. */
   readonly params = { ...inject(PageService).page.data.alertPageData } as AlertPopupParams;

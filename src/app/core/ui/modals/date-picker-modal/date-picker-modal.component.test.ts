@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { PlatformDevice } from '../../../device/platform.device';
 import { FakePlatformDevice } from '../../../device/testing/platform.fake';
 import { DatePickerModalComponent } from './date-picker-modal.component';
+import { ModalOverlays } from '../../modal-overlays';
 
 describe('DatePickerModalComponent', () => {
   const modal = { dismiss: vi.fn(async () => true) };
@@ -17,7 +17,7 @@ describe('DatePickerModalComponent', () => {
     modal.dismiss.mockClear();
     TestBed.configureTestingModule({
       providers: [
-        { provide: ModalController, useValue: modal },
+        { provide: ModalOverlays, useValue: modal },
         { provide: PlatformDevice, useValue: new FakePlatformDevice(platform) },
       ],
     });

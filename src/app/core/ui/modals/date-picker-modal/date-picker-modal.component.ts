@@ -1,8 +1,8 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { PlatformDevice } from '../../../device/platform.device';
+import { ModalOverlays } from '../../modal-overlays';
 
 export type DatePickerPresentation = 'date' | 'month-year';
 
@@ -14,7 +14,7 @@ export type DatePickerPresentation = 'date' | 'month-year';
   styleUrl: './date-picker-modal.component.scss',
 })
 export class DatePickerModalComponent implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
   private readonly platform = inject(PlatformDevice);
 
   // Plain inputs: the modal controller hands its props over by assignment.

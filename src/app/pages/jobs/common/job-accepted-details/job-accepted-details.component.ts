@@ -6,7 +6,6 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { register } from 'swiper/element';
 
 import { MapsService } from '../../../../core/maps/maps.service';
@@ -23,6 +22,7 @@ import {
   uniformView,
 } from '../job-blocks';
 import { ReadMoreComponent } from '../read-more/read-more.component';
+import { ModalOverlays } from '../../../../core/ui/modal-overlays';
 
 // The carousel's elements are defined once, when this block's code first loads.
 register();
@@ -41,7 +41,7 @@ const SIDE_MARGINS = 32;
 export class JobAcceptedDetailsComponent {
   private readonly jobs = inject(JobsService);
   private readonly maps = inject(MapsService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
 
   readonly job = input<PreparedJob | null | undefined>();
 

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 
@@ -25,6 +24,7 @@ import { ExplainerPort } from '../../../../services/explainer.port';
 import { GeolocationService } from '../../../../services/location/geolocation.service';
 import { NotifService } from '../../../../services/notifications/notif.service';
 import { UserService } from '../../../../services/worker/user.service';
+import { ModalOverlays } from '../../../../core/ui/modal-overlays';
 
 export const security = { uuid: 'sector-security-0001', title: 'Security' };
 export const cleaning = { uuid: 'sector-cleaning-0002', title: 'Cleaning', avatar_src: 'c.svg' };
@@ -128,7 +128,7 @@ export function setUpJobsArea(
       { provide: NotifService, useValue: notif },
       { provide: GeolocationService, useValue: geolocation },
       { provide: StatusBarDevice, useValue: statusBarDevice },
-      { provide: ModalController, useValue: modalController },
+      { provide: ModalOverlays, useValue: modalController },
       { provide: ShareDevice, useValue: share },
       { provide: MapsDevice, useValue: maps },
     ],
