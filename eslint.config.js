@@ -10,6 +10,18 @@ const IONIC_BARREL = {
   allowTypeImports: true,
   message: "Import Ionic per symbol, e.g. from '@ionic/angular/ion-button'.",
 };
+// Their providers bring the modal's and popover's code into the start bundle.
+const IONIC_CONTROLLERS = [
+  {
+    name: '@ionic/angular/modal-controller',
+    allowTypeImports: true,
+    message: 'Open and close modals through ModalOverlays (src/app/core/ui/modal-overlays.ts).',
+  },
+  {
+    name: '@ionic/angular/provide',
+    message: 'Set Ionic up with provideIonic() (src/app/core/ui/provide-ionic.ts).',
+  },
+];
 
 module.exports = tseslint.config(
   { ignores: ['www/', 'www-demo/', 'node_modules/', '.angular/', 'test-results/', 'playwright-report/'] },
@@ -37,7 +49,7 @@ module.exports = tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [IONIC_BARREL],
+          paths: [IONIC_BARREL, ...IONIC_CONTROLLERS],
           patterns: [
             {
               group: ['@capacitor/*', '@aparajita/*', '@ebarooni/*'],
@@ -50,7 +62,7 @@ module.exports = tseslint.config(
   },
   {
     files: ['src/app/core/device/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [IONIC_BARREL] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [IONIC_BARREL, ...IONIC_CONTROLLERS] }] },
   },
   {
     files: ['**/*.html'],
