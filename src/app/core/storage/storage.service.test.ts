@@ -63,6 +63,20 @@ describe('StorageService', () => {
     expect([...backend.values.keys()]).toEqual(['_user']);
   });
 
+  it('clears all but the kept keys in one step: a write called meanwhile stands', async () => {
+    backend.values.set('_user', { id: 1 });
+    backend.values.set('_flag', false);
+    backend.values.set('cached', 1);
+    backend.delays = { clear: 50 };
+    const storage = createService();
+    const cleared = storage.clearExcept(['_user', '_flag']);
+    void storage.set('_user', { id: 2 });
+    await vi.runAllTimersAsync();
+    await cleared;
+    // A value that does not count as set (false) is not kept, as before.
+    expect([...backend.values]).toEqual([['_user', { id: 2 }]]);
+  });
+
   it('runs operations in call order whatever each one takes', async () => {
     backend.delays = { set: 30, remove: 10, get: 0 };
     const storage = createService();

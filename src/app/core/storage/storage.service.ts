@@ -95,6 +95,26 @@ export class StorageService {
     return this.enqueue((store) => store.clear());
   }
 
+  /**
+   * Clears the store but for `keys` (those holding a value that counts as set), as one step of
+   * the queue: a write called meanwhile comes after the kept values are back, so it is not
+   * overwritten by what they were before. A key that cannot be read is not kept; a failed
+   * clear or write leaves the rest to go on.
+   */
+  clearExcept(keys: readonly string[]): Promise<void> {
+    this.cleared = true;
+    this.atStart = null;
+    return this.enqueue(async (store) => {
+      const kept: [string, unknown][] = [];
+      for (const key of keys) {
+        const value: unknown = await store.get(key).catch(() => null);
+        if (value) kept.push([key, value]);
+      }
+      await store.clear().catch(() => undefined);
+      for (const [key, value] of kept) await store.set(key, value).catch(() => undefined);
+    });
+  }
+
   private open(): Promise<Storage> {
     this.store ??= this.openStore().catch(() => {
       throw new Error('Storage is not open');

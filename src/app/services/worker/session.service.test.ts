@@ -177,7 +177,7 @@ describe('the worker session', () => {
     it('stores a sign-up without logging in, and the token survives the clearing that follows', async () => {
       const answer = { uuid: 'w-2', name: 'Ana', token: 'tok-s' };
       const bed = createUserTestBed({ answers: { REGISTER: answer } });
-      const clear = vi.spyOn(bed.storage, 'clear');
+      const clear = vi.spyOn(bed.storage, 'clearExcept');
       const setToken = vi.spyOn(bed.secure, 'setToken');
 
       await bed.session.signup({ name: 'Ana' });

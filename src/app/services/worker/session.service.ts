@@ -176,18 +176,11 @@ export class SessionService {
   /** Everything goes but the kept keys whose values are present and not false, zero or empty. */
   async clearStorageExcept(keepWorker: boolean): Promise<void> {
     const keys = keepWorker ? [...KEPT_KEYS, USER_KEY] : KEPT_KEYS;
-    const kept: [string, unknown][] = [];
-    // One read at a time: a record written by the same taking-up is queued before the later reads.
-    for (const key of keys) {
-      const value = await this.storage.get(key).catch(() => null);
-      if (value) kept.push([key, value]);
-    }
-    await this.storage.clear().catch(() => undefined);
-    const writes = kept.map(([key, value]) => this.storage.set(key, value).catch(() => undefined));
+    // One step of the store's queue: a newer record written meanwhile is not put back to the old.
+    await this.storage.clearExcept(keys).catch(() => undefined);
     // A browser build keeps the token in the same store, so it goes back with the worker.
     const token = this.worker.record().token;
-    if (keepWorker && token) writes.push(this.secure.setToken(token).catch(() => undefined));
-    await Promise.all(writes);
+    if (keepWorker && token) await this.secure.setToken(token).catch(() => undefined);
   }
 
   async _loggedIn(record: User, signupOnly = false): Promise<void> {

@@ -1,6 +1,9 @@
 import { StorageService } from '../storage.service';
 
-type StorageOperations = Pick<StorageService, 'get' | 'set' | 'update' | 'remove' | 'clear'>;
+type StorageOperations = Pick<
+  StorageService,
+  'get' | 'set' | 'update' | 'remove' | 'clear' | 'clearExcept'
+>;
 
 /** In-memory `StorageService`; `values` can be seeded and inspected directly. */
 export class FakeStorageService implements StorageOperations {
@@ -32,5 +35,11 @@ export class FakeStorageService implements StorageOperations {
 
   async clear(): Promise<void> {
     this.values.clear();
+  }
+
+  async clearExcept(keys: readonly string[]): Promise<void> {
+    for (const key of [...this.values.keys()]) {
+      if (!keys.includes(key) || !this.values.get(key)) this.values.delete(key);
+    }
   }
 }
