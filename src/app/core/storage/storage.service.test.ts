@@ -211,6 +211,26 @@ describe('StorageService', () => {
       },
     );
 
+    it.each([
+      ['a clear', (storage: StorageService) => storage.clear(), [null, null]],
+      [
+        'a clearing but for some keys',
+        (storage: StorageService) => storage.clearExcept(['_user', '_off']),
+        [{ id: 1 }, null],
+      ],
+    ])('follows %s, still answering without the store', async (_n, change, after) => {
+      startWith({ keys: ['_off', '_user', 'cached'], values: [false, { id: 1 }, 1] });
+      const storage = createService();
+      // Answered once the copy is in.
+      await storage.get('_none');
+      void change(storage);
+      await expect(Promise.all([storage.get('_user'), storage.get('cached')])).resolves.toEqual(
+        after,
+      );
+      // A value that does not count as set is not kept.
+      await expect(storage.get('_off')).resolves.toBeNull();
+    });
+
     it('waits in call order for a copy still on its way', async () => {
       let deliver!: (read: unknown) => void;
       window.vwStoreAtStart = new Promise((done) => (deliver = done as never));

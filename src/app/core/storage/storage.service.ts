@@ -90,8 +90,7 @@ export class StorageService {
   }
 
   clear(): Promise<void> {
-    this.cleared = true;
-    this.atStart = null;
+    this.forget(() => new Map());
     return this.enqueue((store) => store.clear());
   }
 
@@ -102,8 +101,9 @@ export class StorageService {
    * clear or write leaves the rest to go on.
    */
   clearExcept(keys: readonly string[]): Promise<void> {
-    this.cleared = true;
-    this.atStart = null;
+    this.forget(
+      (copy) => new Map([...copy].filter(([key, value]) => keys.includes(key) && !!value)),
+    );
     return this.enqueue(async (store) => {
       const kept: [string, unknown][] = [];
       for (const key of keys) {
@@ -113,6 +113,19 @@ export class StorageService {
       await store.clear().catch(() => undefined);
       for (const [key, value] of kept) await store.set(key, value).catch(() => undefined);
     });
+  }
+
+  /**
+   * The start page's copy follows a clearing, so the reads called after it still answer at
+   * once; before the copy is in, reads go to the store from then on.
+   */
+  private forget(keep: (copy: StoreAtStart) => StoreAtStart): void {
+    if (this.atStart) {
+      this.atStart = keep(this.atStart);
+    } else {
+      this.cleared = true;
+      this.atStart = null;
+    }
   }
 
   private open(): Promise<Storage> {
