@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
 
-import { OverlayService } from '../core/ui/overlay.service';
+import { loadCode } from '../core/ui/load-code';
 import type { StaticExplainerService } from './static-explainer.service';
 
 /** The explainer screens, whose content loads only when one is first shown. */
@@ -17,7 +17,5 @@ export function explainOnTap(
   injector: Injector,
   show: (explainers: StaticExplainerService) => void,
 ): void {
-  loadExplainers(injector)
-    .then(show)
-    .catch(() => void injector.get(OverlayService).showToast({ message: 'No network' }));
+  loadCode(injector, () => loadExplainers(injector)).then(show, () => undefined);
 }

@@ -24,8 +24,9 @@ export class StorageService {
   private readonly openStore = inject(OPEN_STORE);
   private store?: Promise<Storage>;
   private queue: Promise<unknown> = Promise.resolve();
+  private readonly document = inject(DOCUMENT);
   /** A first start's store holds only what this run has written: an empty copy stands for it. */
-  private readonly emptyAtStart = startPageFoundNoStore(inject(DOCUMENT));
+  private readonly emptyAtStart = startPageFoundNoStore(this.document);
   /**
    * The store as the start page read it: undefined until that read is in, null when there is
    * none. It answers the reads of keys this run has not changed, so the start's reads need
@@ -37,8 +38,9 @@ export class StorageService {
   private cleared = false;
 
   constructor() {
-    const doc = inject(DOCUMENT);
-    this.startRead = this.emptyAtStart ? Promise.resolve(new Map()) : storeAtStart(doc.defaultView);
+    this.startRead = this.emptyAtStart
+      ? Promise.resolve(new Map())
+      : storeAtStart(this.document.defaultView);
     if (this.emptyAtStart) this.atStart = new Map();
     void this.startRead.then((copy) => (this.atStart = this.cleared ? null : copy));
     // The first screen's choice reads the store; a first start's store opens with its first write.

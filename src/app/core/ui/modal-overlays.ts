@@ -1,6 +1,22 @@
-import { EnvironmentInjector, inject, Injectable, runInInjectionContext } from '@angular/core';
+import {
+  EnvironmentInjector,
+  inject,
+  Injectable,
+  InjectionToken,
+  runInInjectionContext,
+} from '@angular/core';
 import type { ModalOptions } from '@ionic/angular';
 import type { ModalController } from '@ionic/angular/modal-controller';
+
+import { loadCode } from './load-code';
+
+type ModalControllerCode = typeof import('@ionic/angular/modal-controller');
+
+/** Fetches the modal controller's code; a test stands in for the network here. */
+export const MODAL_CONTROLLER_CODE = new InjectionToken<() => Promise<ModalControllerCode>>(
+  'the modal controller code',
+  { providedIn: 'root', factory: () => () => import('@ionic/angular/modal-controller') },
+);
 
 /**
  * Ionic's modal controller for the whole app, made with the first modal: its code (the modal
@@ -9,6 +25,7 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 @Injectable({ providedIn: 'root' })
 export class ModalOverlays {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly code = inject(MODAL_CONTROLLER_CODE);
   private controller?: Promise<ModalController>;
   private loaded?: ModalController;
 
@@ -28,7 +45,7 @@ export class ModalOverlays {
 
   private modals(): Promise<ModalController> {
     // As the app's providers would make it: in the root injector, one for the whole run.
-    this.controller ??= import('@ionic/angular/modal-controller').then(
+    this.controller ??= loadCode(this.injector, this.code).then(
       ({ ModalController }) =>
         (this.loaded = runInInjectionContext(this.injector, () => new ModalController())),
       (failure: unknown) => {

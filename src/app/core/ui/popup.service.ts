@@ -7,6 +7,7 @@ import { isUnanswered } from '../api/api-failure';
 import type { DateInput } from '../dates/uk-dates';
 import { PlatformDevice } from '../device/platform.device';
 import { PageService } from '../page/page.service';
+import { loadCode } from './load-code';
 import { ModalOverlays } from './modal-overlays';
 import type { DatePickerPresentation } from './modals/date-picker-modal/date-picker-modal.component';
 import * as popups from './popup-catalogue';
@@ -24,7 +25,6 @@ import {
 @Injectable({ providedIn: 'root' })
 export class PopupService {
   private readonly pageService = inject(PageService);
-  // Looked up on use: a screen that never opens a pop-up needs none of the overlay controllers.
   private readonly modals = inject(ModalOverlays);
   private readonly injector = inject(Injector);
 
@@ -37,7 +37,7 @@ export class PopupService {
     this.alertPopupVisible = true;
     try {
       this.pageService.page.data.alertPageData = { ...params };
-      const { AlertComponent } = await import('./modals/alert/alert.component');
+      const { AlertComponent } = await this.load(() => import('./modals/alert/alert.component'));
       const modal = await this.modals.create({
         component: AlertComponent,
         backdropDismiss: false,
@@ -104,7 +104,7 @@ export class PopupService {
     notDismissable = false,
   ): Promise<boolean> {
     // The UK date helpers load with the first pop-up that needs them.
-    const { calculateDaysUntilNow } = await import('../dates/uk-dates');
+    const { calculateDaysUntilNow } = await this.load(() => import('../dates/uk-dates'));
     const days = calculateDaysUntilNow(date);
     // An unreadable date must not print "NaN days".
     const shownDays = Number.isFinite(days) && days >= 1 ? days : 1;
@@ -118,7 +118,9 @@ export class PopupService {
   /** Settles when the pop-up starts to close: with the text and the button's role, or with neither. */
   async alertPopUpInput(params: AlertInputParams): Promise<AlertInputResult> {
     this.pageService.page.data.alertInputPageData = { ...params };
-    const { AlertInputComponent } = await import('./modals/alert-input/alert-input.component');
+    const { AlertInputComponent } = await this.load(
+      () => import('./modals/alert-input/alert-input.component'),
+    );
     const modal = await this.modals.create({
       component: AlertInputComponent,
       backdropDismiss: false,
@@ -140,8 +142,9 @@ export class PopupService {
     maxDate?: string,
   ): Promise<string | undefined> {
     const android = this.injector.get(PlatformDevice).platform() === 'android';
-    const { DatePickerModalComponent } =
-      await import('./modals/date-picker-modal/date-picker-modal.component');
+    const { DatePickerModalComponent } = await this.load(
+      () => import('./modals/date-picker-modal/date-picker-modal.component'),
+    );
     const modal = await this.modals.create({
       component: DatePickerModalComponent,
       componentProps: { dateValue: value, presentation, minDate, maxDate },
@@ -187,8 +190,12 @@ export class PopupService {
 
   // The alert's code loads with the first alert, so a start does not carry it.
   private alerts(): Promise<AlertController> {
-    return import('@ionic/angular/alert-controller').then((m) =>
+    return this.load(() => import('@ionic/angular/alert-controller')).then((m) =>
       this.injector.get(m.AlertController),
     );
+  }
+
+  private load<T>(code: () => Promise<T>): Promise<T> {
+    return loadCode(this.injector, code);
   }
 }
