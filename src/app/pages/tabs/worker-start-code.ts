@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { Routes } from '@angular/router';
 
 import type { User } from '../../core/models/user.models';
@@ -37,13 +37,31 @@ export interface WorkerStartModules {
   tabs: Promise<unknown>;
 }
 
+/** How each piece of a worker's start is fetched; a test stands in for the network here. */
+export const WORKER_START_IMPORTS = new InjectionToken<{
+  session: () => WorkerStartModules['session'];
+  workStatus: () => WorkerStartModules['workStatus'];
+  shifts: () => WorkerStartModules['shifts'];
+  tabs: () => Promise<typeof import('./tabs.routes')>;
+}>('the worker start imports', {
+  providedIn: 'root',
+  factory: () => ({
+    session: () => import('../../services/worker/session.service'),
+    workStatus: () => import('../../services/worker/work-status.service'),
+    shifts: () => import('../../services/shifts/shifts.service'),
+    tabs: () => import('./tabs.routes'),
+  }),
+});
+
 /**
  * The code a worker's start runs, none of which a first start needs: asked for all at once,
- * the first time the tab guard finds a worker.
+ * the first time the tab guard finds a worker. A piece that does not come (no network) is
+ * asked for again by the next call.
  */
 @Injectable({ providedIn: 'root' })
 export class WorkerStartCode {
   private readonly document = inject(DOCUMENT);
+  private readonly imports = inject(WORKER_START_IMPORTS);
   private modules?: WorkerStartModules;
 
   load(): WorkerStartModules {
@@ -53,14 +71,19 @@ export class WorkerStartCode {
       // The rest is taken up in a quiet moment (while the work status is asked for, say), so
       // running it does not hold up taking up the worker and asking.
       const quiet = whenIdle(REST_WAIT_MS);
-      this.modules = {
-        session: import('../../services/worker/session.service'),
-        workStatus: import('../../services/worker/work-status.service'),
-        shifts: quiet.then(() => import('../../services/shifts/shifts.service')),
-        tabs: quiet.then(() => import('./tabs.routes')).then((m) => fetchFirstTabs(m.tabsRoutes)),
+      const modules: WorkerStartModules = {
+        session: this.imports.session(),
+        workStatus: this.imports.workStatus(),
+        shifts: quiet.then(this.imports.shifts),
+        tabs: quiet.then(this.imports.tabs).then((m) => fetchFirstTabs(m.tabsRoutes)),
       };
+      this.modules = modules;
       // Whoever needs a piece meets its failure; one nobody waits for must not go unhandled.
-      Object.values(this.modules).forEach((loading) => loading.catch(() => undefined));
+      for (const loading of Object.values(modules) as Promise<unknown>[]) {
+        loading.catch(() => {
+          if (this.modules === modules) this.modules = undefined;
+        });
+      }
     }
     return this.modules;
   }

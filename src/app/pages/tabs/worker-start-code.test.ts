@@ -1,0 +1,41 @@
+import { TestBed } from '@angular/core/testing';
+
+import { WORKER_START_IMPORTS, WorkerStartCode } from './worker-start-code';
+
+describe('WorkerStartCode', () => {
+  const module = {} as never;
+  const imports = {
+    session: vi.fn(() => Promise.resolve(module)),
+    workStatus: vi.fn(() => Promise.resolve(module)),
+    shifts: vi.fn(() => Promise.resolve(module)),
+    tabs: vi.fn(() => Promise.resolve({ tabsRoutes: [] })),
+  };
+
+  function code(): WorkerStartCode {
+    TestBed.configureTestingModule({
+      providers: [{ provide: WORKER_START_IMPORTS, useValue: imports }],
+    });
+    return TestBed.inject(WorkerStartCode);
+  }
+
+  beforeEach(() => vi.clearAllMocks());
+
+  it('asks once for each piece, however often the start asks', async () => {
+    const start = code();
+    await start.load().session;
+    await start.load().tabs;
+    expect(imports.session).toHaveBeenCalledTimes(1);
+    expect(imports.shifts).toHaveBeenCalledTimes(1);
+    expect(imports.tabs).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again for a piece that did not come (no network)', async () => {
+    imports.session.mockRejectedValueOnce(
+      new TypeError('Failed to fetch dynamically imported module'),
+    );
+    const start = code();
+    await expect(start.load().session).rejects.toBeInstanceOf(TypeError);
+    await expect(start.load().session).resolves.toBe(module);
+    expect(imports.session).toHaveBeenCalledTimes(2);
+  });
+});
