@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { WORKER_START_IMPORTS, WorkerStartCode } from './worker-start-code';
+import { OverlayService } from '../../core/ui/overlay.service';
+import { SessionService } from '../../services/worker/session.service';
+import { StoredWorker, WORKER_START_IMPORTS, WorkerStartCode } from './worker-start-code';
 
 describe('WorkerStartCode', () => {
   const module = {} as never;
@@ -37,5 +39,30 @@ describe('WorkerStartCode', () => {
     await expect(start.load().session).rejects.toBeInstanceOf(TypeError);
     await expect(start.load().session).resolves.toBe(module);
     expect(imports.session).toHaveBeenCalledTimes(2);
+  });
+
+  it("says so when a stored worker's session code does not come, and the next screen takes them up", async () => {
+    const worker = { uuid: 'w-1' };
+    const session = { restore: vi.fn(async () => worker) };
+    const showToast = vi.fn(async () => undefined);
+    imports.session
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValueOnce({ SessionService } as never);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: WORKER_START_IMPORTS, useValue: imports },
+        { provide: OverlayService, useValue: { showToast } },
+        { provide: SessionService, useValue: session },
+      ],
+    });
+    document.documentElement.dataset['workerStored'] = 'true';
+    try {
+      const stored = TestBed.inject(StoredWorker);
+      await expect(stored.restore()).resolves.toBeUndefined();
+      expect(showToast).toHaveBeenCalledExactlyOnceWith({ message: 'No network' });
+      await expect(stored.restore()).resolves.toBe(worker);
+    } finally {
+      delete document.documentElement.dataset['workerStored'];
+    }
   });
 });

@@ -6,6 +6,7 @@ import { USER_KEY } from '../../core/session/stored-worker';
 import { hintListedModules, startPageFoundWorker } from '../../core/startup/module-hints';
 import { whenIdle } from '../../core/startup/when-idle';
 import { StorageService } from '../../core/storage/storage.service';
+import { loadCode } from '../../core/ui/load-code';
 import { isRecord } from '../../core/text/is-record';
 import type { SessionService } from '../../services/worker/session.service';
 
@@ -123,7 +124,8 @@ export class StoredWorker {
   }
 
   private async session(): Promise<SessionService> {
-    const { SessionService } = await this.code.load().session;
+    // Without its code the worker cannot be taken up: they are told why.
+    const { SessionService } = await loadCode(this.injector, () => this.code.load().session);
     return this.injector.get(SessionService);
   }
 
