@@ -28,6 +28,7 @@ describe('TabsGuard', () => {
       shifts: Promise.resolve(shiftsModule),
       tabs: Promise.resolve(),
     })),
+    takeUpShifts: vi.fn(),
   };
 
   /** A worker stored by an earlier run, and the work-status answer (after `delay` ms). */
@@ -88,6 +89,8 @@ describe('TabsGuard', () => {
       await vi.advanceTimersByTimeAsync(100);
       expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith(route);
       expect(shifts.checkForUpcomingShifts).toHaveBeenCalledTimes(status === canWork ? 1 : 0);
+      // Their code is taken up while the status is asked for, whatever it says.
+      expect(startCode.takeUpShifts).toHaveBeenCalledOnce();
     });
 
     it.each([

@@ -56,7 +56,10 @@ export class TabsGuard {
         this.injector.get((await code.shifts).ShiftsService).checkForUpcomingShifts(),
     };
     const { WorkStatusService } = await code.workStatus;
-    await this.injector.get(WorkStatusService).redirectToJobs(shifts, this.navCtrl);
+    const redirected = this.injector.get(WorkStatusService).redirectToJobs(shifts, this.navCtrl);
+    // The status request has left by the next turn: the shifts' code is made ready meanwhile.
+    setTimeout(() => this.code.takeUpShifts());
+    await redirected;
   }
 }
 

@@ -6,10 +6,11 @@ import { StoredWorker, WORKER_START_IMPORTS, WorkerStartCode } from './worker-st
 
 describe('WorkerStartCode', () => {
   const module = {} as never;
+  const shiftsModule = { prepareUpcomingCheck: vi.fn() };
   const imports = {
     session: vi.fn(() => Promise.resolve(module)),
     workStatus: vi.fn(() => Promise.resolve(module)),
-    shifts: vi.fn(() => Promise.resolve(module)),
+    shifts: vi.fn(() => Promise.resolve(shiftsModule as never)),
     tabs: vi.fn(() => Promise.resolve({ tabsRoutes: [] })),
   };
 
@@ -29,6 +30,23 @@ describe('WorkerStartCode', () => {
     expect(imports.session).toHaveBeenCalledTimes(1);
     expect(imports.shifts).toHaveBeenCalledTimes(1);
     expect(imports.tabs).toHaveBeenCalledTimes(1);
+  });
+
+  it("takes up the shifts' code once asked, without waiting for a quiet moment", async () => {
+    vi.useFakeTimers();
+    try {
+      const start = code();
+      start.load();
+      await Promise.resolve();
+      expect(imports.shifts).not.toHaveBeenCalled();
+      start.takeUpShifts();
+      await expect(start.load().shifts).resolves.toBe(shiftsModule);
+      expect(imports.shifts).toHaveBeenCalledTimes(1);
+      // Its dates are made ready before the check needs them.
+      expect(shiftsModule.prepareUpcomingCheck).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('asks again for a piece that did not come (no network)', async () => {

@@ -64,6 +64,7 @@ export class WorkerStartCode {
   private readonly document = inject(DOCUMENT);
   private readonly imports = inject(WORKER_START_IMPORTS);
   private modules?: WorkerStartModules;
+  private shiftsWanted?: () => void;
 
   load(): WorkerStartModules {
     if (!this.modules) {
@@ -72,10 +73,16 @@ export class WorkerStartCode {
       // The rest is taken up in a quiet moment (while the work status is asked for, say), so
       // running it does not hold up taking up the worker and asking.
       const quiet = whenIdle(REST_WAIT_MS);
+      const wanted = new Promise<void>((want) => (this.shiftsWanted = want));
       const modules: WorkerStartModules = {
         session: this.imports.session(),
         workStatus: this.imports.workStatus(),
-        shifts: quiet.then(this.imports.shifts),
+        shifts: Promise.race([quiet, wanted])
+          .then(this.imports.shifts)
+          .then((shifts) => {
+            shifts.prepareUpcomingCheck();
+            return shifts;
+          }),
         tabs: quiet.then(this.imports.tabs).then((m) => fetchFirstTabs(m.tabsRoutes)),
       };
       this.modules = modules;
@@ -87,6 +94,15 @@ export class WorkerStartCode {
       }
     }
     return this.modules;
+  }
+
+  /**
+   * The work status is on the wire: the shifts' code is taken up now rather than in a quiet
+   * moment, which on a busy start comes only as the status does, so their check goes out at once.
+   */
+  takeUpShifts(): void {
+    this.load();
+    this.shiftsWanted?.();
   }
 }
 

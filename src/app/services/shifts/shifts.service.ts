@@ -33,6 +33,22 @@ function withStatuses(
   return record;
 }
 
+/** Accepted shifts from yesterday to ten days ahead, in UK days. */
+function upcomingShiftsQuery(): string {
+  const today = DateTime.now().setZone(UK_ZONE);
+  const [from, to] = [today.minus({ days: 1 }), today.plus({ days: 10 })];
+  return buildShiftsQuery(from, to, 30, 1, 'accepted', 'asc');
+}
+
+/**
+ * Builds the upcoming-shifts query once and drops it. Luxon compiles its code and sets up
+ * its UK-zone formatters on first use, tens of ms on a slow phone: a worker's start runs this
+ * while the work status is on the wire, so the check that follows it goes out at once.
+ */
+export function prepareUpcomingCheck(): void {
+  upcomingShiftsQuery();
+}
+
 /** The worker's shift lists, the featured and last-minute shifts, and what a shift's times say. */
 @Injectable({ providedIn: 'root' })
 export class ShiftsService {
@@ -48,7 +64,10 @@ export class ShiftsService {
     status = '',
     order: ShiftOrder = 'desc',
   ): Promise<WorkerShift[]> {
-    const filters = buildShiftsQuery(from, to, limit, page, status, order);
+    return this.shiftsFor(buildShiftsQuery(from, to, limit, page, status, order));
+  }
+
+  private async shiftsFor(filters: string): Promise<WorkerShift[]> {
     const answer = await this.api.get<ApiAnswer<unknown[]>>(ENDPOINTS.SHIFTS, {
       params: { filters },
     });
@@ -58,17 +77,8 @@ export class ShiftsService {
 
   /** Whether an accepted shift lies between yesterday and ten days ahead; a failure counts as none. */
   async checkForUpcomingShifts(): Promise<boolean> {
-    const today = DateTime.now().setZone(UK_ZONE);
     try {
-      const shifts = await this.getShiftsCall(
-        today.minus({ days: 1 }),
-        today.plus({ days: 10 }),
-        30,
-        1,
-        'accepted',
-        'asc',
-      );
-      return shifts.length > 0;
+      return (await this.shiftsFor(upcomingShiftsQuery())).length > 0;
     } catch {
       return false;
     }
