@@ -22,8 +22,9 @@ export const tabsRoutes: Routes = [
         path: 'tab5',
         loadComponent: () => import('../profile/profile.routes').then((m) => m.profileTab()),
       },
-      { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
+      // Relative, as below: an absolute redirect starts the match again from the root, guard and all.
+      { path: '', redirectTo: 'tab1', pathMatch: 'full' },
     ],
   },
-  { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
+  { path: '', redirectTo: 'tabs/tab1', pathMatch: 'full' },
 ];
