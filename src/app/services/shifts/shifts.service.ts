@@ -36,8 +36,14 @@ function withStatuses(
 /** Accepted shifts from yesterday to ten days ahead, in UK days. */
 function upcomingShiftsQuery(): string {
   const today = DateTime.now().setZone(UK_ZONE);
-  const [from, to] = [today.minus({ days: 1 }), today.plus({ days: 10 })];
-  return buildShiftsQuery(from, to, 30, 1, 'accepted', 'asc');
+  return buildShiftsQuery(
+    today.minus({ days: 1 }),
+    today.plus({ days: 10 }),
+    30,
+    1,
+    'accepted',
+    'asc',
+  );
 }
 
 /**
