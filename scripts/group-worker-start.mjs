@@ -3,8 +3,8 @@
 // (session, work status, shifts, tabs, Home) comes in some fifty files, and the browser asks
 // for six at a time from one host, each a round trip on a slow network. This bundles the built
 // files once more (rolldown, as the builder's own chunk optimiser does) with that start's files,
-// less the landing's, joined in two: the session's side and the rest. A screen that needs a
-// piece of either gets the whole file, which a worker's app has fetched anyway.
+// less the landing's, joined in three: the session's side, the shifts' and the rest. A screen
+// that needs a piece of one gets the whole file, which a worker's app has fetched anyway.
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -25,10 +25,13 @@ const { staticClosure, startFiles, workerStart } = buildGraph(stats.outputs);
 const kept = new Set([...staticClosure(scripts), ...staticClosure(startFiles(LANDING))]);
 const joined = new Set(workerStart(kept));
 // The session's side (session, work status) comes first: the start's calls wait on it,
-// and the tabs and Home download while they run.
-const sessionSide = new Set(
-  WORKER_START.slice(0, 2).flatMap((source) => staticClosure(startFiles(source))),
-);
+// and the rest downloads while they run.
+const closure = (sources) =>
+  new Set(sources.flatMap((source) => staticClosure(startFiles(source))));
+const sessionSide = closure(WORKER_START.slice(0, 2));
+// The shifts' side apart from the tabs and Home: the shifts check goes out once the work status
+// comes, and running its code must not wait for theirs, which is needed a round trip later.
+const shiftsSide = closure(WORKER_START.slice(2, 3));
 const built = new Map(
   Object.keys(stats.outputs)
     .filter((file) => file.endsWith('.js'))
@@ -64,6 +67,7 @@ const { output } = await bundle.generate({
     includeDependenciesRecursively: false,
     groups: [
       { name: 'worker-session', test: (id) => joined.has(id) && sessionSide.has(id) },
+      { name: 'worker-shifts', test: (id) => joined.has(id) && shiftsSide.has(id) },
       { name: 'worker-start', test: (id) => joined.has(id) },
     ],
   },

@@ -29,6 +29,7 @@ describe('TabsGuard', () => {
       tabs: Promise.resolve(),
     })),
     takeUpShifts: vi.fn(),
+    takeUpTabs: vi.fn(),
   };
 
   /** A worker stored by an earlier run, and the work-status answer (after `delay` ms). */
@@ -89,8 +90,10 @@ describe('TabsGuard', () => {
       await vi.advanceTimersByTimeAsync(100);
       expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith(route);
       expect(shifts.checkForUpcomingShifts).toHaveBeenCalledTimes(status === canWork ? 1 : 0);
-      // Their code is taken up while the status is asked for, whatever it says.
+      // Their code is taken up while the status is asked for, whatever it says; the tabs' while
+      // the shifts are (without a check the redirect loads them at once).
       expect(startCode.takeUpShifts).toHaveBeenCalledOnce();
+      expect(startCode.takeUpTabs).toHaveBeenCalledTimes(status === canWork ? 1 : 0);
     });
 
     it.each([

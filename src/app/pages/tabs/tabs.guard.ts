@@ -52,8 +52,12 @@ export class TabsGuard {
     const code = this.code.load();
     // The shifts are asked for only when the worker can work; their code comes meanwhile.
     const shifts: UpcomingShifts = {
-      checkForUpcomingShifts: async () =>
-        this.injector.get((await code.shifts).ShiftsService).checkForUpcomingShifts(),
+      checkForUpcomingShifts: async () => {
+        const check = this.injector.get((await code.shifts).ShiftsService).checkForUpcomingShifts();
+        // The check's request has left by the next turn: the tabs' code is made ready meanwhile.
+        setTimeout(() => this.code.takeUpTabs());
+        return check;
+      },
     };
     const { WorkStatusService } = await code.workStatus;
     const redirected = this.injector.get(WorkStatusService).redirectToJobs(shifts, this.navCtrl);

@@ -49,6 +49,40 @@ describe('WorkerStartCode', () => {
     }
   });
 
+  it("takes up the tabs' code after the shifts', or at once when asked", async () => {
+    vi.useFakeTimers();
+    try {
+      const start = code();
+      start.load();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(imports.tabs).not.toHaveBeenCalled();
+      start.takeUpShifts();
+      await start.load().shifts;
+      // Their code ran first: the check it makes must not wait for the tabs'.
+      expect(imports.tabs).not.toHaveBeenCalled();
+      start.takeUpTabs();
+      await start.load().tabs;
+      expect(imports.tabs).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("takes up the tabs' code in a quiet moment after the shifts', unasked", async () => {
+    vi.useFakeTimers();
+    try {
+      const start = code();
+      start.load();
+      await vi.advanceTimersByTimeAsync(300);
+      expect(imports.shifts).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(300);
+      await start.load().tabs;
+      expect(imports.tabs).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('asks again for a piece that did not come (no network)', async () => {
     imports.session.mockRejectedValueOnce(
       new TypeError('Failed to fetch dynamically imported module'),

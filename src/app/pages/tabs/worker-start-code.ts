@@ -18,7 +18,7 @@ import type { SessionService } from '../../services/worker/session.service';
 const FIRST_TABS = ['tab1'];
 /** The start page's list of these scripts (scripts/preload-first-screen.mjs writes it). */
 const WORKER_START_SCRIPTS = 'worker-start-scripts';
-/** The longest the shifts' and tabs' code waits for a quiet moment before it is taken up. */
+/** The longest the shifts' and tabs' code each wait for a quiet moment before they are taken up. */
 const REST_WAIT_MS = 300;
 
 /** Fetches the pages of those tabs as the router would load them, so they are there when it does. */
@@ -65,25 +65,36 @@ export class WorkerStartCode {
   private readonly imports = inject(WORKER_START_IMPORTS);
   private modules?: WorkerStartModules;
   private shiftsWanted?: () => void;
+  private tabsWanted?: () => void;
 
   load(): WorkerStartModules {
     if (!this.modules) {
       // All their scripts at once: the imports below would find them a round trip at a time.
       hintListedModules(this.document, WORKER_START_SCRIPTS);
-      // The rest is taken up in a quiet moment (while the work status is asked for, say), so
+      // The rest is taken up in a quiet moment, or once the request it follows has left, so
       // running it does not hold up taking up the worker and asking.
       const quiet = whenIdle(REST_WAIT_MS);
-      const wanted = new Promise<void>((want) => (this.shiftsWanted = want));
+      const shiftsWanted = new Promise<void>((want) => (this.shiftsWanted = want));
+      const tabsWanted = new Promise<void>((want) => (this.tabsWanted = want));
+      const shifts = Promise.race([quiet, shiftsWanted])
+        .then(this.imports.shifts)
+        .then((module) => {
+          module.prepareUpcomingCheck();
+          return module;
+        });
+      // The tabs' code is needed a round trip after the shifts': run sooner, it would hold up
+      // the shifts check, so it waits for their code and a quiet moment, or until asked.
+      const afterShifts = shifts.then(
+        () => whenIdle(REST_WAIT_MS),
+        () => undefined,
+      );
       const modules: WorkerStartModules = {
         session: this.imports.session(),
         workStatus: this.imports.workStatus(),
-        shifts: Promise.race([quiet, wanted])
-          .then(this.imports.shifts)
-          .then((shifts) => {
-            shifts.prepareUpcomingCheck();
-            return shifts;
-          }),
-        tabs: quiet.then(this.imports.tabs).then((m) => fetchFirstTabs(m.tabsRoutes)),
+        shifts,
+        tabs: Promise.race([afterShifts, tabsWanted])
+          .then(this.imports.tabs)
+          .then((m) => fetchFirstTabs(m.tabsRoutes)),
       };
       this.modules = modules;
       // Whoever needs a piece meets its failure; one nobody waits for must not go unhandled.
@@ -103,6 +114,12 @@ export class WorkerStartCode {
   takeUpShifts(): void {
     this.load();
     this.shiftsWanted?.();
+  }
+
+  /** The shifts check is on the wire: the tabs' and Home's code is taken up meanwhile. */
+  takeUpTabs(): void {
+    this.load();
+    this.tabsWanted?.();
   }
 }
 
