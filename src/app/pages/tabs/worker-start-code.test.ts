@@ -32,9 +32,11 @@ describe('WorkerStartCode', () => {
     expect(imports.tabs).toHaveBeenCalledTimes(1);
   });
 
-  it("takes up the shifts' code once asked, without waiting for a quiet moment", async () => {
-    vi.useFakeTimers();
-    try {
+  describe('taking up the code while the requests are out', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it("takes up the shifts' code once asked, without waiting for a quiet moment", async () => {
       const start = code();
       start.load();
       await Promise.resolve();
@@ -44,14 +46,9 @@ describe('WorkerStartCode', () => {
       expect(imports.shifts).toHaveBeenCalledTimes(1);
       // Its dates are made ready before the check needs them.
       expect(shiftsModule.prepareUpcomingCheck).toHaveBeenCalledTimes(1);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+    });
 
-  it("takes up the tabs' code after the shifts', or at once when asked", async () => {
-    vi.useFakeTimers();
-    try {
+    it("takes up the tabs' code after the shifts', or at once when asked", async () => {
       const start = code();
       start.load();
       await vi.advanceTimersByTimeAsync(0);
@@ -63,14 +60,9 @@ describe('WorkerStartCode', () => {
       start.takeUpTabs();
       await start.load().tabs;
       expect(imports.tabs).toHaveBeenCalledTimes(1);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+    });
 
-  it("takes up the tabs' code in a quiet moment after the shifts', unasked", async () => {
-    vi.useFakeTimers();
-    try {
+    it("takes up the tabs' code in a quiet moment after the shifts', unasked", async () => {
       const start = code();
       start.load();
       await vi.advanceTimersByTimeAsync(300);
@@ -78,9 +70,7 @@ describe('WorkerStartCode', () => {
       await vi.advanceTimersByTimeAsync(300);
       await start.load().tabs;
       expect(imports.tabs).toHaveBeenCalledTimes(1);
-    } finally {
-      vi.useRealTimers();
-    }
+    });
   });
 
   it('asks again for a piece that did not come (no network)', async () => {
