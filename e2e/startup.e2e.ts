@@ -157,6 +157,11 @@ test.describe('the first screen', () => {
       const otherOnly = lists[other].filter((file) => !lists[wanted].includes(file));
       expect(otherOnly.length).toBeGreaterThan(0);
       expect(hinted.filter((file) => otherOnly.includes(file ?? ''))).toEqual([]);
+      // Each comes with the hint that has Chromium compile it while it downloads.
+      for (const file of lists[wanted]) {
+        const code = await (await page.request.get(`/${file}`)).text();
+        expect(code.startsWith('//# allFunctionsCalledOnLoad\n'), file).toBe(true);
+      }
     });
   }
 
