@@ -2,22 +2,21 @@
 // The builder hints at no more than ten of the start page's scripts, so the browser finds the
 // rest, and then the first screen's chunks, in waves of requests one round trip apart. This
 // writes into the start page a modulepreload link for each of the start scripts' imports, and
-// lists: the landing screen's scripts, a stored worker's start (session, work status, tabs,
-// Home) with its session's side apart, and the store's library. A small script in the page asks for the store's when it
-// finds a store, and for one of the other two as it finds a stored worker or not; a first start
-// never pays for the worker's code or the store's, nor a worker for the landing. Every start
-// file gets Chromium's hint to compile it while it downloads.
+// three lists: the landing screen's scripts, a stored worker's start (session, work status,
+// tabs, Home) and the store's library. A small script in the page asks for the store's when it
+// finds a store (a worker's with the rest of theirs, once the start scripts have come), and for
+// one of the other two as it finds a stored worker or not; a first start never pays for the
+// worker's code or the store's, nor a worker for the landing. Every start file gets Chromium's
+// hint to compile it while it downloads.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildGraph, LANDING, moduleScripts, WORKER_SESSION } from './build-graph.mjs';
+import { buildGraph, LANDING, moduleScripts } from './build-graph.mjs';
 
 // The list's id is the one pages/tabs/worker-start-code.ts reads. The browser asks for its
 // files in the list's order, a few at a time, so what is needed first is not queued behind
 // the rest.
 const WORKER_START_ID = 'worker-start-scripts';
-// The first of them, the session's side: small, and what the app's first steps wait on.
-const WORKER_SESSION_ID = 'worker-session-scripts';
 // The store's library (core/storage/storage.service.ts loads it on first use): needed at once
 // by every start that finds a store, by no first start.
 const STORE_LIBRARY = /^node_modules\/@ionic\/storage-angular\//;
@@ -55,14 +54,11 @@ const chooseFirstScreen = (startScripts) => `(function () {
   window.${STORE_AT_START} = new Promise(function (done) {
     settle = done;
   });
-  var linked = {};
   function hint(id) {
     var list = document.getElementById(id);
     if (!list || list.dataset.hinted) return;
     list.dataset.hinted = 'true';
     JSON.parse(list.textContent).forEach(function (file) {
-      if (linked[file]) return;
-      linked[file] = true;
       var link = document.createElement('link');
       link.rel = 'modulepreload';
       link.href = file;
@@ -93,10 +89,10 @@ const chooseFirstScreen = (startScripts) => `(function () {
   }
   function worker() {
     document.documentElement.dataset.${WORKER_STORED} = 'true';
-    // The session's code is small, and the app's first steps wait on it: waiting for the start
-    // scripts would hold it up behind them, whose evaluation can delay the wait's end.
-    hint('${WORKER_SESSION_ID}');
+    // The store's code too: a worker's start needs it only once the app runs, and asked for
+    // beside the start scripts it would hold them up as much as the worker's own.
     afterStartScripts(function () {
+      hint('${STORE_ID}');
       hint('${WORKER_START_ID}');
     });
     // A worker's start reads dates in the UK zone at once. The browser's first such read loads
@@ -128,8 +124,12 @@ const chooseFirstScreen = (startScripts) => `(function () {
       landing();
     };
     open.onsuccess = function () {
-      hint('${STORE_ID}');
       var db = open.result;
+      // Anyone else needs the store's code at once, as the landing's.
+      function noWorker() {
+        hint('${STORE_ID}');
+        landing();
+      }
       try {
         var table = db.transaction('_ionickv').objectStore('_ionickv');
         var read = table.get('_user');
@@ -144,16 +144,16 @@ const chooseFirstScreen = (startScripts) => `(function () {
         };
         read.onsuccess = function () {
           db.close();
-          read.result && typeof read.result === 'object' ? worker() : landing();
+          read.result && typeof read.result === 'object' ? worker() : noWorker();
         };
         read.onerror = function () {
           db.close();
-          landing();
+          noWorker();
         };
       } catch (e) {
         db.close();
         settle(null);
-        landing();
+        noWorker();
       }
     };
   } catch (e) {
@@ -179,8 +179,6 @@ const storeScripts = staticClosure([storeLibrary]).filter((file) => !known.has(f
 const landingScripts = staticClosure(landing).filter((file) => !known.has(file));
 // Each start's whole closure before the next start's.
 const workerStart = workerStartFiles(known).filter((file) => !storeScripts.includes(file));
-const sessionSide = new Set(WORKER_SESSION.flatMap((source) => staticClosure(startFiles(source))));
-const workerSession = workerStart.filter((file) => sessionSide.has(file));
 const listed = (id, files) =>
   `<script type="application/json" id="${id}">${JSON.stringify(files)}</script>`;
 const chooser = `<script id="choose-first-screen">${chooseFirstScreen(scripts)}</script>`;
@@ -190,7 +188,6 @@ html =
   links +
   listed(LANDING_ID, landingScripts) +
   listed(WORKER_START_ID, workerStart) +
-  listed(WORKER_SESSION_ID, workerSession) +
   listed(STORE_ID, storeScripts) +
   chooser +
   html.slice(firstScript);
