@@ -13,8 +13,6 @@ export const WORKER_START = [
   'src/app/pages/tabs/tabs.routes.ts',
   'src/app/pages/shifts/dashboard/dashboard.page.ts',
 ];
-// The session's side of that start: what the tab guard's first step waits on.
-export const WORKER_SESSION = WORKER_START.slice(0, 2);
 
 /** The start page's module scripts, in its order. */
 export function moduleScripts(html) {

@@ -10,13 +10,7 @@ import { join } from 'node:path';
 
 import { rolldown } from 'rolldown';
 
-import {
-  buildGraph,
-  LANDING,
-  moduleScripts,
-  WORKER_SESSION,
-  WORKER_START,
-} from './build-graph.mjs';
+import { buildGraph, LANDING, moduleScripts, WORKER_START } from './build-graph.mjs';
 
 const out = process.argv[2] ?? 'www';
 const browser = join(out, 'browser');
@@ -34,7 +28,7 @@ const joined = new Set(workerStart(kept));
 // and the rest downloads while they run.
 const closure = (sources) =>
   new Set(sources.flatMap((source) => staticClosure(startFiles(source))));
-const sessionSide = closure(WORKER_SESSION);
+const sessionSide = closure(WORKER_START.slice(0, 2));
 // The shifts' side apart from the tabs and Home: the shifts check goes out once the work status
 // comes, and running its code must not wait for theirs, which is needed a round trip later.
 const shiftsSide = closure(WORKER_START.slice(2, 3));
