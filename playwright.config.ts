@@ -19,10 +19,10 @@ function chromiumPath(): string {
 
 // PW_WWW and PW_PORT let several local runs test their own builds side by side.
 const port = Number(process.env['PW_PORT'] ?? 4300);
-const www = process.env['PW_WWW'] ?? 'www/browser';
+const www = process.env['PW_WWW'] ?? 'www';
 // The demo build (`npm run build:demo`) serves the tests of what only the demo opens.
 const demoPort = Number(process.env['PW_DEMO_PORT'] ?? port + 1000);
-const wwwDemo = process.env['PW_WWW_DEMO'] ?? 'www-demo/browser';
+const wwwDemo = process.env['PW_WWW_DEMO'] ?? 'www-demo';
 
 export default defineConfig<TestOptions>({
   testDir: 'e2e',

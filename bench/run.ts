@@ -26,10 +26,11 @@ import { bundleSizes, type BundleSizes } from './sizes';
 // Built by `npm run bench` before this runs (see package.json).
 const ROOT = process.cwd();
 const APP_BUILD = join(ROOT, 'www');
-const BARE_BUILD = join(ROOT, 'www/bench/bare');
+const APP_STATS = join(ROOT, 'dist/stats.json');
+const BARE_BUILD = join(ROOT, 'dist/bench/bare');
 const RESULT = join(ROOT, 'bench/last-run.json');
 // BENCH_SHOTS=1 saves what the first run of each kind ended on, to check the road is right.
-const SHOTS = process.env['BENCH_SHOTS'] ? join(ROOT, 'www/bench/shots') : undefined;
+const SHOTS = process.env['BENCH_SHOTS'] ? join(ROOT, 'dist/bench/shots') : undefined;
 const shot = async (page: Page, name: string) => {
   if (SHOTS && !existsSync(join(SHOTS, `${name}.png`))) {
     await page.screenshot({ path: join(SHOTS, `${name}.png`) });
@@ -213,15 +214,15 @@ function progress(text: string): void {
 async function main(): Promise<void> {
   const started = Date.now();
   const sizes: Record<'app' | 'bare', BundleSizes> = {
-    app: bundleSizes(APP_BUILD),
+    app: bundleSizes(APP_BUILD, APP_STATS),
     bare: bundleSizes(BARE_BUILD),
   };
 
   const api = new FakeApi();
   const servers: Server[] = await Promise.all([
-    serveFolder(join(APP_BUILD, 'browser'), ports.app),
-    serveFolder(join(BARE_BUILD, 'browser'), ports.bare),
-    serveHttps(api.handle, ports.api, benchCertificate(join(ROOT, 'www/bench/cert'))),
+    serveFolder(APP_BUILD, ports.app),
+    serveFolder(BARE_BUILD, ports.bare),
+    serveHttps(api.handle, ports.api, benchCertificate(join(ROOT, 'dist/bench/cert'))),
   ]);
   const appOrigin = `http://127.0.0.1:${ports.app}/`;
   const bareOrigin = `http://127.0.0.1:${ports.bare}/`;

@@ -18,10 +18,9 @@ interface Metafile {
  * Reads the initial files of a build from its index.html and the builder's stats
  * (`--stats-json`): the page's module scripts and everything they import statically.
  */
-export function bundleSizes(outputPath: string): BundleSizes {
-  const browser = join(outputPath, 'browser');
+export function bundleSizes(browser: string, statsPath = join(browser, 'stats.json')): BundleSizes {
   const html = readFileSync(join(browser, 'index.html'), 'utf8');
-  const stats = JSON.parse(readFileSync(join(outputPath, 'stats.json'), 'utf8')) as Metafile;
+  const stats = JSON.parse(readFileSync(statsPath, 'utf8')) as Metafile;
   const attr = (name: string) =>
     [...html.matchAll(new RegExp(`<[^>]+${name}="([^"]+)"[^>]*>`, 'g'))].map((m) => m[1]);
   const scripts = attr('src').filter((src) => src.endsWith('.js'));

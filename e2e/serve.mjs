@@ -4,7 +4,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
-const root = resolve(process.argv[2] ?? 'www/browser');
+const root = resolve(process.argv[2] ?? 'www');
 const port = Number(process.env.PORT ?? 4300);
 if (!existsSync(join(root, 'index.html'))) {
   console.error(`No build in ${root}: run npm run build (or npm run build:demo) first.`);

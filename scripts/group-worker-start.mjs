@@ -13,7 +13,7 @@ import { rolldown } from 'rolldown';
 import { buildGraph, LANDING, moduleScripts, WORKER_START } from './build-graph.mjs';
 
 const out = process.argv[2] ?? 'www';
-const browser = join(out, 'browser');
+const browser = out;
 const statsPath = join(out, 'stats.json');
 const stats = JSON.parse(readFileSync(statsPath, 'utf8'));
 const scripts = moduleScripts(readFileSync(join(browser, 'index.html'), 'utf8'));

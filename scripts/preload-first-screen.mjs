@@ -23,7 +23,7 @@ const STORE_LIBRARY = /^node_modules\/@ionic\/storage-angular\//;
 const STORE_ID = 'store-scripts';
 
 const out = process.argv[2] ?? 'www';
-const indexPath = join(out, 'browser', 'index.html');
+const indexPath = join(out, 'index.html');
 const stats = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
 const outputs = stats.outputs;
 const { staticClosure, startFiles, workerStart: workerStartFiles } = buildGraph(outputs);
@@ -205,7 +205,7 @@ const compiledAtOnce = new Set([
   ...storeScripts,
 ]);
 for (const file of compiledAtOnce) {
-  const path = join(out, 'browser', file);
+  const path = join(out, file);
   const code = readFileSync(path, 'utf8');
   if (!code.startsWith(COMPILE_WHILE_DOWNLOADING)) {
     writeFileSync(path, COMPILE_WHILE_DOWNLOADING + code);
