@@ -58,6 +58,7 @@ test.describe('with the position granted', () => {
     const book = await openHome(page, backend, now);
     await shiftsShown(page);
     await expect(running(page).locator('.delay')).toBeVisible();
+    await expect(running(page).locator('.time-range')).toHaveText('01:10 - 09:10');
     await running(page).locator('.delay').click();
     await expect(alert(page)).toContainText('Your Shift Clock Out was delayed by 30 minutes');
     await expect(alert(page).locator('.alert-title')).toHaveText('Shift Clock Out');
@@ -65,6 +66,7 @@ test.describe('with the position granted', () => {
     await alert(page).locator('button', { hasText: 'Ok' }).click();
     expect(book.sent('TEMPORARY_SHIFT_CLOCK_OUT_DELAY')).toHaveLength(1);
     await expect(running(page).locator('.clock-out')).toHaveText(/^0hr 4[01]m\s+Clock Out\s*$/);
+    await expect(running(page).locator('.time-range')).toHaveText('01:10 - 09:40');
     await expect(running(page).locator('.delay')).toHaveCount(0);
   });
 
