@@ -133,6 +133,31 @@ test.describe('the month and its cards', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('after a card’s job is closed, the browser’s back keeps the tabs as they were', async ({
+    page,
+    backend,
+    now,
+  }) => {
+    await openCalendar(page, backend, now);
+    await serveJobs(page, now, backend);
+    await cell(page, '6 March 2026').click();
+    await dayCards(page).getByRole('button', { name: 'More Information' }).click();
+    await expect(page.locator(DETAILS)).toBeVisible();
+    await page.locator(DETAILS).locator('.header-icon.close').click();
+    await expect(page).toHaveURL(/\/tabs\/tab2$/);
+    await expect(calendar(page).locator('.day-heading')).toHaveText('6th March 2026');
+
+    // Back goes on to the tab before, Home, and leaves the closed job page closed.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect(page.locator('app-dashboard')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator(DETAILS)).toHaveCount(0);
+    await stillShot(page, 'calendar-job-closed-back');
+    await page.locator('ion-tab-button[tab="tab2"]').click();
+    await expect(monthTitle(page)).toHaveText('March 2026');
+  });
+
   test('a swipe across the month moves a month', async ({ page, backend, now }) => {
     await openCalendar(page, backend, now);
     // A quick finger stroke towards the left edge, as the phone's touch events report it.

@@ -1,3 +1,5 @@
+import { Location } from '@angular/common';
+
 import { toUkDateTime } from '../../../core/dates/uk-dates';
 import { GetJobShift } from '../../../core/models/job.models';
 import { PayShift } from '../../../core/models/shift.models';
@@ -13,6 +15,20 @@ export const ACCEPTED_OPENERS: readonly string[] = [
   'BellNotification',
   'AcceptedJobPush',
 ];
+
+/** The browser's history entry showing: the router marks each entry it writes with an id. */
+export function historyEntry(location: Location): unknown {
+  const state = location.getState();
+  return isRecord(state) ? state['navigationId'] : undefined;
+}
+
+/** The screen a job page standing alone closes to: its opener's tab, else the job list. */
+export function closedTo(from: string | undefined, loggedIn: boolean): string {
+  if (!loggedIn) return 'onboarding-jobs';
+  if (from === 'Calendar' || from === 'YourJobs') return 'tabs/tab2';
+  if (from === 'Dashboard') return 'tabs/tab1';
+  return 'tabs/tab3';
+}
 
 /** What the page reads of the handed shift's details. */
 export interface HandedShift extends PayShift {
