@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { demoSites, shiftJob } from '../src/demo/shifts.fixtures';
+import { demoSites, shiftDetails, shiftJob } from '../src/demo/shifts.fixtures';
 import { endpointPattern } from './support/backend';
 import { calendar, cell, dayCards, monthTitle, openCalendar } from './support/calendar';
 import { DETAILS, serveJobs } from './support/jobs';
@@ -112,7 +112,9 @@ test.describe('the month and its cards', () => {
   }) => {
     const book = await openCalendar(page, backend, now);
     const jobs = await serveJobs(page, now, backend);
-    backend.answer('SHIFT_DETAILS', { body: { data: book.find('demo-shift-next-month') } });
+    backend.answer('SHIFT_DETAILS', {
+      body: { data: shiftDetails(book.find('demo-shift-next-month')!) },
+    });
     await calendar(page).locator('.month-move.next').click();
     await expect(monthTitle(page)).toHaveText('April 2026');
     await cell(page, '12 April 2026').click();
@@ -120,6 +122,12 @@ test.describe('the month and its cards', () => {
     await expect(page.locator(DETAILS)).toBeVisible();
     expect(jobs.opened).toEqual([shiftJob(0, demoSites[0]).uuid]);
     expect(backend.requests('SHIFT_DETAILS').at(-1)?.url).toMatch(/demo-shift-next-month$/);
+    // The shift's own block: its times and what it earns, as "Cancel" counts it.
+    const block = page.locator(DETAILS).locator('.single-shift');
+    await expect(block.locator('.shift-times')).toHaveText('09:00 - 17:00');
+    await expect(block.locator('.headline')).toHaveText('£108.00');
+    await expect(block.locator('.shift-holiday')).toContainText('Est +58 mins holiday');
+    await stillShot(page, 'calendar-job-shift');
 
     const loads = book.queries().length;
     await page.locator(DETAILS).locator('.header-icon.close').click();

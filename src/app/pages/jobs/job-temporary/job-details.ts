@@ -44,6 +44,17 @@ export function handedShift(details: unknown): HandedShift | null {
   return Object.keys(shift).length > 0 ? (shift as HandedShift) : null;
 }
 
+const figure = (value: unknown) =>
+  value !== null && value !== undefined && value !== '' && Number.isFinite(Number(value));
+
+/** Whether the shift's details carry its pay: a part with both its rate and its hours. */
+export function hasPay(shift: HandedShift): boolean {
+  const pay = shift.pay;
+  return [pay?.shift_pay, pay?.bank_holiday_pay].some(
+    (part) => figure(part?.hourly_rate) && figure(part?.hours),
+  );
+}
+
 /** "Day / Night Shifts": each pattern once, in the order met; empty without shifts. */
 export function shiftPatternLine(shifts: readonly GetJobShift[] | null | undefined): string {
   const patterns: string[] = [];

@@ -166,6 +166,32 @@ describe('what each opener shows', () => {
     expect(text('.patterns')).toBe('Night Shift');
   });
 
+  const times = { start_at: handedShift.start_at, end_at: handedShift.end_at };
+  it.each<[string, unknown, string | null, string | null, boolean]>([
+    ['no pay', { ...times, estimated_pay: 135 }, '20:00 - 06:00', null, true],
+    [
+      'pay parts without figures',
+      { ...times, pay: { shift_pay: { hourly_rate: null, hours: 10 }, bank_holiday_pay: null } },
+      '20:00 - 06:00',
+      null,
+      true,
+    ],
+    ['pay without times', { pay: handedShift.pay }, null, '£135.00', true],
+    ['neither pay nor times', { shift_pattern: 'night' }, null, null, false],
+  ])('details with %s draw only what came', (_case, details, shown, headline, block) => {
+    open(job({ accepted_shifts_count: 2, shiftData: { data: details } } as GetJob), {
+      uuid: 'j',
+      from: 'Calendar',
+      shiftUuid: 'shift-1',
+    });
+    expect(has('.single-shift')).toBe(block);
+    expect(has('.pay-ranges')).toBe(!block);
+    expect(text('.shift-times')).toBe(shown);
+    expect(text('.single-shift .headline')).toBe(headline);
+    expect(has('.shift-holiday')).toBe(headline !== null);
+    expect(el().textContent).not.toContain('£0.00');
+  });
+
   it('shows the banner of a worker selected for the job’s shifts', () => {
     open(job(), { uuid: 'j', selectedForShifts: true });
     expect(text('.selected-banner')).toBe(

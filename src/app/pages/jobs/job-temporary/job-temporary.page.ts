@@ -36,6 +36,7 @@ import {
   closedTo,
   HandedShift,
   handedShift,
+  hasPay,
   historyEntry,
   shiftPatternLine,
   shiftTime,
@@ -44,7 +45,7 @@ import { ResolvedJob } from './job.guard';
 
 export interface ShiftDetails {
   shiftUuid: string;
-  /** 0 until the handed shift's details came; then pounds with two decimals. */
+  /** 0 until the handed shift's pay came; then pounds with two decimals. */
   shiftEstPay: number | string;
   shiftEstHoliday: string;
   shiftStartAt: string;
@@ -138,9 +139,16 @@ export class JobTemporaryPage implements ViewWillEnter, ViewDidEnter, ViewWillLe
     void this.statusBar.setStatusBar('grey');
   }
 
-  /** The handed shift's block shows once its details came. */
+  /** The handed shift's block shows once its details came with its pay or its times. */
   get showShift(): boolean {
-    return !!this.shiftDetails.shiftUuid && !!this.shiftDetails.shiftEstPay;
+    const details = this.shiftDetails;
+    return !!details.shiftUuid && (!!details.shiftEstPay || !!this.shiftTimes);
+  }
+
+  /** "20:00 - 06:00", or nothing unless both times came. */
+  get shiftTimes(): string {
+    const { shiftStartAt, shiftEndAt } = this.shiftDetails;
+    return shiftStartAt && shiftEndAt ? `${shiftStartAt} - ${shiftEndAt}` : '';
   }
 
   get showFooter(): boolean {
@@ -165,9 +173,12 @@ export class JobTemporaryPage implements ViewWillEnter, ViewDidEnter, ViewWillLe
     if (job.site) job.site.images = sitePhotos(job.site);
   }
 
+  /** Details without the shift's pay leave the estimates unset: nothing is drawn as £0.00. */
   mapShiftDetails(shift: HandedShift): void {
-    this.shiftDetails.shiftEstPay = this.shiftsService.estimatedWages([shift]);
-    this.shiftDetails.shiftEstHoliday = this.shiftsService.estimatedHoliday([shift]);
+    if (hasPay(shift)) {
+      this.shiftDetails.shiftEstPay = this.shiftsService.estimatedWages([shift]);
+      this.shiftDetails.shiftEstHoliday = this.shiftsService.estimatedHoliday([shift]);
+    }
     this.shiftDetails.shiftStartAt = shiftTime(shift.start_at);
     this.shiftDetails.shiftEndAt = shiftTime(shift.end_at);
   }
