@@ -7,8 +7,10 @@ import {
   instantPayBalance,
   listPage,
 } from '../src/demo/pay.fixtures';
+import { demoWorker } from '../src/demo/fixtures';
 import { answerFrom, openPayScreen, scrollToEnd } from './support/pay';
 import { expectImagesLoaded } from './support/screens';
+import { seedStoredWorker } from './support/store';
 import { expect, stillShot, test } from './support/test';
 
 const NOW = new Date('2026-03-02T09:00:00Z');
@@ -136,4 +138,52 @@ test('its cards open the holiday explanation, the PAYE explainer and the withdra
 
   await earnings(page).locator('#earnings-withdrawals-card').click();
   await expect(page).toHaveURL(/\/holiday-withdrawn$/);
+});
+
+test.describe('a worked shift opens the Applications tab at its month', () => {
+  const tabBar = (page: Page) => page.locator('ion-tab-bar');
+  const monthTitle = (page: Page) => page.locator('app-calendar .month-title');
+
+  /** From the Profile tab, as a worker goes: Your Pay, Your Earnings, a shift worked in February. */
+  async function openWorkedShift(page: Page, backend: Parameters<typeof openPayScreen>[1]) {
+    await answerTransactions(page);
+    backend.answer('INSTANT_PAY_BALANCE', { body: instantPayBalance(1250.4, 1486.2, NOW) });
+    backend.answer('ME', { method: 'GET', body: demoWorker });
+    await seedStoredWorker(page, demoWorker);
+    await page.goto('/');
+    await page.locator('ion-tab-button[tab="tab5"]').click();
+    await page.locator('app-profile').getByText('Your Pay').click();
+    await page.locator('#your-pay-earnings-card .chevron').waitFor();
+    await page.locator('#your-pay-earnings-card').click();
+    await expect(page).toHaveURL(/\/earnings$/);
+    await groups(page).nth(0).locator('.pay-row').nth(2).click();
+    await expect(page).toHaveURL(/\/tabs\/tab2$/);
+    await expect(monthTitle(page)).toHaveText('February 2026');
+  }
+
+  test('once: the tab opened again later shows this month', async ({ page, backend }) => {
+    await openWorkedShift(page, backend);
+    await page.locator('ion-tab-button[tab="tab1"]').click();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await page.locator('ion-tab-button[tab="tab2"]').click();
+    await expect(page).toHaveURL(/\/tabs\/tab2$/);
+    await expect(monthTitle(page)).toHaveText('March 2026');
+  });
+
+  test('back returns to the earnings, whose back arrow leads on to Your Pay and the Profile tab', async ({
+    page,
+    backend,
+  }) => {
+    await openWorkedShift(page, backend);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/earnings$/);
+    await expect(groups(page)).toHaveCount(2);
+    await earnings(page).locator('app-back-header button').click();
+    await expect(page).toHaveURL(/\/your-pay$/);
+    await page.locator('app-your-pay app-back-header button').click();
+    await expect(page).toHaveURL(/\/tabs\/tab5$/);
+    await expect(tabBar(page)).toBeVisible();
+    await expect(page.locator('app-profile')).toBeVisible();
+    await stillShot(page, 'pay-earnings-back-to-profile');
+  });
 });

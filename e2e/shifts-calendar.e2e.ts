@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { demoSites, shiftJob } from '../src/demo/shifts.fixtures';
+import { demoSites, shiftDetails, shiftJob } from '../src/demo/shifts.fixtures';
 import { endpointPattern } from './support/backend';
 import { calendar, cell, dayCards, monthTitle, openCalendar } from './support/calendar';
 import { DETAILS, serveJobs } from './support/jobs';
@@ -112,7 +112,9 @@ test.describe('the month and its cards', () => {
   }) => {
     const book = await openCalendar(page, backend, now);
     const jobs = await serveJobs(page, now, backend);
-    backend.answer('SHIFT_DETAILS', { body: { data: book.find('demo-shift-next-month') } });
+    backend.answer('SHIFT_DETAILS', {
+      body: { data: shiftDetails(book.find('demo-shift-next-month')!) },
+    });
     await calendar(page).locator('.month-move.next').click();
     await expect(monthTitle(page)).toHaveText('April 2026');
     await cell(page, '12 April 2026').click();
@@ -120,6 +122,12 @@ test.describe('the month and its cards', () => {
     await expect(page.locator(DETAILS)).toBeVisible();
     expect(jobs.opened).toEqual([shiftJob(0, demoSites[0]).uuid]);
     expect(backend.requests('SHIFT_DETAILS').at(-1)?.url).toMatch(/demo-shift-next-month$/);
+    // The shift's own block: its times and what it earns, as "Cancel" counts it.
+    const block = page.locator(DETAILS).locator('.single-shift');
+    await expect(block.locator('.shift-times')).toHaveText('09:00 - 17:00');
+    await expect(block.locator('.headline')).toHaveText('£108.00');
+    await expect(block.locator('.shift-holiday')).toContainText('Est +58 mins holiday');
+    await stillShot(page, 'calendar-job-shift');
 
     const loads = book.queries().length;
     await page.locator(DETAILS).locator('.header-icon.close').click();
@@ -131,6 +139,31 @@ test.describe('the month and its cards', () => {
     );
     await expect(calendar(page).locator('.day-heading')).toHaveText('12th April 2026');
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('after a card’s job is closed, the browser’s back keeps the tabs as they were', async ({
+    page,
+    backend,
+    now,
+  }) => {
+    await openCalendar(page, backend, now);
+    await serveJobs(page, now, backend);
+    await cell(page, '6 March 2026').click();
+    await dayCards(page).getByRole('button', { name: 'More Information' }).click();
+    await expect(page.locator(DETAILS)).toBeVisible();
+    await page.locator(DETAILS).locator('.header-icon.close').click();
+    await expect(page).toHaveURL(/\/tabs\/tab2$/);
+    await expect(calendar(page).locator('.day-heading')).toHaveText('6th March 2026');
+
+    // Back goes on to the tab before, Home, and leaves the closed job page closed.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect(page.locator('app-dashboard')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator(DETAILS)).toHaveCount(0);
+    await stillShot(page, 'calendar-job-closed-back');
+    await page.locator('ion-tab-button[tab="tab2"]').click();
+    await expect(monthTitle(page)).toHaveText('March 2026');
   });
 
   test('a swipe across the month moves a month', async ({ page, backend, now }) => {

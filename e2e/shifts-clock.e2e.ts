@@ -25,12 +25,7 @@ test.describe('with the position granted', () => {
     await expect(toast(page)).toHaveText('You have been successfully Clocked In!');
     expect(
       book.sent('TEMPORARY_SHIFT_CLOCK_IN').map((r) => [r.url.split('/').at(-2), r.body]),
-    ).toEqual([
-      [
-        'demo-shift-late',
-        { latitude: SITE.latitude, longitude: SITE.longitude, accuracy: expect.any(Number) },
-      ],
-    ]);
+    ).toEqual([['demo-shift-late', { latitude: SITE.latitude, longitude: SITE.longitude }]]);
     await expect(late(page).locator('.banner')).toHaveCount(0);
     await expect(late(page).locator('.clock-out')).toHaveText(/^7hr 3\dm\s+Clock Out\s*$/);
     await expect(late(page).locator('.incident')).toBeVisible();
@@ -63,6 +58,7 @@ test.describe('with the position granted', () => {
     const book = await openHome(page, backend, now);
     await shiftsShown(page);
     await expect(running(page).locator('.delay')).toBeVisible();
+    await expect(running(page).locator('.time-range')).toHaveText('01:10 - 09:10');
     await running(page).locator('.delay').click();
     await expect(alert(page)).toContainText('Your Shift Clock Out was delayed by 30 minutes');
     await expect(alert(page).locator('.alert-title')).toHaveText('Shift Clock Out');
@@ -70,6 +66,7 @@ test.describe('with the position granted', () => {
     await alert(page).locator('button', { hasText: 'Ok' }).click();
     expect(book.sent('TEMPORARY_SHIFT_CLOCK_OUT_DELAY')).toHaveLength(1);
     await expect(running(page).locator('.clock-out')).toHaveText(/^0hr 4[01]m\s+Clock Out\s*$/);
+    await expect(running(page).locator('.time-range')).toHaveText('01:10 - 09:40');
     await expect(running(page).locator('.delay')).toHaveCount(0);
   });
 
@@ -93,7 +90,7 @@ test.describe('with the position granted', () => {
     const feedback = page.locator('app-company-feedback');
     await expect(feedback.locator('.company-title')).toHaveText('Canal Street Offices');
     expect(book.sent('TEMPORARY_SHIFT_CLOCK_OUT').map((r) => r.body)).toEqual([
-      expect.objectContaining({ latitude: SITE.latitude, longitude: SITE.longitude }),
+      { latitude: SITE.latitude, longitude: SITE.longitude },
     ]);
     await feedback.locator('app-rating button').nth(3).click();
     await feedback.locator('textarea').fill('Friendly team and a clear briefing.');
@@ -124,7 +121,10 @@ test.describe('with the position granted', () => {
     now,
   }) => {
     const book = await openHome(page, backend, now);
-    book.refusals.set('INCIDENT_REPORT', { status: 500, body: { error: 'server_error' } });
+    book.refusals.set('INCIDENT_REPORT', {
+      status: 422,
+      body: { error: 'report_closed', message: "Reports can't be sent & saved right now." },
+    });
     await shiftsShown(page);
     await running(page).locator('.incident').click();
     await expect(page).toHaveURL(/\/incident-report$/);
@@ -133,7 +133,13 @@ test.describe('with the position granted', () => {
     await report.locator('textarea').fill('Fire door propped open at the back.');
     await stillShot(page, 'incident-report');
     await report.locator('#incident-report-btn').click();
-    await expect.poll(() => book.sent('INCIDENT_REPORT').length).toBe(1);
+    const popup = page.locator('ion-modal app-alert');
+    await expect(popup.locator('.alert-title')).toHaveText('Uh oh...');
+    await expect(popup.locator('.alert-body')).toHaveText(
+      "Reports can't be sent & saved right now.",
+    );
+    await stillShot(page, 'incident-refused');
+    await popup.locator('#alert-btn-1').click();
     await settled(page);
     await expect(page).toHaveURL(/\/incident-report$/);
     await expect(report.locator('textarea')).toHaveValue('Fire door propped open at the back.');
@@ -183,7 +189,7 @@ test.describe('company feedback failures', () => {
     const book = await openHome(page, backend, now);
     book.refusals.set('TEMPORARY_SHIFT_REVIEW', {
       status: 422,
-      body: { error: 'validation_failed', message: 'Feedback can only be left once.' },
+      body: { error: 'validation_failed', message: "You've rated this shift & can't again." },
     });
     await shiftsShown(page);
     await running(page).locator('.clock-out').click();
@@ -194,7 +200,7 @@ test.describe('company feedback failures', () => {
     await feedback.locator('#company-feedback-btn').click();
     const popup = page.locator('ion-modal app-alert');
     await expect(popup.locator('.alert-title')).toHaveText('Uh oh...');
-    await expect(popup.locator('.alert-body')).toHaveText('Feedback can only be left once.');
+    await expect(popup.locator('.alert-body')).toHaveText("You've rated this shift & can't again.");
     await stillShot(page, 'feedback-refused');
     await popup.locator('#alert-btn-1').click();
     await expect(page).toHaveURL(/\/company-feedback$/);

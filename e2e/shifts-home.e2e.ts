@@ -146,6 +146,40 @@ test.describe('Home with shifts', () => {
     await stillShot(page, 'home-completed');
   });
 
+  test('with more worked shifts than a page, the newest are the ones shown', async ({
+    page,
+    backend,
+    now,
+  }) => {
+    // Thirty-one worked shifts over the past ten days, seven hours apart, the last one today.
+    const first = DateTime.fromISO(now, { zone: 'Europe/London' })
+      .startOf('day')
+      .minus({ days: 9 })
+      .set({ hour: 7 });
+    const worked = Array.from({ length: 31 }, (_, index) => {
+      const start = first.plus({ hours: 7 * index });
+      return application({
+        id: `worked-${index}`,
+        job: shiftJob(0, demoSites[0]),
+        start,
+        hours: 5,
+        clockedIn: start,
+        clockedOut: start.plus({ hours: 5 }),
+        timesheet: 'approved',
+      });
+    });
+    const book = await openHome(page, backend, now, worked);
+    await page.locator('ion-tab-button[tab="tab1"]').click();
+    await shiftsShown(page);
+    await home(page).locator('#segment-completed').click();
+    const completed = home(page).locator('app-completed-shift-card');
+    await expect(completed).toHaveCount(30);
+    await expect(completed.first().locator('.day')).toHaveText('Today');
+    await expect(completed.first().locator('.time-range')).toHaveText('01:00 - 06:00');
+    await expect(completed.last().locator('.time-range')).toHaveText('14:00 - 19:00');
+    expect(book.queries().at(-1)?.get('order')).toBe('desc');
+  });
+
   test('an empty Home says so and leads to Find Work', async ({ page, backend, now }) => {
     await openHome(page, backend, now, []);
     // With no shift ahead the start-up opens Find Work; Home is one tap away.

@@ -151,6 +151,17 @@ function payPart(rate: number, hours: number) {
   return { hourly_rate: rate, hours, worker_pay_rate: money(rate * (1 + HOLIDAY_SHARE)) };
 }
 
+/** A shift's two pay parts; the bank-holiday part holds the hours of a bank holiday. */
+export function shiftPay(rate: number, hours: number, bankHoliday = false) {
+  return {
+    shift_pay: payPart(rate, bankHoliday ? 0 : hours),
+    bank_holiday_pay: payPart(money(rate * BANK_HOLIDAY_FACTOR), bankHoliday ? hours : 0),
+  };
+}
+
+/** Shifts starting from 18:00 are night shifts. */
+export const shiftPattern = (start: DateTime) => (start.hour >= 18 ? 'night' : 'day');
+
 function shift(uuid: string, start: DateTime, hours: number, rates: Rates, bankHoliday: boolean) {
   const basic = bankHoliday ? money(rates.basic * BANK_HOLIDAY_FACTOR) : rates.basic;
   const holiday = money(basic * HOLIDAY_SHARE);
@@ -163,12 +174,9 @@ function shift(uuid: string, start: DateTime, hours: number, rates: Rates, bankH
     hourly_holiday_pay_rate: holiday,
     hourly_total_pay_rate: money(basic + holiday),
     is_bank_holiday: bankHoliday ? 1 : 0,
-    // Both parts always come; the bank-holiday part holds the hours of a bank holiday.
-    pay: {
-      shift_pay: payPart(rates.basic, bankHoliday ? 0 : hours),
-      bank_holiday_pay: payPart(money(rates.basic * BANK_HOLIDAY_FACTOR), bankHoliday ? hours : 0),
-    },
-    shift_pattern: start.hour >= 18 ? 'night' : 'day',
+    // Both parts always come.
+    pay: shiftPay(rates.basic, hours, bankHoliday),
+    shift_pattern: shiftPattern(start),
     slots: 2,
   };
 }

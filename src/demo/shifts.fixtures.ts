@@ -4,6 +4,7 @@
 import { DateTime } from 'luxon';
 
 import { demoJobs } from './fixtures';
+import { shiftPattern, shiftPay } from './jobs.fixtures';
 import { serverTime } from './shift-book';
 
 const UK = 'Europe/London';
@@ -125,6 +126,22 @@ export function application({
 }
 
 export type DemoApplication = ReturnType<typeof application>;
+
+/**
+ * What `SHIFT_DETAILS` answers for a booked shift: the shift itself with its pattern and its
+ * pay, as a job lists its shifts; the pay comes to the shift's estimated pay.
+ */
+export function shiftDetails({ shift }: DemoApplication) {
+  const { job, ...details } = shift;
+  const start = DateTime.fromSQL(shift.start_at, { zone: UK });
+  const hours = DateTime.fromSQL(shift.end_at, { zone: UK }).diff(start, 'hours').hours;
+  return {
+    ...details,
+    shift_pattern: shiftPattern(start),
+    is_bank_holiday: 0,
+    pay: shiftPay(Number(job.worker_hourly_rate), hours),
+  };
+}
 
 /**
  * The demo worker's accepted shifts around `now`: one begun 30 minutes ago and not clocked

@@ -149,6 +149,33 @@ describe('the demo’s Applications tab', () => {
     if (free) expect(await jobOf(free.uuid)).toMatchObject({ accepted_shifts_count: 0 });
   });
 
+  it.each([
+    ['demo-shift-next-1', 'day'],
+    ['demo-shift-next-2', 'night'],
+    ['demo-shift-pending', 'day'],
+  ])(
+    'answers the details of %s: its times, its %s pattern and pay coming to its estimate',
+    async (uuid, pattern) => {
+      const listed = demoShiftSet(NOW).find((item) => item.shift.uuid === uuid)!.shift;
+      const { body } = await call(shiftsHandlers(NOW), request('SHIFT_DETAILS', 'GET', { uuid }));
+      const details = body['data'] as Record<string, unknown> & {
+        pay: Record<'shift_pay' | 'bank_holiday_pay', { hourly_rate: number; hours: number }>;
+      };
+      expect(details).toMatchObject({
+        uuid,
+        start_at: listed.start_at,
+        end_at: listed.end_at,
+        shift_pattern: pattern,
+      });
+      const { shift_pay, bank_holiday_pay } = details.pay;
+      const total = shift_pay.hourly_rate * shift_pay.hours;
+      expect(total + bank_holiday_pay.hourly_rate * bank_holiday_pay.hours).toBeCloseTo(
+        listed.estimated_pay,
+        2,
+      );
+    },
+  );
+
   it('a shift that has ended cannot be cancelled', async () => {
     const handlers = shiftsHandlers(NOW);
     const done = await call(

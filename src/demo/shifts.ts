@@ -6,7 +6,12 @@ import { json, on, requestBody, signedIn } from './http';
 import { newcomerOf } from './newcomers';
 import { clockedInOnTimePush, demoPush } from './push';
 import { type BookAnswer, cancellationReasons, ShiftBook } from './shift-book';
-import { type DemoApplication, demoShiftSet, newcomerWorkStatus } from './shifts.fixtures';
+import {
+  type DemoApplication,
+  demoShiftSet,
+  newcomerWorkStatus,
+  shiftDetails,
+} from './shifts.fixtures';
 
 /** How far from the site, in metres, the demo takes a clock action, as the real API does. */
 const CLOCK_RADIUS_METRES = 1000;
@@ -61,11 +66,15 @@ function shiftList({ request }: Info) {
   return HttpResponse.json(all.list(new URL(request.url).searchParams));
 }
 
-/** Anything else under the same address (the cancel reasons, say) is left to its own answer. */
-function shiftDetails(info: Info) {
+/**
+ * A shift's details: the shift with its times, pattern and pay. Anything else under the same
+ * address (the cancel reasons, say) is left to its own answer.
+ */
+function detailsOf(info: Info) {
   const uuid = uuidOf(info);
-  const item = book.find(uuid) ?? pendingShiftDetails(uuid);
-  return item ? HttpResponse.json({ data: item }) : undefined;
+  const booked = book.find(uuid);
+  const details = booked ? shiftDetails(booked) : pendingShiftDetails(uuid);
+  return details ? HttpResponse.json({ data: details }) : undefined;
 }
 
 async function incidentReport(info: Info) {
@@ -105,7 +114,7 @@ export function shiftsHandlers(now: Date = new Date()): HttpHandler[] {
   book = new ShiftBook(demoShiftSet(now));
   return [
     on('get', 'SHIFTS', signedIn(shiftList)),
-    on('get', 'SHIFT_DETAILS', signedIn(shiftDetails)),
+    on('get', 'SHIFT_DETAILS', signedIn(detailsOf)),
     on('get', 'CAN_WORK', signedIn(workStatus)),
     on(
       'put',

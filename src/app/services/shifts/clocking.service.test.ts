@@ -1,5 +1,6 @@
 import { APP_CONFIG, ENDPOINTS } from '../../core/config/app-config';
 import { TRACKING_INTERVAL_MS } from '../location/geolocation.service';
+import { ClockingService } from './clocking.service';
 import { outcome, setUpShifts } from './testing/shifts.harness';
 
 const CLOCK_IN_DENIED = 'You must enable Location Services in order to Clock In.';
@@ -145,6 +146,24 @@ describe('ClockingService', () => {
       expect(h.explainers.showGeofenceError.mock.calls).toEqual(offSite ? [offSite] : []);
       expect(h.helper.errorSupport).toHaveBeenCalledTimes(support ? 1 : 0);
       expect(h.nav.navigateForward).not.toHaveBeenCalled();
+    });
+  });
+
+  it.each([
+    ['clock-in', ENDPOINTS.TEMPORARY_SHIFT_CLOCK_IN, (c: ClockingService) => c.clockIn('shift-1')],
+    [
+      'clock-out',
+      ENDPOINTS.TEMPORARY_SHIFT_CLOCK_OUT,
+      (c: ClockingService) => c.clockOutAlert('shift-1', 'job-1', '2024-07-01 17:00:00'),
+    ],
+  ])('the %s body holds the position alone, not the fix’s accuracy', async (_, endpoint, act) => {
+    const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_IN: {}, TEMPORARY_SHIFT_CLOCK_OUT: {} });
+    h.device.next = { coords: { latitude: 53.48, longitude: -2.24, accuracy: 12 } };
+    await expect(outcome(act(h.clocking))).resolves.toBe('resolved');
+    expect(h.api.put.mock.calls.find(([sent]) => sent === endpoint)?.[1]).toStrictEqual({
+      uuid: 'shift-1',
+      latitude: 53.48,
+      longitude: -2.24,
     });
   });
 

@@ -35,6 +35,11 @@ function isDateInput(value: unknown): value is DateInput {
   );
 }
 
+/** A clock action carries the position alone: a fix's accuracy is not the server's to read. */
+function clockBody(uuid: string, { latitude, longitude }: Coordinates) {
+  return { uuid, latitude, longitude };
+}
+
 function errorCode(error: unknown): unknown {
   return (error as { message?: unknown } | null | undefined)?.message;
 }
@@ -80,11 +85,7 @@ export class ClockingService {
         return pending();
       }
       return this.api
-        .put(
-          ENDPOINTS.TEMPORARY_SHIFT_CLOCK_IN,
-          { uuid: shiftUuid, ...position },
-          { loading: WAIT },
-        )
+        .put(ENDPOINTS.TEMPORARY_SHIFT_CLOCK_IN, clockBody(shiftUuid, position), { loading: WAIT })
         .then(
           () => {
             void this.overlay.hideLoader();
@@ -217,11 +218,7 @@ export class ClockingService {
       }
       this.keepPosition(position);
       return this.api
-        .put(
-          ENDPOINTS.TEMPORARY_SHIFT_CLOCK_OUT,
-          { uuid: shiftUuid, ...position },
-          { loading: WAIT },
-        )
+        .put(ENDPOINTS.TEMPORARY_SHIFT_CLOCK_OUT, clockBody(shiftUuid, position), { loading: WAIT })
         .then(
           () => {
             void this.overlay.hideLoader();

@@ -1,3 +1,5 @@
+import { Location } from '@angular/common';
+
 import { toUkDateTime } from '../../../core/dates/uk-dates';
 import { GetJobShift } from '../../../core/models/job.models';
 import { PayShift } from '../../../core/models/shift.models';
@@ -14,6 +16,20 @@ export const ACCEPTED_OPENERS: readonly string[] = [
   'AcceptedJobPush',
 ];
 
+/** The browser's history entry showing: the router marks each entry it writes with an id. */
+export function historyEntry(location: Location): unknown {
+  const state = location.getState();
+  return isRecord(state) ? state['navigationId'] : undefined;
+}
+
+/** The screen a job page standing alone closes to: its opener's tab, else the job list. */
+export function closedTo(from: string | undefined, loggedIn: boolean): string {
+  if (!loggedIn) return 'onboarding-jobs';
+  if (from === 'Calendar' || from === 'YourJobs') return 'tabs/tab2';
+  if (from === 'Dashboard') return 'tabs/tab1';
+  return 'tabs/tab3';
+}
+
 /** What the page reads of the handed shift's details. */
 export interface HandedShift extends PayShift {
   start_at?: string | null;
@@ -26,6 +42,17 @@ export function handedShift(details: unknown): HandedShift | null {
   if (!isRecord(details)) return null;
   const shift = isRecord(details['data']) ? details['data'] : details;
   return Object.keys(shift).length > 0 ? (shift as HandedShift) : null;
+}
+
+const figure = (value: unknown) =>
+  value !== null && value !== undefined && value !== '' && Number.isFinite(Number(value));
+
+/** Whether the shift's details carry its pay: a part with both its rate and its hours. */
+export function hasPay(shift: HandedShift): boolean {
+  const pay = shift.pay;
+  return [pay?.shift_pay, pay?.bank_holiday_pay].some(
+    (part) => figure(part?.hourly_rate) && figure(part?.hours),
+  );
 }
 
 /** "Day / Night Shifts": each pattern once, in the order met; empty without shifts. */

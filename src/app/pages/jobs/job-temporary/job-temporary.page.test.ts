@@ -1,8 +1,10 @@
 // Must load before the page, whose accepted-job block registers the carousel.
 import '../../../explainers/testing/carousel-stub';
 
+import { Location } from '@angular/common';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 
@@ -48,11 +50,20 @@ let page: JobTemporaryPage;
 let pageService: PageService;
 let routeData: BehaviorSubject<{ job: ResolvedJob }>;
 
-function open(record: GetJob & { shiftData?: unknown }, jobsData: JobsData, loggedIn = true) {
+function open(
+  record: GetJob & { shiftData?: unknown },
+  jobsData: JobsData,
+  loggedIn = true,
+  history: { location: unknown; outlet: unknown } | null = null,
+) {
   area = setUpJobsArea({ SHARE_JOB: { data: { link: 'https://vesk.example/jobs/9f3ab27c' } } });
   area.store.loggedIn.set(loggedIn);
   routeData = new BehaviorSubject({ job: record as ResolvedJob });
   TestBed.overrideProvider(ActivatedRoute, { useValue: { data: routeData } });
+  if (history) {
+    TestBed.overrideProvider(Location, { useValue: history.location });
+    TestBed.overrideProvider(IonRouterOutlet, { useValue: history.outlet });
+  }
   pageService = TestBed.inject(PageService);
   pageService.page.data.jobsData = jobsData;
   fixture = TestBed.createComponent(JobTemporaryPage);
@@ -155,6 +166,32 @@ describe('what each opener shows', () => {
     expect(text('.patterns')).toBe('Night Shift');
   });
 
+  const times = { start_at: handedShift.start_at, end_at: handedShift.end_at };
+  it.each<[string, unknown, string | null, string | null, boolean]>([
+    ['no pay', { ...times, estimated_pay: 135 }, '20:00 - 06:00', null, true],
+    [
+      'pay parts without figures',
+      { ...times, pay: { shift_pay: { hourly_rate: null, hours: 10 }, bank_holiday_pay: null } },
+      '20:00 - 06:00',
+      null,
+      true,
+    ],
+    ['pay without times', { pay: handedShift.pay }, null, '£135.00', true],
+    ['neither pay nor times', { shift_pattern: 'night' }, null, null, false],
+  ])('details with %s draw only what came', (_case, details, shown, headline, block) => {
+    open(job({ accepted_shifts_count: 2, shiftData: { data: details } } as GetJob), {
+      uuid: 'j',
+      from: 'Calendar',
+      shiftUuid: 'shift-1',
+    });
+    expect(has('.single-shift')).toBe(block);
+    expect(has('.pay-ranges')).toBe(!block);
+    expect(text('.shift-times')).toBe(shown);
+    expect(text('.single-shift .headline')).toBe(headline);
+    expect(has('.shift-holiday')).toBe(headline !== null);
+    expect(el().textContent).not.toContain('£0.00');
+  });
+
   it('shows the banner of a worker selected for the job’s shifts', () => {
     open(job(), { uuid: 'j', selectedForShifts: true });
     expect(text('.selected-banner')).toBe(
@@ -251,6 +288,26 @@ describe('leaving the page', () => {
     expect(heard).toEqual(result ? [result] : []);
     expect(page.likeJobAction).toBe(false);
     expect(area.nav.pop).toHaveBeenCalled();
+  });
+
+  it.each<[string, number, boolean, string | undefined, boolean, 'back' | 'pop', string[]]>([
+    ['on the entry it opened on, over its opener', 7, true, 'Calendar', true, 'back', []],
+    ['on a later entry', 9, true, 'Calendar', true, 'pop', []],
+    ['alone, opened from the calendar', 7, false, 'Calendar', true, 'pop', ['tabs/tab2']],
+    ['alone, opened from Home', 7, false, 'Dashboard', true, 'pop', ['tabs/tab1']],
+    ['alone, opened from the list', 7, false, undefined, true, 'pop', ['tabs/tab3']],
+    ['alone, opened by a visitor', 7, false, undefined, false, 'pop', ['onboarding-jobs']],
+  ])('by the close icon %s', async (_case, entryAtClose, under, from, loggedIn, way, fallback) => {
+    let entry = 7;
+    const location = { getState: () => ({ navigationId: entry }) };
+    open(job(), { uuid: 'j', from }, loggedIn, { location, outlet: { canGoBack: () => under } });
+    area.nav.pop.mockResolvedValue(under as never);
+    entry = entryAtClose;
+    (el().querySelector('.header-icon.close') as HTMLButtonElement).click();
+    await fixture.whenStable();
+    expect(area.nav.back).toHaveBeenCalledTimes(way === 'back' ? 1 : 0);
+    expect(area.nav.pop).toHaveBeenCalledTimes(way === 'pop' ? 1 : 0);
+    expect(area.nav.navigateBack.mock.calls.map(([path]) => path)).toEqual(fallback);
   });
 
   it('hears a like the server took from its heart', async () => {

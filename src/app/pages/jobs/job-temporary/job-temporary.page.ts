@@ -1,4 +1,4 @@
-import { UpperCasePipe } from '@angular/common';
+import { Location, UpperCasePipe } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -6,6 +6,7 @@ import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular'
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -21,6 +22,7 @@ import { FiltersService } from '../../../services/jobs/filters.service';
 import { JobsService } from '../../../services/jobs/jobs.service';
 import { NotifService } from '../../../services/notifications/notif.service';
 import { ShiftsService } from '../../../services/shifts/shifts.service';
+import { popOr } from '../../../shared/back-header/pop-or';
 import { LongPressDirective } from '../../../shared/directives/long-press.directive';
 import { copyJobCode, payRangeText } from '../../../shared/job-card/card-texts';
 import { LikeHeartComponent } from '../../../shared/like-heart/like-heart.component';
@@ -31,8 +33,11 @@ import { DEFAULT_LOGO, PreparedJob, sitePhotos } from '../common/job-blocks';
 import { JobNotAcceptedDetailsComponent } from '../common/job-not-accepted-details/job-not-accepted-details.component';
 import {
   ACCEPTED_OPENERS,
+  closedTo,
   HandedShift,
   handedShift,
+  hasPay,
+  historyEntry,
   shiftPatternLine,
   shiftTime,
 } from './job-details';
@@ -40,7 +45,7 @@ import { ResolvedJob } from './job.guard';
 
 export interface ShiftDetails {
   shiftUuid: string;
-  /** 0 until the handed shift's details came; then pounds with two decimals. */
+  /** 0 until the handed shift's pay came; then pounds with two decimals. */
   shiftEstPay: number | string;
   shiftEstHoliday: string;
   shiftStartAt: string;
@@ -78,7 +83,13 @@ export class JobTemporaryPage implements ViewWillEnter, ViewDidEnter, ViewWillLe
   private readonly analytics = inject(AnalyticsService);
   private readonly explainers = inject(ExplainerPort);
   private readonly navCtrl = inject(NavController);
+  private readonly location = inject(Location);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   readonly worker = inject(CurrentWorkerStore);
+  /** The browser's history entry the page opened on. */
+  private readonly openedOn = historyEntry(this.location);
+  /** Where the close icon leads when the page stands alone, by who opened it. */
+  private readonly closesTo: string;
 
   job: PreparedJob | null = null;
   jobAccepted = false;
@@ -100,7 +111,8 @@ export class JobTemporaryPage implements ViewWillEnter, ViewDidEnter, ViewWillLe
   readonly defaultLogo = DEFAULT_LOGO;
 
   constructor() {
-    const { selectedForShifts, shiftUuid } = this.pageService.page.data.jobsData ?? {};
+    const { selectedForShifts, shiftUuid, from } = this.pageService.page.data.jobsData ?? {};
+    this.closesTo = closedTo(from, this.worker.loggedIn());
     this.selectedForShifts = selectedForShifts === true;
     this.shiftDetails.shiftUuid = shiftUuid ?? '';
     inject(ActivatedRoute)
@@ -127,9 +139,16 @@ export class JobTemporaryPage implements ViewWillEnter, ViewDidEnter, ViewWillLe
     void this.statusBar.setStatusBar('grey');
   }
 
-  /** The handed shift's block shows once its details came. */
+  /** The handed shift's block shows once its details came with its pay or its times. */
   get showShift(): boolean {
-    return !!this.shiftDetails.shiftUuid && !!this.shiftDetails.shiftEstPay;
+    const details = this.shiftDetails;
+    return !!details.shiftUuid && (!!details.shiftEstPay || !!this.shiftTimes);
+  }
+
+  /** "20:00 - 06:00", or nothing unless both times came. */
+  get shiftTimes(): string {
+    const { shiftStartAt, shiftEndAt } = this.shiftDetails;
+    return shiftStartAt && shiftEndAt ? `${shiftStartAt} - ${shiftEndAt}` : '';
   }
 
   get showFooter(): boolean {
@@ -154,9 +173,12 @@ export class JobTemporaryPage implements ViewWillEnter, ViewDidEnter, ViewWillLe
     if (job.site) job.site.images = sitePhotos(job.site);
   }
 
+  /** Details without the shift's pay leave the estimates unset: nothing is drawn as £0.00. */
   mapShiftDetails(shift: HandedShift): void {
-    this.shiftDetails.shiftEstPay = this.shiftsService.estimatedWages([shift]);
-    this.shiftDetails.shiftEstHoliday = this.shiftsService.estimatedHoliday([shift]);
+    if (hasPay(shift)) {
+      this.shiftDetails.shiftEstPay = this.shiftsService.estimatedWages([shift]);
+      this.shiftDetails.shiftEstHoliday = this.shiftsService.estimatedHoliday([shift]);
+    }
     this.shiftDetails.shiftStartAt = shiftTime(shift.start_at);
     this.shiftDetails.shiftEndAt = shiftTime(shift.end_at);
   }
@@ -193,7 +215,14 @@ export class JobTemporaryPage implements ViewWillEnter, ViewDidEnter, ViewWillLe
       });
     }
     this.likeJobAction = false;
-    void this.navCtrl.pop();
+    // Still on the entry it opened on, the page closes back through the browser's history: a
+    // pop would add an entry, and the browser's back from the tab would bring the closed page
+    // back alone, without the tab shell under it.
+    if (this.outlet?.canGoBack() && historyEntry(this.location) === this.openedOn) {
+      void this.navCtrl.back();
+    } else {
+      void popOr(this.navCtrl, this.closesTo);
+    }
   }
 
   openSmartStaff(): void {

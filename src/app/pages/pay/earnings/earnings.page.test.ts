@@ -233,6 +233,18 @@ describe('EarningsPage taps', () => {
     expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('tabs/tab2');
   });
 
+  it.each([
+    ['a page under it', true, []],
+    ['nothing under it, as after the browser came back to it', false, [['your-pay']]],
+  ])('the back arrow with %s', async (_, popped, fallback) => {
+    fakes.nav.pop.mockResolvedValueOnce(popped as never);
+    await enter();
+    element(fixture, 'app-back-header button').click();
+    await settle(fixture);
+    expect(fakes.nav.pop).toHaveBeenCalledOnce();
+    expect(fakes.nav.navigateBack.mock.calls).toEqual(fallback);
+  });
+
   it('the cards open the holiday explanation, the PAYE explainer and the withdrawals', async () => {
     await enter();
     element(fixture, '#earnings-holiday-pay-card').click();

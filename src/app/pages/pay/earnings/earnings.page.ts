@@ -17,6 +17,7 @@ import { StaticExplainerService } from '../../../explainers/static-explainer.ser
 import { DynamicLinksService } from '../../../services/notifications/dynamic-links.service';
 import { PayService } from '../../../services/pay/pay.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { popOr } from '../../../shared/back-header/pop-or';
 import { toDateTime } from '../../../shared/pipes/date-input';
 import { readBalance } from '../common/balance';
 import { dayWithSuffix, decimal, orZero } from '../common/pay-formats';
@@ -159,6 +160,6 @@ export class EarningsPage implements ViewWillEnter {
   }
 
   back(): void {
-    void this.navCtrl.pop();
+    void popOr(this.navCtrl, 'your-pay');
   }
 }

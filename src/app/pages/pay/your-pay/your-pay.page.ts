@@ -14,6 +14,7 @@ import { ReferralService } from '../../../services/pay/referral.service';
 import { FeatureTogglesService } from '../../../services/worker/feature-toggles.service';
 import { UserService } from '../../../services/worker/user.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { popOr } from '../../../shared/back-header/pop-or';
 import { readBalance } from '../common/balance';
 import { decimal, formatDate, payWindow, shortAmount } from '../common/pay-formats';
 import { YourPayHandOver } from '../common/pay.models';
@@ -178,6 +179,6 @@ export class YourPayPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   }
 
   dismiss(): void {
-    void this.navCtrl.pop();
+    void popOr(this.navCtrl, 'tabs/tab5');
   }
 }

@@ -24,9 +24,9 @@ async function settle(): Promise<void> {
   fixture.detectChanges();
 }
 
-/** The tab shell builds the page, then runs its entry. */
-async function enter(workedDate = ''): Promise<void> {
-  TestBed.inject(PageService).page.data.worked_date = workedDate;
+/** The tab shell builds the page, then runs its entry; a worked date goes into the slot first. */
+async function enter(workedDate?: string): Promise<void> {
+  if (workedDate !== undefined) TestBed.inject(PageService).page.data.worked_date = workedDate;
   if (!fixture) {
     fixture = TestBed.createComponent(CalendarPage);
     page = fixture.componentInstance;
@@ -255,14 +255,17 @@ describe('the Applications tab', () => {
     expect(b.asked).toHaveLength(loads + 1);
   });
 
-  it('a worked date in the slot wins also on return from a job page', async () => {
+  it('a worked date in the slot wins also on return from a job page, and only once', async () => {
     await enter();
     page.openJob = true;
     await enter('2026-07-15');
     expect(monthOf(b.asked.at(-1)!.filters)).toBe(
       '?start_at=2026-06-30T23:00:00.000Z<>2026-07-31T22:59:59.000Z',
     );
-    expect(TestBed.inject(PageService).page.data.worked_date).toBe('2026-07-15');
+    expect(TestBed.inject(PageService).page.data.worked_date).toBe('');
+    await enter();
+    const thisMonth = DateTime.now().setZone(UK).startOf('month').toUTC().toISO();
+    expect(monthOf(b.asked.at(-1)!.filters)).toContain(`start_at=${thisMonth}`);
   });
 
   it('a card without a job opens nothing', async () => {

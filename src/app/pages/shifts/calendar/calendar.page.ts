@@ -156,9 +156,14 @@ export class CalendarPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave, 
     void this.refreshData();
   }
 
-  /** A worked day handed over by the earnings list opens its month; the slot is kept. */
+  /**
+   * A worked day handed over by the earnings list opens its month once: the slot is emptied as
+   * it is read, so a later visit of the tab opens today's month again.
+   */
   loadWorkedDate(): void {
-    const worked = ukMoment(this.pageService.page.data.worked_date);
+    const data = this.pageService.page.data;
+    const worked = ukMoment(data.worked_date);
+    data.worked_date = '';
     if (worked) this.calendar.currentDate.set(worked);
   }
 

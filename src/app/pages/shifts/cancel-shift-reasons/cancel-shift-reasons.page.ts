@@ -6,24 +6,17 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { CancellationReason, WorkerShift } from '../../../core/models/shift.models';
-import { isRecord } from '../../../core/text/is-record';
 import { PopupService } from '../../../core/ui/popup.service';
 import { StaticExplainerService } from '../../../explainers/static-explainer.service';
 import { CancellationService } from '../../../services/shifts/cancellation.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { serverMessage } from '../common/server-message';
 
 export const COMMENT_MIN = 100;
 export const COMMENT_MAX = 300;
 
 const COMMENT_BODY =
   'To help us understand the situation better and improve our scheduling process, please provide more additional details or comments in the text box below:';
-
-/** The server's own words of a refusal, when it sent any. */
-function serverMessage(error: unknown): string | null {
-  const body = isRecord(error) ? error['body'] : undefined;
-  const message = isRecord(body) ? body['message'] : undefined;
-  return typeof message === 'string' && message.trim() ? message : null;
-}
 
 /**
  * The last step of cancelling a shift: a reason from the server's list and a comment; then the

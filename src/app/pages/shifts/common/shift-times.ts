@@ -15,8 +15,13 @@ export function ukMoment(value: string | number | null | undefined): DateTime | 
 
 /** "HH:mm" in UK time; empty for a missing or unreadable date. */
 export function ukTime(value: string | null | undefined): string {
-  const moment = ukMoment(value);
-  return moment ? `${pad(moment.hour)}:${pad(moment.minute)}` : '';
+  return clockTime(ukMoment(value));
+}
+
+/** A moment as "HH:mm" in UK time; empty without one. */
+export function clockTime(moment: DateTime | null): string {
+  const uk = moment?.setZone(UK_ZONE);
+  return uk ? `${pad(uk.hour)}:${pad(uk.minute)}` : '';
 }
 
 /** "3 Jun 2024" in UK time, with English month names whatever the phone's language. */

@@ -7,14 +7,16 @@ import { OverlayService } from '../../../core/ui/overlay.service';
 import { provideUiFake } from '../../../core/ui/testing/ui.fake';
 import { JobsService } from '../../../services/jobs/jobs.service';
 import { ClockingService } from '../../../services/shifts/clocking.service';
+import { shownPopups } from '../common/testing/shown-popups';
 import { CompanyFeedbackPage } from './company-feedback.page';
 
 let fixture: ComponentFixture<CompanyFeedbackPage>;
+const popups = shownPopups();
 const helper = {
   showLoader: vi.fn(() => Promise.resolve()),
   hideLoader: vi.fn(() => Promise.resolve()),
-  errorSupport: vi.fn(() => Promise.resolve(true)),
-  alertBlurError: vi.fn((_title: string, _body: string) => Promise.resolve(true)),
+  errorSupport: popups.errorSupport,
+  alertBlurError: popups.alertBlurError,
   // The real double-tap guard, over this object's own flag.
   preventClick: false,
   preventClickTwice: OverlayService.prototype.preventClickTwice,
@@ -24,6 +26,7 @@ const clocking = {
   giveFeedback: vi.fn((_shift: string, _score: number, _text: string) => Promise.resolve({})),
 };
 const nav = { pop: vi.fn(() => Promise.resolve(true)) };
+const SUPPORT = 'Something went wrong here… Message the Vesk Works Team for further assistance.';
 
 async function open(
   slot: { jobUuid?: string; shiftUuid?: string } = { jobUuid: 'job-1', shiftUuid: 'shift-1' },
@@ -57,6 +60,7 @@ async function send(): Promise<void> {
 beforeEach(() => {
   vi.useFakeTimers();
   helper.preventClick = false;
+  popups.shown.length = 0;
   for (const fn of [
     helper.showLoader,
     helper.hideLoader,
@@ -170,25 +174,29 @@ describe('CompanyFeedbackPage', () => {
     await open();
     type('Fine');
     await send();
-    expect(helper.errorSupport).toHaveBeenCalledOnce();
+    expect(popups.shown.map(([title]) => title)).toEqual(['Oops!']);
     expect(nav.pop).toHaveBeenCalledOnce();
   });
 
   it.each([
     [
-      'the server’s words',
-      { status: 422, message: 'validation_failed', body: { message: 'Too <b>short</b>' } },
-      'Too &lt;b&gt;short&lt;/b&gt;',
+      'the server’s words, drawn as written',
+      {
+        status: 422,
+        message: 'validation_failed',
+        body: { message: "You've already rated Smith & <b>Sons</b>" },
+      },
+      [['Uh oh...', "You've already rated Smith & <b>Sons</b>"]],
     ],
-    ['no words', { status: 500 }, null],
+    ['no words', { status: 500 }, [['Oops!', SUPPORT]]],
+    ['no answer at all', { status: 0 }, []],
   ])('any other refusal with %s keeps the page, score and text', async (_, error, told) => {
     clocking.giveFeedback.mockRejectedValue(error);
     await open();
     el().querySelectorAll<HTMLButtonElement>('app-rating button')[2].click();
     type('Kept');
     await send();
-    if (told) expect(helper.alertBlurError).toHaveBeenCalledWith('Uh oh...', told);
-    else expect(helper.errorSupport).toHaveBeenCalledOnce();
+    expect(popups.shown).toEqual(told);
     expect(nav.pop).not.toHaveBeenCalled();
     expect(area().value).toBe('Kept');
     await vi.advanceTimersByTimeAsync(2800);

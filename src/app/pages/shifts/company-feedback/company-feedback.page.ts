@@ -8,7 +8,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { GetJob } from '../../../core/models/job.models';
 import { PageService } from '../../../core/page/page.service';
-import { escapeHtml } from '../../../core/text/escape-html';
 import { isRecord } from '../../../core/text/is-record';
 import { InputMaxlengthDirective } from '../../../core/ui/widgets/input-maxlength.directive';
 import { OverlayService } from '../../../core/ui/overlay.service';
@@ -16,17 +15,11 @@ import { PopupService } from '../../../core/ui/popup.service';
 import { JobsService } from '../../../services/jobs/jobs.service';
 import { ClockingService } from '../../../services/shifts/clocking.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { serverMessage } from '../common/server-message';
 import { RatingComponent } from './rating.component';
 
 export const FEEDBACK_MAX = 400;
 const DEFAULT_LOGO = 'assets/images/vesk/profile.svg';
-
-/** The server's own words of a refusal, when it sent any. */
-function serverMessage(error: unknown): string | null {
-  const body = isRecord(error) ? error['body'] : undefined;
-  const message = isRecord(body) ? body['message'] : undefined;
-  return typeof message === 'string' && message.trim() ? message : null;
-}
 
 /**
  * After a shift the worker rates the company with one to five stars and a comment. Default
@@ -123,7 +116,7 @@ export class CompanyFeedbackPage implements ViewWillEnter {
       return;
     }
     const message = serverMessage(error);
-    if (message) void this.popups.alertBlurError('Uh oh...', escapeHtml(message));
-    else void this.popups.errorSupport();
+    if (message) void this.popups.alertBlurError('Uh oh...', message);
+    else void this.popups.errorSupport(error);
   }
 }

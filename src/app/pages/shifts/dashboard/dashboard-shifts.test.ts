@@ -71,7 +71,7 @@ describe('the three lists of Home', () => {
   it.each([
     ['current', '?start_at={days}&status=accepted&orderby=start_at&order=desc'],
     ['upcoming', '?start_at={days}&status=accepted&page=1&limit=30&orderby=start_at&order=asc'],
-    ['completed', '?start_at={days}&status=accepted&page=1&limit=30&orderby=start_at&order=asc'],
+    ['completed', '?start_at={days}&status=accepted&page=1&limit=30&orderby=start_at&order=desc'],
   ] as const)('%s: page, limit, status and order', (window, expected) => {
     const { from, to, limit, page, status, order } = windowQuery(window, uk('2026-03-02T10:00'));
     const query = buildShiftsQuery(from, to, limit, page, status, order);

@@ -45,13 +45,14 @@ export function windowQuery(window: ShiftWindow, now: DateTime = DateTime.now())
         order: 'asc',
       };
     case 'completed':
+      // Latest first: with more shifts than a page, the newest are the ones to show.
       return {
         from: today.minus({ days: WINDOW_DAYS }),
         to: today,
         limit: PAGE_LIMIT,
         page: 1,
         status: 'accepted',
-        order: 'asc',
+        order: 'desc',
       };
   }
 }

@@ -2,10 +2,14 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { PageService } from '../../../core/page/page.service';
+import { PopupService } from '../../../core/ui/popup.service';
 import { ClockingService } from '../../../services/shifts/clocking.service';
+import { shownPopups } from '../common/testing/shown-popups';
 import { IncidentReportPage } from './incident-report.page';
 
 let fixture: ComponentFixture<IncidentReportPage>;
+const popups = shownPopups();
+const SUPPORT = 'Something went wrong here… Message the Vesk Works Team for further assistance.';
 const clocking = { incidentReport: vi.fn((_text: string, _uuid: string) => Promise.resolve({})) };
 const nav = { pop: vi.fn(() => Promise.resolve(true)) };
 
@@ -35,8 +39,10 @@ async function tapSave(): Promise<void> {
 beforeEach(() => {
   clocking.incidentReport.mockReset().mockResolvedValue({});
   nav.pop.mockClear();
+  popups.shown.length = 0;
   TestBed.configureTestingModule({
     providers: [
+      { provide: PopupService, useValue: popups },
       { provide: ClockingService, useValue: clocking },
       { provide: NavController, useValue: nav },
     ],
@@ -70,18 +76,30 @@ describe('IncidentReportPage', () => {
     expect(nav.pop).not.toHaveBeenCalled();
   });
 
-  it('a refusal keeps the page and the note; Save works again', async () => {
-    clocking.incidentReport.mockRejectedValueOnce({ status: 500 });
-    open();
-    type('Kept note');
-    await tapSave();
-    expect(nav.pop).not.toHaveBeenCalled();
-    expect(area().value).toBe('Kept note');
-    expect(save().disabled).toBe(false);
-    await tapSave();
-    expect(clocking.incidentReport).toHaveBeenCalledTimes(2);
-    expect(nav.pop).toHaveBeenCalledOnce();
-  });
+  it.each([
+    [
+      'the server’s words',
+      { status: 422, message: 'shift_not_started', body: { message: "Can't report & send yet" } },
+      [['Uh oh...', "Can't report & send yet"]],
+    ],
+    ['no words', { status: 500, message: 'server_error', body: {} }, [['Oops!', SUPPORT]]],
+    ['no answer at all', { status: 0 }, []],
+  ])(
+    'a refusal with %s is told, keeps the page and the note; Save works again',
+    async (_, error, told) => {
+      clocking.incidentReport.mockRejectedValueOnce(error);
+      open();
+      type('Kept note');
+      await tapSave();
+      expect(popups.shown).toEqual(told);
+      expect(nav.pop).not.toHaveBeenCalled();
+      expect(area().value).toBe('Kept note');
+      expect(save().disabled).toBe(false);
+      await tapSave();
+      expect(clocking.incidentReport).toHaveBeenCalledTimes(2);
+      expect(nav.pop).toHaveBeenCalledOnce();
+    },
+  );
 
   it('holds at most 400 characters and never counts below 0', () => {
     open();

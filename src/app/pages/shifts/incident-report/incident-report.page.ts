@@ -6,9 +6,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { PageService } from '../../../core/page/page.service';
+import { PopupService } from '../../../core/ui/popup.service';
 import { InputMaxlengthDirective } from '../../../core/ui/widgets/input-maxlength.directive';
 import { ClockingService } from '../../../services/shifts/clocking.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { serverMessage } from '../common/server-message';
 
 export const INCIDENT_MAX = 400;
 
@@ -29,6 +31,7 @@ export const INCIDENT_MAX = 400;
 export class IncidentReportPage implements OnInit {
   private readonly pageService = inject(PageService);
   private readonly clocking = inject(ClockingService);
+  private readonly popups = inject(PopupService);
   private readonly navCtrl = inject(NavController);
 
   readonly maxLength = INCIDENT_MAX;
@@ -45,13 +48,17 @@ export class IncidentReportPage implements OnInit {
     return Math.max(0, INCIDENT_MAX - this.description.value.length);
   }
 
-  /** Sent as typed; a refusal keeps the page and the note so Save can be tapped again. */
+  /** Sent as typed; a refusal is told and keeps the page and the note for another try. */
   save(): void {
     const text = this.description.value;
     if (!this.shiftUuid || !text) return;
     this.clocking.incidentReport(text, this.shiftUuid).then(
       () => this.back(),
-      () => undefined,
+      (error: unknown) => {
+        const message = serverMessage(error);
+        if (message) void this.popups.alertBlurError('Uh oh...', message);
+        else void this.popups.errorSupport(error);
+      },
     );
   }
 

@@ -88,7 +88,9 @@ export function setUpJobsArea(
   const nav = {
     navigateForward: vi.fn(async (_path: string, _options?: object) => true),
     navigateRoot: vi.fn(async (_path: string) => true),
+    navigateBack: vi.fn(async (_path: string) => true),
     pop: vi.fn(async () => undefined),
+    back: vi.fn(),
   };
   const analytics = {
     logEvent: vi.fn(),

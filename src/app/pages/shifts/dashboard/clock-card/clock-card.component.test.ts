@@ -169,6 +169,16 @@ describe('DashboardClockCardComponent', () => {
     expect(buttons()).toEqual(['Report incident', '0hr 10m Clock Out']);
   });
 
+  it.each([
+    ['not delayed', null, '10:00 - 18:00'],
+    ['delayed once', '2026-07-01 18:00:00', '10:00 - 18:30'],
+    ['delayed twice', '2026-07-01 18:30:00', '10:00 - 19:00'],
+  ])('clocked in, %s: the card names the end it counts down to', (_, delayedAt, times) => {
+    at('2026-07-01T17:50:00Z');
+    render(shift({ clocked_in_at: '2026-07-01 10:00:00', clocked_out_delay_at: delayedAt }));
+    expect(text('.time-range')).toBe(times);
+  });
+
   it('an upcoming card only opens its job, never a banner or Clock In', () => {
     at('2026-07-01T12:00:00Z');
     render(shift(), true);

@@ -18,8 +18,8 @@ import { ShiftsService } from '../../../../services/shifts/shifts.service';
 import { LongPressDirective } from '../../../../shared/directives/long-press.directive';
 import { SplitCharPipe } from '../../../../shared/pipes/split-char.pipe';
 import { sectorOf } from '../../common/shift-job';
-import { ukDate, ukTime } from '../../common/shift-times';
-import { ClockShift } from '../clock-countdown';
+import { clockTime, ukDate, ukTime } from '../../common/shift-times';
+import { ClockShift, countdownEnd } from '../clock-countdown';
 
 /** Writes the day's date the way the shift day names expect a date pipe to. */
 const dayFormatter: DateFormatter = { transform: (value) => ukDate(value.valueOf()) };
@@ -75,7 +75,8 @@ export class DashboardClockCardComponent implements OnInit {
     const site = job?.site;
     return {
       start: ukTime(shift.start_at),
-      end: ukTime(shift.end_at),
+      // A delayed clock-out moves the end the card names, as it moves the countdown.
+      end: clockTime(countdownEnd(shift)),
       sector: sectorOf(job),
       service: job?.vacancy_service?.title ?? '',
       company: splitTitle(job?.company_profile?.title),
