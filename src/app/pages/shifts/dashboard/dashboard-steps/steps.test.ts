@@ -71,7 +71,7 @@ describe('the required steps', () => {
     [
       'submitted',
       work('submitted', 'pending'),
-      { status: 'submitted', description: 'Submit now', line: 'grey', end: 'chevron' },
+      { status: 'submitted', description: 'Submitted', line: 'grey', end: 'chevron' },
     ],
     [
       'rejected',
@@ -100,6 +100,15 @@ describe('the required steps', () => {
       locked: false,
       look: 'open',
       line: 'amber',
+      end: null,
+    });
+    const [, submitted] = summary(work('accepted', 'accepted', 'submitted'));
+    expect(submitted).toEqual({
+      status: 'submitted',
+      description: 'Submitted',
+      locked: false,
+      look: 'open',
+      line: 'grey',
       end: null,
     });
     const [, none] = summary(work('accepted', 'accepted', 'none'));
