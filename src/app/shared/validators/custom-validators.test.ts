@@ -9,27 +9,45 @@ describe('CustomValidators', () => {
 
   describe('emailCheck', () => {
     it.each([
-      'jo.smith+shifts-1@example.co.uk',
       'jo@example.com',
+      'jo.smith+shifts-1@example.co.uk',
+      "o'brien@example.com",
+      'alex@dept.uni.ac.uk',
+      'jo@a.b.example.co.uk',
       'jo_99@my-mail.org',
       'j@a-b.cd',
-      'jo@mail.example.com',
+      '+jo@example.com',
+      "a!#$%&'*+/=?^_`{|}~-z@example.com",
+      'JO.SMITH@EXAMPLE.COM',
+      'jo@123.example.com',
+      'jo@example.photography',
+      'jo@example.xn--p1ai',
+      `${'a'.repeat(64)}@example.com`,
     ])('accepts %s', (address) => {
       expect(errorsOf('emailCheck', address)).toBeNull();
     });
 
     it.each([
-      'jo@mail.example.co.uk',
-      'jo@a.b.example.co.uk',
       '.jo@example.com',
-      '+jo@example.com',
+      'jo.@example.com',
+      'jo..smith@example.com',
       'jo@example.c0m',
       'jo@example.c',
       'jo@example',
       'jo@.com',
+      'jo@example..com',
+      'jo@-example.com',
+      'jo@example-.com',
+      'jo@exa_mple.com',
       'jo example@mail.com',
       'jo@@example.com',
       'jo@example.com ',
+      'joexample.com',
+      '@example.com',
+      'jo@',
+      'jo(at)example.com',
+      `${'a'.repeat(65)}@example.com`,
+      `jo@${'a'.repeat(250)}.com`,
       '',
       null,
     ])('refuses %j', (address) => {

@@ -7,9 +7,22 @@ import {
   Validators,
 } from '@angular/forms';
 
-const EMAIL_PATTERN =
-  /^[\w]{1,}[\w.+-]{0,}@[\w-]{1,}([.][a-zA-Z]{2,}|[.][\w-]{2,}[.][a-zA-Z]{2,})$/;
+// What mail servers take in practice: before the at sign, runs of letters, digits and
+// !#$%&'*+/=?^_`{|}~- joined by single dots; after it, a host name of two or more labels,
+// the last one letters or an IDN's "xn--" form. Quoted names and address literals are
+// left out: they are legal but nobody signs up with them.
+const ATOM = "[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+";
+const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const TOP_LABEL = '(?:[A-Za-z]{2,63}|xn--[A-Za-z0-9-]{1,59})';
+const EMAIL_PATTERN = new RegExp(`^${ATOM}(?:\\.${ATOM})*@(?:${LABEL}\\.)+${TOP_LABEL}$`);
+const MAX_LOCAL = 64;
+const MAX_ADDRESS = 254;
 const REF_CODE_LENGTH = 8;
+
+function isEmailAddress(value: unknown): boolean {
+  if (typeof value !== 'string' || value.length > MAX_ADDRESS) return false;
+  return EMAIL_PATTERN.test(value) && value.indexOf('@') <= MAX_LOCAL;
+}
 
 /** Empty the way a form sees it: no value or the empty text. */
 export function isEmpty(value: unknown): boolean {
@@ -34,11 +47,9 @@ export function trimmed(...validators: ValidatorFn[]): ValidatorFn {
  */
 @Injectable({ providedIn: 'root' })
 export class CustomValidators {
-  /** An e-mail address with at most two dots after the at sign. */
+  /** An e-mail address a mail server would take. */
   readonly emailCheck: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
-    typeof control.value === 'string' && EMAIL_PATTERN.test(control.value)
-      ? null
-      : { emailinvalid: true };
+    isEmailAddress(control.value) ? null : { emailinvalid: true };
 
   /** A hidden control that must stay exactly empty. */
   readonly msgCheck: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
