@@ -1,6 +1,6 @@
 import { FormControl, ValidationErrors, Validators } from '@angular/forms';
 
-import { CustomValidators, trimmed } from './custom-validators';
+import { CustomValidators, trimmed, withoutBlanks } from './custom-validators';
 
 describe('CustomValidators', () => {
   const validators = new CustomValidators();
@@ -103,5 +103,18 @@ describe('trimmed', () => {
     const address = trimmed(Validators.required, new CustomValidators().emailCheck);
     expect(address(new FormControl('  jo@example.com '))).toBeNull();
     expect(address(new FormControl('   '))).toHaveProperty('required', true);
+  });
+});
+
+describe('withoutBlanks', () => {
+  const digits = withoutBlanks(Validators.required, Validators.pattern('^[0-9]+$'));
+
+  it.each<[string, ValidationErrors | null]>([
+    ['07700 900123', null],
+    [' 07700\t900 123 ', null],
+    ['   ', { required: true }],
+    ['0770 0a', { pattern: { requiredPattern: '^[0-9]+$', actualValue: '07700a' } }],
+  ])('checks %j with its blanks taken out', (value, errors) => {
+    expect(digits(new FormControl(value))).toEqual(errors);
   });
 });

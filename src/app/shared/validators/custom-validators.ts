@@ -34,10 +34,23 @@ export function isEmpty(value: unknown): boolean {
  * of blanks is empty and blanks never count towards a length. The errors keep their names.
  */
 export function trimmed(...validators: ValidatorFn[]): ValidatorFn {
+  return checkedAs((text) => text.trim(), validators);
+}
+
+/** Runs the checks on the value with every blank taken out, as a typed number is sent. */
+export function withoutBlanks(...validators: ValidatorFn[]): ValidatorFn {
+  return checkedAs(removeBlanks, validators);
+}
+
+export function removeBlanks(text: string): string {
+  return text.replace(/\s/g, '');
+}
+
+function checkedAs(sent: (text: string) => string, validators: ValidatorFn[]): ValidatorFn {
   const check = Validators.compose(validators);
   return (control: AbstractControl): ValidationErrors | null => {
     const value: unknown = control.value;
-    return check?.(new FormControl(typeof value === 'string' ? value.trim() : value)) ?? null;
+    return check?.(new FormControl(typeof value === 'string' ? sent(value) : value)) ?? null;
   };
 }
 
