@@ -120,10 +120,11 @@ test.describe('Closing the account', () => {
     await openIntro(page, backend);
     await intro(page).locator('#delete-intro-btn-delete').click();
     const screen = page.locator('app-profile-delete-reason');
-    // Led on by a pop-up's button, the check's own pop-up still shows.
+    // Led on by a pop-up's button, the check's own pop-up still shows, maybe while that one leaves.
     await screen.locator('#delete-reason-0').click();
     await popup(page).locator('#alert-btn-2').click();
-    await expect(popup(page).locator('.alert-title')).toHaveText('Oops!');
+    await expect(popup(page).last().locator('.alert-title')).toHaveText('Oops!');
+    await expect(popup(page)).toHaveCount(1);
     await closePopup(page);
     await expect(explainer(page)).toHaveCount(0);
     await expect(screen).toBeVisible();
