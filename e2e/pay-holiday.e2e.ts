@@ -58,6 +58,25 @@ test.describe('booking holiday', () => {
     await expect(page).toHaveURL(/\/tabs\/tab5$/);
   });
 
+  test('the pop-up closed by its cross leads on as "Ok" does: booked once, on the Profile tab', async ({
+    page,
+    backend,
+  }) => {
+    backend.answer('HOLIDAY_PAY', allowance(4));
+    backend.answer('HOLIDAY_PAY', { method: 'POST', body: holidayBooked(NOW) });
+    await openPayScreen(page, backend, '/book-holiday');
+    await booking(page).locator('#book-holiday-up').click();
+    await expect(booking(page).locator('#book-holiday-days')).toHaveText('0.5');
+    await page.locator('#book-holiday-continue').click();
+    await page.locator('#holiday-agreement-btn').click();
+    await expect(popupTitle(page)).toHaveText('Holiday withdrawal');
+    await popup(page).locator('#alert-btn-close').click();
+    await expect(page).toHaveURL(/\/tabs\/tab5$/);
+    await expect(page.locator('app-holiday-agreement')).toHaveCount(0);
+    await expect(popup(page)).toHaveCount(0);
+    expect(bookings(backend)).toEqual([{ days: '0.5' }]);
+  });
+
   test('one day sent as "1.0": without a pay date a toast says so and the Profile tab opens', async ({
     page,
     backend,

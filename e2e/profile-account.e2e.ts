@@ -312,6 +312,38 @@ test.describe('notification preferences', () => {
       },
     ]);
   });
+
+  test('a failed save says so and stays; the next back arrow saves and leaves', async ({
+    page,
+    backend,
+  }) => {
+    await startAs(page, backend, demoWorker);
+    await openSettings(page);
+    await row(page, 'Notifications').click();
+    const screen = page.locator('app-profile-notifications');
+    await screen.locator('#toggle-notification-message-push').click();
+    await expect(screen.locator('#toggle-notification-message-push')).not.toBeChecked();
+
+    backend.answer('ME', { method: 'PATCH', status: 500, body: { message: 'Server Error' } });
+    await screen.locator('app-back-header button').click();
+    await expect(page.locator('ion-modal app-alert .alert-title')).toHaveText('Oops!');
+    await page.locator('ion-modal app-alert #alert-btn-1').click();
+    await expect(page.locator('ion-modal app-alert')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/profile-notifications$/);
+    await expect(screen.locator('#toggle-notification-message-push')).not.toBeChecked();
+
+    backend.answer('ME', {
+      method: 'PATCH',
+      body: { ...demoWorker, notification_message_push: false },
+    });
+    await screen.locator('app-back-header button').click();
+    await expect(settings(page)).toBeVisible();
+    const sent = bodies(backend, 'ME', 'PATCH');
+    expect(sent).toHaveLength(2);
+    expect(
+      sent.map((body) => (body as Record<string, unknown>)['notification_message_push']),
+    ).toEqual([false, false]);
+  });
 });
 
 test.describe('Manage Account’s closure gate', () => {

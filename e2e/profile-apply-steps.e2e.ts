@@ -17,11 +17,14 @@ async function expectOn(page: Page, path: string): Promise<void> {
   await expect(page.locator(`app-${path}`)).toBeAttached();
 }
 
+// The apply checks open these steps for a worker who holds no such choices yet.
+const withoutSkills = withSkills();
+
 test.beforeEach(async ({ page, backend }) => {
   backend.answer('WORKER_CLIENT_REQUIREMENTS', { method: 'GET', body: requirementsAnswer });
   backend.answer('REGISTER_SECTOR', { method: 'GET', body: registeredSectors });
-  backend.answer('ME', { method: 'GET', body: demoWorker });
-  await seedStoredWorker(page);
+  backend.answer('ME', { method: 'GET', body: withoutSkills });
+  await seedStoredWorker(page, withoutSkills);
   await page.goto('/');
   await expect(page.locator('ion-tab-bar')).toBeVisible();
 });

@@ -112,6 +112,29 @@ test.describe('Closing the account', () => {
     });
   }
 
+  test('a failed outstanding-pay check says so and keeps the worker on the list to try again', async ({
+    page,
+    backend,
+  }) => {
+    backend.answer('OUTSTANDING_PAY', { status: 500, body: { message: 'Server Error' } });
+    await openIntro(page, backend);
+    await intro(page).locator('#delete-intro-btn-delete').click();
+    const screen = page.locator('app-profile-delete-reason');
+    // Led on by a pop-up's button, the check's own pop-up still shows, maybe while that one leaves.
+    await screen.locator('#delete-reason-0').click();
+    await popup(page).locator('#alert-btn-2').click();
+    await expect(popup(page).last().locator('.alert-title')).toHaveText('Oops!');
+    await expect(popup(page)).toHaveCount(1);
+    await closePopup(page);
+    await expect(explainer(page)).toHaveCount(0);
+    await expect(screen).toBeVisible();
+
+    backend.answer('OUTSTANDING_PAY', { body: nothingOwed });
+    await screen.locator('#delete-reason-6').click();
+    await expect(explainer(page).locator('h1')).toHaveText('Sad to see you go!');
+    expect(backend.requests('OUTSTANDING_PAY')).toHaveLength(2);
+  });
+
   test('deleting: own words, a wrong password, then the fresh start', async ({ page, backend }) => {
     backend.answer('OUTSTANDING_PAY', { body: nothingOwed });
     backend.answer('DELETE_DEACTIVATE_ACCOUNT', {

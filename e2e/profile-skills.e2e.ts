@@ -97,6 +97,21 @@ test.describe('Skills & Qualifications from the Profile tab', () => {
     await page.locator('ion-modal app-alert #alert-btn-1').click();
     await expect(skills(page).getByLabel('Supervisor')).toBeChecked();
   });
+
+  test('a list without an English level cannot be saved, and the support pop-up says so', async ({
+    page,
+    backend,
+  }) => {
+    const data = requirementsAnswer.data.filter((group) => group.type_name !== 'Level of English');
+    backend.answer('WORKER_CLIENT_REQUIREMENTS', { method: 'GET', body: { data } });
+    await startAs(page, backend, savedWith('req-retail'));
+    await openRow(page, 'skills');
+    await expect(skills(page).getByLabel('Retail')).toBeChecked();
+    await skills(page).locator('#skills-qualification-btn').click();
+    await expect(page.locator('ion-modal app-alert .alert-title')).toHaveText('Oops!');
+    await expect(skills(page).locator('.field-error')).toHaveCount(0);
+    expect(bodies(backend, 'PROFILE', 'PATCH')).toEqual([]);
+  });
 });
 
 test.describe('Transportation from the Profile tab', () => {

@@ -142,6 +142,35 @@ test.describe('sign-up', () => {
     ]);
   });
 
+  test('a number typed with blanks is taken as it is typed, and one with a letter says so at once', async ({
+    page,
+    backend,
+  }) => {
+    await openPhoneScreen(page);
+    const field = phoneScreen(page).locator('#signup-mobile');
+    const send = phoneScreen(page).locator('#send-phone-code-btn');
+    await field.pressSequentially('07700 9001x');
+    // Still in the field: the message shows and the button stays grey.
+    await expect(field).toBeFocused();
+    await expect(phoneScreen(page).locator('.field-error')).toHaveText(
+      'Only numerical values allowed.',
+    );
+    await expect(send).toBeDisabled();
+    await field.press('Backspace');
+    await field.pressSequentially('23');
+    await expect(field).toBeFocused();
+    await expect(phoneScreen(page).locator('.field-error')).toHaveCount(0);
+    await expect(send).toBeEnabled();
+    await send.click();
+    await expect(popup(page).locator('.alert-body')).toHaveText('Mobile number: +447700900123');
+    await expect(field).toHaveValue('7700900123');
+    await popup(page).locator('#alert-btn-1').click();
+    await expect(codeScreen(page).locator('.onboarding-line b')).toHaveText(NUMBER);
+    expect(backend.requests('MOBILE_VERIFICATION').map((request) => request.body)).toEqual([
+      { mobile_number: NUMBER, app_token: '', retry: 0 },
+    ]);
+  });
+
   test('a number with an account is sent to the log-in screen with the number filled in', async ({
     page,
     backend,

@@ -195,6 +195,7 @@ test.describe('the PAYE questionnaire', () => {
       'src',
       /submitted-checks\.svg$/,
     );
+    await expect(homeStep(page).locator('.step-status')).toHaveText('Submitted');
     await expect(homeStep(page).locator('.step-end')).toHaveCount(0);
     await page.clock.runFor(10_000);
     await stillShot(page, 'paye-10-home');

@@ -1,6 +1,10 @@
 import { getResponse } from 'msw';
 
 import { ENDPOINTS, type EndpointKey } from '../app/core/config/app-config';
+import type { User } from '../app/core/models/user.models';
+import type { ProfileRequirementType } from '../app/pages/profile/common/requirements';
+import { skillGroups } from '../app/pages/profile/profile-qualification/skill-groups';
+import { transportGroups } from '../app/pages/profile/profile-transportation/transport-choices';
 import { environment } from '../environments/environment';
 import { demoCredentials, demoToken } from './fixtures';
 import { demoHandlers } from './handlers';
@@ -120,6 +124,26 @@ describe('the demo’s account answers', () => {
     });
     expect(changed.status).toBe(status);
     expect(changed.body).toMatchObject(body);
+  });
+});
+
+describe('the demo accounts’ skills and transport', () => {
+  const ticked = (groups: ProfileRequirementType[], typeName: string) =>
+    groups
+      .filter((group) => group.type_name === typeName)
+      .flatMap((group) => group.requirements.filter((r) => r.checked).map((r) => r.title));
+
+  // What the Profile tab shows as held, the editors open ticked.
+  it.each([
+    ['the demo worker', demoToken],
+    ['the second account', employeeToken],
+  ])('%s opens the editors with what the record holds ticked', async (_name, token) => {
+    const record = (await answer('GET', 'ME', undefined, token)).body as User;
+    const list = (await answer('GET', 'WORKER_CLIENT_REQUIREMENTS', undefined, token)).body;
+    const skills = skillGroups(list, record);
+    expect(ticked(skills, 'Level of English')).toEqual(['Fluent']);
+    expect(skills.find((group) => group.type_name === 'Level of English')?.level).toBe('Fluent');
+    expect(ticked(transportGroups(list, record), 'Transportation')).toEqual(['Public Transport']);
   });
 });
 

@@ -1,6 +1,8 @@
 // Data of the demo back end, shared with the browser tests.
 import { DateTime } from 'luxon';
 
+import { savedSkills } from './account.fixtures';
+
 /** The demo worker's log-in, also written in the README. */
 export const demoCredentials = { email: 'demo@vesk.example', password: 'VeskDemo1!' };
 export const demoToken = 'demo-token-7f3c9a1e';
@@ -59,11 +61,9 @@ export const demoWorker = {
     ni_number: 'QQ123456C',
     preferred_sectors: [securitySector],
     security_gate_passed: true,
-    // A skill and a way to travel, so a Security job goes on to its licences and contract.
-    skills_qualifications: [
-      { type_name: 'Skills', requirements: [{ id: 1, title: 'Customer service' }] },
-      { type_name: 'Transportation', requirements: [{ id: 9, title: 'Public transport' }] },
-    ],
+    // An English level and a way to travel, so a Security job goes on to its licences and
+    // contract; held as the server's requirement list names them, so the editors tick them.
+    skills_qualifications: savedSkills(['req-english-fluent', 'req-public']),
     // One strike, so Home shows the strikes card.
     strikes: { total: 1, expires_in: 42 },
     uuid: 'job-profile-demo-0001',

@@ -44,6 +44,8 @@ export interface AlertPopupParams {
   can_dismiss?: boolean;
   /** True keeps the pop-up open when the first button is pressed. */
   can_dismiss_on_button?: boolean;
+  /** Runs when the close icon or a swipe closes the pop-up; buttons run their own actions. */
+  onClose?: () => unknown;
   points?: AlertPointsData;
   /** Points gained, shown on a line of their own. */
   pointsDefault?: number;

@@ -1,6 +1,6 @@
 import { FormControl, ValidationErrors, Validators } from '@angular/forms';
 
-import { CustomValidators, trimmed } from './custom-validators';
+import { CustomValidators, trimmed, withoutBlanks } from './custom-validators';
 
 describe('CustomValidators', () => {
   const validators = new CustomValidators();
@@ -9,27 +9,45 @@ describe('CustomValidators', () => {
 
   describe('emailCheck', () => {
     it.each([
-      'jo.smith+shifts-1@example.co.uk',
       'jo@example.com',
+      'jo.smith+shifts-1@example.co.uk',
+      "o'brien@example.com",
+      'alex@dept.uni.ac.uk',
+      'jo@a.b.example.co.uk',
       'jo_99@my-mail.org',
       'j@a-b.cd',
-      'jo@mail.example.com',
+      '+jo@example.com',
+      "a!#$%&'*+/=?^_`{|}~-z@example.com",
+      'JO.SMITH@EXAMPLE.COM',
+      'jo@123.example.com',
+      'jo@example.photography',
+      'jo@example.xn--p1ai',
+      `${'a'.repeat(64)}@example.com`,
     ])('accepts %s', (address) => {
       expect(errorsOf('emailCheck', address)).toBeNull();
     });
 
     it.each([
-      'jo@mail.example.co.uk',
-      'jo@a.b.example.co.uk',
       '.jo@example.com',
-      '+jo@example.com',
+      'jo.@example.com',
+      'jo..smith@example.com',
       'jo@example.c0m',
       'jo@example.c',
       'jo@example',
       'jo@.com',
+      'jo@example..com',
+      'jo@-example.com',
+      'jo@example-.com',
+      'jo@exa_mple.com',
       'jo example@mail.com',
       'jo@@example.com',
       'jo@example.com ',
+      'joexample.com',
+      '@example.com',
+      'jo@',
+      'jo(at)example.com',
+      `${'a'.repeat(65)}@example.com`,
+      `jo@${'a'.repeat(250)}.com`,
       '',
       null,
     ])('refuses %j', (address) => {
@@ -85,5 +103,18 @@ describe('trimmed', () => {
     const address = trimmed(Validators.required, new CustomValidators().emailCheck);
     expect(address(new FormControl('  jo@example.com '))).toBeNull();
     expect(address(new FormControl('   '))).toHaveProperty('required', true);
+  });
+});
+
+describe('withoutBlanks', () => {
+  const digits = withoutBlanks(Validators.required, Validators.pattern('^[0-9]+$'));
+
+  it.each<[string, ValidationErrors | null]>([
+    ['07700 900123', null],
+    [' 07700\t900 123 ', null],
+    ['   ', { required: true }],
+    ['0770 0a', { pattern: { requiredPattern: '^[0-9]+$', actualValue: '07700a' } }],
+  ])('checks %j with its blanks taken out', (value, errors) => {
+    expect(digits(new FormControl(value))).toEqual(errors);
   });
 });

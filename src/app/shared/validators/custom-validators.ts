@@ -7,9 +7,22 @@ import {
   Validators,
 } from '@angular/forms';
 
-const EMAIL_PATTERN =
-  /^[\w]{1,}[\w.+-]{0,}@[\w-]{1,}([.][a-zA-Z]{2,}|[.][\w-]{2,}[.][a-zA-Z]{2,})$/;
+// What mail servers take in practice: before the at sign, runs of letters, digits and
+// !#$%&'*+/=?^_`{|}~- joined by single dots; after it, a host name of two or more labels,
+// the last one letters or an IDN's "xn--" form. Quoted names and address literals are
+// left out: they are legal but nobody signs up with them.
+const ATOM = "[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+";
+const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const TOP_LABEL = '(?:[A-Za-z]{2,63}|xn--[A-Za-z0-9-]{1,59})';
+const EMAIL_PATTERN = new RegExp(`^${ATOM}(?:\\.${ATOM})*@(?:${LABEL}\\.)+${TOP_LABEL}$`);
+const MAX_LOCAL = 64;
+const MAX_ADDRESS = 254;
 const REF_CODE_LENGTH = 8;
+
+function isEmailAddress(value: unknown): boolean {
+  if (typeof value !== 'string' || value.length > MAX_ADDRESS) return false;
+  return EMAIL_PATTERN.test(value) && value.indexOf('@') <= MAX_LOCAL;
+}
 
 /** Empty the way a form sees it: no value or the empty text. */
 export function isEmpty(value: unknown): boolean {
@@ -21,10 +34,23 @@ export function isEmpty(value: unknown): boolean {
  * of blanks is empty and blanks never count towards a length. The errors keep their names.
  */
 export function trimmed(...validators: ValidatorFn[]): ValidatorFn {
+  return checkedAs((text) => text.trim(), validators);
+}
+
+/** Runs the checks on the value with every blank taken out, as a typed number is sent. */
+export function withoutBlanks(...validators: ValidatorFn[]): ValidatorFn {
+  return checkedAs(removeBlanks, validators);
+}
+
+export function removeBlanks(text: string): string {
+  return text.replace(/\s/g, '');
+}
+
+function checkedAs(sent: (text: string) => string, validators: ValidatorFn[]): ValidatorFn {
   const check = Validators.compose(validators);
   return (control: AbstractControl): ValidationErrors | null => {
     const value: unknown = control.value;
-    return check?.(new FormControl(typeof value === 'string' ? value.trim() : value)) ?? null;
+    return check?.(new FormControl(typeof value === 'string' ? sent(value) : value)) ?? null;
   };
 }
 
@@ -34,11 +60,9 @@ export function trimmed(...validators: ValidatorFn[]): ValidatorFn {
  */
 @Injectable({ providedIn: 'root' })
 export class CustomValidators {
-  /** An e-mail address with at most two dots after the at sign. */
+  /** An e-mail address a mail server would take. */
   readonly emailCheck: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
-    typeof control.value === 'string' && EMAIL_PATTERN.test(control.value)
-      ? null
-      : { emailinvalid: true };
+    isEmailAddress(control.value) ? null : { emailinvalid: true };
 
   /** A hidden control that must stay exactly empty. */
   readonly msgCheck: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>

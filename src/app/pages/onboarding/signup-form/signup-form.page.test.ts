@@ -81,6 +81,8 @@ describe('SignupFormPage', () => {
       ['last-name', 'B', 'Last name should be min 2 chars long.'],
       ['email', '', "Email field can't be empty."],
       ['email', 'ana@', 'Email is not valid.'],
+      // No address is refused without its message.
+      ['email', 'ana@my_host.com', 'Email is not valid.'],
       ['pass', '', 'Password is required.'],
       ['pass', 'secret1', 'Please enter a secure password.'],
       ['pass', 'Secr1', 'Please enter a secure password.'],
@@ -93,13 +95,6 @@ describe('SignupFormPage', () => {
       expect(texts('.field-error')).toEqual([message]);
       expect(texts('.errors-card p')).toEqual(['Fix the following:', message]);
       expect(createButton().disabled).toBe(true);
-    });
-
-    it('an address the standard check refuses keeps the button disabled, with a bare card', () => {
-      fillIn({ email: 'ana@my_host.com' });
-      expect(createButton().disabled).toBe(true);
-      expect(texts('.field-error')).toEqual([]);
-      expect(texts('.errors-card p')).toEqual(['Fix the following:']);
     });
 
     it('shows a mismatch as soon as the repeat is edited, before it is left', () => {

@@ -20,10 +20,11 @@ const field = () => el().querySelector<HTMLInputElement>('#signup-mobile')!;
 const sendButton = () => el().querySelector<HTMLButtonElement>('#send-phone-code-btn')!;
 const signupSlot = () => TestBed.inject(PageService).page.data.signup;
 
-function type(text: string): void {
+/** Types the text; `leave` also leaves the field. */
+function type(text: string, leave = true): void {
   field().value = text;
   field().dispatchEvent(new Event('input'));
-  field().dispatchEvent(new Event('blur'));
+  if (leave) field().dispatchEvent(new Event('blur'));
   fixture.detectChanges();
 }
 
@@ -49,15 +50,21 @@ describe('SignupPhoneNumberPage', () => {
   });
 
   describe('the number field', () => {
+    // While typing as after leaving the field: blanks do not count.
     it.each([
       ['', "Mobile Number field can't be empty.", true],
+      ['   ', "Mobile Number field can't be empty.", true],
       ['07a00', 'Only numerical values allowed.', true],
-      ['0770 0', 'Only numerical values allowed.', true],
+      ['0770 0a', 'Only numerical values allowed.', true],
       ['07700900123', undefined, false],
+      ['07700 900123', undefined, false],
+      [' 07700 900 123 ', undefined, false],
     ])('"%s" shows %s, Send Code disabled: %s', (text, message, disabled) => {
-      type(text);
-      expect(el().querySelector('.field-error')?.textContent).toBe(message);
-      expect(sendButton().disabled).toBe(disabled);
+      for (const leave of [false, true]) {
+        type(text, leave);
+        expect(el().querySelector('.field-error')?.textContent).toBe(message);
+        expect(sendButton().disabled).toBe(disabled);
+      }
     });
 
     it('shows nothing before it was touched', () => {
@@ -95,6 +102,16 @@ describe('SignupPhoneNumberPage', () => {
       });
       expect(lastPopup(fakes).emoji).toBeUndefined();
       expect(fakes.user.accountExists).not.toHaveBeenCalled();
+    });
+
+    it('takes the blanks out of the field before the "0", and sends the digits alone', async () => {
+      await confirmAndSend('07700 900 123');
+      expect(field().value).toBe('7700900123');
+      expect(lastPopup(fakes).body).toBe(
+        '<p class="text-center"> Mobile number: +447700900123</p>',
+      );
+      expect(fakes.user.accountExists).toHaveBeenCalledWith('+447700900123');
+      expect(fakes.user.sendVerificationCode).toHaveBeenCalledWith('+447700900123', '', 0);
     });
 
     it('drops one "0" per confirmation of a number typed with two', () => {

@@ -12,6 +12,7 @@ import { SmsRetrieverDevice } from '../../../core/device/sms-retriever.device';
 import { PageService } from '../../../core/page/page.service';
 import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { removeBlanks, withoutBlanks } from '../../../shared/validators/custom-validators';
 import { PasteRmSpaceDirective } from '../../../shared/directives/paste-rm-space.directive';
 import { alreadyExistsPopup, confirmationPopup, fieldMessages } from '../common/signup-popups';
 import { PopupService } from '../../../core/ui/popup.service';
@@ -48,9 +49,10 @@ export class SignupPhoneNumberPage implements ViewDidEnter {
   private readonly smsRetriever = inject(SmsRetrieverDevice);
 
   readonly form = new FormGroup({
+    // Numbers are written with blanks ("07700 900123"); they go out without them.
     phoneNumber: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.pattern('^[0-9]+$')],
+      validators: withoutBlanks(Validators.required, Validators.pattern('^[0-9]+$')),
     }),
   });
   /** The Android app hash the code SMS must carry; empty elsewhere. */
@@ -64,9 +66,10 @@ export class SignupPhoneNumberPage implements ViewDidEnter {
     this.analytics.logPageName('SignupMobileNumber');
   }
 
-  /** A number typed in the national form loses its one leading "0" before it is shown back. */
+  /** A number typed in the national form loses its blanks and one leading "0" before it is shown back. */
   confirmationAlert(): void {
-    const typed = this.phoneNumber.value;
+    const typed = removeBlanks(this.phoneNumber.value);
+    this.phoneNumber.setValue(typed);
     if (typed.startsWith('0')) this.phoneNumber.setValue(typed.slice(1));
     // A lone "0" leaves nothing to send.
     if (this.form.invalid) {

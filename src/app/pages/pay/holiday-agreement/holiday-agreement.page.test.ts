@@ -43,6 +43,19 @@ describe('HolidayAgreementPage', () => {
     expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('tabs/tab5');
   });
 
+  // The close icon and the swipe close the pop-up through onClose.
+  it.each(['the close icon or a swipe', '"I agree" again'])(
+    'once booked, %s leads on to the Profile tab and books nothing more',
+    async (way) => {
+      fakes.worker.bookHoliday.mockResolvedValue({ data: { est_pay_date: '2024-01-05' } });
+      await agree();
+      if (way === '"I agree" again') await agree();
+      else lastPopup(fakes).onClose?.();
+      expect(fakes.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('tabs/tab5');
+      expect(fakes.worker.bookHoliday).toHaveBeenCalledOnce();
+    },
+  );
+
   it('without a pay date, a toast and straight on to the Profile tab', async () => {
     await agree();
     expect(fakes.ui.showToast).toHaveBeenCalledWith({ message: 'Holiday successfully booked' });

@@ -31,8 +31,14 @@ export class HolidayAgreementPage {
   private readonly navCtrl = inject(NavController);
 
   readonly booking = signal(false);
+  /** Set once the server has taken the booking: the page only leads on from then. */
+  private booked = false;
 
   async bookHoliday(): Promise<void> {
+    if (this.booked) {
+      this.redirect();
+      return;
+    }
     if (this.booking()) return;
     this.booking.set(true);
     const days = String(this.pageService.page.data.holidayPayData.bookedTime ?? '');
@@ -47,6 +53,7 @@ export class HolidayAgreementPage {
     } finally {
       this.booking.set(false);
     }
+    this.booked = true;
     const data = isRecord(answer) ? answer['data'] : undefined;
     const payDate = isRecord(data) ? data['est_pay_date'] : undefined;
     if (typeof payDate === 'string' && payDate) {
@@ -56,6 +63,8 @@ export class HolidayAgreementPage {
         emoji: `${POPUP_IMAGES}processing.svg`,
         body: `Your holiday withdrawal has been successful and the money will be in your account on ${formatDate(payDate, 'd MMM y')}`,
         button1: { title: 'Ok', action: () => this.redirect() },
+        // Closed any other way, it leads on all the same: the days are booked.
+        onClose: () => this.redirect(),
       });
       return;
     }

@@ -315,7 +315,6 @@ describe('the outstanding pay on the way', () => {
       ['deleteSadToGo'],
       ['deactivateSadToGo', null, ''],
     ],
-    ['failing', 'fails', ['deleteSadToGo'], ['deactivateSadToGo', null, '']],
   ])(
     '%s: "Prefer not to say" leads on both lists as it should',
     async (_case, answer, onDelete, onDeactivate) => {
@@ -326,13 +325,30 @@ describe('the outstanding pay on the way', () => {
         fakes.explainers.deleteOutstandingPay.mockClear();
         fakes.explainers.deleteSadToGo.mockClear();
         fakes.explainers.deactivateSadToGo.mockClear();
-        fakes.pay.outstandingPayBalance.mockImplementation(() =>
-          answer === 'fails' ? Promise.reject({ status: 500 }) : Promise.resolve(answer),
-        );
+        fakes.pay.outstandingPayBalance.mockResolvedValue(answer);
         const page = await openList(list);
         await choose(page, 'Prefer not to say');
         expect(outcome()).toEqual([led]);
       }
+    },
+  );
+
+  it.each<[ClosureList, unknown[]]>([
+    ['delete', ['deleteSadToGo']],
+    ['deactivate', ['deactivateSadToGo', null, '']],
+  ])(
+    'a check that fails on the %s list says so, leads nowhere, and may be tried again',
+    async (list, led) => {
+      const failure = { status: 500 };
+      fakes.pay.outstandingPayBalance.mockRejectedValueOnce(failure);
+      const page = await openList(list);
+      await choose(page, 'Prefer not to say');
+      expect(fakes.ui.errorSupport).toHaveBeenCalledExactlyOnceWith(failure);
+      expect(outcome()).toEqual([]);
+
+      fakes.pay.outstandingPayBalance.mockResolvedValueOnce({ has_outstanding_payments: false });
+      await choose(page, 'Prefer not to say');
+      expect(outcome()).toEqual([led]);
     },
   );
 });

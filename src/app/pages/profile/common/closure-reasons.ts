@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { PopupButton } from '../../../core/ui/popup.models';
+import { PopupService } from '../../../core/ui/popup.service';
 import { StaticExplainerService } from '../../../explainers/static-explainer.service';
 import { IntercomService } from '../../../services/chat/intercom.service';
 import { PayService } from '../../../services/pay/pay.service';
@@ -11,7 +12,7 @@ import {
   AccountClosureReason,
   DeleteDeactivateService,
 } from '../../../services/worker/delete-deactivate.service';
-import { NOTHING_OWED, OwedPay, owedPay } from './closure-pay';
+import { OwedPay, owedPay } from './closure-pay';
 
 export type ClosureList = 'delete' | 'deactivate';
 
@@ -47,6 +48,7 @@ export abstract class ClosureReasonList implements ViewWillEnter {
   private readonly explainers = inject(StaticExplainerService);
   private readonly analytics = inject(AnalyticsService);
   private readonly intercom = inject(IntercomService);
+  private readonly popups = inject(PopupService);
   private readonly navCtrl = inject(NavController);
 
   /** Stays as it was while a new answer has not come (none at all when the list fails). */
@@ -103,24 +105,30 @@ export abstract class ClosureReasonList implements ViewWillEnter {
     }
   }
 
-  /** Nothing owed, or what cannot be had, leads on as nothing owed. */
-  async getOutstandingPay(): Promise<OwedPay> {
+  /**
+   * What the worker is still owed. A check that fails says so and gives nothing, so the
+   * worker is never told nothing is owed unchecked and may tap the reason again.
+   */
+  async getOutstandingPay(): Promise<OwedPay | null> {
     try {
       return owedPay(await this.pay.outstandingPayBalance());
-    } catch {
-      return NOTHING_OWED;
+    } catch (failure) {
+      void this.popups.errorSupport(failure);
+      return null;
     }
   }
 
   async redirectDelete(): Promise<void> {
-    const { amount, date } = await this.getOutstandingPay();
-    if (amount !== null && date) this.explainers.deleteOutstandingPay(amount, date);
+    const owed = await this.getOutstandingPay();
+    if (!owed) return;
+    if (owed.amount !== null && owed.date)
+      this.explainers.deleteOutstandingPay(owed.amount, owed.date);
     else this.explainers.deleteSadToGo();
   }
 
   async redirectDeactivate(): Promise<void> {
-    const { amount, date } = await this.getOutstandingPay();
-    this.explainers.deactivateSadToGo(amount, date);
+    const owed = await this.getOutstandingPay();
+    if (owed) this.explainers.deactivateSadToGo(owed.amount, owed.date);
   }
 
   openNotifications(): void {

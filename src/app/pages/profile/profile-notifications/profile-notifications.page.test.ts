@@ -1,5 +1,6 @@
 import { ComponentFixture } from '@angular/core/testing';
 
+import { ApiAnswer } from '../../../core/api/api.models';
 import { Sector } from '../../../core/models/sectors.models';
 import { User } from '../../../core/models/user.models';
 import { AccountFakes, configureAccount, enter, pageState } from '../common/testing/account-fakes';
@@ -106,24 +107,51 @@ describe('ProfileNotificationsPage flags', () => {
     ]);
   });
 
-  it('a toggle sends nothing; the back arrow sends all eight and goes back at once', async () => {
+  it('a toggle sends nothing; the back arrow sends all eight and leaves once they are kept', async () => {
     await open(RECORD, [security]);
     flip('notification-message-push', true);
     expect(fakes.user.updateMe).not.toHaveBeenCalled();
-    fakes.user.updateMe.mockReturnValueOnce(new Promise(() => undefined));
+    let answer: (value: ApiAnswer) => void = () => undefined;
+    fakes.user.updateMe.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    back();
     back();
     expect(saved()).toEqual([{ ...RECORD, notification_message_push: true }]);
     expect(fakes.user.updateMe).toHaveBeenCalledWith(expect.anything(), 'Please wait...');
+    await settle();
+    expect(fakes.nav.pop).not.toHaveBeenCalled();
+    answer({});
+    await settle();
     expect(fakes.nav.pop).toHaveBeenCalledOnce();
   });
 
-  it('a failed save shows nothing', async () => {
+  it.each<[string, object, 'blur' | 'support' | 'none']>([
+    ['refused with a reason', { status: 422, body: { message: 'Too many changes.' } }, 'blur'],
+    ['failing on the server', { status: 500, body: { message: 'Server Error' } }, 'support'],
+    ['refused without a reason', { status: 422, body: {} }, 'support'],
+    // "No network" has been said by the API client already.
+    ['unanswered', { status: 0 }, 'none'],
+  ])('a save %s says so and stays; the back arrow tries again', async (_case, failure, says) => {
     await open();
-    fakes.user.updateMe.mockRejectedValueOnce({ status: 500 });
+    flip('notification-message-push', true);
+    fakes.user.updateMe.mockRejectedValueOnce(failure);
     back();
     await settle();
-    expect(fakes.ui.errorSupport).not.toHaveBeenCalled();
-    expect(fakes.ui.alertBlurError).not.toHaveBeenCalled();
+    if (says === 'blur') {
+      expect(fakes.ui.alertBlurError).toHaveBeenCalledExactlyOnceWith(
+        'Uh oh...',
+        'Too many changes.',
+      );
+    } else expect(fakes.ui.alertBlurError).not.toHaveBeenCalled();
+    expect(fakes.ui.errorSupport).toHaveBeenCalledTimes(says === 'blur' ? 0 : 1);
+    expect(fakes.nav.pop).not.toHaveBeenCalled();
+    expect(toggle('notification-message-push').checked).toBe(true);
+    back();
+    await settle();
+    expect(saved()).toEqual([
+      { ...RECORD, notification_message_push: true },
+      { ...RECORD, notification_message_push: true },
+    ]);
+    expect(fakes.nav.pop).toHaveBeenCalledOnce();
   });
 
   it('a flag the record lacks shows off and is left out unless switched', async () => {
@@ -132,6 +160,7 @@ describe('ProfileNotificationsPage flags', () => {
     expect(toggle('notification-message-push').checked).toBe(false);
     back();
     expect(saved()).toEqual([partial]);
+    await settle();
     flip('notification-message-push', false);
     back();
     expect(saved()[1]).toEqual({ ...partial, notification_message_push: false });

@@ -5,12 +5,14 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { isRefusal } from '../../../core/api/api-failure';
 import { Sector } from '../../../core/models/sectors.models';
 import { PageService } from '../../../core/page/page.service';
 import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
 import { OverlayService } from '../../../core/ui/overlay.service';
 import { PopupService } from '../../../core/ui/popup.service';
 import { StatusBarService } from '../../../core/ui/status-bar.service';
+import { refusalMessage } from '../../../services/pay/pay-errors';
 import { SectorsService } from '../../../services/reference/sectors.service';
 import { UserService } from '../../../services/worker/user.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
@@ -49,6 +51,8 @@ export class ProfileNotificationsPage implements ViewWillEnter, ViewWillLeave {
   /** The sections of the registered sectors, none until their list has come. */
   readonly sectorSections = signal<NotificationSection[]>([]);
   readonly sections = computed(() => [...FIXED_SECTIONS, ...this.sectorSections()]);
+  /** A save is on the wire: the back arrow waits for its answer. */
+  private saving = false;
 
   ionViewWillEnter(): void {
     void this.statusBar.setStatusBar('grey');
@@ -87,13 +91,25 @@ export class ProfileNotificationsPage implements ViewWillEnter, ViewWillLeave {
     void this.navCtrl.navigateForward('signup-preferences');
   }
 
-  /** Only the header's back arrow saves; the page does not wait for the answer. */
-  back(): void {
-    this.notificationChanges();
-    void this.navCtrl.pop();
+  /** Only the header's back arrow saves; the page is left once the change is kept. */
+  async back(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    const kept = await this.notificationChanges();
+    this.saving = false;
+    if (kept) void this.navCtrl.pop();
   }
 
-  notificationChanges(): void {
-    this.user.updateMe({ ...this.flags() }, 'Please wait...').catch(() => undefined);
+  /** A refused save says so, and the worker stays with the toggles as set. */
+  async notificationChanges(): Promise<boolean> {
+    try {
+      await this.user.updateMe({ ...this.flags() }, 'Please wait...');
+      return true;
+    } catch (failure) {
+      const message = isRefusal(failure) ? refusalMessage(failure)?.trim() : undefined;
+      if (message) void this.popups.alertBlurError('Uh oh...', message);
+      else void this.popups.errorSupport(failure);
+      return false;
+    }
   }
 }

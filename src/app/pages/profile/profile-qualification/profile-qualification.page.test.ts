@@ -197,19 +197,19 @@ describe('ProfileQualificationPage saving', () => {
     expect(texts(fixture, '.field-error')).toEqual([]);
   });
 
-  it('a list without an English group can never be saved, and shows no message', async () => {
+  it.each([
+    ['without an English group', GROUPS.filter((g) => g.type_name !== 'Level of English')],
+    ['with no groups at all', []],
+  ])('a list %s can never be saved: the support pop-up says so', async (_case, groups) => {
     vi.useFakeTimers();
-    const fixture = await open(
-      undefined,
-      undefined,
-      GROUPS.filter((g) => g.type_name !== 'Level of English'),
-    );
+    const fixture = await open(undefined, undefined, groups);
     const scrollToTop = vi.fn(() => Promise.resolve());
     fixture.componentInstance.content = { scrollToTop } as never;
-    choose(fixture, 'Retail');
+    if (groups.length > 0) choose(fixture, 'Retail');
     await tapSave(fixture);
     vi.advanceTimersByTime(200);
-    expect(scrollToTop).toHaveBeenCalledOnce();
+    expect(fakes.ui.errorSupport).toHaveBeenCalledOnce();
+    expect(scrollToTop).not.toHaveBeenCalled();
     expect(texts(fixture, '.field-error')).toEqual([]);
     expect(fakes.user.updateProfile).not.toHaveBeenCalled();
   });

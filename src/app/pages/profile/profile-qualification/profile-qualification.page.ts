@@ -26,7 +26,7 @@ import {
   ProfileRequirementType,
   tickedUuids,
 } from '../common/requirements';
-import { hasEnglishLevel, shownGroups, skillGroups } from './skill-groups';
+import { shownGroups, skillGroups, skillsRefusal } from './skill-groups';
 
 const SCROLL_DELAY_MS = 200;
 const SCROLL_MS = 500;
@@ -85,7 +85,13 @@ export class ProfileQualificationPage implements ViewWillEnter {
   async save(): Promise<void> {
     if (!this.overlay.preventClickTwice()) return;
     const groups = this.groups();
-    if (!hasEnglishLevel(groups)) {
+    const refusal = skillsRefusal(groups);
+    if (refusal === 'noEnglishGroup') {
+      // The worker cannot mend a list that offers no English level: the team can.
+      void this.popups.errorSupport();
+      return;
+    }
+    if (refusal === 'noLevel') {
       this.requiredError.set(true);
       setTimeout(() => void this.content?.scrollToTop(SCROLL_MS), SCROLL_DELAY_MS);
       return;

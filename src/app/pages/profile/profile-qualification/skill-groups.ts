@@ -57,8 +57,12 @@ export function shownGroups(groups: ProfileRequirementType[]): SkillGroupView[] 
     .map((group) => ({ group, english: group.type_name === ENGLISH_GROUP }));
 }
 
-/** The first English group has a level ticked; a list without one can never be saved. */
-export function hasEnglishLevel(groups: ProfileRequirementType[]): boolean {
+/** Why the choices cannot be saved: no English level ticked, or no English group to tick one in. */
+export type SkillsRefusal = 'noLevel' | 'noEnglishGroup' | null;
+
+/** The first English group must have a level ticked; a list without one can never be saved. */
+export function skillsRefusal(groups: ProfileRequirementType[]): SkillsRefusal {
   const english = groups.find((group) => group.type_name === ENGLISH_GROUP);
-  return !!english?.requirements.some((requirement) => requirement.checked);
+  if (!english) return 'noEnglishGroup';
+  return english.requirements.some((requirement) => requirement.checked) ? null : 'noLevel';
 }

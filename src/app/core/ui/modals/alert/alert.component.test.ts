@@ -62,6 +62,18 @@ describe('AlertComponent', () => {
       expect(modal.dismiss).toHaveBeenCalledTimes(2);
     });
 
+    it('runs onClose after the close area and a swipe, never after a button', () => {
+      const el = open({
+        title: 'Booked',
+        onClose: action('onClose'),
+        button1: { title: 'Ok', action: action('ok') },
+      });
+      query(el, '#alert-btn-close')?.click();
+      swipeDown();
+      query(el, '#alert-btn-1')?.click();
+      expect(calls).toEqual(['close', 'onClose', 'close', 'onClose', 'close', 'ok']);
+    });
+
     it('cannot be closed at all with can_dismiss and no buttons', () => {
       const el = open({ title: 'Scheduled maintenance.', can_dismiss: true });
       expect(query(el, '#alert-btn-close img')).toBeNull();

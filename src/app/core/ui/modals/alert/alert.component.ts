@@ -24,6 +24,7 @@ export class AlertComponent {
   closeModal(): void {
     if (this.params.can_dismiss) return;
     void this.modalController.dismiss();
+    this.params.onClose?.();
   }
 
   onSwipeDown(): void {

@@ -71,7 +71,7 @@ describe('the required steps', () => {
     [
       'submitted',
       work('submitted', 'pending'),
-      { status: 'submitted', description: 'Submit now', line: 'grey', end: 'chevron' },
+      { status: 'submitted', description: 'Submitted', line: 'grey', end: 'chevron' },
     ],
     [
       'rejected',
@@ -92,19 +92,25 @@ describe('the required steps', () => {
     expect(summary(status)[0]).toMatchObject(expected);
   });
 
-  it('unlocks step 2 once the checks are accepted, with the tax status on it', () => {
-    const [, pending] = summary(work('accepted', 'accepted', 'pending'));
-    expect(pending).toEqual({
-      status: 'pending',
-      description: 'Pending',
-      locked: false,
-      look: 'open',
-      line: 'amber',
-      end: null,
-    });
-    const [, none] = summary(work('accepted', 'accepted', 'none'));
-    expect(none).toMatchObject({ locked: false, look: 'open', end: 'chevron' });
-  });
+  it.each([
+    ['pending', 'Pending', 'amber'],
+    ['submitted', 'Submitted', 'grey'],
+  ])(
+    'unlocks step 2 once the checks are accepted, with the tax status %s on it',
+    (tax, description, line) => {
+      const [, step2] = summary(work('accepted', 'accepted', tax));
+      expect(step2).toEqual({
+        status: tax,
+        description,
+        locked: false,
+        look: 'open',
+        line,
+        end: null,
+      });
+      const [, none] = summary(work('accepted', 'accepted', 'none'));
+      expect(none).toMatchObject({ locked: false, look: 'open', end: 'chevron' });
+    },
+  );
 
   it('a locked step already accepted shows no help icon', () => {
     expect(summary(work('pending', 'pending', 'accepted'))[1]).toMatchObject({

@@ -72,6 +72,8 @@ export function checksStatus(workStatus: string, bgCheck: string | undefined): s
 
 const DESCRIPTIONS: Readonly<Record<string, string>> = {
   pending: 'Pending',
+  // Its grey icon alone told nothing: a submitted step says so.
+  submitted: 'Submitted',
   accepted: 'Successful',
   rejected: 'Get in touch',
   cancelled: 'Cancelled',
