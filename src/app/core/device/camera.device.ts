@@ -112,29 +112,6 @@ export abstract class CameraDevice {
   }
 }
 
-/** Holds the lens between a start and the shot, and refuses a second start. */
-abstract class ShotCamera extends CameraDevice {
-  readonly livePreview = false;
-  protected lens: CameraLens | null = null;
-
-  async startPreview(options: PreviewOptions): Promise<void> {
-    if (this.lens) throw new Error(CAMERA_ALREADY_STARTED);
-    this.lens = options.lens;
-  }
-
-  async stopPreview(): Promise<void> {
-    this.lens = null;
-  }
-
-  async focusAt(): Promise<void> {
-    // The platform's own camera screen focuses by itself.
-  }
-
-  async setZoom(): Promise<void> {
-    // The platform's own camera screen has its own zoom.
-  }
-}
-
 type PreviewPlugin = Pick<CameraPreviewPlugin, 'start' | 'capture' | 'stop'>;
 type SettingsModule = Pick<
   typeof import('capacitor-native-settings'),
@@ -259,9 +236,31 @@ export class PreviewCamera extends CameraDevice {
   }
 }
 
-/** A browser has no camera preview: a file picker stands in for the shot and the library. */
-class BrowserCamera extends ShotCamera {
+/**
+ * A browser has no camera preview: a file picker stands in for the shot and the library. The
+ * lens is held from the start to the shot, and a second start is refused as a preview's is.
+ */
+class BrowserCamera extends CameraDevice {
+  readonly livePreview = false;
   readonly motion$: Observable<Acceleration> = NEVER;
+  private lens: CameraLens | null = null;
+
+  async startPreview(options: PreviewOptions): Promise<void> {
+    if (this.lens) throw new Error(CAMERA_ALREADY_STARTED);
+    this.lens = options.lens;
+  }
+
+  async stopPreview(): Promise<void> {
+    this.lens = null;
+  }
+
+  async focusAt(): Promise<void> {
+    // The file picker has nothing to focus.
+  }
+
+  async setZoom(): Promise<void> {
+    // The file picker has nothing to zoom.
+  }
 
   async takePicture(options: PictureOptions): Promise<string> {
     const file = await pickFile(this.lens === 'front' ? 'user' : 'environment');
