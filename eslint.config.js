@@ -52,7 +52,15 @@ module.exports = tseslint.config(
           paths: [IONIC_BARREL, ...IONIC_CONTROLLERS],
           patterns: [
             {
-              group: ['@capacitor/*', '@aparajita/*', '@ebarooni/*'],
+              group: [
+                '@capacitor/*',
+                '@capacitor-community/*',
+                '@capacitor-firebase/*',
+                '@capawesome/*',
+                '@aparajita/*',
+                '@ebarooni/*',
+                'capacitor-*',
+              ],
               message: 'Use the facility through its interface in src/app/core/device/.',
             },
           ],

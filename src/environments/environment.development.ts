@@ -27,6 +27,11 @@ export const environment: Environment = {
     // The demo build serves a stand-in widget page of its own (src/demo/widget/).
     referralWidgetUrl: '/demo-widget/referral.html',
     referralSecret: '00000000000000000000000000000000',
+    intercom: {
+      appId: 'INTERCOM_APP_ID_PLACEHOLDER',
+      iosApiKey: 'INTERCOM_IOS_KEY_PLACEHOLDER',
+      androidApiKey: 'INTERCOM_ANDROID_KEY_PLACEHOLDER',
+    },
     chatCarousels: {
       security: { production: '00000001', test: '00000002' },
       otherSectors: { production: '00000003', test: '00000004' },

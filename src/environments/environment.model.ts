@@ -39,6 +39,11 @@ export interface EnvironmentSettings {
   referralWidgetUrl: string;
   /** The value shared with the referral partner to sign the widget address; never shown or logged. */
   referralSecret: string;
+  /**
+   * The support chat's workspace and its mobile keys. `npx cap sync` writes them into the
+   * native projects too; while they are placeholders the chat stays away.
+   */
+  intercom: { appId: string; iosApiKey: string; androidApiKey: string };
   /** Chat carousel identifiers, production and test values. */
   chatCarousels: {
     security: { production: string; test: string };

@@ -27,6 +27,11 @@ export const environment: Environment = {
     holidayHelpUrl: 'https://help.vesk.example/en/articles/holiday-pay',
     referralWidgetUrl: 'https://referrals.vesk.example/widget',
     referralSecret: 'REFERRAL_SECRET_PLACEHOLDER',
+    intercom: {
+      appId: 'INTERCOM_APP_ID_PLACEHOLDER',
+      iosApiKey: 'INTERCOM_IOS_KEY_PLACEHOLDER',
+      androidApiKey: 'INTERCOM_ANDROID_KEY_PLACEHOLDER',
+    },
     chatCarousels: {
       security: { production: '00000001', test: '00000002' },
       otherSectors: { production: '00000003', test: '00000004' },

@@ -1,30 +1,42 @@
 import { Injectable } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import type { BranchDeepLinksPlugin } from 'capacitor-branch-deep-links';
 
 /** The fields of an attribution link as the attribution service reports them. */
 export type AttributionLinkData = Record<string, unknown>;
+
+type BranchPlugin = Pick<BranchDeepLinksPlugin, 'getLatestReferringParams'>;
 
 /** Deep-link attribution (Branch): which marketing link opened or resumed the app. */
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    Capacitor.isNativePlatform() ? new NativeAttribution() : new BrowserAttribution(),
+    Capacitor.isNativePlatform()
+      ? new BranchAttribution(() =>
+          import('capacitor-branch-deep-links').then((m) => m.BranchDeepLinks),
+        )
+      : new BrowserAttribution(),
 })
 export abstract class AttributionDevice {
   /** The data of the link that last opened or resumed the app; empty when there was none. */
   abstract latestLinkData(): Promise<AttributionLinkData>;
 }
 
-interface BranchPlugin {
-  getLatestReferringParams(): Promise<{ referringParams?: AttributionLinkData }>;
-}
+/**
+ * The attribution plugin; its code is loaded on first use. Without a real key (a native build
+ * setting) the service starts no session and every answer is empty.
+ */
+export class BranchAttribution extends AttributionDevice {
+  private plugin?: Promise<BranchPlugin>;
 
-class NativeAttribution extends AttributionDevice {
-  // Provided by the native project; a build without it rejects, which callers ignore.
-  private readonly branch = registerPlugin<BranchPlugin>('BranchDeepLinks');
+  constructor(private readonly load: () => Promise<BranchPlugin>) {
+    super();
+  }
 
   async latestLinkData(): Promise<AttributionLinkData> {
-    return (await this.branch.getLatestReferringParams()).referringParams ?? {};
+    this.plugin ??= this.load();
+    const { referringParams } = await (await this.plugin).getLatestReferringParams();
+    return referringParams ?? {};
   }
 }
 

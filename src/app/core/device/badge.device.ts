@@ -1,10 +1,15 @@
 import { Injectable } from '@angular/core';
+import type { BadgePlugin } from '@capawesome/capacitor-badge';
+import { Capacitor } from '@capacitor/core';
 
-/**
- * The number on the app icon. Its native plugin is not part of this build, so
- * every platform gets the silent client until it is added here.
- */
-@Injectable({ providedIn: 'root', useFactory: () => new SilentBadge() })
+/** The number on the app icon; a browser has no app icon to mark. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    Capacitor.isNativePlatform()
+      ? new PluginBadge(() => import('@capawesome/capacitor-badge').then((m) => m.Badge))
+      : new SilentBadge(),
+})
 export abstract class BadgeDevice {
   abstract set(count: number): Promise<void>;
 }
@@ -12,5 +17,24 @@ export abstract class BadgeDevice {
 class SilentBadge extends BadgeDevice {
   async set(): Promise<void> {
     // No app icon to mark.
+  }
+}
+
+/** The badge plugin; its code is loaded on first use. */
+export class PluginBadge extends BadgeDevice {
+  private plugin?: Promise<BadgePlugin>;
+
+  constructor(private readonly load: () => Promise<BadgePlugin>) {
+    super();
+  }
+
+  async set(count: number): Promise<void> {
+    this.plugin ??= this.load();
+    const badge = await this.plugin;
+    // A launcher without badges, or a worker who refused notifications, gets no number: the
+    // push permission asks for it, the badge never asks on its own.
+    if (!(await badge.isSupported()).isSupported) return;
+    if ((await badge.checkPermissions()).display !== 'granted') return;
+    await (count > 0 ? badge.set({ count }) : badge.clear());
   }
 }

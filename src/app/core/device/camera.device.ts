@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraDirection, EncodingType, MediaTypeSelection } from '@capacitor/camera';
+import type { CameraPreviewPlugin } from '@capacitor-community/camera-preview';
+import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { fromEvent, map, NEVER, Observable, share } from 'rxjs';
 
@@ -47,13 +48,20 @@ export const CAMERA_ALREADY_STARTED = 'Camera already started';
 const SHOT_TYPES = 'image/*';
 
 /**
- * The phone's camera and photo library. A build without a live-preview plugin has no
- * preview to draw an overlay on (`livePreview` false): `takePicture` then opens the
- * platform's own camera screen (a file picker in a browser) as the shutter.
+ * The phone's camera and photo library. On a phone the live preview runs behind the page
+ * (`livePreview` true) for the app's own overlay to frame it. A browser has no preview to
+ * draw an overlay on: `takePicture` then opens a file picker as the shutter.
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeCamera() : new BrowserCamera()),
+  useFactory: () =>
+    Capacitor.isNativePlatform()
+      ? new PreviewCamera({
+          preview: () => import('@capacitor-community/camera-preview').then((m) => m.CameraPreview),
+          settings: () => import('capacitor-native-settings'),
+          camera: Camera,
+        })
+      : new BrowserCamera(),
 })
 export abstract class CameraDevice {
   /** True when the preview runs behind the page, so the app's own overlay can frame it. */
@@ -104,30 +112,31 @@ export abstract class CameraDevice {
   }
 }
 
-/** Holds the lens between a start and the shot, and refuses a second start. */
-abstract class ShotCamera extends CameraDevice {
-  readonly livePreview = false;
-  protected lens: CameraLens | null = null;
+type PreviewPlugin = Pick<CameraPreviewPlugin, 'start' | 'capture' | 'stop'>;
+type SettingsModule = Pick<
+  typeof import('capacitor-native-settings'),
+  'NativeSettings' | 'AndroidSettings' | 'IOSSettings'
+>;
+type CameraPlugin = Pick<typeof Camera, 'checkPermissions' | 'chooseFromGallery'>;
 
-  async startPreview(options: PreviewOptions): Promise<void> {
-    if (this.lens) throw new Error(CAMERA_ALREADY_STARTED);
-    this.lens = options.lens;
-  }
-
-  async stopPreview(): Promise<void> {
-    this.lens = null;
-  }
-
-  async focusAt(): Promise<void> {
-    // The platform's own camera screen focuses by itself.
-  }
-
-  async setZoom(): Promise<void> {
-    // The platform's own camera screen has its own zoom.
-  }
+/** What the phone's camera is made of; the preview's and the settings page's code load on first use. */
+export interface PreviewCameraPlugins {
+  preview: () => Promise<PreviewPlugin>;
+  settings: () => Promise<SettingsModule>;
+  camera: CameraPlugin;
 }
 
-class NativeCamera extends ShotCamera {
+// The preview's own word for a start while one runs.
+const PREVIEW_RUNNING = 'camera already started';
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : String(error);
+}
+
+/** The live camera preview behind the see-through page, the permission state and the library. */
+export class PreviewCamera extends CameraDevice {
+  readonly livePreview = true;
   readonly motion$: Observable<Acceleration> = fromEvent<DeviceMotionEvent>(
     window,
     'devicemotion',
@@ -139,23 +148,53 @@ class NativeCamera extends ShotCamera {
     })),
     share(),
   );
+  private preview?: Promise<PreviewPlugin>;
+
+  constructor(private readonly plugins: PreviewCameraPlugins) {
+    super();
+  }
+
+  async startPreview(options: PreviewOptions): Promise<void> {
+    const preview = await this.previewPlugin();
+    try {
+      // The preview focuses where it is tapped by itself; the shutter is the app's own.
+      await preview.start({
+        x: options.x,
+        y: options.y,
+        width: options.width,
+        height: options.height,
+        position: options.lens,
+        toBack: options.toBack,
+        storeToFile: options.storeToFile,
+        enableOpacity: options.alpha < 1,
+        disableAudio: true,
+      });
+    } catch (error) {
+      const message = messageOf(error);
+      throw new Error(message.toLowerCase() === PREVIEW_RUNNING ? CAMERA_ALREADY_STARTED : message);
+    }
+  }
 
   async takePicture(options: PictureOptions): Promise<string> {
-    const shot = await Camera.takePhoto({
-      quality: options.quality,
-      targetWidth: options.width,
-      targetHeight: options.height,
-      encodingType: EncodingType.JPEG,
-      correctOrientation: true,
-      cameraDirection: this.lens === 'front' ? CameraDirection.Front : CameraDirection.Rear,
-      editable: 'no',
-    });
-    if (!shot.webPath) throw new Error('No picture taken');
-    return base64Of(await (await fetch(shot.webPath)).blob());
+    const { value } = await (await this.previewPlugin()).capture(options);
+    if (!value) throw new Error('No picture taken');
+    return value;
+  }
+
+  async focusAt(): Promise<void> {
+    // The preview plugin has no focus call: it focuses on the tap itself.
+  }
+
+  async setZoom(): Promise<void> {
+    // The preview plugin has no zoom call; it starts unzoomed.
+  }
+
+  async stopPreview(): Promise<void> {
+    await (await this.previewPlugin()).stop();
   }
 
   async authorisation(): Promise<CameraAuthorisation> {
-    const status = await Camera.checkPermissions();
+    const status = await this.plugins.camera.checkPermissions();
     switch (status.camera) {
       case 'granted':
         return 'GRANTED';
@@ -171,12 +210,15 @@ class NativeCamera extends ShotCamera {
   }
 
   async openAppSettings(): Promise<void> {
-    // iOS opens the app's settings page by this address; Android needs a plugin the stack lacks.
-    if (Capacitor.getPlatform() === 'ios') window.location.href = 'app-settings:';
+    const { NativeSettings, AndroidSettings, IOSSettings } = await this.plugins.settings();
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.ApplicationDetails,
+      optionIOS: IOSSettings.App,
+    });
   }
 
   async pickFromLibrary(quality: number): Promise<string | null> {
-    const { results } = await Camera.chooseFromGallery({
+    const { results } = await this.plugins.camera.chooseFromGallery({
       mediaType: MediaTypeSelection.Photo,
       allowMultipleSelection: false,
       quality,
@@ -187,11 +229,38 @@ class NativeCamera extends ShotCamera {
     if (!webPath) return null;
     return base64Of(await (await fetch(webPath)).blob());
   }
+
+  private previewPlugin(): Promise<PreviewPlugin> {
+    this.preview ??= this.plugins.preview();
+    return this.preview;
+  }
 }
 
-/** A browser has no camera preview: a file picker stands in for the shot and the library. */
-class BrowserCamera extends ShotCamera {
+/**
+ * A browser has no camera preview: a file picker stands in for the shot and the library. The
+ * lens is held from the start to the shot, and a second start is refused as a preview's is.
+ */
+class BrowserCamera extends CameraDevice {
+  readonly livePreview = false;
   readonly motion$: Observable<Acceleration> = NEVER;
+  private lens: CameraLens | null = null;
+
+  async startPreview(options: PreviewOptions): Promise<void> {
+    if (this.lens) throw new Error(CAMERA_ALREADY_STARTED);
+    this.lens = options.lens;
+  }
+
+  async stopPreview(): Promise<void> {
+    this.lens = null;
+  }
+
+  async focusAt(): Promise<void> {
+    // The file picker has nothing to focus.
+  }
+
+  async setZoom(): Promise<void> {
+    // The file picker has nothing to zoom.
+  }
 
   async takePicture(options: PictureOptions): Promise<string> {
     const file = await pickFile(this.lens === 'front' ? 'user' : 'environment');

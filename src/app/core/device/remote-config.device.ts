@@ -1,40 +1,48 @@
 import { Injectable } from '@angular/core';
+import type { FirebaseRemoteConfigPlugin } from '@capacitor-firebase/remote-config';
 import { Capacitor, registerPlugin } from '@capacitor/core';
+
+type RemoteConfigPlugin = Pick<
+  FirebaseRemoteConfigPlugin,
+  'fetchConfig' | 'activate' | 'getString'
+>;
 
 /** Remote configuration of the hosted mobile back end; a browser build has none. */
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    Capacitor.isNativePlatform() ? new NativeRemoteConfig() : new BrowserRemoteConfig(),
+    Capacitor.isNativePlatform()
+      ? // By name: the package's own entry would bring the back end's web SDK into the build.
+        new FirebaseRemoteConfig(registerPlugin<RemoteConfigPlugin>('FirebaseRemoteConfig'))
+      : new BrowserRemoteConfig(),
 })
 export abstract class RemoteConfigDevice {
   /** Fetches values no older than the given age from the back end. */
   abstract fetch(minimumAgeSeconds: number): Promise<void>;
-  /** Makes the fetched values the current ones; true when anything changed. */
+  /** Makes the fetched values the current ones; true once they are. */
   abstract activate(): Promise<boolean>;
   /** A current value, or nothing when it is not set. */
   abstract getString(key: string): Promise<string | undefined>;
 }
 
-interface RemoteConfigPlugin {
-  fetchConfig(options: { minimumFetchIntervalInSeconds: number }): Promise<void>;
-  activate(): Promise<{ activated: boolean }>;
-  getString(options: { key: string }): Promise<{ value: string }>;
-}
-
-class NativeRemoteConfig extends RemoteConfigDevice {
-  // Provided by the native project; a build without it rejects, which callers handle.
-  private readonly plugin = registerPlugin<RemoteConfigPlugin>('FirebaseRemoteConfig');
+/** The back end's remote configuration plugin; without its config file every fetch fails. */
+export class FirebaseRemoteConfig extends RemoteConfigDevice {
+  constructor(private readonly plugin: RemoteConfigPlugin) {
+    super();
+  }
 
   fetch(minimumAgeSeconds: number): Promise<void> {
     return this.plugin.fetchConfig({ minimumFetchIntervalInSeconds: minimumAgeSeconds });
   }
 
   async activate(): Promise<boolean> {
-    return (await this.plugin.activate()).activated;
+    // The plugin does not pass on whether anything changed.
+    await this.plugin.activate();
+    return true;
   }
 
   async getString(key: string): Promise<string | undefined> {
+    // A key the back end never set reads as an empty text.
     return (await this.plugin.getString({ key })).value || undefined;
   }
 }

@@ -57,8 +57,8 @@ function messageOf(error: unknown): string {
 
 /**
  * Takes a photo in the app's own camera screen: the live preview runs behind the page with
- * the app's frame, heading and shutter over it. Where the platform has no live preview,
- * its own camera screen takes the shot as soon as the caller is ready for the picture.
+ * the app's frame, heading and shutter over it. A browser has no live preview: there the file
+ * picker takes the shot as soon as the caller is ready for the picture.
  */
 @Injectable({ providedIn: 'root' })
 export class CameraService {

@@ -1,0 +1,5 @@
+package works.vesk.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
