@@ -107,14 +107,28 @@ test.describe('applying for shifts', () => {
     await expect(contract.locator('#apply-contract-btn')).toBeVisible();
     await stillShot(page, 'apply-contract');
 
-    // A refusal keeps the contract; the next "Accept" goes through.
-    backend.answer('WORKER_APPLY', { method: 'PUT', status: 422, body: slotFilled });
-    await contract.locator('#apply-contract-btn').click();
-    await expect(popup(page).locator('.alert-body')).toHaveText(
-      'Sorry but you cannot apply for this shift as all available slots have been filled.',
-    );
-    await popup(page).locator('#alert-btn-1').click();
-    await expect(popup(page)).toHaveCount(0);
+    // A refusal keeps the contract and tells why, given as a code or as a record; the next
+    // "Accept" goes through.
+    const refusals: [number, object, string][] = [
+      [
+        422,
+        slotFilled,
+        'Sorry but you cannot apply for this shift as all available slots have been filled.',
+      ],
+      [
+        403,
+        { error: { suspended_message: '3 strikes' } },
+        'Your account is suspended due to receiving 3 strikes. Please contact the Community Team for more information.',
+      ],
+    ];
+    for (const [status, body, words] of refusals) {
+      backend.answer('WORKER_APPLY', { method: 'PUT', status, body });
+      await contract.locator('#apply-contract-btn').click();
+      await expect(popup(page).locator('.alert-title')).toHaveText('Something went wrong.');
+      await expect(popup(page).locator('.alert-body')).toHaveText(words);
+      await popup(page).locator('#alert-btn-1').click();
+      await expect(popup(page)).toHaveCount(0);
+    }
 
     const applied = [tomorrow, dayAfter].map((shift) =>
       pendingApplication(shift.uuid, new Date(now), new Date(now))!,
