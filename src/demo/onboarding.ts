@@ -8,7 +8,6 @@ import {
   demoLogin,
   demoWorker,
   expiredResetLink,
-  featuredShiftsOpen,
   fixtures,
   jobsPage,
   loginRefusal,
@@ -34,6 +33,7 @@ import { json, on, requestBody, signedIn } from './http';
 import { sameUsername } from './uk-mobile';
 import { employeeLogin } from './paye';
 import { withLikes } from './jobs';
+import { featuredShifts } from './jobs.fixtures';
 import { narrowJobs } from './filters.fixtures';
 
 async function logIn({ request }: { request: Request }) {
@@ -67,9 +67,10 @@ function matchedJobs({ request }: { request: Request }) {
   );
 }
 
-function featuredShifts({ request }: { request: Request }) {
+/** The same shifts, with the same pay, as a logged-in worker of the sector is offered. */
+function openFeaturedShifts({ request }: { request: Request }) {
   const sector = new URL(request.url).searchParams.get('vacancy_sector') ?? '';
-  return HttpResponse.json(featuredShiftsOpen(sector));
+  return HttpResponse.json(featuredShifts(new Date(), sector));
 }
 
 /** The worker with the sent job-profile fields in place (nested records are replaced whole). */
@@ -138,7 +139,7 @@ export function onboardingHandlers(): HttpHandler[] {
     on('post', 'LOGIN', logIn),
     on('get', 'WORKER_SECTORS', json(fixtures.sectors)),
     on('get', 'JOBS', matchedJobs),
-    on('get', 'FEATURE_SHIFTS_OPEN', featuredShifts),
+    on('get', 'FEATURE_SHIFTS_OPEN', openFeaturedShifts),
     on('patch', 'PROFILE', signedIn(updateProfile)),
     on(
       'get',
