@@ -35,6 +35,7 @@ import { employeeLogin } from './paye';
 import { withLikes } from './jobs';
 import { featuredShifts } from './jobs.fixtures';
 import { narrowJobs } from './filters.fixtures';
+import { strikeRecord } from './strike-record';
 
 async function logIn({ request }: { request: Request }) {
   const { username, password } = (await request.json().catch(() => ({}))) as {
@@ -51,7 +52,9 @@ async function logIn({ request }: { request: Request }) {
     sameUsername(name, demoCredentials.email) ||
     sameUsername(name, demoWorker.mobile_number) ||
     newcomer === null;
-  if (known && password === demoCredentials.password) return HttpResponse.json(demoLogin);
+  if (known && password === demoCredentials.password) {
+    return HttpResponse.json(strikeRecord.counted(demoLogin));
+  }
   return HttpResponse.json(loginRefusal(known), { status: 401 });
 }
 
