@@ -52,8 +52,19 @@ function substitute(date: DateTime, taken: DateTime[]): DateTime {
   return moved;
 }
 
+const byYear = new Map<number, DateTime[]>();
+
 /** The year's bank holidays in England and Wales, substitute days in place of weekend ones. */
 export function bankHolidays(year: number): DateTime[] {
+  let holidays = byYear.get(year);
+  if (!holidays) {
+    holidays = workOut(year);
+    byYear.set(year, holidays);
+  }
+  return holidays;
+}
+
+function workOut(year: number): DateTime[] {
   const easter = easterSunday(year);
   const fixed = [
     easter.minus({ days: 2 }),
@@ -71,5 +82,8 @@ export function bankHolidays(year: number): DateTime[] {
 /** Whether the UK calendar day of the moment is a bank holiday. */
 export function isBankHoliday(moment: DateTime): boolean {
   const ukDay = moment.setZone(UK);
-  return bankHolidays(ukDay.year).some((holiday) => holiday.hasSame(ukDay, 'day'));
+  const { month, day: date } = ukDay;
+  return bankHolidays(ukDay.year).some(
+    (holiday) => holiday.month === month && holiday.day === date,
+  );
 }

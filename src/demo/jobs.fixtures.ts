@@ -2,6 +2,7 @@
 import { DateTime } from 'luxon';
 
 import { isBankHoliday } from './bank-holidays';
+import { paydayFor } from './paydays';
 import { demoJobs, fixtures, industries, qualificationTypes } from './fixtures';
 
 const ZONE = 'Europe/London';
@@ -157,7 +158,7 @@ function shift(uuid: string, start: DateTime, hours: number, rates: Rates, bankH
     uuid,
     start_at: serverTime(start),
     end_at: serverTime(start.plus({ hours })),
-    estimated_pay_date_at: serverTime(start.plus({ days: 7 }).startOf('day')),
+    estimated_pay_date_at: serverTime(paydayFor(start)),
     hourly_basic_pay_rate: basic,
     hourly_holiday_pay_rate: holiday,
     hourly_total_pay_rate: money(basic + holiday),

@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 
 import { bankHolidays, isBankHoliday } from './bank-holidays';
 import { demoJobs, fixtures } from './fixtures';
+import { demoHandlers } from './handlers';
 import { demoJobRecord } from './jobs.fixtures';
 import { demoCall } from './testing/call';
 
@@ -34,15 +35,19 @@ afterEach(() => vi.useRealTimers());
 
 describe('the demo’s shift carousels', () => {
   it('offer the shifts of the worker’s current sector, switched by the profile', async () => {
+    const handlers = demoHandlers();
     for (const key of ['FEATURE_SHIFTS', 'LAST_MINUTE_SHIFTS'] as const) {
-      expect(sectorsOf((await demoCall<Carousel>(key, 'GET')).body)).toEqual(['Security']);
+      expect(sectorsOf((await demoCall<Carousel>(key, 'GET', { handlers })).body)).toEqual([
+        'Security',
+      ]);
     }
     const switched = await demoCall('PROFILE', 'PATCH', {
       body: { preferred_sectors: [cleaning.uuid] },
+      handlers,
     });
     expect(switched.status).toBe(200);
     for (const key of ['FEATURE_SHIFTS', 'LAST_MINUTE_SHIFTS'] as const) {
-      const answer = (await demoCall<Carousel>(key, 'GET')).body;
+      const answer = (await demoCall<Carousel>(key, 'GET', { handlers })).body;
       expect(answer.data.length).toBeGreaterThan(0);
       expect(sectorsOf(answer)).toEqual(['Cleaning']);
     }
@@ -51,12 +56,14 @@ describe('the demo’s shift carousels', () => {
   it.each([security, cleaning])(
     'give a visitor browsing $title the very shifts, with the same pay, a worker of it gets',
     async (sector) => {
-      await demoCall('PROFILE', 'PATCH', { body: { preferred_sectors: [sector.uuid] } });
-      const worker = (await demoCall<Carousel>('FEATURE_SHIFTS', 'GET')).body;
+      const handlers = demoHandlers();
+      await demoCall('PROFILE', 'PATCH', { body: { preferred_sectors: [sector.uuid] }, handlers });
+      const worker = (await demoCall<Carousel>('FEATURE_SHIFTS', 'GET', { handlers })).body;
       const visitor = (
         await demoCall<Carousel>('FEATURE_SHIFTS_OPEN', 'GET', {
           path: { uuid: sector.uuid },
           token: '',
+          handlers,
         })
       ).body;
       expect(visitor).toEqual(worker);

@@ -52,7 +52,16 @@ describe('the demo’s Applications tab', () => {
     expect(new Set(all.map((item) => item.status))).toEqual(
       new Set(['accepted', 'pending', 'expiring', 'standby', 'declined', 'expired', 'cancelled']),
     );
-    expect(new Set(all.map(month))).toEqual(new Set([2, 3, 4]));
+    expect(new Set(calendarShifts(NOW).map(month))).toEqual(new Set([2, 3, 4]));
+    // Before those only shifts worked, eight weeks back at most.
+    const earlier = all.filter((item) => month(item) < 2);
+    expect(earlier.length).toBeGreaterThan(0);
+    for (const item of earlier) expect(item.clocked_out_at).not.toBeNull();
+    expect(
+      Math.min(
+        ...all.map((item) => DateTime.fromSQL(item.shift.start_at, { zone: UK }).toMillis()),
+      ),
+    ).toBeGreaterThan(DateTime.fromJSDate(NOW).minus({ weeks: 8 }).toMillis());
     expect(all.some((item) => item.no_show > 0 && item.status === 'declined')).toBe(true);
     // Home shows accepted shifts from ten days back to ten days ahead: none of these.
     const today = DateTime.fromJSDate(NOW).setZone(UK).startOf('day');
