@@ -24,8 +24,6 @@ export const INSTANT_PAY_SHARE = 0.5;
 /** The demo worker's holiday hours at the start of a demo run. */
 export const demoHolidayHours = 12;
 
-export { nextPayday };
-
 // Transactions, newest pay date first: each shift worked whose timesheet was not declined,
 // a referral bonus, and two Instant Pay withdrawals taken before earlier paydays.
 
@@ -42,15 +40,16 @@ export interface DemoTransaction {
   transfer_at: string | null;
 }
 
-const WORK_TYPES = ['temporary_work', 'paye_work'] as const;
-
-/** A worked shift's pay, due on the payday of its day. */
-function workTransaction(item: DemoApplication, index: number): DemoTransaction {
+/**
+ * A worked shift's pay, due on the payday of its day. The demo worker became an employee on
+ * the first of last month: work before that was paid as temporary work, since then as PAYE.
+ */
+function workTransaction(item: DemoApplication, employedFrom: DateTime): DemoTransaction {
   const start = DateTime.fromSQL(item.shift.start_at, { zone: ZONE });
   const rate = Number(item.shift.job.worker_hourly_rate);
   return {
     uuid: `demo-transaction-${item.shift.uuid}`,
-    type: WORK_TYPES[index % WORK_TYPES.length],
+    type: start < employedFrom ? 'temporary_work' : 'paye_work',
     amount: item.shift.estimated_pay,
     company_title: item.shift.job.company_profile.title,
     created_at: item.clocked_out_at ?? item.shift.end_at,
@@ -90,9 +89,10 @@ function moneyMove(
 export function demoTransactions(now: Date = new Date()): DemoTransaction[] {
   const payday = nextPayday(now);
   const last = payday.minus({ months: 1 });
+  const employedFrom = today(now).startOf('month').minus({ months: 1 });
   const work = workedShifts(demoShiftSet(now))
     .filter((item) => item.timesheet_status !== 'denied')
-    .map(workTransaction);
+    .map((item) => workTransaction(item, employedFrom));
   const bonus = today(now).minus({ days: 7 }).set({ hour: 14 });
   const morning = (payday: DateTime, daysBefore: number) =>
     payday.minus({ days: daysBefore }).set({ hour: 9, minute: 30 });
@@ -118,7 +118,7 @@ export function demoTransactions(now: Date = new Date()): DemoTransaction[] {
 }
 
 /** What each payday pays: the sum of the transactions due on it. */
-export function paydayTotal(transactions: DemoTransaction[], payday: DateTime): number {
+function paydayTotal(transactions: DemoTransaction[], payday: DateTime): number {
   const date = serverDay(payday);
   return round2(
     transactions
