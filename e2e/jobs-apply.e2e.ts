@@ -167,12 +167,8 @@ test.describe('applying for shifts', () => {
     expect(consoleErrors.filter((text) => !text.includes('422'))).toEqual([]);
   });
 
-  test('a featured card’s one shift: the shift view, "Apply" straight to the contract, and a later "Okay" closes', async ({
-    page,
-    backend,
-    now,
-    consoleErrors,
-  }) => {
+  /** Find Work's third featured card, "Event Steward", to its contract. */
+  async function featuredContract(page: Page, backend: FakeBackend, now: string) {
     answerTheRoad(backend, now);
     backend.answer('CHECK_MAX_HOURS', { body: { message: 'OK' }, method: 'POST' });
     await serveJobs(page, now, backend);
@@ -180,23 +176,31 @@ test.describe('applying for shifts', () => {
     await seedStore(page, { _user: demoWorker, _secure_token: demoToken, _show_next_screen: true });
     await page.goto('/');
     await page.waitForURL(/\/tabs\/tab3$/);
-
-    const steward = demoJobRecord(demoJobs('Manchester', [security.uuid])[2].uuid, {
-      now: new Date(now),
-    })!;
-    const shift = steward.shifts.find((entry) => !entry.uuid.endsWith('-today'))!;
     await findWork(page).locator('.featured app-shift-card-view').nth(2).locator('.card').click();
-
     const view = page.locator('app-shift-view');
     await expect(view.locator('.tag')).toHaveText('Featured shift');
     await expect(view.locator('.title')).toHaveText('Event Steward');
     await expect(view.locator('#shift-view-btn')).toHaveText('Apply');
     await stillShot(page, 'apply-shift-view');
     await view.locator('#shift-view-btn').click();
-
-    // The worker holds the Door Supervisor licence the job asks for: no licence step.
     const contract = page.locator(CONTRACT);
     await expect(contract.locator('#apply-contract-btn')).toBeVisible();
+    return contract;
+  }
+
+  test('a featured card’s one shift: the shift view, "Apply" straight to the contract, and a later "Okay" closes', async ({
+    page,
+    backend,
+    now,
+    consoleErrors,
+  }) => {
+    const steward = demoJobRecord(demoJobs('Manchester', [security.uuid])[2].uuid, {
+      now: new Date(now),
+    })!;
+    const shift = steward.shifts.find((entry) => !entry.uuid.endsWith('-today'))!;
+    const contract = await featuredContract(page, backend, now);
+
+    // The worker holds the Door Supervisor licence the job asks for: no licence step.
     await expect(page.locator(SIA)).toHaveCount(0);
     await contract.locator('#apply-contract-btn').click();
 
@@ -214,5 +218,26 @@ test.describe('applying for shifts', () => {
     expect(bodies(backend, 'SAVE_MAX_HOURS')).toEqual([]);
     expect(bodies(backend, 'WORKER_APPLY')).toEqual([{ shifts: [shift.uuid] }]);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('a suspended worker who accepts the contract is told why, and stays on it', async ({
+    page,
+    backend,
+    now,
+  }) => {
+    const contract = await featuredContract(page, backend, now);
+    backend.answer('WORKER_APPLY', {
+      method: 'PUT',
+      status: 403,
+      body: { error: { suspended_message: '3 strikes' } },
+    });
+    await contract.locator('#apply-contract-btn').click();
+    await expect(popup(page).locator('.alert-title')).toHaveText('Something went wrong.');
+    await expect(popup(page).locator('.alert-body')).toHaveText(
+      'Your account is suspended due to receiving 3 strikes. Please contact the Community Team for more information.',
+    );
+    await popup(page).locator('#alert-btn-1').click();
+    await expect(popup(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/apply-contract$/);
   });
 });

@@ -20,9 +20,9 @@ import { toast } from './support/toast';
 const details = (page: Page) => page.locator(DETAILS);
 const securityJobs = demoJobs('Manchester', [security.uuid]);
 
-/** The job's pay range as the page writes it. */
+/** The job's pay range as the page writes it: one figure when its shifts all pay the same. */
 function range({ min, max }: { min: number; max: number }): string {
-  return `£${min.toFixed(2)} - £${max.toFixed(2)} p/h`;
+  return max > 0 ? `£${min.toFixed(2)} - £${max.toFixed(2)} p/h` : `£${min.toFixed(2)} p/h`;
 }
 
 async function openCard(page: Page, index: number): Promise<void> {

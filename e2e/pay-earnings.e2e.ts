@@ -13,8 +13,11 @@ import { expectImagesLoaded } from './support/screens';
 import { seedStoredWorker } from './support/store';
 import { expect, stillShot, test } from './support/test';
 
-const NOW = new Date('2026-03-02T09:00:00Z');
+// Two days after Christmas Day, a bank holiday the demo worker worked.
+const NOW = new Date('2026-12-27T09:00:00Z');
 const transactions = demoTransactions(NOW);
+
+test.use({ now: NOW.toISOString() });
 const earnings = (page: Page) => page.locator('app-earnings');
 const groups = (page: Page) => earnings(page).locator('.pay-group');
 const groupTitles = (page: Page) => groups(page).locator('.section-header');
@@ -39,7 +42,7 @@ async function answerTransactions(page: Page, fail: number[] = []) {
 }
 
 async function openEarnings(page: Page, backend: Parameters<typeof openPayScreen>[1]) {
-  backend.answer('INSTANT_PAY_BALANCE', { body: instantPayBalance(1250.4, 1486.2, NOW) });
+  backend.answer('INSTANT_PAY_BALANCE', { body: instantPayBalance(undefined, undefined, NOW) });
   backend.answer('HOLIDAY_TRANSACTIONS', {
     body: holidayWithdrawalsPage(demoHolidayWithdrawals(NOW), 1, 1, NOW),
   });
@@ -56,38 +59,44 @@ test('the earnings list: by estimated pay date over two pages, a date running ac
   const asked = await answerTransactions(page);
   await openEarnings(page, backend);
 
+  // The next payment is what the next payday's group pays.
   const top = earnings(page).locator('#earnings-next-payment');
-  await expect(top).toContainText('£1486.20');
+  await expect(top).toContainText('£284.60');
   await expect(top).toContainText('(Pre Tax)');
-  await expect(top).toContainText('Due on: 25th Mar, 2026');
+  await expect(top).toContainText('Due on: 25th Jan, 2027');
   await expect(earnings(page).locator('#earnings-holidays-this-month')).toHaveText(
     'This Month: -£108.00',
   );
   await expect(groupTitles(page)).toHaveText([
-    'Mar (Est Pay 25/3/26)',
-    'Feb (Est Pay 25/2/26)Paid',
+    'Jan (Est Pay 25/1/27)',
+    'Dec (Est Pay 25/12/26)Paid',
   ]);
-  const march = groups(page).nth(0).locator('.pay-row');
-  await expect(march).toHaveCount(7);
-  expect(await partsOf(march.nth(0))).toBe('Saturday, Feb 28 | Instant Pay Withdrawal | -£120.00');
-  expect(await partsOf(march.nth(2))).toBe('£ 14.50p/h Canal Street | Worked: 26/2/26 | £116.00');
-  // Worked on a bank holiday: the bank-holiday rate.
-  expect(await partsOf(march.nth(3))).toBe('£ 18.30p/h Arena Live | Worked: 24/2/26 | £146.40');
-  expect(await partsOf(march.nth(4))).toMatch(
-    /^Bonus Payment \| Received: 23\/2\/26 \| £25.00\s+REFERRAL$/,
+  const january = groups(page).nth(0).locator('.pay-row');
+  await expect(january).toHaveCount(3);
+  // Worked on Christmas Day, a bank holiday: the bank-holiday rate.
+  expect(await partsOf(january.nth(0))).toBe(
+    '£ 20.25p/h Northern Retail | Worked: 25/12/26 | £162.00',
   );
-  await expect(groups(page).nth(1).locator('.pay-row')).toHaveCount(5);
+  expect(await partsOf(january.nth(1))).toBe('£ 12.20p/h Arena Live | Worked: 21/12/26 | £97.60');
+  expect(await partsOf(january.nth(2))).toMatch(
+    /^Bonus Payment \| Received: 20\/12\/26 \| £25.00\s+REFERRAL$/,
+  );
+  const december = groups(page).nth(1).locator('.pay-row');
+  await expect(december).toHaveCount(9);
+  expect(await partsOf(december.nth(0))).toBe('Monday, Dec 21 | Instant Pay Withdrawal | -£120.00');
+  // The shift worked on the 23rd, its timesheet declined, is not paid.
+  await expect(earnings(page)).not.toContainText('Worked: 23/12/26');
   await expectImagesLoaded(page, 'app-earnings');
   await stillShot(page, 'pay-earnings');
 
   await scrollToEnd(page, 'app-earnings');
   await expect(groupTitles(page)).toHaveText([
-    'Mar (Est Pay 25/3/26)',
-    'Feb (Est Pay 25/2/26)Paid',
-    'Jan (Est Pay 25/1/26)Paid',
+    'Jan (Est Pay 25/1/27)',
+    'Dec (Est Pay 25/12/26)Paid',
+    'Nov (Est Pay 25/11/26)Paid',
   ]);
-  await expect(groups(page).nth(1).locator('.pay-row')).toHaveCount(7);
-  await expect(groups(page).nth(2).locator('.pay-row')).toHaveCount(4);
+  await expect(december).toHaveCount(10);
+  await expect(groups(page).nth(2).locator('.pay-row')).toHaveCount(7);
   await expect(earnings(page).locator('ion-infinite-scroll')).toHaveCount(0);
   await stillShot(page, 'pay-earnings-page-2');
   expect(asked.map((request) => request.query.toString())).toEqual([
@@ -96,7 +105,7 @@ test('the earnings list: by estimated pay date over two pages, a date running ac
     'page=2&limit=12',
   ]);
 
-  await march.nth(1).click();
+  await january.nth(1).click();
   await expect(page).toHaveURL(/\/tabs\/tab2$/);
 });
 

@@ -140,7 +140,7 @@ test.describe('Home with shifts', () => {
     ]);
     await expect(completed.nth(1).locator('.pay-date')).toHaveCount(0);
     await expect(completed.nth(0).locator('.pay-date')).toHaveText(
-      'Estimated pay date: 7 Mar 2026',
+      'Estimated pay date: 25 Mar 2026',
     );
     await expect(home(page).locator('#segment-completed')).toHaveClass(/selected/);
     await stillShot(page, 'home-completed');

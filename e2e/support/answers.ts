@@ -2,7 +2,6 @@ import type { FakeAnswer } from './backend';
 import {
   availabilityFound,
   demoJobs,
-  featuredShiftsOpen,
   fixtures,
   jobsPage,
   notifyShiftsAnswer,
@@ -37,10 +36,8 @@ export function defaultAnswers(): Record<string, FakeAnswer> {
     JOBS: { body: jobsPage(demoJobs('Manchester').slice(0, 3)) },
     // Find Work loads the filter's companies as it is created.
     COMPANIES: { body: demoCompanies, method: 'GET' },
-    // Dated from the tests' usual start time.
-    FEATURE_SHIFTS_OPEN: {
-      body: featuredShiftsOpen('sector-security-0001', new Date('2026-03-02T09:00:00Z')),
-    },
+    // Dated from the tests' usual start time: the shifts a logged-in worker is offered.
+    FEATURE_SHIFTS_OPEN: { body: featuredShifts(START) },
     // Find Work, where a worker who can work and has no shift ahead starts.
     FEATURE_SHIFTS: { body: featuredShifts(START) },
     LAST_MINUTE_SHIFTS: { body: lastMinuteShifts(START) },

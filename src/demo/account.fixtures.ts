@@ -109,12 +109,12 @@ export const closureReasons = [
 
 export const closurePossible = { message: 'Account can be deleted' };
 
-/** `OUTSTANDING_PAY` of a worker still owed £84.60 (shift and holiday pay), paid on `payDate`. */
-export function payOwed(payDate: string) {
+/** `OUTSTANDING_PAY` of a worker still owed shift pay (£72.10 unless given) and £12.50 holiday pay, paid on `payDate`. */
+export function payOwed(payDate: string, shiftPay = 72.1) {
   return {
     data: {
       has_outstanding_payments: true,
-      outstanding_shift_pay: 72.1,
+      outstanding_shift_pay: shiftPay,
       outstanding_holiday_pay: 12.5,
       estimated_pay_date: payDate,
     },

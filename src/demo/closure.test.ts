@@ -5,6 +5,7 @@ import { environment } from '../environments/environment';
 import { demoCredentials, demoToken } from './fixtures';
 import { demoHandlers } from './handlers';
 import { employeeCredentials, employeeToken } from './paye.fixtures';
+import { instantPayBalance } from './pay.fixtures';
 
 async function answer(method: string, key: EndpointKey, body?: object, token = demoToken) {
   const response = await getResponse(
@@ -29,7 +30,13 @@ beforeEach(() => localStorage.clear());
 describe('the demo’s closure answers', () => {
   it('owes the demo worker shift and holiday pay, and the second account nothing', async () => {
     const owed = (await answer('GET', 'OUTSTANDING_PAY')).body['data'];
-    expect(owed).toMatchObject({ has_outstanding_payments: true, outstanding_shift_pay: 72.1 });
+    // The pay still to come, from the next payday: the pay hub's figures.
+    const { remaining, pay_cycles } = instantPayBalance();
+    expect(owed).toMatchObject({
+      has_outstanding_payments: true,
+      outstanding_shift_pay: remaining,
+      estimated_pay_date: pay_cycles[0].date,
+    });
     const none = await answer('GET', 'OUTSTANDING_PAY', undefined, employeeToken);
     expect(none.body['data']).toMatchObject({ has_outstanding_payments: false });
   });

@@ -10,6 +10,8 @@ import { on, signedIn, type Resolver } from './http';
 import { newcomerOf } from './newcomers';
 import { employeeRecord } from './paye';
 import { employeeCredentials, employeeToken } from './paye.fixtures';
+import { instantPayBalance } from './pay.fixtures';
+import { nextPayday, serverDay } from './paydays';
 import { sameUsername } from './uk-mobile';
 
 type Fields = Record<string, unknown>;
@@ -53,13 +55,12 @@ function passwordOf(request: Request): string | undefined {
   return newcomerOf(request)?.password;
 }
 
-/** Next Friday, the demo's pay day, as the server writes dates. */
-function nextPayDay(now = DateTime.now()): string {
-  return now.plus({ days: (5 - now.weekday + 7) % 7 || 7 }).toISODate() ?? '';
-}
-
-const outstandingPay: Resolver = ({ request }) =>
-  HttpResponse.json(bearer(request) === demoToken ? payOwed(nextPayDay()) : nothingOwed);
+/** The demo worker is owed the upcoming pay, from the next payday on. */
+const outstandingPay: Resolver = ({ request }) => {
+  if (bearer(request) !== demoToken) return HttpResponse.json(nothingOwed);
+  const { remaining } = instantPayBalance();
+  return HttpResponse.json(payOwed(serverDay(nextPayday()), remaining));
+};
 
 const removeAccount: Resolver = async ({ request }) => {
   const sent = await bodyOf(request);

@@ -300,26 +300,6 @@ export function jobsPage<T>(jobs: T[], page = 1, limit = 10) {
   };
 }
 
-/** The open featured shifts of a sector, starting on the days after `now`, as `FEATURE_SHIFTS_OPEN` answers them. */
-export function featuredShiftsOpen(sectorUuid: string, now: Date = new Date()) {
-  const day = DateTime.fromJSDate(now).setZone('Europe/London').startOf('day');
-  const jobs = demoJobs('Manchester', [sectorUuid]).slice(0, 3);
-  return {
-    data: jobs.map((job, index) => ({
-      uuid: `demo-featured-shift-${index + 1}`,
-      temporary_job_uuid: job.uuid,
-      start_at: serverTime(day.plus({ days: index + 1 }).set({ hour: 8 })),
-      end_at: serverTime(day.plus({ days: index + 1 }).set({ hour: 16 })),
-      hourly_total_pay_rate: job.shift_pay_ranges.inc_hol_pay_rate.min + 1,
-      hourly_basic_pay_rate: job.shift_pay_ranges.basic_rate.min + 1,
-      hourly_holiday_pay_rate: job.shift_pay_ranges.hol_pay_rate.min,
-      is_bank_holiday: 0,
-      company_profile: { logo: '' },
-      job,
-    })),
-  };
-}
-
 // The get-started availability check and its notify-me form.
 
 export const availabilityFound = { suitable: true, shiftAvailability: 'availability-demo-found' };

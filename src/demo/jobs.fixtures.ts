@@ -1,13 +1,13 @@
 // The demo's jobs in full: what a job's page shows, its shifts and the shift carousels of Find Work.
 import { DateTime } from 'luxon';
 
+import { isBankHoliday } from './bank-holidays';
+import { paydayFor } from './paydays';
 import { demoJobs, fixtures, industries, qualificationTypes } from './fixtures';
 
 const ZONE = 'Europe/London';
 const HOLIDAY_SHARE = 0.1207;
 const BANK_HOLIDAY_FACTOR = 1.5;
-/** The day (from today) that the demo treats as a bank holiday. */
-const BANK_HOLIDAY_DAY = 7;
 
 type ListedJob = ReturnType<typeof demoJobs>[number];
 
@@ -169,7 +169,7 @@ function shift(uuid: string, start: DateTime, hours: number, rates: Rates, bankH
     uuid,
     start_at: serverTime(start),
     end_at: serverTime(start.plus({ hours })),
-    estimated_pay_date_at: serverTime(start.plus({ days: 7 }).startOf('day')),
+    estimated_pay_date_at: serverTime(paydayFor(start)),
     hourly_basic_pay_rate: basic,
     hourly_holiday_pay_rate: holiday,
     hourly_total_pay_rate: money(basic + holiday),
@@ -186,8 +186,7 @@ const SHIFT_DAYS = [1, 7, 2, 3, 10, 5, 12, 8, 4, 13, 6, 11, 9];
 
 /**
  * A job's `count` shifts over the two weeks from `now`: a shift later today when there is
- * time, then day shifts and, every third day, night shifts; the one on day 7 is on a bank
- * holiday.
+ * time, then day shifts and, every third day, night shifts; those on a bank holiday pay its rate.
  */
 export function demoJobShifts(
   jobUuid: string,
@@ -201,14 +200,14 @@ export function demoJobShifts(
   const shifts = [];
   const later = at.startOf('hour').plus({ hours: 2 });
   if (later.hasSame(today, 'day') && later.hour <= 21) {
-    shifts.push(shift(`demo-shift-${code}-today`, later, 6, rates, false));
+    shifts.push(shift(`demo-shift-${code}-today`, later, 6, rates, isBankHoliday(later)));
   }
   const days = SHIFT_DAYS.slice(0, Math.max(0, count - shifts.length)).sort((a, b) => a - b);
   for (const day of days) {
     const night = day % 3 === 0;
     const start = today.plus({ days: day }).set({ hour: night ? 20 : 8 });
     const id = `demo-shift-${code}-d${String(day).padStart(2, '0')}`;
-    shifts.push(shift(id, start, night ? 10 : 8, rates, day === BANK_HOLIDAY_DAY));
+    shifts.push(shift(id, start, night ? 10 : 8, rates, isBankHoliday(start)));
   }
   return shifts;
 }
@@ -311,15 +310,19 @@ function carouselItem(job: ListedJob, item: DemoShift) {
   };
 }
 
-const securityJobs = () =>
-  demoJobs('Manchester', [fixtures.sectors.data[0].uuid]).filter(
-    (job) => !!demoJobRecord(job.uuid),
-  );
+const SECURITY = fixtures.sectors.data[0].uuid;
 
-/** `FEATURE_SHIFTS`: the first shift after today of each of the first three security jobs. */
-export function featuredShifts(now: Date = new Date()) {
+const sectorJobs = (sectorUuid: string) =>
+  demoJobs('Manchester', [sectorUuid]).filter((job) => !!demoJobRecord(job.uuid));
+
+/**
+ * `FEATURE_SHIFTS` (for the worker's current sector) and `FEATURE_SHIFTS_OPEN` (for the sector
+ * asked for): the first shift after today of each of the sector's first three jobs, the job's
+ * own shift with its own pay, whoever asks.
+ */
+export function featuredShifts(now: Date = new Date(), sectorUuid = SECURITY) {
   return {
-    data: securityJobs()
+    data: sectorJobs(sectorUuid)
       .slice(0, 3)
       .map((job) => {
         const record = demoJobRecord(job.uuid, { now }) as DemoJob;
@@ -329,11 +332,11 @@ export function featuredShifts(now: Date = new Date()) {
   };
 }
 
-/** `LAST_MINUTE_SHIFTS`: the shifts of the security jobs that start later today. */
-export function lastMinuteShifts(now: Date = new Date()) {
+/** `LAST_MINUTE_SHIFTS`: the shifts of the sector's jobs that start later today. */
+export function lastMinuteShifts(now: Date = new Date(), sectorUuid = SECURITY) {
   const today = DateTime.fromJSDate(now).setZone(ZONE);
   return {
-    data: securityJobs()
+    data: sectorJobs(sectorUuid)
       .slice(1, 4)
       .flatMap((job) => {
         const record = demoJobRecord(job.uuid, { now }) as DemoJob;

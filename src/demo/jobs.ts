@@ -2,6 +2,7 @@ import { HttpResponse, type HttpHandler } from 'msw';
 
 import { jobWithApplications } from './apply';
 import { on, requestBody, signedIn } from './http';
+import { workerOf } from './newcomers';
 import { acceptedShiftsOf } from './shifts';
 import { demoJobRecord, featuredShifts, lastMinuteShifts, shareLink } from './jobs.fixtures';
 
@@ -60,18 +61,27 @@ function shareJob({ request }: { request: Request }) {
   return HttpResponse.json(shareLink(decodeURIComponent(parts[parts.indexOf('job') + 1] ?? '')));
 }
 
+/** The worker's current sector, as the server keeps it: the first of the preferred sectors. */
+function sectorOf(request: Request): string | undefined {
+  const sectors: unknown = workerOf(request).job_profile?.preferred_sectors;
+  const first: unknown = Array.isArray(sectors) ? sectors[0] : undefined;
+  return first && typeof first === 'object' && 'uuid' in first && typeof first.uuid === 'string'
+    ? first.uuid
+    : undefined;
+}
+
 /** Find Work and job details: the shift carousels, a job in full, likes and share links. */
 export function jobsHandlers(): HttpHandler[] {
   return [
     on(
       'get',
       'FEATURE_SHIFTS',
-      signedIn(() => HttpResponse.json(featuredShifts())),
+      signedIn(({ request }) => HttpResponse.json(featuredShifts(new Date(), sectorOf(request)))),
     ),
     on(
       'get',
       'LAST_MINUTE_SHIFTS',
-      signedIn(() => HttpResponse.json(lastMinuteShifts())),
+      signedIn(({ request }) => HttpResponse.json(lastMinuteShifts(new Date(), sectorOf(request)))),
     ),
     on('put', 'TEMPORARY_JOB_LIKE', signedIn(likeJob)),
     on('get', 'TEMPORARY_JOB', temporaryJob),

@@ -17,6 +17,7 @@ import {
 import { sameUsername } from './uk-mobile';
 import { employeeToken } from './paye.fixtures';
 import { demoWorkerPreferences } from './jobs.fixtures';
+import { strikeRecord } from './strike-record';
 
 type Worker = ReturnType<typeof newWorker>;
 
@@ -78,7 +79,7 @@ function keepDemoRecord(changes: Record<string, unknown>): typeof demoWorker {
   } catch {
     // A picture too big for the browser's store is answered but not kept.
   }
-  return record;
+  return strikeRecord.counted(record);
 }
 
 /** Changes a newcomer's (or the demo worker's) record in place; nested records are replaced whole. */
@@ -167,7 +168,7 @@ export async function savePreferences({ request }: { request: Request }) {
 /** The record `ME` answers for the request's token; it never carries the token itself. */
 export function workerOf(request: Request) {
   const newcomer = newcomerOf(request)?.worker;
-  if (!newcomer) return demoRecord();
+  if (!newcomer) return strikeRecord.counted(demoRecord());
   const { token: _token, ...record } = newcomer;
   return record;
 }

@@ -8,7 +8,6 @@ import {
   demoLogin,
   demoWorker,
   expiredResetLink,
-  featuredShiftsOpen,
   fixtures,
   jobsPage,
   loginRefusal,
@@ -34,7 +33,9 @@ import { json, on, requestBody, signedIn } from './http';
 import { sameUsername } from './uk-mobile';
 import { employeeLogin } from './paye';
 import { withLikes } from './jobs';
+import { featuredShifts } from './jobs.fixtures';
 import { narrowJobs } from './filters.fixtures';
+import { strikeRecord } from './strike-record';
 
 async function logIn({ request }: { request: Request }) {
   const { username, password } = (await request.json().catch(() => ({}))) as {
@@ -51,7 +52,9 @@ async function logIn({ request }: { request: Request }) {
     sameUsername(name, demoCredentials.email) ||
     sameUsername(name, demoWorker.mobile_number) ||
     newcomer === null;
-  if (known && password === demoCredentials.password) return HttpResponse.json(demoLogin);
+  if (known && password === demoCredentials.password) {
+    return HttpResponse.json(strikeRecord.counted(demoLogin));
+  }
   return HttpResponse.json(loginRefusal(known), { status: 401 });
 }
 
@@ -67,9 +70,10 @@ function matchedJobs({ request }: { request: Request }) {
   );
 }
 
-function featuredShifts({ request }: { request: Request }) {
+/** The same shifts, with the same pay, as a logged-in worker of the sector is offered. */
+function openFeaturedShifts({ request }: { request: Request }) {
   const sector = new URL(request.url).searchParams.get('vacancy_sector') ?? '';
-  return HttpResponse.json(featuredShiftsOpen(sector));
+  return HttpResponse.json(featuredShifts(new Date(), sector));
 }
 
 /** The worker with the sent job-profile fields in place (nested records are replaced whole). */
@@ -138,7 +142,7 @@ export function onboardingHandlers(): HttpHandler[] {
     on('post', 'LOGIN', logIn),
     on('get', 'WORKER_SECTORS', json(fixtures.sectors)),
     on('get', 'JOBS', matchedJobs),
-    on('get', 'FEATURE_SHIFTS_OPEN', featuredShifts),
+    on('get', 'FEATURE_SHIFTS_OPEN', openFeaturedShifts),
     on('patch', 'PROFILE', signedIn(updateProfile)),
     on(
       'get',

@@ -2,44 +2,156 @@
 // its quotes, the pay transactions, holiday pay and the referral codes.
 import { DateTime } from 'luxon';
 
+import { isBankHoliday } from './bank-holidays';
+import { nextPayday, paydayFor, serverDay } from './paydays';
+import {
+  bankHolidayRate,
+  type DemoApplication,
+  demoShiftSet,
+  workedShifts,
+} from './shifts.fixtures';
+
 const ZONE = 'Europe/London';
-const serverDay = (time: DateTime) => time.toFormat('yyyy-MM-dd');
 const serverTime = (time: DateTime) => time.toFormat('yyyy-MM-dd HH:mm:ss');
 const today = (now: Date) => DateTime.fromJSDate(now).setZone(ZONE).startOf('day');
+const round2 = (value: number) => Math.round(value * 100) / 100;
 
 /** The fee Instant Pay takes, as a fraction of the amount. */
 export const INSTANT_PAY_FEE = 0.05;
 export const INSTANT_PAY_MINIMUM = 50;
-/** What may be withdrawn at the start of a demo run. */
-export const demoInstantPayRemaining = 1250.4;
+/** The share of the upcoming pay that Instant Pay offers, as the pay hub says. */
+export const INSTANT_PAY_SHARE = 0.5;
 /** The demo worker's holiday hours at the start of a demo run. */
 export const demoHolidayHours = 12;
 
-/** The next payday, the 25th of this month or of the next once it has passed. */
-export function nextPayday(now: Date = new Date()): DateTime {
-  const day = today(now);
-  const thisMonth = day.set({ day: 25 });
-  return thisMonth < day ? thisMonth.plus({ months: 1 }) : thisMonth;
+// Transactions, newest pay date first: each shift worked whose timesheet was not declined,
+// a referral bonus, and two Instant Pay withdrawals taken before earlier paydays.
+
+export interface DemoTransaction {
+  uuid: string;
+  type: 'instant_payment' | 'temporary_work' | 'paye_work' | 'bonus_payment';
+  amount: number;
+  company_title: string | null;
+  created_at: string;
+  estimated_pay_at: string;
+  is_bank_holiday: boolean;
+  pay: { shift_pay: { hourly_rate: number }; bank_holiday_pay: { hourly_rate: number } } | null;
+  shift_worked_at: string | null;
+  transfer_at: string | null;
 }
 
-/** The balance as `INSTANT_PAY_BALANCE` answers it: two pay days, the next one first. */
-export function instantPayBalance(
-  remaining = demoInstantPayRemaining,
-  nextAmount = 1486.2,
-  now: Date = new Date(),
-) {
-  const payday = nextPayday(now);
+/**
+ * A worked shift's pay, due on the payday of its day. The demo worker became an employee on
+ * the first of last month: work before that was paid as temporary work, since then as PAYE.
+ */
+function workTransaction(item: DemoApplication, employedFrom: DateTime): DemoTransaction {
+  const start = DateTime.fromSQL(item.shift.start_at, { zone: ZONE });
+  const rate = Number(item.shift.job.worker_hourly_rate);
   return {
-    instantpay_remaining: remaining,
-    remaining: Math.round(remaining * 2 * 100) / 100,
-    pay_cycles: [
-      { amount: nextAmount, date: serverDay(payday) },
-      { amount: 942.75, date: serverDay(payday.plus({ months: 1 })) },
-    ],
+    uuid: `demo-transaction-${item.shift.uuid}`,
+    type: start < employedFrom ? 'temporary_work' : 'paye_work',
+    amount: item.shift.estimated_pay,
+    company_title: item.shift.job.company_profile.title,
+    created_at: item.clocked_out_at ?? item.shift.end_at,
+    estimated_pay_at: serverDay(paydayFor(start)),
+    is_bank_holiday: isBankHoliday(start),
+    pay: {
+      shift_pay: { hourly_rate: rate },
+      bank_holiday_pay: { hourly_rate: bankHolidayRate(rate) },
+    },
+    shift_worked_at: item.shift.start_at,
+    transfer_at: null,
   };
 }
 
-const round2 = (value: number) => Math.round(value * 100) / 100;
+function moneyMove(
+  uuid: string,
+  type: 'instant_payment' | 'bonus_payment',
+  amount: number,
+  at: DateTime,
+  payday: DateTime,
+): DemoTransaction {
+  return {
+    uuid,
+    type,
+    amount,
+    company_title: null,
+    created_at: serverTime(at),
+    estimated_pay_at: serverDay(payday),
+    is_bank_holiday: false,
+    pay: null,
+    shift_worked_at: null,
+    transfer_at: type === 'instant_payment' ? serverTime(at) : null,
+  };
+}
+
+/** Every demo transaction as `TRANSACTIONS` lists them, for the demo worker's shifts around `now`. */
+export function demoTransactions(now: Date = new Date()): DemoTransaction[] {
+  const payday = nextPayday(now);
+  const last = payday.minus({ months: 1 });
+  const employedFrom = today(now).startOf('month').minus({ months: 1 });
+  const work = workedShifts(demoShiftSet(now))
+    .filter((item) => item.timesheet_status !== 'denied')
+    .map((item) => workTransaction(item, employedFrom));
+  const bonus = today(now).minus({ days: 7 }).set({ hour: 14 });
+  const morning = (payday: DateTime, daysBefore: number) =>
+    payday.minus({ days: daysBefore }).set({ hour: 9, minute: 30 });
+  const moves = [
+    // A friend's first shift, a week ago: paid with the next pay.
+    moneyMove('demo-transaction-bonus', 'bonus_payment', 25, bonus, payday),
+    // Taken a few days before the last two paydays, and taken back from them.
+    moneyMove('demo-transaction-instant-1', 'instant_payment', -120, morning(last, 4), last),
+    moneyMove(
+      'demo-transaction-instant-2',
+      'instant_payment',
+      -200,
+      morning(last.minus({ months: 1 }), 6),
+      last.minus({ months: 1 }),
+    ),
+  ];
+  // Newest pay date first and, within one, newest first, as the server lists them.
+  const when = (item: DemoTransaction) => item.shift_worked_at ?? item.created_at;
+  return [...work, ...moves].sort(
+    (a, b) =>
+      b.estimated_pay_at.localeCompare(a.estimated_pay_at) || when(b).localeCompare(when(a)),
+  );
+}
+
+/** What each payday pays: the sum of the transactions due on it. */
+function paydayTotal(transactions: DemoTransaction[], payday: DateTime): number {
+  const date = serverDay(payday);
+  return round2(
+    transactions
+      .filter((item) => item.estimated_pay_at === date)
+      .reduce((sum, item) => sum + item.amount, 0),
+  );
+}
+
+/** The next two paydays and what each pays, as `INSTANT_PAY_BALANCE` lists them. */
+export function demoPayCycles(now: Date = new Date()) {
+  const transactions = demoTransactions(now);
+  const next = nextPayday(now);
+  return [next, next.plus({ months: 1 })].map((payday) => ({
+    amount: paydayTotal(transactions, payday),
+    date: serverDay(payday),
+  }));
+}
+
+/**
+ * The balance as `INSTANT_PAY_BALANCE` answers it: the next two pay cycles, the upcoming pay
+ * (`remaining`, both together) and half of it to withdraw. The demo's own figures unless given.
+ */
+export function instantPayBalance(remaining?: number, nextAmount?: number, now: Date = new Date()) {
+  const [next, after] = demoPayCycles(now);
+  const first = { ...next, amount: nextAmount ?? next.amount };
+  const upcoming = round2(first.amount + after.amount);
+  return {
+    instantpay_remaining: remaining ?? round2(upcoming * INSTANT_PAY_SHARE),
+    remaining: upcoming,
+    pay_cycles: [first, after],
+  };
+}
+
 /** Amounts from a thousand up come as texts with commas, as the real API sends them. */
 const asSent = (value: number) =>
   value >= 1000
@@ -47,7 +159,7 @@ const asSent = (value: number) =>
     : value;
 
 /** The quote of an amount: the worker gets the amount, the balance loses it and the fee. */
-export function instantPayQuote(amount: number, remaining = demoInstantPayRemaining) {
+export function instantPayQuote(amount: number, remaining: number) {
   const cut = round2(amount * INSTANT_PAY_FEE);
   const debited = round2(amount + cut);
   return {
@@ -62,103 +174,12 @@ export function instantPayQuote(amount: number, remaining = demoInstantPayRemain
 /** The refusal of an amount under the minimum: `amount` as a one-item list. */
 export const belowMinimumRefusal = { amount: ['The amount must be at least 50.'] };
 
-// Transactions, newest pay date first: two pages of 12, one pay date running across both.
-
-interface TransactionSpec {
-  type: 'instant_payment' | 'temporary_work' | 'paye_work' | 'bonus_payment';
-  /** Months before the next payday. */
-  paid: number;
-  /** Days before now that it was worked, sent or received. */
-  daysAgo: number;
-  amount: number;
-  company?: string;
-  rate?: number;
-  bankHoliday?: number;
-}
-
-const work = (
-  type: 'temporary_work' | 'paye_work',
-  paid: number,
-  daysAgo: number,
-  company: string,
-  rate: number,
-  hours = 8,
-  bankHoliday?: number,
-): TransactionSpec => ({
-  type,
-  paid,
-  daysAgo,
-  company,
-  rate,
-  bankHoliday,
-  amount: round2((bankHoliday ?? rate) * hours),
-});
-
-const TRANSACTIONS: TransactionSpec[] = [
-  { type: 'instant_payment', paid: 0, daysAgo: 2, amount: -120 },
-  work('temporary_work', 0, 3, 'Northern Retail Ltd', 13.5),
-  work('paye_work', 0, 4, 'Canal Street Offices Group', 14.5),
-  work('temporary_work', 0, 6, 'Arena Live Events', 12.2, 8, 18.3),
-  { type: 'bonus_payment', paid: 0, daysAgo: 7, amount: 25 },
-  work('temporary_work', 0, 9, 'Brickfield Builders', 14.1, 6),
-  work('paye_work', 0, 11, 'Pennine Freight', 13.8),
-  work('temporary_work', 1, 33, 'Northern Retail Ltd', 13.5),
-  { type: 'instant_payment', paid: 1, daysAgo: 35, amount: -200 },
-  work('paye_work', 1, 37, 'Grand Station Hotel', 12.1, 7.5),
-  work('temporary_work', 1, 39, 'High Street Outlets', 12.6),
-  work('temporary_work', 1, 41, 'Riverside Apartments', 12.4, 10),
-  work('paye_work', 1, 43, 'Canal Street Offices Group', 14.5),
-  work('temporary_work', 1, 46, 'Arena Live Events', 12.2),
-  work('temporary_work', 2, 62, 'Northern Retail Ltd', 13.5),
-  { type: 'bonus_payment', paid: 2, daysAgo: 64, amount: 25 },
-  work('paye_work', 2, 66, 'Pennine Freight', 13.8, 9),
-  work('temporary_work', 2, 70, 'Parkside Clinic', 12.8),
-];
-
 export const TRANSACTIONS_PAGE_SIZE = 12;
-
-/** Every demo transaction as `TRANSACTIONS` lists them. */
-export function demoTransactions(now: Date = new Date()) {
-  const day = today(now);
-  const payday = nextPayday(now);
-  return TRANSACTIONS.map((spec, index) => {
-    const at = day.minus({ days: spec.daysAgo }).set({ hour: 9, minute: 30 });
-    const worked = spec.type === 'temporary_work' || spec.type === 'paye_work';
-    return {
-      uuid: `demo-transaction-${String(index + 1).padStart(3, '0')}`,
-      type: spec.type,
-      amount: spec.amount,
-      company_title: spec.company ?? null,
-      created_at: serverTime(at),
-      estimated_pay_at: serverDay(payday.minus({ months: spec.paid })),
-      is_bank_holiday: spec.bankHoliday !== undefined,
-      pay: worked
-        ? {
-            shift_pay: { hourly_rate: spec.rate },
-            bank_holiday_pay: { hourly_rate: spec.bankHoliday ?? round2((spec.rate ?? 0) * 1.5) },
-          }
-        : null,
-      shift_worked_at: worked ? serverTime(at.set({ hour: 8, minute: 0 })) : null,
-      transfer_at: spec.type === 'instant_payment' ? serverTime(at) : null,
-    };
-  });
-}
 
 /** The transaction an Instant Pay payout adds, due back on the next payday. */
 export function payoutTransaction(amount: number, now: Date = new Date()) {
   const at = DateTime.fromJSDate(now).setZone(ZONE);
-  return {
-    uuid: `demo-payout-${now.getTime()}`,
-    type: 'instant_payment' as const,
-    amount: -amount,
-    company_title: null,
-    created_at: serverTime(at),
-    estimated_pay_at: serverDay(nextPayday(now)),
-    is_bank_holiday: false,
-    pay: null,
-    shift_worked_at: null,
-    transfer_at: serverTime(at),
-  };
+  return moneyMove(`demo-payout-${now.getTime()}`, 'instant_payment', -amount, at, nextPayday(now));
 }
 
 /** One page of a list answer, as the API pages its lists. */

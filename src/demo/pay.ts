@@ -6,7 +6,6 @@ import {
   belowMinimumRefusal,
   demoHolidayHours,
   demoHolidayWithdrawals,
-  demoInstantPayRemaining,
   demoTransactions,
   holidayAllowance,
   holidayBooked,
@@ -28,16 +27,23 @@ import {
  * What the demo worker's money does during a run: payouts lower the balance, bookings the
  * holiday hours, and the addendum stays signed. A reload starts afresh.
  */
-const state = {
-  remaining: demoInstantPayRemaining,
-  nextPayment: 1486.2,
+const freshState = () => ({
+  /** What Instant Pay may still take, and the next payment; both set on the first call. */
+  remaining: 0,
+  nextPayment: 0,
   holidayHours: demoHolidayHours,
   transactions: [] as ReturnType<typeof demoTransactions>,
   withdrawals: [] as ReturnType<typeof demoHolidayWithdrawals>,
-};
+});
+let state = freshState();
 
 function started(): typeof state {
-  if (state.transactions.length === 0) state.transactions = demoTransactions();
+  if (state.transactions.length === 0) {
+    state.transactions = demoTransactions();
+    const balance = instantPayBalance();
+    state.remaining = balance.instantpay_remaining;
+    state.nextPayment = balance.pay_cycles[0].amount;
+  }
   if (state.withdrawals.length === 0) state.withdrawals = demoHolidayWithdrawals();
   return state;
 }
@@ -56,6 +62,7 @@ function transactions({ request }: { request: Request }) {
 }
 
 async function quote(info: { request: Request }) {
+  started();
   const amount = Number((await requestBody(info))['amount']);
   if (!(amount >= INSTANT_PAY_MINIMUM)) {
     return HttpResponse.json(belowMinimumRefusal, { status: 422 });
@@ -70,6 +77,7 @@ async function quote(info: { request: Request }) {
 }
 
 async function payOut(info: { request: Request }) {
+  started();
   const amount = Number((await requestBody(info))['amount']);
   if (!(amount >= INSTANT_PAY_MINIMUM) || amount > state.remaining) {
     return HttpResponse.json({ message: 'The withdrawal could not be made' }, { status: 422 });
@@ -77,7 +85,7 @@ async function payOut(info: { request: Request }) {
   const debited = round2(amount * (1 + INSTANT_PAY_FEE));
   state.remaining = round2(Math.max(state.remaining - debited, 0));
   state.nextPayment = round2(Math.max(state.nextPayment - debited, 0));
-  started().transactions.unshift(payoutTransaction(amount));
+  state.transactions.unshift(payoutTransaction(amount));
   return HttpResponse.json({ message: 'Instant pay processed' });
 }
 
@@ -134,12 +142,16 @@ async function signAddendum({ request }: { request: Request }) {
  * other areas, so that the addendum's signature is noted before the profile update is answered.
  */
 export function payHandlers(): HttpHandler[] {
+  state = freshState();
   return [
     on('patch', 'PROFILE', signedIn(signAddendum)),
     on(
       'get',
       'INSTANT_PAY_BALANCE',
-      signedIn(() => HttpResponse.json(instantPayBalance(state.remaining, state.nextPayment))),
+      signedIn(() => {
+        const { remaining, nextPayment } = started();
+        return HttpResponse.json(instantPayBalance(remaining, nextPayment));
+      }),
     ),
     on('post', 'INSTANT_PAY_SUMMARY', signedIn(quote)),
     on('post', 'INSTANT_PAY', signedIn(payOut)),

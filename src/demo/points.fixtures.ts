@@ -3,18 +3,23 @@ import { DateTime } from 'luxon';
 
 import { serverTime } from './shift-book';
 
-/** The active strike behind the one on the demo worker's record, issued a week before `now`. */
-export function demoStrikes(now: Date = new Date()) {
+const LATE_CANCELLATION = 'Cancelled a shift with less than 48 hours notice';
+
+/**
+ * The active strikes behind the demo worker's record: one issued a week before `now`, then
+ * one for each late cancellation given, newest first.
+ */
+export function demoStrikes(now: Date = new Date(), lateCancellations: readonly Date[] = []) {
   const issued = DateTime.fromJSDate(now).setZone('Europe/London').minus({ days: 7 });
+  const strike = (id: number, at: DateTime) => ({
+    id,
+    points: { applied: 1 },
+    dateIssued: serverTime(at),
+    type: { notes: LATE_CANCELLATION },
+  });
+  const later = lateCancellations.map((at, index) => strike(index + 2, DateTime.fromJSDate(at)));
   return {
-    data: [
-      {
-        id: 1,
-        points: { applied: 1 },
-        dateIssued: serverTime(issued.set({ hour: 10, minute: 15, second: 0 })),
-        type: { notes: 'Cancelled a shift with less than 48 hours notice' },
-      },
-    ],
+    data: [...later.reverse(), strike(1, issued.set({ hour: 10, minute: 15, second: 0 }))],
   };
 }
 

@@ -8,6 +8,7 @@ const UK = 'Europe/London';
 const DELAY_MINUTES = 30;
 const COMMENT_MIN = 100;
 const COMMENT_MAX = 300;
+const STRIKE_FREE_HOURS = 48;
 
 /** A status query also takes in the statuses shown under it: expiring as pending, cancelled as declined. */
 const STATUS_GROUPS: Readonly<Record<string, readonly string[]>> = {
@@ -117,6 +118,13 @@ export class ShiftBook {
       return refusal('validation_failed', 422, { message: 'The selected reason is invalid.' });
     }
     return ok({ message: 'Cancellation reason saved' });
+  }
+
+  /** An accepted shift that starts within 48 hours: cancelling it brings a strike. */
+  lateToCancel(shiftUuid: string, now: DateTime = DateTime.now()): boolean {
+    const item = this.find(shiftUuid);
+    if (item?.status !== 'accepted') return false;
+    return readTime(item.shift.start_at).diff(now, 'hours').hours < STRIKE_FREE_HOURS;
   }
 
   /** A shift still to come, of a status that can be cancelled, becomes cancelled. */

@@ -1,10 +1,13 @@
 // The demo worker's shifts, placed around a moment: today's two, the coming ten days' and
-// the past week's worked ones, and for the Applications tab shifts in every other status
-// over last, this and next month. Shared with the browser tests.
+// the past week's worked ones, for the Applications tab shifts in every other status over
+// last, this and next month, and the shifts worked in the eight weeks before. The earnings
+// are those worked shifts' pay. Shared with the browser tests.
 import { DateTime } from 'luxon';
 
+import { isBankHoliday } from './bank-holidays';
 import { demoJobs } from './fixtures';
 import { shiftPattern, shiftPay } from './jobs.fixtures';
+import { paydayFor } from './paydays';
 import { serverTime } from './shift-book';
 
 const UK = 'Europe/London';
@@ -54,9 +57,13 @@ const UNIFORMS = [
   'Event Uniform: Plain black shirt',
 ];
 
+let listedJobs: ReturnType<typeof demoJobs> | undefined;
+
 /** A job of the demo's job list (same uuid), with the site and uniform a booked shift shows. */
 export function shiftJob(index: number, site: DemoSite) {
-  const job = demoJobs('Manchester')[index];
+  // The list is the same for every shift: worked out once.
+  listedJobs ??= demoJobs('Manchester');
+  const job = listedJobs[index];
   return {
     ...job,
     location: { ...site.location },
@@ -67,6 +74,15 @@ export function shiftJob(index: number, site: DemoSite) {
 }
 
 export type ShiftJobRecord = ReturnType<typeof shiftJob>;
+
+/** A bank holiday pays half as much again. */
+export const bankHolidayRate = (rate: number) => Math.round(rate * 1.5 * 100) / 100;
+
+/** The hourly rate a shift of the job pays. */
+export function shiftRate(job: { worker_hourly_rate: string }, start: DateTime): number {
+  const rate = Number(job.worker_hourly_rate);
+  return isBankHoliday(start) ? bankHolidayRate(rate) : rate;
+}
 
 export interface ShiftPlan {
   id: string;
@@ -96,7 +112,7 @@ export function application({
   expiresAt,
 }: ShiftPlan) {
   const end = start.plus({ hours });
-  const rate = Number(job.worker_hourly_rate);
+  const rate = shiftRate(job, start);
   const applied = start.minus({ days: 3 });
   const at = (when: string) => (status === when ? serverTime(applied) : null);
   return {
@@ -117,7 +133,7 @@ export function application({
       start_at: serverTime(start),
       end_at: serverTime(end),
       estimated_pay: Math.round(rate * hours * 100) / 100,
-      estimated_pay_date_at: serverTime(start.plus({ days: 7 }).startOf('day')),
+      estimated_pay_date_at: serverTime(paydayFor(start)),
       slots: 2,
       slots_filled: 2,
       job,
@@ -147,10 +163,54 @@ export function shiftDetails({ shift }: DemoApplication) {
  * The demo worker's accepted shifts around `now`: one begun 30 minutes ago and not clocked
  * in, one clocked in that ends in 10 minutes, four over the next ten days, and three worked
  * in the past week with the timesheet approved, declined and not yet decided; then the
- * Applications tab's other shifts (`calendarShifts`).
+ * Applications tab's other shifts (`calendarShifts`) and the shifts worked before those.
  */
 export function demoShiftSet(now: Date = new Date()): DemoApplication[] {
-  return [...homeShifts(now), ...calendarShifts(now)];
+  const calendar = calendarShifts(now);
+  return [...homeShifts(now), ...calendar, ...workHistory(now, calendar)];
+}
+
+/** The shifts worked: accepted, clocked in and out. Their timesheets decide their pay. */
+export function workedShifts(items: DemoApplication[]): DemoApplication[] {
+  return items.filter(
+    (item) => item.status === 'accepted' && !!item.clocked_in_at && !!item.clocked_out_at,
+  );
+}
+
+/** Days before today of the older worked shifts: past Home's ten days, about two a week. */
+const HISTORY_DAYS = [12, 15, 17, 20, 24, 27, 31, 34, 38, 41, 45, 48, 52, 55];
+
+/**
+ * The worker's earlier shifts, each on a day of its own (none where the Applications tab has
+ * another shift), timesheets approved: the earnings list pays each of them.
+ */
+function workHistory(now: Date, others: DemoApplication[]): DemoApplication[] {
+  const today = atMinute(now).startOf('day');
+  const [arndale, canal, windmill] = demoSites;
+  const rota = [
+    { job: 0, site: arndale, hour: 9, hours: 8 },
+    { job: 1, site: canal, hour: 7, hours: 8 },
+    { job: 2, site: windmill, hour: 12, hours: 8 },
+    { job: 0, site: arndale, hour: 18, hours: 6 },
+  ];
+  const busy = new Set(
+    others.map((item) => DateTime.fromSQL(item.shift.start_at, { zone: UK }).toISODate()),
+  );
+  return HISTORY_DAYS.filter((days) => !busy.has(today.minus({ days }).toISODate())).map(
+    (days, index) => {
+      const { job, site, hour, hours } = rota[index % rota.length];
+      const start = today.minus({ days }).set({ hour });
+      return application({
+        id: `worked-${days}`,
+        job: shiftJob(job, site),
+        start,
+        hours,
+        clockedIn: start.minus({ minutes: 5 }),
+        clockedOut: start.plus({ hours }),
+        timesheet: 'approved',
+      });
+    },
+  );
 }
 
 const atMinute = (now: Date) =>

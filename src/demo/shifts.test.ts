@@ -3,7 +3,9 @@ import { DateTime } from 'luxon';
 
 import { ENDPOINTS, type EndpointKey } from '../app/core/config/app-config';
 import { environment } from '../environments/environment';
-import { demoJobs, demoToken } from './fixtures';
+import { demoCredentials, demoJobs, demoToken, demoWorker } from './fixtures';
+import { demoHandlers } from './handlers';
+import { demoCall } from './testing/call';
 import { pointsHandlers } from './points';
 import { clockedInOnTimePush, demoPush } from './push';
 import { calendarShifts, demoShiftSet, demoSites } from './shifts.fixtures';
@@ -50,7 +52,16 @@ describe('the demo’s Applications tab', () => {
     expect(new Set(all.map((item) => item.status))).toEqual(
       new Set(['accepted', 'pending', 'expiring', 'standby', 'declined', 'expired', 'cancelled']),
     );
-    expect(new Set(all.map(month))).toEqual(new Set([2, 3, 4]));
+    expect(new Set(calendarShifts(NOW).map(month))).toEqual(new Set([2, 3, 4]));
+    // Before those only shifts worked, eight weeks back at most.
+    const earlier = all.filter((item) => month(item) < 2);
+    expect(earlier.length).toBeGreaterThan(0);
+    for (const item of earlier) expect(item.clocked_out_at).not.toBeNull();
+    expect(
+      Math.min(
+        ...all.map((item) => DateTime.fromSQL(item.shift.start_at, { zone: UK }).toMillis()),
+      ),
+    ).toBeGreaterThan(DateTime.fromJSDate(NOW).minus({ weeks: 8 }).toMillis());
     expect(all.some((item) => item.no_show > 0 && item.status === 'declined')).toBe(true);
     // Home shows accepted shifts from ten days back to ten days ahead: none of these.
     const today = DateTime.fromJSDate(NOW).setZone(UK).startOf('day');
@@ -231,6 +242,43 @@ describe('the demo’s points', () => {
       data: [{ action: 'clocked-in-on-time', points: { applied: 10 } }],
     });
   });
+
+  it.each([
+    ['tomorrow’s accepted shift, within 48 hours', 'demo-shift-next-1', 2],
+    ['an accepted shift four days ahead', 'demo-shift-next-4', 1],
+    ['a pending shift', 'demo-shift-pending', 1],
+  ])(
+    'cancelling %s leaves the worker with %i strike(s), on the record and in the list',
+    async (_case, uuid, strikes) => {
+      // The demo cancels by the clock: its shifts are placed around the present.
+      const handlers = demoHandlers();
+      const cancelled = await demoCall('CANCEL_TEMPORARY_JOB_SHIFT', 'DELETE', {
+        path: { uuid },
+        handlers,
+      });
+      expect(cancelled.status).toBe(200);
+      for (const key of ['ME', 'LOGIN'] as const) {
+        const body =
+          key === 'LOGIN'
+            ? { username: demoCredentials.email, password: demoCredentials.password }
+            : undefined;
+        const record = await demoCall<typeof demoWorker>(key, key === 'ME' ? 'GET' : 'POST', {
+          handlers,
+          body,
+        });
+        expect(record.body.job_profile.strikes).toEqual({ total: strikes, expires_in: 42 });
+      }
+      const list = await demoCall<{ data: { type: { notes: string } }[] }>('STRIKES_LIST', 'GET', {
+        handlers,
+      });
+      expect(list.body.data.map((strike) => strike.type.notes)).toEqual(
+        Array(strikes).fill('Cancelled a shift with less than 48 hours notice'),
+      );
+      // A fresh start of the demo forgets the run's strikes, as it forgets the cancellation.
+      const fresh = await demoCall<typeof demoWorker>('ME', 'GET');
+      expect(fresh.body.job_profile.strikes.total).toBe(1);
+    },
+  );
 
   it('refuses a caller without the demo worker’s token', async () => {
     const response = await getResponse(

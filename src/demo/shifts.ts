@@ -12,6 +12,7 @@ import {
   newcomerWorkStatus,
   shiftDetails,
 } from './shifts.fixtures';
+import { strikeRecord } from './strike-record';
 
 /** How far from the site, in metres, the demo takes a clock action, as the real API does. */
 const CLOCK_RADIUS_METRES = 1000;
@@ -99,6 +100,14 @@ async function review(info: Info) {
   return reply(book.review(uuidOf(info), (await requestBody(info))['score']));
 }
 
+/** A late cancellation brings the strike its warning announced, on the record and in the list. */
+function cancel(info: Info) {
+  const late = book.lateToCancel(uuidOf(info));
+  const answer = book.cancel(uuidOf(info));
+  if (answer.status === 200 && late) strikeRecord.add();
+  return reply(answer);
+}
+
 function workStatus({ request }: Info) {
   return HttpResponse.json(newcomerOf(request) ? newcomerWorkStatus : fixtures.canWork);
 }
@@ -112,6 +121,7 @@ export function acceptedShiftsOf(jobUuid: string): number {
 
 export function shiftsHandlers(now: Date = new Date()): HttpHandler[] {
   book = new ShiftBook(demoShiftSet(now));
+  strikeRecord.clear();
   return [
     on('get', 'SHIFTS', signedIn(shiftList)),
     on('get', 'SHIFT_DETAILS', signedIn(detailsOf)),
@@ -136,10 +146,6 @@ export function shiftsHandlers(now: Date = new Date()): HttpHandler[] {
     on('put', 'TEMPORARY_SHIFT_REVIEW', signedIn(review)),
     on('get', 'CANCELLATION_REASONS', signedIn(json({ data: cancellationReasons }))),
     on('post', 'CANCELLATION_REASON', signedIn(cancellationReason)),
-    on(
-      'delete',
-      'CANCEL_TEMPORARY_JOB_SHIFT',
-      signedIn((info) => reply(book.cancel(uuidOf(info)))),
-    ),
+    on('delete', 'CANCEL_TEMPORARY_JOB_SHIFT', signedIn(cancel)),
   ];
 }

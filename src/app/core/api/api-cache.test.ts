@@ -249,6 +249,23 @@ describe('ApiService cache and failures', () => {
         false,
       ],
       [
+        'an error given as a record comes as it is',
+        ENDPOINTS.HOLIDAY_PAY,
+        403,
+        { error: { suspended_message: '3 strikes' } },
+        false,
+        {
+          state: 'rejected',
+          reason: {
+            status: 403,
+            message: { suspended_message: '3 strikes' },
+            body: { error: { suspended_message: '3 strikes' } },
+          },
+        },
+        false,
+        false,
+      ],
+      [
         'an error without a body gives the status only',
         ENDPOINTS.HOLIDAY_PAY,
         500,

@@ -18,8 +18,11 @@ export interface ApiAnswer<T = unknown> {
 /** Rejection value of a failed request; status 0 means no answer came at all. */
 export interface ApiError {
   status: number;
-  /** The server's `error` text, often a code such as `outside_clock_in_radius`. */
-  message?: string;
+  /**
+   * The server's `error`: mostly a text, often a code such as `outside_clock_in_radius`; a
+   * refusal that explains itself in fields (a suspended worker's `suspended_message`) sends a record.
+   */
+  message?: string | Record<string, unknown>;
   errors?: unknown;
   body?: unknown;
 }

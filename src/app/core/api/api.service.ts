@@ -149,7 +149,8 @@ export class ApiService {
     if (isEmptyBody(body)) return error;
     error.body = body;
     if (isRecord(body)) {
-      if (typeof body['error'] === 'string') error.message = body['error'];
+      const reason = body['error'];
+      if (typeof reason === 'string' || isRecord(reason)) error.message = reason;
       if (body['errors'] !== undefined) error.errors = body['errors'];
     }
     return error;

@@ -8,6 +8,7 @@ import {
   diffYears,
   getMonday,
   getThisWeek,
+  readUkDateTime,
   replaceDate,
   toUkDateTime,
 } from './uk-dates';
@@ -19,24 +20,46 @@ function now(iso: string): void {
   vi.setSystemTime(new Date(iso));
 }
 
-describe('toUkDateTime', () => {
-  it.each([
-    [
-      'a server text without zone, in winter',
-      '2026-01-15 09:05:00',
-      '2026-01-15T09:05:00.000+00:00',
-    ],
-    [
-      'a server text without zone, in summer',
-      '2026-07-15 09:05:00',
-      '2026-07-15T09:05:00.000+01:00',
-    ],
-    ['a slashed text', '2026/7/5 09:05', '2026-07-05T09:05:00.000+01:00'],
-    ['a text with an offset', '2026-07-15T08:05:00Z', '2026-07-15T09:05:00.000+01:00'],
-  ])('reads %s as UK time', (_case, input, expected) => {
-    expect(toUkDateTime(input).toISO()).toBe(expected);
-  });
-});
+describe.each(['Europe/London', 'Asia/Tokyo', 'America/New_York'])(
+  'reading server times on a phone in %s',
+  (zone) => {
+    beforeAll(() => (Settings.defaultZone = zone));
+    afterAll(() => (Settings.defaultZone = 'system'));
+
+    it.each([
+      [
+        'a server text without zone, in winter',
+        '2026-01-15 09:05:00',
+        '2026-01-15T09:05:00.000+00:00',
+      ],
+      [
+        'a server text without zone, in summer',
+        '2026-07-15 09:05:00',
+        '2026-07-15T09:05:00.000+01:00',
+      ],
+      ['a "T" text without zone', '2026-07-15T09:05:00', '2026-07-15T09:05:00.000+01:00'],
+      ['a slashed text', '2026/7/5 09:05', '2026-07-05T09:05:00.000+01:00'],
+      ['a date alone', '2026-07-05', '2026-07-05T00:00:00.000+01:00'],
+      ['a text with an offset', '2026-07-15T08:05:00Z', '2026-07-15T09:05:00.000+01:00'],
+      [
+        'a web date with its zone',
+        'Wed, 15 Jul 2026 08:05:00 GMT',
+        '2026-07-15T09:05:00.000+01:00',
+      ],
+      ['milliseconds', Date.UTC(2026, 6, 15, 8, 5), '2026-07-15T09:05:00.000+01:00'],
+    ])('reads %s as UK time', (_case, input, expected) => {
+      expect(toUkDateTime(input).toISO()).toBe(expected);
+      expect(readUkDateTime(input)?.toISO()).toBe(expected);
+    });
+
+    it.each([null, undefined, '', '  ', 'not a date', '31/31/2026'])(
+      'reads nothing from %j',
+      (input) => {
+        expect(readUkDateTime(input)).toBeNull();
+      },
+    );
+  },
+);
 
 describe('checkDateTime', () => {
   // The phone's own zone: far enough from UK time that the two calendars part each evening.
@@ -61,8 +84,8 @@ describe('checkDateTime', () => {
   });
 
   it.each([
-    // 23:50 on the 1st in New York is already the 2nd in the UK.
-    ['a text without offset, on the phone’s clock', '2026-03-01 23:50:00', 'yesterday'],
+    // A text without offset is UK time: 02:00 on the 2nd in the UK is still the 1st in New York.
+    ['a text without offset, read as UK time', '2026-03-02 02:00:00', 'yesterday'],
     ['a moment late on the phone’s yesterday', '2026-03-02T04:50:00Z', 'yesterday'],
     ['a moment of the phone’s today', '2026-03-02T05:10:00Z', 'today'],
   ])('counts the phone’s calendar day, not the UK one: %s', (_case, input, expected) => {

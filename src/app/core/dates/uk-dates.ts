@@ -10,21 +10,13 @@ const YEAR_MS = 365.25 * DAY_MS;
 const SLASHED_DATE = /^(\d{4})\/(\d{1,2})\/(\d{1,2})/;
 
 /**
- * Reads a server date text (hyphens or slashes, with or without a time), a moment or
- * milliseconds as a UK date-time. A text without an offset is UK wall-clock time.
+ * The one reader of server times. A server date text (hyphens or slashes, "T" or a blank
+ * before the time, with or without one) without a zone is UK wall-clock time; one with an
+ * offset or "Z" is that instant. Moments and milliseconds are instants. The result is in UK time.
  */
 export function toUkDateTime(input: DateInput): DateTime {
-  return readIn(input, UK_ZONE);
-}
-
-/** As `toUkDateTime`, on the phone's own clock: a text without an offset is its local time. */
-function toPhoneDateTime(input: DateInput): DateTime {
-  return readIn(input);
-}
-
-function readIn(input: DateInput, zone?: string): DateTime {
-  const options = zone ? { zone } : {};
-  if (DateTime.isDateTime(input)) return zone ? input.setZone(zone) : input.toLocal();
+  const options = { zone: UK_ZONE };
+  if (DateTime.isDateTime(input)) return input.setZone(UK_ZONE);
   if (input instanceof Date) return DateTime.fromJSDate(input, options);
   if (typeof input === 'number') return DateTime.fromMillis(input, options);
   const text = input
@@ -37,11 +29,17 @@ function readIn(input: DateInput, zone?: string): DateTime {
   if (iso.isValid) return iso;
   const sql = DateTime.fromSQL(text, options);
   if (sql.isValid) return sql;
-  return DateTime.fromJSDate(new Date(text), options);
+  // Only the web forms that carry their zone: the platform reads any other text on the phone's clock.
+  const mail = DateTime.fromRFC2822(text, options);
+  return mail.isValid ? mail : DateTime.fromHTTP(text, options);
 }
 
-function isEmpty(input: DateInput | null | undefined): input is null | undefined {
-  return input === null || input === undefined || input === '';
+/** As `toUkDateTime`, but null for a missing or unreadable date. */
+export function readUkDateTime(input: DateInput | null | undefined): DateTime | null {
+  if (input === null || input === undefined) return null;
+  if (typeof input === 'string' && input.trim() === '') return null;
+  const moment = toUkDateTime(input);
+  return moment.isValid ? moment : null;
 }
 
 /**
@@ -51,9 +49,8 @@ function isEmpty(input: DateInput | null | undefined): input is null | undefined
 export function checkDateTime(
   date: DateInput | null | undefined,
 ): 'full_date' | 'yesterday' | 'today' | undefined {
-  if (isEmpty(date)) return undefined;
-  const day = toPhoneDateTime(date).startOf('day');
-  if (!day.isValid) return undefined;
+  const day = readUkDateTime(date)?.toLocal().startOf('day');
+  if (!day) return undefined;
   const yesterday = DateTime.local().startOf('day').minus({ days: 1 });
   if (day < yesterday) return 'full_date';
   return +day === +yesterday ? 'yesterday' : 'today';

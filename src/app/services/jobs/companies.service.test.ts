@@ -41,15 +41,47 @@ describe('CompaniesService', () => {
     expect(service._companies).toEqual(companies);
   });
 
-  it('stays empty when created logged out, also after a log-in', async () => {
+  it('created logged out, loads once a worker logs in', async () => {
     bed.worker.token.set(null);
     const service = TestBed.inject(CompaniesService);
+    TestBed.tick();
     await bed.settle();
     bed.http.expectNone(URL);
+
     bed.worker.token.set('tok-2');
+    TestBed.tick();
+    await bed.settle();
+    const request = bed.http.expectOne(URL);
+    expect(request.request.headers.get('Authorization')).toBe('Bearer tok-2');
+    request.flush(companies);
+    await bed.settle();
+    expect(service._companies).toEqual(companies);
+
+    // A later log-in finds the list and asks nothing more.
+    bed.worker.token.set('tok-3');
+    TestBed.tick();
     await bed.settle();
     bed.http.expectNone(URL);
+  });
+
+  it('asks again when asked while empty, and only once while a load runs', async () => {
+    const service = TestBed.inject(CompaniesService);
+    TestBed.tick();
+    await bed.settle();
+    bed.http.expectOne(URL).flush({ error: 'boom' }, { status: 500, statusText: 'Server Error' });
+    await bed.settle();
     expect(service._companies).toEqual([]);
+
+    service.loadIfEmpty();
+    service.loadIfEmpty();
+    await bed.settle();
+    bed.http.expectOne(URL).flush(companies);
+    await bed.settle();
+    expect(service._companies).toEqual(companies);
+
+    service.loadIfEmpty();
+    await bed.settle();
+    bed.http.expectNone(URL);
   });
 
   it.each([

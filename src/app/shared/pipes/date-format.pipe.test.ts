@@ -68,23 +68,34 @@ describe('DateFormatPipe', () => {
     });
   });
 
-  describe('server texts without a zone', () => {
+  describe('server texts without a zone are UK time, whatever the phone’s zone', () => {
     it.each([
-      ['Europe/London', '2026-03-29 03:00:00', '03:00'],
-      ['Europe/London', '2026-10-25 03:00:00', '03:00'],
-      ['Asia/Tokyo', '2026-07-01 09:00:00', '01:00'],
-      ['America/New_York', '2026-12-01 09:00:00', '14:00'],
-      ['UTC', '2026/07/01 09:00:00', '10:00'],
-      ['UTC', '2026-07-01T09:00:00', '10:00'],
-      ['UTC', '2026-07-01 09:00:00.000000', '10:00'],
-    ])('on a device in %s reads %s as local time', (zone, value, expected) => {
+      ['Europe/London', 'summer', '2026-07-01 09:00:00', '09:00'],
+      ['Europe/London', 'winter', '2026-12-01 09:00:00', '09:00'],
+      ['Europe/London', 'the hour after the March change', '2026-03-29 03:00:00', '03:00'],
+      ['Europe/London', 'the day of the October change', '2026-10-25 03:00:00', '03:00'],
+      ['Asia/Tokyo', 'summer', '2026-07-01 09:00:00', '09:00'],
+      ['Asia/Tokyo', 'winter', '2026-12-01 09:00:00', '09:00'],
+      ['America/New_York', 'summer', '2026-07-01 09:00:00', '09:00'],
+      ['America/New_York', 'winter, a "T" text', '2026-12-01T09:00:00', '09:00'],
+      ['UTC', 'summer, a slashed text', '2026/07/01 09:00:00', '09:00'],
+      ['UTC', 'summer, with microseconds', '2026-07-01 09:00:00.000000', '09:00'],
+    ])('on a phone in %s, %s: %s shows %s', (zone, _case, value, expected) => {
       Settings.defaultZone = zone;
       expect(pipe.transform(value, 'HH:mm')).toBe(expected);
     });
 
-    it('reads a date-only text as local midnight', () => {
+    it.each(['Asia/Tokyo', 'America/New_York'])(
+      'reads a date-only text as that UK day on a phone in %s',
+      (zone) => {
+        Settings.defaultZone = zone;
+        expect(pipe.transform('2026-07-01', 'DD/MM/YY HH:mm')).toBe('01/07/26 00:00');
+      },
+    );
+
+    it('still reads a text with a zone as its instant on a phone in Tokyo', () => {
       Settings.defaultZone = 'Asia/Tokyo';
-      expect(pipe.transform('2026-07-01', 'DD/MM/YY HH:mm')).toBe('30/06/26 16:00');
+      expect(pipe.transform('2026-07-01T09:00:00+09:00', 'HH:mm')).toBe('01:00');
     });
   });
 

@@ -1,31 +1,15 @@
 import { DateTime } from 'luxon';
 
+import { readUkDateTime } from '../../core/dates/uk-dates';
+
 /** What the date pipes accept: a server date-time text, milliseconds since the epoch, or a date. */
 export type DateInput = string | number | Date | null | undefined;
 
 /**
- * Reads a date the way the server writes them. A text without a zone is device-local time
- * (slashes and hyphens alike); one with a zone or offset is that instant.
+ * Reads a date the way the server writes them, through the app's one reader of server times:
+ * a text without a zone is UK wall-clock time, one with a zone or offset is that instant.
+ * The result is in UK time; null when there is nothing readable.
  */
 export function toDateTime(value: DateInput): DateTime | null {
-  let parsed: DateTime;
-  if (value instanceof Date) {
-    parsed = DateTime.fromJSDate(value);
-  } else if (typeof value === 'number') {
-    parsed = DateTime.fromMillis(value);
-  } else if (typeof value === 'string' && value.trim() !== '') {
-    parsed = parseText(value.trim());
-  } else {
-    return null;
-  }
-  return parsed.isValid ? parsed : null;
-}
-
-function parseText(text: string): DateTime {
-  const hyphenated = text.replace(
-    /^(\d{4})\/(\d{1,2})\/(\d{1,2})/,
-    (_, y: string, m: string, d: string) => [y, m.padStart(2, '0'), d.padStart(2, '0')].join('-'),
-  );
-  const iso = DateTime.fromISO(hyphenated);
-  return iso.isValid ? iso : DateTime.fromSQL(hyphenated);
+  return readUkDateTime(value);
 }

@@ -20,9 +20,9 @@ describe('UtcPipe', () => {
     expect(pipe.transform(value)).toBe('');
   });
 
-  describe('on a device in UK time', () => {
+  describe.each(['Europe/London', 'Asia/Tokyo', 'America/New_York'])('on a phone in %s', (zone) => {
     beforeEach(() => {
-      Settings.defaultZone = 'Europe/London';
+      Settings.defaultZone = zone;
     });
 
     it.each([
@@ -33,7 +33,7 @@ describe('UtcPipe', () => {
       ['after the October change', '2026-10-25 03:00:00', '2026-10-25T03:00:00.000Z'],
       ['a text with slashes', '2026/07/01 09:00:00', '2026-07-01T08:00:00.000Z'],
       ['a text with a zone', '2026-07-01T09:00:00Z', '2026-07-01T09:00:00.000Z'],
-    ])('writes a local time %s as its UTC instant', (_, value, expected) => {
+    ])('writes a UK time %s as its UTC instant', (_, value, expected) => {
       expect(pipe.transform(value)).toBe(expected);
     });
 
@@ -41,15 +41,13 @@ describe('UtcPipe', () => {
       ['in summer', '2026-07-01 09:00:00', '2026-07-01T09:00:00.000Z'],
       ['in winter', '2026-12-01 09:00:00', '2026-12-01T09:00:00.000Z'],
       ['after the October change', '2026-10-25 03:00:00', '2026-10-25T03:00:00.000Z'],
-    ])('keeps the wall-clock digits %s when adjusting for the zone', (_, value, expected) => {
+      ['for a date, its UK digits', new Date('2026-07-01T00:00:00Z'), '2026-07-01T01:00:00.000Z'],
+    ])('keeps the UK wall-clock digits %s when adjusting for the zone', (_, value, expected) => {
       expect(pipe.transform(value, true)).toBe(expected);
     });
-  });
 
-  it('reads a date as its instant', () => {
-    Settings.defaultZone = 'Asia/Tokyo';
-    const date = new Date('2026-07-01T00:00:00Z');
-    expect(pipe.transform(date)).toBe('2026-07-01T00:00:00.000Z');
-    expect(pipe.transform(date, true)).toBe('2026-07-01T09:00:00.000Z');
+    it('reads a date as its instant', () => {
+      expect(pipe.transform(new Date('2026-07-01T00:00:00Z'))).toBe('2026-07-01T00:00:00.000Z');
+    });
   });
 });

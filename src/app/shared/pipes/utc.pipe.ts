@@ -3,8 +3,8 @@ import { Pipe, PipeTransform } from '@angular/core';
 import { DateInput, toDateTime } from './date-input';
 
 /**
- * An instant as a UTC ISO text. With `adjustForTimezone` the device's wall-clock reading is
- * written as if it were UTC, so a later date pipe shows the local digits unchanged.
+ * An instant as a UTC ISO text; a server text without a zone is UK time. With
+ * `adjustForTimezone` the UK wall-clock reading is written as if it were UTC.
  */
 @Pipe({ name: 'utc' })
 export class UtcPipe implements PipeTransform {

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
+import { Settings } from 'luxon';
 
 import { FeaturedShift } from '../../core/models/shift.models';
 import { cardFakes, CardFakes, longPress, provideCardFakes } from '../job-card/testing/card-fakes';
@@ -69,6 +70,23 @@ describe('ShiftCardViewComponent', () => {
   it('shows times in UK time across the clock change', () => {
     const el = render(shift({ start_at: '2026-03-29T07:00:00Z', end_at: '2026-03-29T15:00:00Z' }));
     expect(text(el.querySelector('.band-times'))).toContain('08:00 - 16:00');
+  });
+
+  describe.each(['Asia/Tokyo', 'America/New_York', 'Europe/London'])('on a phone in %s', (zone) => {
+    beforeAll(() => (Settings.defaultZone = zone));
+    afterAll(() => (Settings.defaultZone = 'system'));
+
+    it.each([
+      ['in summer', '2026-07-06 09:00:00', '2026-07-06 17:00:00', 'Mon 06 Jul'],
+      ['in winter', '2026-12-07 23:30:00', '2026-12-08 07:30:00', 'Mon 07 Dec'],
+    ])(
+      'shows a server time without zone %s as the UK time it is',
+      (_case, start_at, end_at, day) => {
+        const [start, end] = [start_at, end_at].map((time) => time.slice(11, 16));
+        const el = render(shift({ start_at, end_at }), 'feature');
+        expect(pieces(el.querySelector('.band-times'))).toEqual([`${start} - ${end}`, day]);
+      },
+    );
   });
 
   it('shows the pay with two decimals and a zero or missing amount as £0', () => {

@@ -22,6 +22,8 @@ export interface ShiftCardTap {
 
 type ClickPlace = 'card_click' | 'card_description' | 'card_link';
 
+const dateFormat = new DateFormatPipe();
+
 /**
  * One open shift in the featured or today's carousel; every tap ends in `applyForShift`.
  * Drawn again only when its shift changes.
@@ -30,7 +32,7 @@ type ClickPlace = 'card_click' | 'card_description' | 'card_link';
   selector: 'app-shift-card-view',
   templateUrl: './shift-card-view.component.html',
   styleUrl: './shift-card-view.component.scss',
-  imports: [DateFormatPipe, LastCharPipe, UpperCasePipe, LongPressDirective],
+  imports: [LastCharPipe, UpperCasePipe, LongPressDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShiftCardViewComponent {
@@ -48,6 +50,13 @@ export class ShiftCardViewComponent {
   readonly applyForShift = output<ShiftCardTap>();
 
   readonly featuredShift = computed(() => this.shiftType() === 'feature');
+  /** "08:00 - 16:00" and "Mon 05 Feb": the server's UK times, whatever the phone's zone. */
+  readonly times = computed(() => {
+    const shift = this.shift();
+    if (!shift) return '';
+    return `${dateFormat.transform(shift.start_at, 'HH:mm')} - ${dateFormat.transform(shift.end_at, 'HH:mm')}`;
+  });
+  readonly startDay = computed(() => dateFormat.transform(this.shift()?.start_at, 'ddd DD MMM'));
   readonly totalPay = computed(() => pounds(this.shift()?.hourly_total_pay_rate));
   readonly basicPay = computed(() => pounds(this.shift()?.hourly_basic_pay_rate));
   readonly holidayPay = computed(() => pounds(this.shift()?.hourly_holiday_pay_rate));

@@ -187,10 +187,10 @@ describe('cardView', () => {
     );
   });
 
-  it('shows a text without offset as the phone reads it, in UK time', () => {
-    // 18:00 in Tokyo is 09:00 in the UK.
+  it('shows a text without offset as the UK time it is, whatever the phone’s zone', () => {
+    // Read on the phone's clock in Tokyo, 23:30 would have shown as 14:30.
     expect(
-      bodyOf(n('temporary_job_approved', { shift: { start_at: '2026-03-02 18:00:00' } })),
-    ).toBe('You’re working *09:00 -* on *02/03/26*');
+      bodyOf(n('temporary_job_approved', { shift: { start_at: '2026-03-02 23:30:00' } })),
+    ).toBe('You’re working *23:30 -* on *02/03/26*');
   });
 });

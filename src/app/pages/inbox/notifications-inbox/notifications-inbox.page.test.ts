@@ -364,7 +364,8 @@ describe('NotificationsInboxPage taps', () => {
     it.each([
       ['sent earlier today', '2026-03-02 08:00:00', '2026-03-02T10:00:00-05:00'],
       ['sent on a later day', '2026-03-03 08:00:00', '2026-03-02T10:00:00-05:00'],
-      ['sent at 00:01 and tapped at 23:59', '2026-03-02 00:01:00', '2026-03-02T23:59:00-05:00'],
+      // Server times are UK time: 05:01 in the UK is 00:01 in New York.
+      ['sent at 00:01 and tapped at 23:59', '2026-03-02 05:01:00', '2026-03-02T23:59:00-05:00'],
     ])('%s: the safety pop-up for its shift', async (_case, createdAt, now) => {
       await tapCheckIn(createdAt, now);
       expect(clocking.openCheckIn).toHaveBeenCalledWith('shift-7');
@@ -372,8 +373,8 @@ describe('NotificationsInboxPage taps', () => {
     });
 
     it.each([
-      // 23:50 in New York is 04:50 the next day in the UK, the same UK day as 00:10 in New York.
-      ['sent at 23:50 and tapped at 00:10', '2026-03-01 23:50:00', '2026-03-02T00:10:00-05:00'],
+      // 04:50 in the UK is 23:50 the day before in New York, though the same UK day as 00:10 there.
+      ['sent at 23:50 and tapped at 00:10', '2026-03-02 04:50:00', '2026-03-02T00:10:00-05:00'],
       ['sent without a time', undefined, '2026-03-02T10:00:00-05:00'],
     ])('%s: "Shift has ended", and nothing sent', async (_case, createdAt, now) => {
       await tapCheckIn(createdAt, now);

@@ -33,7 +33,7 @@ export function workerRate(shift: {
 /** The day-name formatter the shift day names expect: "5 Mar 2024" in UK time. */
 export const dayNameFormatter = {
   transform: (value: Date | string | number): string => {
-    const time = toUkDateTime(value instanceof Date ? value : new Date(value));
+    const time = toUkDateTime(value);
     return time.isValid ? `${time.day} ${pipe.transform(time.toJSDate(), 'MMM')} ${time.year}` : '';
   },
 };

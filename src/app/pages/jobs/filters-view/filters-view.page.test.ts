@@ -17,12 +17,16 @@ let page: FiltersViewPage;
 let filters: FiltersService;
 let emitted: number;
 
-async function open({ loggedIn = true, companies = 2 } = {}) {
+async function open({
+  loggedIn = true,
+  companies = 2,
+  companiesAnswer = () => Array.from({ length: companies }, (_, i) => company(`c${i}`)),
+}: { loggedIn?: boolean; companies?: number; companiesAnswer?: () => unknown } = {}) {
   area = setUpJobsArea({
     // As the API client does, the endpoint is refused without a token.
     COMPANIES: () => {
       if (!area.store.token()) throw undefined;
-      return Array.from({ length: companies }, (_, i) => company(`c${i}`));
+      return companiesAnswer();
     },
   });
   area.store.loggedIn.set(loggedIn);
@@ -92,6 +96,21 @@ describe('FiltersViewPage', () => {
     expect(button('Reset Filters')).toBeTruthy();
     expect(button('Apply')).toBeTruthy();
     expect(area.analytics.logPageName).toHaveBeenCalledWith('FiltersMain');
+  });
+
+  it('opened on an empty list (a first load that failed), asks again and shows the row', async () => {
+    let asked = 0;
+    await open({
+      companiesAnswer: () => {
+        asked += 1;
+        if (asked === 1) throw { status: 500 };
+        return [company('c0'), company('c1')];
+      },
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(asked).toBe(2);
+    expect(labels()).toContain('Company');
   });
 
   it('marks each set filter, and never the distance display', async () => {

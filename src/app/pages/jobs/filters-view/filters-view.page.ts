@@ -42,6 +42,8 @@ export class FiltersViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   });
 
   ionViewWillEnter(): void {
+    // A list that could not load before (logged out, no network) is asked for again.
+    this.companies.loadIfEmpty();
     this.readRows();
     // A filter page puts its last value right as it leaves, just after this page came in.
     void Promise.resolve().then(() => this.readRows());

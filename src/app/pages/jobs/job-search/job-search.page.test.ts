@@ -168,6 +168,59 @@ describe('JobSearchPage', () => {
     expect(noResult()).toBe(NONE);
   });
 
+  describe('a late answer for an earlier code', () => {
+    /** Each search waits for its answer, given by order: a list of jobs, or null to fail. */
+    function holdAnswers(): ((jobs: unknown[] | null) => Promise<void>)[] {
+      const answers: ((jobs: unknown[] | null) => Promise<void>)[] = [];
+      area.api.get.mockImplementation(
+        () =>
+          new Promise((resolve, reject) =>
+            answers.push(async (jobs) => {
+              if (jobs) resolve(page(jobs));
+              else reject({ status: 500 });
+              await vi.advanceTimersByTimeAsync(0);
+              fixture.detectChanges();
+            }),
+          ),
+      );
+      return answers;
+    }
+    const result = () =>
+      el().querySelector('app-job-card-view') ? 'the job' : (noResult() ?? 'nothing');
+    const spinner = () => el().querySelector('app-search-jobs ion-spinner');
+
+    it.each([
+      ['a found job', [found], [], NONE],
+      ['no job', [], [found], 'the job'],
+      ['a failure', null, [found], 'the job'],
+    ])('is dropped when it brings %s', async (_case, late, latest, shown) => {
+      open();
+      const answers = holdAnswers();
+      await type('9f3ab27c');
+      await type('AAAAAAAA');
+      expect(searches()).toHaveLength(2);
+
+      await answers[1](latest);
+      expect(result()).toBe(shown);
+      await answers[0](late);
+      expect(result()).toBe(shown);
+      expect(spinner()).toBeNull();
+    });
+
+    it('leaves the spinner up until the latest code is answered', async () => {
+      open();
+      const answers = holdAnswers();
+      await type('9f3ab27c');
+      await type('AAAAAAAA');
+      await answers[0]([found]);
+      expect(spinner()).not.toBeNull();
+      expect(result()).toBe('nothing');
+      await answers[1]([]);
+      expect(spinner()).toBeNull();
+      expect(result()).toBe(NONE);
+    });
+  });
+
   it.each<[string, () => void]>([
     ['its leave step', () => fixture.componentInstance.ionViewWillLeave()],
     // The list below counts its filters when the way back ends, before the leave step.

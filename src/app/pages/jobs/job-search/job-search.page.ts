@@ -42,6 +42,8 @@ export class JobSearchPage implements ViewDidEnter, ViewWillLeave {
   readonly isTyping = signal(false);
   readonly loading = signal(false);
   readonly job = signal<GetJobMatch | null>(null);
+  /** The number of the last search asked for. */
+  private latest = 0;
 
   constructor() {
     // Only the sectors narrow a code search.
@@ -65,8 +67,9 @@ export class JobSearchPage implements ViewDidEnter, ViewWillLeave {
     this.filters.resetFiltersNoSectors();
   }
 
-  /** Every answer replaces the result as it arrives; none is waited for or dropped. */
+  /** Only the answer to the latest code counts: a late one for an earlier code is dropped. */
   async onSearch(code: string): Promise<void> {
+    const search = ++this.latest;
     this.loading.set(true);
     this.filters.filtersData.job_code = code;
     let found: GetJobMatch | undefined;
@@ -76,6 +79,7 @@ export class JobSearchPage implements ViewDidEnter, ViewWillLeave {
     } catch {
       found = undefined;
     }
+    if (search !== this.latest) return;
     if (found) this.jobs.mapVacancy(found);
     this.job.set(found ?? null);
     this.isTyping.set(true);

@@ -31,6 +31,7 @@ export function longDate(text: unknown, language: string): string {
     day: 'numeric',
     month: 'long',
     year: 'numeric',
+    timeZone: date.zoneName ?? undefined,
   }).format(date.toJSDate());
 }
 

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { toUkDateTime, UK_ZONE } from '../../../core/dates/uk-dates';
+import { readUkDateTime, UK_ZONE } from '../../../core/dates/uk-dates';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -8,9 +8,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A server date as a UK moment; null when it is missing or unreadable. */
 export function ukMoment(value: string | number | null | undefined): DateTime | null {
-  if (value === null || value === undefined || value === '') return null;
-  const moment = toUkDateTime(value);
-  return moment.isValid ? moment : null;
+  return readUkDateTime(value);
 }
 
 /** "HH:mm" in UK time; empty for a missing or unreadable date. */
