@@ -153,7 +153,7 @@ test.describe('a worked shift opens the Applications tab at its month', () => {
   const tabBar = (page: Page) => page.locator('ion-tab-bar');
   const monthTitle = (page: Page) => page.locator('app-calendar .month-title');
 
-  /** From the Profile tab, as a worker goes: Your Pay, Your Earnings, a shift worked in February. */
+  /** From the Profile tab, as a worker goes: Your Pay, Your Earnings, a shift worked in November. */
   async function openWorkedShift(page: Page, backend: Parameters<typeof openPayScreen>[1]) {
     await answerTransactions(page);
     backend.answer('INSTANT_PAY_BALANCE', { body: instantPayBalance(1250.4, 1486.2, NOW) });
@@ -165,9 +165,13 @@ test.describe('a worked shift opens the Applications tab at its month', () => {
     await page.locator('#your-pay-earnings-card .chevron').waitFor();
     await page.locator('#your-pay-earnings-card').click();
     await expect(page).toHaveURL(/\/earnings$/);
-    await groups(page).nth(0).locator('.pay-row').nth(2).click();
+    await groups(page)
+      .locator('.pay-row')
+      .filter({ hasText: /Worked: \d\d\/11\/26/ })
+      .first()
+      .click();
     await expect(page).toHaveURL(/\/tabs\/tab2$/);
-    await expect(monthTitle(page)).toHaveText('February 2026');
+    await expect(monthTitle(page)).toHaveText('November 2026');
   }
 
   test('once: the tab opened again later shows this month', async ({ page, backend }) => {
@@ -176,7 +180,7 @@ test.describe('a worked shift opens the Applications tab at its month', () => {
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await page.locator('ion-tab-button[tab="tab2"]').click();
     await expect(page).toHaveURL(/\/tabs\/tab2$/);
-    await expect(monthTitle(page)).toHaveText('March 2026');
+    await expect(monthTitle(page)).toHaveText('December 2026');
   });
 
   test('back returns to the earnings, whose back arrow leads on to Your Pay and the Profile tab', async ({
