@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 
 import { EndpointDef, ENDPOINTS } from '../config/app-config';
@@ -293,6 +294,25 @@ describe('ApiService cache and failures', () => {
       expect(unauthorised).toHaveBeenCalledTimes(published ? 1 : 0);
       expect(overlay.showToast).toHaveBeenCalledTimes(toast ? 1 : 0);
       expect(overlay.hideLoader).toHaveBeenCalled();
+    });
+
+    // The browser's client reports a body that would not parse as a failure of the request.
+    it.each<[string, HttpErrorResponse, object]>([
+      [
+        "a success whose body would not parse is unreadable, without the parser's words",
+        new HttpErrorResponse({
+          status: 200,
+          error: { error: new SyntaxError('Expected double-quoted property name'), text: '{"a' },
+        }),
+        { status: 200, unreadable: true },
+      ],
+      [
+        'a failure with a text body keeps the text as the body only',
+        new HttpErrorResponse({ status: 502, error: '<html>Bad gateway</html>' }),
+        { status: 502, body: '<html>Bad gateway</html>' },
+      ],
+    ])('%s', (_case, failure, expected) => {
+      expect(api.handleError(failure)).toEqual(expected);
     });
 
     it('treats a 401 of an open endpoint as an ordinary error', async () => {

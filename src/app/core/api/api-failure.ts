@@ -29,3 +29,11 @@ export function hasDataList(answer: unknown): boolean {
 export function hasDataRecord(answer: unknown): boolean {
   return isRecord(answer) && isRecord(answer['data']);
 }
+
+/**
+ * The server said it succeeded, but its answer could not be read: it may have acted, so the
+ * caller asks it what it holds rather than doing the same again.
+ */
+export function isUnreadable(failure: unknown): boolean {
+  return isRecord(failure) && failure['unreadable'] === true;
+}

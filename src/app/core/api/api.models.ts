@@ -25,6 +25,8 @@ export interface ApiError {
   message?: string | Record<string, unknown>;
   errors?: unknown;
   body?: unknown;
+  /** The server answered with success, but its body could not be read. */
+  unreadable?: true;
 }
 
 /** A stored GET answer, kept under the request address. */

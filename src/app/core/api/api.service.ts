@@ -144,6 +144,11 @@ export class ApiService {
   }
 
   handleError(failure: HttpErrorResponse): ApiError {
+    // A success whose body would not parse: the server may have acted, and the parser's own
+    // words are nothing to show a worker.
+    if (failure.status >= 200 && failure.status < 300) {
+      return { status: failure.status, unreadable: true };
+    }
     const body: unknown = failure.error;
     const error: ApiError = { status: failure.status };
     if (isEmptyBody(body)) return error;
