@@ -27,6 +27,8 @@ const wwwDemo = process.env['PW_WWW_DEMO'] ?? 'www-demo';
 export default defineConfig<TestOptions>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // A run clears its output folder first: one per port keeps a run beside it intact.
+  outputDir: `test-results/${port}`,
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: process.env['CI'] ? 1 : 0,

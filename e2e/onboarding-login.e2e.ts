@@ -24,6 +24,9 @@ async function openLogin(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/onboarding-login$/);
 }
 
+/** Until the loading overlay shows. */
+const overlayUp = (page: Page) => () => page.locator('ion-loading').waitFor();
+
 async function logIn(page: Page, email: string, password: string): Promise<void> {
   await loginScreen(page).locator('#login-email').fill(email);
   await loginScreen(page).locator('#login-pass').fill(password);
@@ -54,20 +57,26 @@ test.describe('log-in', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('the log-in overlay goes once Home is drawn: a tab answers within 1.5 s', async ({
+  test('the log-in overlay goes once Home is drawn: a tab answers before its time limit', async ({
     page,
     backend,
     now,
   }) => {
     backend.answer('LOGIN', { body: demoLogin });
     backend.answer('SHIFTS', { body: shiftsPage([shiftTomorrow(new Date(now))]) });
+    const forcedHides: string[] = [];
+    page.on('console', (message) => {
+      if (message.text() === 'hide loader timeout') forcedHides.push(message.text());
+    });
     await openLogin(page);
     await logIn(page, demoCredentials.email, demoCredentials.password);
 
     await expect(page.locator('app-dashboard .worker-name')).toHaveText('Alex');
     await expect(page.locator('ion-loading')).toHaveCount(1);
-    // A tap that the overlay still covers is retried until the time runs out.
-    await page.locator('ion-tab-button[tab="tab3"]').click({ timeout: 1500 });
+    // A tap that the overlay still covers is retried until it goes.
+    await page.locator('ion-tab-button[tab="tab3"]').click();
+    // Taken down by Home's arrival, not by the overlay's own time limit.
+    expect(forcedHides).toEqual([]);
     await expect(page).toHaveURL(/\/tabs\/tab3$/);
     await expect(page.locator('app-jobs-view ion-title')).toHaveText('FIND WORK');
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -168,8 +177,8 @@ test.describe('log-in', () => {
     page,
     backend,
   }) => {
-    // Answered after the overlay is up, so the pop-up comes while the overlay waits to go.
-    backend.answer('LOGIN', { status: 401, body: loginRefusal(true), delay: 400 });
+    // Answered once the overlay is up, so the pop-up comes while the overlay waits to go.
+    backend.answer('LOGIN', { status: 401, body: loginRefusal(true), after: overlayUp(page) });
     await openLogin(page);
     // The first refusal loads the pop-up's code, so the second one opens at once.
     await logIn(page, demoCredentials.email, 'NotThePassword1');
@@ -195,6 +204,7 @@ test.describe('log-in', () => {
     expect(seen).toBe('pop-up above');
     await expect(popup(page).locator('.alert-emoji')).toBeVisible();
   });
+
 });
 
 test.describe('forgotten password', () => {

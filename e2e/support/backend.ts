@@ -8,8 +8,11 @@ export interface FakeAnswer {
   body?: unknown;
   /** Answer only this method (GET, POST...); any method when left out. */
   method?: string;
-  /** Milliseconds to wait before answering. */
-  delay?: number;
+  /**
+   * Answers only once this settles (the overlay is up, the test has looked): a slow server
+   * whose answer comes when the test means it to, not after some time.
+   */
+  after?: () => Promise<unknown>;
   /** No answer at all: the connection fails, as with no network. */
   unanswered?: boolean;
   /** A body sent as it stands, not as JSON (an unreadable answer). */
@@ -116,7 +119,7 @@ export class FakeBackend {
       await route.fulfill({ status: 404, headers: corsHeaders, json: { error: 'not_faked', key } });
       return;
     }
-    if (answer.delay) await new Promise((resolve) => setTimeout(resolve, answer.delay));
+    if (answer.after) await answer.after();
     if (answer.unanswered) {
       await route.abort('internetdisconnected');
       return;

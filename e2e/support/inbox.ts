@@ -98,6 +98,7 @@ export async function openHelpTab(
   backend.answer('ME', { method: 'GET', body: demoWorker });
   await seedStoredWorker(page);
   await page.goto('/');
+  await page.waitForURL(/\/tabs\/tab\d$/);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
   if (awayFromUk) {
     await expect(page.locator('ion-modal app-alert .alert-title')).toHaveText('Device Timezone');

@@ -41,6 +41,13 @@ export const test = base.extend<Fixtures & TestOptions>({
   },
 });
 
+/** A moment the test lets come when it means to: `open()` settles `opened`. */
+export function gate(): { opened: Promise<void>; open: () => void } {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
 /** Saves a phone-sized screenshot under e2e/screenshots/ to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });
