@@ -205,6 +205,29 @@ test.describe('log-in', () => {
     await expect(popup(page).locator('.alert-emoji')).toBeVisible();
   });
 
+  test('a pop-up closed while the overlay goes leaves the screen to screen readers', async ({
+    page,
+    backend,
+  }) => {
+    backend.answer('LOGIN', { status: 401, body: loginRefusal(true), after: overlayUp(page) });
+    await openLogin(page);
+    // The first refusal loads the pop-up's code, so the second one opens at once.
+    await logIn(page, demoCredentials.email, 'NotThePassword1');
+    await popup(page).locator('#alert-btn-close').click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await loginScreen(page).locator('#login-btn').click();
+    await expect(popupTitle(page)).toHaveText('Login Failed');
+    // Closed within the overlay's hide delay, which then ends at once: both leave together.
+    await popup(page).locator('#alert-btn-close').click();
+    await page.clock.runFor(1000);
+    await expect(popup(page)).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const outlet = page.locator('ion-app > ion-router-outlet');
+    await expect(outlet).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/);
+    await expect(loginScreen(page).getByRole('button', { name: 'Log In' })).toBeVisible();
+  });
 });
 
 test.describe('forgotten password', () => {

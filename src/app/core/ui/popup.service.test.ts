@@ -52,7 +52,10 @@ function fakeAlerts() {
     alerts,
     create: vi.fn(async (options: (typeof alerts)[number]) => {
       alerts.push(options);
-      return { present: vi.fn(async () => undefined) };
+      return {
+        present: vi.fn(async () => undefined),
+        onDidDismiss: () => new Promise(() => undefined),
+      };
     }),
   };
 }
