@@ -4,7 +4,7 @@ import { instantPayBalance, instantPayQuote } from '../src/demo/pay.fixtures';
 import { endpointPattern } from './support/backend';
 import { openPayScreen, popup, popupTitle, workerWith } from './support/pay';
 import { expectImagesLoaded } from './support/screens';
-import { expect, settled, stillShot, test } from './support/test';
+import { expect, gate, settled, stillShot, test } from './support/test';
 
 const NOW = new Date('2026-03-02T09:00:00Z');
 const balance = (remaining: number) => instantPayBalance(remaining, 1486.2, NOW);
@@ -269,9 +269,11 @@ test.describe('Instant Pay', () => {
 
   test('a late quote for an amount since changed is dropped', async ({ page, backend }) => {
     backend.answer('INSTANT_PAY_BALANCE', { body: balance(1250.4) });
+    // The quote for 100 answers only once the one for 200 has been drawn.
+    const drawn = gate();
     await page.route(endpointPattern('INSTANT_PAY_SUMMARY'), async (route: Route) => {
       const { amount } = route.request().postDataJSON() as { amount: number };
-      if (amount === 100) await new Promise((resolve) => setTimeout(resolve, 1500));
+      if (amount === 100) await drawn.opened;
       await route.fulfill({
         headers: { 'access-control-allow-origin': '*' },
         json: instantPayQuote(amount, 1250.4),
@@ -292,7 +294,8 @@ test.describe('Instant Pay', () => {
     await amountField(page).fill('200');
     const title = withdrawPage(page).locator('#instant-pay-ring-debited .title');
     await expect(title).toHaveText('£200.00');
-    await lateAnswer;
+    drawn.open();
+    await (await lateAnswer).finished();
     await expect(title).toHaveText('£200.00');
 
     await page.locator('#instant-pay-withdraw-btn').click();

@@ -48,6 +48,17 @@ export function gate(): { opened: Promise<void>; open: () => void } {
   return { opened, open };
 }
 
+/**
+ * Moves the page's clock on a second at a time until `arrived` passes: for an app timer that
+ * starts after an answer the page takes in out of the test's sight.
+ */
+export async function runClockUntil(page: Page, arrived: () => Promise<unknown>): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(1000);
+    await arrived();
+  }).toPass();
+}
+
 /** Saves a phone-sized screenshot under e2e/screenshots/ to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });
