@@ -181,13 +181,17 @@ describe('OverlayService', () => {
 
     it('takes down an overlay whose creation outlasted the hide delay', async () => {
       const create = loaders.create.getMockImplementation()!;
+      let created!: () => void;
+      const creating = new Promise<void>((resolve) => (created = resolve));
       loaders.create.mockImplementationOnce(async (options) => {
-        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await creating;
         return create(options);
       });
       void overlay.showLoader();
       void overlay.hideLoader();
-      await at(1500);
+      await at(1000);
+      created();
+      await at(0);
       expect(loaders.created[0].dismissed).toBe(true);
       expect(outlet.style.filter).toBe('');
     });
