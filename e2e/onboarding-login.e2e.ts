@@ -9,6 +9,7 @@ import {
   shiftTomorrow,
   unknownEmailRefusal,
 } from '../src/demo/fixtures';
+import type { FakeBackend } from './support/backend';
 import { expect, stillShot, test } from './support/test';
 
 const popup = (page: Page) => page.locator('ion-modal app-alert');
@@ -31,6 +32,19 @@ async function logIn(page: Page, email: string, password: string): Promise<void>
   await loginScreen(page).locator('#login-email').fill(email);
   await loginScreen(page).locator('#login-pass').fill(password);
   await loginScreen(page).locator('#login-btn').click();
+}
+
+/**
+ * A wrong password, refused once the overlay is up (so each pop-up comes while the overlay
+ * waits to go), and its pop-up closed: its code is in, so the next one opens at once.
+ */
+async function refusedOnce(page: Page, backend: FakeBackend): Promise<void> {
+  backend.answer('LOGIN', { status: 401, body: loginRefusal(true), after: overlayUp(page) });
+  await openLogin(page);
+  await logIn(page, demoCredentials.email, 'NotThePassword1');
+  await popup(page).locator('#alert-btn-close').click();
+  await expect(popup(page)).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 test.describe('log-in', () => {
@@ -177,14 +191,7 @@ test.describe('log-in', () => {
     page,
     backend,
   }) => {
-    // Answered once the overlay is up, so the pop-up comes while the overlay waits to go.
-    backend.answer('LOGIN', { status: 401, body: loginRefusal(true), after: overlayUp(page) });
-    await openLogin(page);
-    // The first refusal loads the pop-up's code, so the second one opens at once.
-    await logIn(page, demoCredentials.email, 'NotThePassword1');
-    await popup(page).locator('#alert-btn-close').click();
-    await expect(popup(page)).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await refusedOnce(page, backend);
 
     await loginScreen(page).locator('#login-btn').click();
     // Which of the two is drawn on top while both are there (they stack by z-index).
@@ -209,12 +216,7 @@ test.describe('log-in', () => {
     page,
     backend,
   }) => {
-    backend.answer('LOGIN', { status: 401, body: loginRefusal(true), after: overlayUp(page) });
-    await openLogin(page);
-    // The first refusal loads the pop-up's code, so the second one opens at once.
-    await logIn(page, demoCredentials.email, 'NotThePassword1');
-    await popup(page).locator('#alert-btn-close').click();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await refusedOnce(page, backend);
 
     await loginScreen(page).locator('#login-btn').click();
     await expect(popupTitle(page)).toHaveText('Login Failed');
