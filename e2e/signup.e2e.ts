@@ -135,7 +135,7 @@ test.describe('sign-up', () => {
     });
     looked.open();
     // The welcome's own 3 s start once the refresh is in.
-    await runClockUntil(page, () => expect(page).toHaveURL(/\/tabs/, { timeout: 250 }));
+    await runClockUntil(page, () => /\/tabs/.test(page.url()));
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs/);
     // The browser reports the two refusals the road expects: the probe's and the preferences'.

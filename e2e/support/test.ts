@@ -49,13 +49,16 @@ export function gate(): { opened: Promise<void>; open: () => void } {
 }
 
 /**
- * Moves the page's clock on a second at a time until `arrived` passes: for an app timer that
+ * Moves the page's clock on a second at a time until `arrived` holds: for an app timer that
  * starts after an answer the page takes in out of the test's sight.
  */
-export async function runClockUntil(page: Page, arrived: () => Promise<unknown>): Promise<void> {
+export async function runClockUntil(
+  page: Page,
+  arrived: () => boolean | Promise<boolean>,
+): Promise<void> {
   await expect(async () => {
     await page.clock.runFor(1000);
-    await arrived();
+    expect(await arrived()).toBe(true);
   }).toPass();
 }
 
