@@ -27,6 +27,11 @@ const wwwDemo = process.env['PW_WWW_DEMO'] ?? 'www-demo';
 export default defineConfig<TestOptions>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // A run clears its output folder first: one per port keeps a run beside it intact.
+  outputDir: `test-results/${port}`,
+  // The one limit of a test: its waits wait on what they mean, and a machine running another
+  // suite beside this one takes twice as long for the longer roads.
+  timeout: 60_000,
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: process.env['CI'] ? 1 : 0,

@@ -9,7 +9,7 @@ import {
   serveInbox,
 } from './support/inbox';
 import { expectImagesLoaded } from './support/screens';
-import { expect, settled, stillShot, test } from './support/test';
+import { expect, gate, settled, stillShot, test } from './support/test';
 
 const NOW = new Date('2026-03-02T09:00:00Z');
 const heading = (page: import('@playwright/test').Page) => page.locator(`${INBOX} .inbox-title`);
@@ -100,7 +100,8 @@ test.describe('the notifications inbox', () => {
     // The next notification to move up into the first page is read, so the count falls.
     const items = demoNotifications(NOW).map((n) => (n.id === 1006 ? { ...n, read: true } : n));
     const server = await serveInbox(page, backend, items);
-    server.deleteDelay = 1500;
+    const looked = gate();
+    server.deleteHeld = looked.opened;
     await openInbox(page, backend);
     await expect(heading(page)).toHaveText('Notifications 5');
 
@@ -112,6 +113,7 @@ test.describe('the notifications inbox', () => {
     await expect(page.locator('ion-loading').last()).toBeVisible();
     expect(server.deletes).toEqual(['1014']);
     const reloads = server.pages.length;
+    looked.open();
 
     await expect(heading(page)).toHaveText('Notifications 4');
     expect(server.pages.length).toBeGreaterThan(reloads);

@@ -88,9 +88,9 @@ test.describe('job details', () => {
     const code = screen.locator('.job-code');
     await code.hover();
     await page.mouse.down();
-    await expect(toast(page)).toContainText('Job code copied successfully', {
-      timeout: 5000,
-    });
+    // The 2 s hold, on the page's clock.
+    await page.clock.runFor(2000);
+    await expect(toast(page)).toContainText('Job code copied successfully');
     await page.mouse.up();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(job.uuid.slice(-8));
 
@@ -117,6 +117,7 @@ test.describe('job details', () => {
     expect(place).toBeGreaterThan(800);
     const lists = () => server.queries.filter((q) => q.get('limit') === '10').length;
     const before = lists();
+    const todays = backend.requests('LAST_MINUTE_SHIFTS').length;
 
     await openCard(page, 3);
     await details(page).locator('.like-heart').click();
@@ -130,8 +131,11 @@ test.describe('job details', () => {
 
     await expect(details(page)).toHaveCount(0);
     await expect.poll(lists).toBe(before + 1);
-    await page.waitForTimeout(1000);
+    // The reload's last call follows the list's answer: a second reload would have begun by then.
+    await expect.poll(() => backend.requests('LAST_MINUTE_SHIFTS').length).toBe(todays + 1);
     expect(lists()).toBe(before + 1);
+    // Time enough on the page's clock for a scroll to the top to have run.
+    await page.clock.runFor(1000);
     expect(await scrollTop(page, FIND_WORK)).toBe(place);
     await settled(page);
     await shot(page, 'find-work-after-like');
@@ -146,7 +150,9 @@ test.describe('job details', () => {
     await details(page).locator('.header-icon.close').click();
     await expect(findWork(page)).toBeVisible();
     await expect(details(page)).toHaveCount(0);
-    await page.waitForTimeout(1000);
+    // Another job opened next: a reload the closing began would have asked for the list by then.
+    await openCard(page, 2);
+    expect(server.opened).toHaveLength(2);
     expect(server.queries.length).toBe(before);
   });
 

@@ -61,7 +61,8 @@ test.describe('Narrowing Find Work', () => {
     await expect(field).toBeFocused();
     const before = server.queries.length;
     await field.pressSequentially(code.slice(0, 7));
-    await page.waitForTimeout(700);
+    // The field's pause after typing, on the page's clock: seven characters have had their turn.
+    await page.clock.runFor(500);
     expect(server.queries.length).toBe(before);
 
     await field.pressSequentially(code.slice(7));

@@ -209,7 +209,6 @@ test.describe('the location form for a visitor', () => {
     await expect.poll(highlight).toBe('#e5484d');
     await expect(submit).toBeDisabled();
     expect(await opacity()).toBeLessThan(0.6);
-    await page.waitForTimeout(300);
     await stillShot(page, 'location-fallback-town-cleared');
   });
 });

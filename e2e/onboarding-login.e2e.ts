@@ -9,6 +9,7 @@ import {
   shiftTomorrow,
   unknownEmailRefusal,
 } from '../src/demo/fixtures';
+import type { FakeBackend } from './support/backend';
 import { expect, stillShot, test } from './support/test';
 
 const popup = (page: Page) => page.locator('ion-modal app-alert');
@@ -24,10 +25,26 @@ async function openLogin(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/onboarding-login$/);
 }
 
+/** Until the loading overlay shows. */
+const overlayUp = (page: Page) => () => page.locator('ion-loading').waitFor();
+
 async function logIn(page: Page, email: string, password: string): Promise<void> {
   await loginScreen(page).locator('#login-email').fill(email);
   await loginScreen(page).locator('#login-pass').fill(password);
   await loginScreen(page).locator('#login-btn').click();
+}
+
+/**
+ * A wrong password, refused once the overlay is up (so each pop-up comes while the overlay
+ * waits to go), and its pop-up closed: its code is in, so the next one opens at once.
+ */
+async function refusedOnce(page: Page, backend: FakeBackend): Promise<void> {
+  backend.answer('LOGIN', { status: 401, body: loginRefusal(true), after: overlayUp(page) });
+  await openLogin(page);
+  await logIn(page, demoCredentials.email, 'NotThePassword1');
+  await popup(page).locator('#alert-btn-close').click();
+  await expect(popup(page)).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 test.describe('log-in', () => {
@@ -54,20 +71,26 @@ test.describe('log-in', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('the log-in overlay goes once Home is drawn: a tab answers within 1.5 s', async ({
+  test('the log-in overlay goes once Home is drawn: a tab answers before its time limit', async ({
     page,
     backend,
     now,
   }) => {
     backend.answer('LOGIN', { body: demoLogin });
     backend.answer('SHIFTS', { body: shiftsPage([shiftTomorrow(new Date(now))]) });
+    const forcedHides: string[] = [];
+    page.on('console', (message) => {
+      if (message.text() === 'hide loader timeout') forcedHides.push(message.text());
+    });
     await openLogin(page);
     await logIn(page, demoCredentials.email, demoCredentials.password);
 
     await expect(page.locator('app-dashboard .worker-name')).toHaveText('Alex');
     await expect(page.locator('ion-loading')).toHaveCount(1);
-    // A tap that the overlay still covers is retried until the time runs out.
-    await page.locator('ion-tab-button[tab="tab3"]').click({ timeout: 1500 });
+    // A tap that the overlay still covers is retried until it goes.
+    await page.locator('ion-tab-button[tab="tab3"]').click();
+    // Taken down by Home's arrival, not by the overlay's own time limit.
+    expect(forcedHides).toEqual([]);
     await expect(page).toHaveURL(/\/tabs\/tab3$/);
     await expect(page.locator('app-jobs-view ion-title')).toHaveText('FIND WORK');
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -168,14 +191,7 @@ test.describe('log-in', () => {
     page,
     backend,
   }) => {
-    // Answered after the overlay is up, so the pop-up comes while the overlay waits to go.
-    backend.answer('LOGIN', { status: 401, body: loginRefusal(true), delay: 400 });
-    await openLogin(page);
-    // The first refusal loads the pop-up's code, so the second one opens at once.
-    await logIn(page, demoCredentials.email, 'NotThePassword1');
-    await popup(page).locator('#alert-btn-close').click();
-    await expect(popup(page)).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await refusedOnce(page, backend);
 
     await loginScreen(page).locator('#login-btn').click();
     // Which of the two is drawn on top while both are there (they stack by z-index).
@@ -194,6 +210,25 @@ test.describe('log-in', () => {
       .toMatch(/^(pop-up above|no overlay)$/);
     expect(seen).toBe('pop-up above');
     await expect(popup(page).locator('.alert-emoji')).toBeVisible();
+  });
+
+  test('a pop-up closed while the overlay goes leaves the screen to screen readers', async ({
+    page,
+    backend,
+  }) => {
+    await refusedOnce(page, backend);
+
+    await loginScreen(page).locator('#login-btn').click();
+    await expect(popupTitle(page)).toHaveText('Login Failed');
+    // Closed within the overlay's hide delay, which then ends at once: both leave together.
+    await popup(page).locator('#alert-btn-close').click();
+    await page.clock.runFor(1000);
+    await expect(popup(page)).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const outlet = page.locator('ion-app > ion-router-outlet');
+    await expect(outlet).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/);
+    await expect(loginScreen(page).getByRole('button', { name: 'Log In' })).toBeVisible();
   });
 });
 

@@ -1,10 +1,10 @@
 import type { Page, Route } from '@playwright/test';
 
 import { instantPayBalance, instantPayQuote } from '../src/demo/pay.fixtures';
-import { endpointPattern } from './support/backend';
+import { endpointPattern, type FakeBackend } from './support/backend';
 import { openPayScreen, popup, popupTitle, workerWith } from './support/pay';
 import { expectImagesLoaded } from './support/screens';
-import { expect, settled, stillShot, test } from './support/test';
+import { expect, gate, settled, stillShot, test } from './support/test';
 
 const NOW = new Date('2026-03-02T09:00:00Z');
 const balance = (remaining: number) => instantPayBalance(remaining, 1486.2, NOW);
@@ -13,6 +13,12 @@ const signed = workerWith({ addendum_signed_by: 'Alex Demo' });
 const hub = (page: Page) => page.locator('app-your-pay');
 const withdrawPage = (page: Page) => page.locator('app-instant-pay-withdraw');
 const amountField = (page: Page) => page.locator('#instant-pay-amount');
+
+/** Taps the Instant Pay card once the balance its gates read has come. */
+async function tapInstantPay(page: Page, backend: FakeBackend): Promise<void> {
+  await backend.answered('INSTANT_PAY_BALANCE');
+  await hub(page).locator('#your-pay-instant-pay-card').click();
+}
 
 test.describe('the pay hub', () => {
   test('shows the next payday and payment and the amount Instant Pay can take', async ({
@@ -53,7 +59,7 @@ test.describe('the pay hub', () => {
     await stillShot(page, 'pay-hub-unavailable');
 
     await hub(page).locator('#your-pay-earnings-card').click();
-    await hub(page).locator('#your-pay-instant-pay-card').click();
+    await tapInstantPay(page, backend);
     await expect(popupTitle(page)).toHaveText('Insufficient Balance');
     await expect(page).toHaveURL(/\/your-pay$/);
   });
@@ -66,7 +72,7 @@ test.describe('the pay hub', () => {
     await openPayScreen(page, backend, '/your-pay');
     await expect(hub(page).locator('#your-pay-available')).toHaveText('Amount available: £49.99');
 
-    await hub(page).locator('#your-pay-instant-pay-card').click();
+    await tapInstantPay(page, backend);
     await expect(popupTitle(page)).toHaveText('Insufficient Balance');
     await expect(popup(page).locator('.alert-body')).toContainText(
       "You'll need a minimum of £50 in your available balance",
@@ -86,7 +92,7 @@ test.describe('the pay hub', () => {
     });
     await openPayScreen(page, backend, '/your-pay', workerWith({ has_bank: false }));
 
-    await hub(page).locator('#your-pay-instant-pay-card').click();
+    await tapInstantPay(page, backend);
     await expect(popupTitle(page)).toHaveText('Add your bank details');
     await expect(popup(page).locator('#alert-btn-1')).toHaveText('Add Details');
     await stillShot(page, 'pay-hub-bank-details');
@@ -103,7 +109,7 @@ test.describe('the pay hub', () => {
     await openPayScreen(page, backend, '/your-pay');
     await expect(hub(page).locator('#your-pay-unavailable')).toBeVisible();
 
-    await hub(page).locator('#your-pay-instant-pay-card').click();
+    await tapInstantPay(page, backend);
     await expect(popupTitle(page)).toHaveText('Instant Pay');
     await expect(popup(page).locator('.alert-body')).toContainText(
       '50% of your upcoming wage is available if you need it.',
@@ -170,7 +176,7 @@ test.describe('Instant Pay', () => {
     backend.answer('INSTANT_PAY', { body: { message: 'ok' } });
     await openPayScreen(page, backend, '/your-pay');
 
-    await hub(page).locator('#your-pay-instant-pay-card').click();
+    await tapInstantPay(page, backend);
     await expect(page).toHaveURL(/\/instant-pay-addendum$/);
     const addendum = page.locator('app-instant-pay-addendum');
     await expect(addendum.locator('#instant-pay-addendum-prompt')).toHaveText(
@@ -243,7 +249,7 @@ test.describe('Instant Pay', () => {
     backend.answer('INSTANT_PAY_BALANCE', { body: balance(1250.4) });
     backend.answer('INSTANT_PAY_SUMMARY', { body: instantPayQuote(75, 1250.4) });
     await openPayScreen(page, backend, '/your-pay', signed);
-    await hub(page).locator('#your-pay-instant-pay-card').click();
+    await tapInstantPay(page, backend);
     await expect(page).toHaveURL(/\/instant-pay-withdraw$/);
     await settled(page);
     const error = withdrawPage(page).locator('#instant-pay-error');
@@ -269,16 +275,18 @@ test.describe('Instant Pay', () => {
 
   test('a late quote for an amount since changed is dropped', async ({ page, backend }) => {
     backend.answer('INSTANT_PAY_BALANCE', { body: balance(1250.4) });
+    // The quote for 100 answers only once the one for 200 has been drawn.
+    const drawn = gate();
     await page.route(endpointPattern('INSTANT_PAY_SUMMARY'), async (route: Route) => {
       const { amount } = route.request().postDataJSON() as { amount: number };
-      if (amount === 100) await new Promise((resolve) => setTimeout(resolve, 1500));
+      if (amount === 100) await drawn.opened;
       await route.fulfill({
         headers: { 'access-control-allow-origin': '*' },
         json: instantPayQuote(amount, 1250.4),
       });
     });
     await openPayScreen(page, backend, '/your-pay', signed);
-    await hub(page).locator('#your-pay-instant-pay-card').click();
+    await tapInstantPay(page, backend);
     await expect(page).toHaveURL(/\/instant-pay-withdraw$/);
 
     const asked = page.waitForRequest(endpointPattern('INSTANT_PAY_SUMMARY'));
@@ -292,7 +300,8 @@ test.describe('Instant Pay', () => {
     await amountField(page).fill('200');
     const title = withdrawPage(page).locator('#instant-pay-ring-debited .title');
     await expect(title).toHaveText('£200.00');
-    await lateAnswer;
+    drawn.open();
+    await (await lateAnswer).finished();
     await expect(title).toHaveText('£200.00');
 
     await page.locator('#instant-pay-withdraw-btn').click();
@@ -309,7 +318,7 @@ test.describe('Instant Pay', () => {
     backend.answer('INSTANT_PAY_SUMMARY', { body: instantPayQuote(80, 1250.4) });
     backend.answer('INSTANT_PAY', { status: 500, body: { error: 'payout_failed' } });
     await openPayScreen(page, backend, '/your-pay', signed);
-    await hub(page).locator('#your-pay-instant-pay-card').click();
+    await tapInstantPay(page, backend);
     await amountField(page).fill('80');
     await page.locator('#instant-pay-withdraw-btn').click();
 

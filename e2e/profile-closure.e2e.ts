@@ -189,7 +189,8 @@ test.describe('Closing the account', () => {
       { reason: 8, reason_text: 'Moving abroad', password: demoCredentials.password, anonymise: 1 },
     ]);
 
-    await expect(page).toHaveURL(/\/onboarding-prelogin$/, { timeout: 10_000 });
+    // The app starts again once its own 4 s after the sign-out have passed.
+    await page.waitForURL(/\/onboarding-prelogin$/);
     await expect(page.locator('app-onboarding-prelogin2')).toBeVisible();
     expect(await page.evaluate(() => 'sameRun' in window)).toBe(false);
   });
@@ -217,7 +218,8 @@ test.describe('Closing the account', () => {
     expect(bodies(backend, 'DELETE_DEACTIVATE_ACCOUNT', 'DELETE')).toEqual([
       { reason: 5, password: demoCredentials.password, anonymise: 0 },
     ]);
-    await expect(page).toHaveURL(/\/onboarding-prelogin$/, { timeout: 10_000 });
+    // The app starts again once its own 4 s after the sign-out have passed.
+    await page.waitForURL(/\/onboarding-prelogin$/);
     await expect(page.locator('app-onboarding-prelogin2')).toBeVisible();
   });
 });

@@ -5,7 +5,7 @@ import { endpointPattern } from './support/backend';
 import { calendar, cell, dayCards, monthTitle, openCalendar } from './support/calendar';
 import { DETAILS, serveJobs } from './support/jobs';
 import { expectImagesLoaded } from './support/screens';
-import { expect, stillShot, test } from './support/test';
+import { expect, gate, stillShot, test } from './support/test';
 
 // The tests' clock starts on Monday 2 March 2026, 09:00 in London.
 const texts = async (locator: Locator) =>
@@ -262,25 +262,29 @@ test.describe('the status drop-down', () => {
 
   test('a late answer for the status left behind is dropped', async ({ page, backend, now }) => {
     const book = await openCalendar(page, backend, now);
-    // From now on the accepted month answers slowly.
+    // From now on the accepted month answers only once the later choice has been drawn.
     let slowOnes = 0;
-    let lateAnswered: () => void = () => undefined;
-    const late = new Promise<void>((resolve) => (lateAnswered = resolve));
+    const drawn = gate();
+    const late = page.waitForResponse(
+      (response) =>
+        endpointPattern('SHIFTS').test(response.url()) &&
+        new URL(response.url()).searchParams.get('status') === 'accepted',
+    );
     await page.route(endpointPattern('SHIFTS'), async (route) => {
       if (new URL(route.request().url()).searchParams.get('status') !== 'accepted') {
         await route.fallback();
         return;
       }
       slowOnes++;
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await drawn.opened;
       await route.fallback();
-      lateAnswered();
     });
     await choose(page, 'Pending');
     await choose(page, 'Accepted');
     await choose(page, 'Pending');
     await expect.poll(() => dots(page, '5 March 2026')).toEqual(['dark', 'dark']);
-    await late;
+    drawn.open();
+    await (await late).finished();
     // Two frames for the app to take the late answer in.
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),

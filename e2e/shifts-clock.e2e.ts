@@ -165,7 +165,9 @@ test.describe('with the position refused', () => {
     await late(page).locator('.clock-in').click();
     await expect(toast(page)).toHaveText('You must enable Location Services in order to Clock In.');
     await stillShot(page, 'clock-in-refused');
-    await expect(toast(page)).toHaveCount(0, { timeout: 6000 });
+    // The toast's 3 s, on the page's clock: the next one would be dropped while it shows.
+    await page.clock.runFor(3000);
+    await expect(toast(page)).toHaveCount(0);
     await running(page).locator('.clock-out').click();
     await alert(page).locator('button', { hasText: 'OK' }).click();
     await expect(toast(page)).toHaveText(

@@ -24,7 +24,7 @@ import {
   typeCode,
   typeNumber,
 } from './support/signup';
-import { expect, stillShot, test, type FakeAnswer } from './support/test';
+import { expect, gate, runClockUntil, stillShot, test, type FakeAnswer } from './support/test';
 
 const security = fixtures.sectors.data[0];
 
@@ -109,8 +109,9 @@ test.describe('sign-up', () => {
     expect(profile?.headers['authorization']).toBe(`Bearer ${newcomer.token}`);
     await preferencesScreen(page).getByRole('button', { name: 'Retail' }).click();
     await stillShot(page, 'signup-preferences');
-    // A slow refresh holds the welcome view until its entry animations are over.
-    backend.answer('ME', { body: signedUpMe, method: 'GET', delay: 3000 });
+    // A slow refresh holds the welcome view until the test has looked at it.
+    const looked = gate();
+    backend.answer('ME', { body: signedUpMe, method: 'GET', after: () => looked.opened });
     // Once saved, the preferences are there for Find Work, where the newcomer arrives.
     backend.answer('WORKER_PREFERENCES', {
       body: { data: { time_of_day: ['day', 'night'] } },
@@ -132,7 +133,9 @@ test.describe('sign-up', () => {
         days_available: [],
       },
     });
-    await page.clock.runFor(3000);
+    looked.open();
+    // The welcome's own 3 s start once the refresh is in.
+    await runClockUntil(page, () => /\/tabs/.test(page.url()));
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs/);
     // The browser reports the two refusals the road expects: the probe's and the preferences'.

@@ -8,8 +8,11 @@ export interface FakeAnswer {
   body?: unknown;
   /** Answer only this method (GET, POST...); any method when left out. */
   method?: string;
-  /** Milliseconds to wait before answering. */
-  delay?: number;
+  /**
+   * Answers only once this settles (the overlay is up, the test has looked): a slow server
+   * whose answer comes when the test means it to, not after some time.
+   */
+  after?: () => Promise<unknown>;
   /** No answer at all: the connection fails, as with no network. */
   unanswered?: boolean;
   /** A body sent as it stands, not as JSON (an unreadable answer). */
@@ -49,6 +52,9 @@ export function endpointPattern(key: EndpointKey, apiUrl = environment.API_URL):
 export class FakeBackend {
   readonly sent: SentRequest[] = [];
   private readonly answers = new Map<Target, FakeAnswer[]>();
+  /** Endpoints answered so far, and who waits for an answer of one. */
+  private readonly answeredKeys = new Set<string>();
+  private readonly waiting = new Map<string, (() => void)[]>();
 
   /** `apiUrl` is the API base of the build under test. */
   constructor(
@@ -67,6 +73,14 @@ export class FakeBackend {
     );
     this.answers.set(key, [answer, ...list]);
     return this;
+  }
+
+  /** Settles once the page has had an answer of the endpoint (at once if it has had one). */
+  answered(key: Target): Promise<void> {
+    if (this.answeredKeys.has(key)) return Promise.resolve();
+    return new Promise((resolve) =>
+      this.waiting.set(key, [...(this.waiting.get(key) ?? []), resolve]),
+    );
   }
 
   /** The requests that reached an endpoint, oldest first. */
@@ -109,6 +123,14 @@ export class FakeBackend {
       await route.fulfill({ status: 204, headers: corsHeaders });
       return;
     }
+    await this.respond(route, key);
+    this.answeredKeys.add(key);
+    for (const resolve of this.waiting.get(key) ?? []) resolve();
+    this.waiting.delete(key);
+  }
+
+  private async respond(route: Route, key: Target | 'UNKNOWN'): Promise<void> {
+    const request = route.request();
     const answer = (this.answers.get(key as Target) ?? []).find(
       (a) => !a.method || a.method.toUpperCase() === request.method(),
     );
@@ -116,7 +138,7 @@ export class FakeBackend {
       await route.fulfill({ status: 404, headers: corsHeaders, json: { error: 'not_faked', key } });
       return;
     }
-    if (answer.delay) await new Promise((resolve) => setTimeout(resolve, answer.delay));
+    if (answer.after) await answer.after();
     if (answer.unanswered) {
       await route.abort('internetdisconnected');
       return;

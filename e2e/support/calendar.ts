@@ -33,6 +33,7 @@ export async function openCalendar(
   await book.install(page);
   await seedStoredWorker(page, worker);
   await page.goto('/');
+  await page.waitForURL(/\/tabs\/tab\d$/);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
   await page.locator('ion-tab-button[tab="tab2"]').click();
   await expect(page).toHaveURL(/\/tabs\/tab2$/);

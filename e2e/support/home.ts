@@ -38,7 +38,8 @@ export async function openHome(
 
 /** Waits for Home's shift lists to be drawn. */
 export async function shiftsShown(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  // A start on a loaded machine can take longer than an assertion's time: wait for the arrival.
+  await page.waitForURL(/\/tabs\/tab1$/);
   await expect(home(page).locator('.segments')).toBeVisible();
 }
 

@@ -26,8 +26,8 @@ export interface InboxServer {
   deletes: string[];
   /** Page numbers to refuse once with a server error. */
   failOnce: Set<number>;
-  /** Milliseconds a delete waits before its answer. */
-  deleteDelay: number;
+  /** A delete answers once this settles: the test has looked at the list meanwhile. */
+  deleteHeld?: Promise<unknown>;
 }
 
 /**
@@ -46,7 +46,6 @@ export async function serveInbox(
     reads: [],
     deletes: [],
     failOnce: new Set(),
-    deleteDelay: 0,
   };
   backend.answer('INTERCOM', { body: conversations });
   const reply = (route: Route, json: unknown, status = 200) =>
@@ -69,7 +68,7 @@ export async function serveInbox(
       return route.fulfill({ status: 204, headers: cors });
     const id = idOf(route);
     server.deletes.push(id);
-    if (server.deleteDelay) await new Promise((done) => setTimeout(done, server.deleteDelay));
+    await server.deleteHeld;
     server.items = server.items.filter((item) => String(item['id']) !== id);
     return reply(route, { message: 'Notification deleted' });
   });
@@ -98,6 +97,7 @@ export async function openHelpTab(
   backend.answer('ME', { method: 'GET', body: demoWorker });
   await seedStoredWorker(page);
   await page.goto('/');
+  await page.waitForURL(/\/tabs\/tab\d$/);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
   if (awayFromUk) {
     await expect(page.locator('ion-modal app-alert .alert-title')).toHaveText('Device Timezone');

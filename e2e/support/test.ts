@@ -20,6 +20,8 @@ interface Fixtures {
   consoleErrors: string[];
   /** Wall-clock time the page starts at; time then runs normally. */
   now: string;
+  /** Taps on a pop-up wait until it has come in. */
+  popupsArrive: void;
 }
 
 export const test = base.extend<Fixtures & TestOptions>({
@@ -31,6 +33,22 @@ export const test = base.extend<Fixtures & TestOptions>({
     await backend.install(page);
     await use(backend);
   },
+  // On a loaded machine two frames can match while a pop-up slides in, and a tap aimed at its
+  // button lands as it moves on (pressed, never clicked). A pop-up coming in takes no pointer,
+  // so a tap waits for it as a worker's finger would.
+  popupsArrive: [
+    async ({ page }, use) => {
+      await page.addInitScript(() => {
+        const set = (inert: boolean) => (event: Event) => {
+          if (event.target instanceof HTMLElement) event.target.inert = inert;
+        };
+        document.addEventListener('willPresent', set(true));
+        document.addEventListener('didPresent', set(false));
+      });
+      await use();
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (message) => {
@@ -40,6 +58,27 @@ export const test = base.extend<Fixtures & TestOptions>({
     await use(errors);
   },
 });
+
+/** A moment the test lets come when it means to: `open()` settles `opened`. */
+export function gate(): { opened: Promise<void>; open: () => void } {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
+/**
+ * Moves the page's clock on a second at a time until `arrived` holds: for an app timer that
+ * starts after an answer the page takes in out of the test's sight.
+ */
+export async function runClockUntil(
+  page: Page,
+  arrived: () => boolean | Promise<boolean>,
+): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(1000);
+    expect(await arrived()).toBe(true);
+  }).toPass();
+}
 
 /** Saves a phone-sized screenshot under e2e/screenshots/ to look at. */
 export async function shot(page: Page, name: string): Promise<void> {

@@ -27,9 +27,6 @@ import { provideWorkerFake } from './services/worker/testing/worker.fake';
 import { CurrentWorkerStore } from './core/session/current-worker.store';
 import { AppReadiness } from './core/startup/app-readiness';
 
-// Taken before the tests fake the timers.
-const realSetTimeout = globalThis.setTimeout;
-
 describe('AppComponent start-up', () => {
   let platform: FakePlatformDevice;
   let deviceInfo: FakeDeviceInfoDevice;
@@ -87,16 +84,19 @@ describe('AppComponent start-up', () => {
 
   /**
    * Lets the platform report ready and every answer arrive. The pop-ups, links, router and
-   * session load on first use, in real time, so each step also gives the event loop a turn.
+   * session load on first use, so each step also waits for the code asked for to have come.
    */
   const settle = async () => {
     for (let step = 0; step < 8; step++) {
       await vi.advanceTimersByTimeAsync(25);
-      await new Promise((resolve) => realSetTimeout(resolve, 5));
+      await vi.dynamicImportSettled();
     }
   };
-  /** Waits, in real time too, for what follows a service loaded on first use. */
-  const loaded = (check: () => void) => vi.waitFor(check);
+  /** Checks what follows a service loaded on first use, once its code has come. */
+  const loaded = async (check: () => void) => {
+    await settle();
+    check();
+  };
   const popupTitles = () =>
     helper.alertPopup.mock.calls.map(([params]) => (params as AlertPopupParams).title);
 
@@ -136,7 +136,7 @@ describe('AppComponent start-up', () => {
       await settle();
       expect(component.pageOpened).toBe(true);
       expect(helper.showEmptyToast).toHaveBeenCalledTimes(1);
-      await vi.waitFor(() =>
+      await loaded(() =>
         expect(intercom.setInAppMessageVisibility).toHaveBeenCalledExactlyOnceWith('GONE'),
       );
     });

@@ -27,7 +27,8 @@ describe('services bound to load on first use', () => {
     const cancel = () => undefined;
     port.showGeofenceError(250, 'meters');
     port.strikeAlert(2, 30, cancel);
-    await vi.waitFor(() => expect(explainers.strikeAlert).toHaveBeenCalledWith(2, 30, cancel));
+    await vi.dynamicImportSettled();
+    expect(explainers.strikeAlert).toHaveBeenCalledWith(2, 30, cancel);
     expect(explainers.showGeofenceError).toHaveBeenCalledExactlyOnceWith(250, 'meters');
   });
 
@@ -38,9 +39,8 @@ describe('services bound to load on first use', () => {
   ] as const)('registers for push messages on %s %i time(s)', async (platform, times) => {
     configure(platform);
     TestBed.runInInjectionContext(() => new LazyPushRegistration()).register();
-    // The push code's load takes a few turns; a browser build never asks for it.
-    await vi.waitFor(() => expect(pushMessages.initPushnotification).toHaveBeenCalledTimes(times));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Once the push code has come (a browser build never asks for it).
+    await vi.dynamicImportSettled();
     expect(pushMessages.initPushnotification).toHaveBeenCalledTimes(times);
   });
 });

@@ -25,7 +25,8 @@ describe('an explainer opened by a tap', () => {
   it('opens once its code has come', async () => {
     const explainers = { checksPaused: vi.fn() };
     const show = tapWith(() => explainers);
-    await vi.waitFor(() => expect(show).toHaveBeenCalledWith(explainers));
+    await vi.dynamicImportSettled();
+    expect(show).toHaveBeenCalledWith(explainers);
     expect(showToast).not.toHaveBeenCalled();
   });
 
@@ -33,7 +34,8 @@ describe('an explainer opened by a tap', () => {
     const show = tapWith(() => {
       throw new Error('chunk did not load');
     });
-    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith({ message: 'No network' }));
+    await vi.dynamicImportSettled();
+    expect(showToast).toHaveBeenCalledWith({ message: 'No network' });
     expect(show).not.toHaveBeenCalled();
   });
 });

@@ -9,6 +9,7 @@ import type { ModalOptions } from '@ionic/angular';
 import type { ModalController } from '@ionic/angular/modal-controller';
 
 import { loadCode } from './load-code';
+import { releaseScreenAfter } from './overlay.service';
 
 type ModalControllerCode = typeof import('@ionic/angular/modal-controller');
 
@@ -30,7 +31,9 @@ export class ModalOverlays {
   private loaded?: ModalController;
 
   async create(options: ModalOptions): Promise<HTMLIonModalElement> {
-    return (await this.modals()).create(options);
+    const modal = await (await this.modals()).create(options);
+    releaseScreenAfter(modal);
+    return modal;
   }
 
   /**

@@ -4,7 +4,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 
 import type { Mock } from 'vitest';
 
-import { OverlayService } from './overlay.service';
+import { OverlayService, releaseScreenAfter } from './overlay.service';
 
 interface FakeOverlay {
   options: Record<string, unknown>;
@@ -13,22 +13,28 @@ interface FakeOverlay {
   dismissed: boolean;
 }
 
-/** An Ionic overlay controller whose overlays record what happens to them. */
-function fakeController(autoDismissAfterDuration = false) {
+/**
+ * An Ionic overlay controller whose overlays record what happens to them and, given a tag,
+ * stand in the page while they show.
+ */
+function fakeController(autoDismissAfterDuration = false, tag?: string) {
   const created: FakeOverlay[] = [];
   return {
     created,
     create: vi.fn(async (options: Record<string, unknown>) => {
       let resolveDismissed!: () => void;
       const didDismiss = new Promise<void>((resolve) => (resolveDismissed = resolve));
+      const el = tag ? document.createElement(tag) : undefined;
       const overlay: FakeOverlay = {
         options,
         dismissed: false,
         present: vi.fn(async () => {
+          if (el) document.body.appendChild(el);
           if (autoDismissAfterDuration)
             setTimeout(() => overlay.dismiss(), options['duration'] as number);
         }),
         dismiss: vi.fn(async () => {
+          el?.remove();
           overlay.dismissed = true;
           resolveDismissed();
           return true;
@@ -51,7 +57,7 @@ describe('OverlayService', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    loaders = fakeController();
+    loaders = fakeController(false, 'ion-loading');
     toasts = fakeController(true);
     outlet = document.createElement('ion-router-outlet');
     document.body.appendChild(outlet);
@@ -67,6 +73,8 @@ describe('OverlayService', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     outlet.remove();
+    // Overlays a test left showing.
+    document.body.querySelectorAll('ion-loading, ion-modal').forEach((el) => el.remove());
     vi.useRealTimers();
   });
 
@@ -173,13 +181,17 @@ describe('OverlayService', () => {
 
     it('takes down an overlay whose creation outlasted the hide delay', async () => {
       const create = loaders.create.getMockImplementation()!;
+      let created!: () => void;
+      const creating = new Promise<void>((resolve) => (created = resolve));
       loaders.create.mockImplementationOnce(async (options) => {
-        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await creating;
         return create(options);
       });
       void overlay.showLoader();
       void overlay.hideLoader();
-      await at(1500);
+      await at(1000);
+      created();
+      await at(0);
       expect(loaders.created[0].dismissed).toBe(true);
       expect(outlet.style.filter).toBe('');
     });
@@ -190,6 +202,54 @@ describe('OverlayService', () => {
       void overlay.showLoader();
       await at(0);
       expect(loaders.created).toHaveLength(1);
+    });
+  });
+
+  describe('the screen beneath, once the overlays have gone', () => {
+    /** A pop-up in the page, released as the app's pop-ups are; the answer closes it. */
+    function popup(leftHidden = false) {
+      const el = document.createElement('ion-modal');
+      document.body.appendChild(el);
+      let gone!: () => void;
+      const didDismiss = new Promise<void>((resolve) => (gone = resolve));
+      releaseScreenAfter({ onDidDismiss: () => didDismiss });
+      return () => {
+        if (leftHidden) el.classList.add('overlay-hidden');
+        else el.remove();
+        gone();
+      };
+    }
+    const screenHidden = () => outlet.getAttribute('aria-hidden') === 'true';
+    const hideOverlay = async () => {
+      void overlay.hideLoader();
+      await at(1000);
+    };
+
+    beforeEach(() => {
+      // What the framework leaves behind when two overlays leave together.
+      outlet.setAttribute('aria-hidden', 'true');
+      document.body.classList.add('backdrop-no-scroll');
+    });
+    afterEach(() => document.body.classList.remove('backdrop-no-scroll'));
+
+    it.each([
+      ['the overlay, then the pop-up', false, false],
+      ['the pop-up, then the overlay', true, false],
+      ['the overlay, then a pop-up left in the page hidden', false, true],
+    ])('goes back to screen readers when %s went', async (_case, popupFirst, leftHidden) => {
+      const closePopup = popup(leftHidden);
+      void overlay.showLoader();
+      await at(0);
+      if (popupFirst) closePopup();
+      else await hideOverlay();
+      await at(0);
+      // One of the two still shows.
+      expect(screenHidden()).toBe(true);
+      if (popupFirst) await hideOverlay();
+      else closePopup();
+      await at(0);
+      expect(screenHidden()).toBe(false);
+      expect(document.body.classList).not.toContain('backdrop-no-scroll');
     });
   });
 

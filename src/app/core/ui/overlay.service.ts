@@ -8,6 +8,26 @@ const TOAST_DURATION_MS = 3000;
 const DOUBLE_TAP_GUARD_MS = 2800;
 const LOADER_MARKUP =
   '<div class="loading-anim"><img src="./assets/images/vesk/loading-logo.svg" alt="" /></div>';
+// The overlays that hide the screen beneath from screen readers while they show.
+const SCREEN_HIDING_OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
+
+/**
+ * Once the overlay has gone and no other is left, gives the screen back to screen readers.
+ * The framework does so only for the overlay it finds alone as it starts to leave: two that
+ * leave together (a pop-up closed while the loading overlay goes) each find the other, and
+ * the screen stayed hidden until the next navigation.
+ */
+export function releaseScreenAfter(
+  overlay: { onDidDismiss(): Promise<unknown> },
+  doc: Document = document,
+): void {
+  void overlay.onDidDismiss().then(() => {
+    const overlays = doc.querySelectorAll(SCREEN_HIDING_OVERLAYS);
+    if ([...overlays].some((el) => !el.classList.contains('overlay-hidden'))) return;
+    doc.querySelector('ion-router-outlet')?.removeAttribute('aria-hidden');
+    doc.body.classList.remove('backdrop-no-scroll');
+  });
+}
 
 export interface ToastParams {
   message: string;
@@ -54,6 +74,7 @@ export class OverlayService {
       this.loaderBeingCreated = false;
     }
     this.loaders.push(loader);
+    releaseScreenAfter(loader, this.document);
     this.loading = true;
     this.loadingBlur('on');
     await loader.present();

@@ -52,7 +52,10 @@ function fakeAlerts() {
     alerts,
     create: vi.fn(async (options: (typeof alerts)[number]) => {
       alerts.push(options);
-      return { present: vi.fn(async () => undefined) };
+      return {
+        present: vi.fn(async () => undefined),
+        onDidDismiss: () => new Promise(() => undefined),
+      };
     }),
   };
 }
@@ -68,11 +71,11 @@ describe('PopupService', () => {
 
   const shownRecord = () => pageService.page.data.alertPageData as unknown as AlertPopupParams;
   const flush = () => new Promise((resolve) => setTimeout(resolve));
-  // The modals load on first use, which takes a few turns of the event loop.
-  const opened = (count = 1) =>
-    vi.waitFor(() => {
-      if (modals.modals.length < count) throw new Error('not open yet');
-    });
+  // The modals load on first use: open once their code has come.
+  const opened = async (count = 1) => {
+    await vi.dynamicImportSettled();
+    expect(modals.modals.length).toBeGreaterThanOrEqual(count);
+  };
 
   beforeEach(() => {
     modals = fakeModals();

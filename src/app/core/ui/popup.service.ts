@@ -9,6 +9,7 @@ import { PlatformDevice } from '../device/platform.device';
 import { PageService } from '../page/page.service';
 import { loadCode } from './load-code';
 import { ModalOverlays } from './modal-overlays';
+import { releaseScreenAfter } from './overlay.service';
 import type { DatePickerPresentation } from './modals/date-picker-modal/date-picker-modal.component';
 import * as popups from './popup-catalogue';
 import {
@@ -178,13 +179,17 @@ export class PopupService {
             ],
           }),
         )
-        .then((alert) => alert.present())
+        .then((alert) => {
+          releaseScreenAfter(alert);
+          return alert.present();
+        })
         .catch(reject);
     });
   }
 
   async showAlertCtrl(message: string, header = 'Alert'): Promise<void> {
     const alert = await (await this.alerts()).create({ header, message, buttons: ['Ok'] });
+    releaseScreenAfter(alert);
     await alert.present();
   }
 

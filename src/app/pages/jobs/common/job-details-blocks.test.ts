@@ -202,7 +202,8 @@ describe('the accepted-job details', () => {
   it('opens a photo full screen over a dimmed page', async () => {
     const { el } = render({ ...base, site }, true);
     (el.querySelectorAll('.photo')[1] as HTMLButtonElement).click();
-    await vi.waitFor(() => expect(area.modal.present).toHaveBeenCalled());
+    await vi.dynamicImportSettled();
+    expect(area.modal.present).toHaveBeenCalled();
     expect(area.modalController.create).toHaveBeenCalledWith({
       component: GalleryViewerComponent as Type<unknown>,
       cssClass: 'transparent-modal',

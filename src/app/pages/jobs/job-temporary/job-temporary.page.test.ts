@@ -360,7 +360,8 @@ describe('the actions', () => {
   it('shares the job through the share sheet with the server’s link', async () => {
     open(job(), { uuid: 'j' });
     (el().querySelector('.header-icon.share') as HTMLButtonElement).click();
-    await vi.waitFor(() => expect(area.share.shared).toHaveLength(1));
+    await vi.dynamicImportSettled();
+    expect(area.share.shared).toHaveLength(1);
     expect(area.share.shared[0]).toEqual({
       title: 'Share job',
       text: 'Hey! I thought you might be interested in this security job on the Vesk Works app. You can follow the link for more info!',

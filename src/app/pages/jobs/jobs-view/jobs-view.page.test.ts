@@ -212,7 +212,8 @@ describe('an entry', () => {
     view.filters.setSectors(cleaning);
     await enter();
     await enter();
-    await vi.waitFor(() => expect(view.area.explainers.sectorSwitch).toHaveBeenCalledTimes(2));
+    await vi.dynamicImportSettled();
+    expect(view.area.explainers.sectorSwitch).toHaveBeenCalledTimes(2);
     const [proceed, fromSwitch] = view.area.explainers.sectorSwitch.mock.calls[0];
     expect(fromSwitch).toBe(true);
     proceed();

@@ -54,7 +54,8 @@ describe('GetStartedDayPage', () => {
   ])('"%s" gives every chosen day "%s" and runs the check', async (title, dayTime) => {
     chooseSectors('Cleaning');
     tapAnswer(render(GetStartedDayPage), title);
-    await vi.waitFor(() => expect(openedExplainers(fakes)).toEqual(['perfectFit']));
+    await vi.dynamicImportSettled();
+    expect(openedExplainers(fakes)).toEqual(['perfectFit']);
     expect(fakes.api.post.mock.calls[0][1]).toMatchObject({
       shifts: { saturday: dayTime, sunday: dayTime },
       type: ['cleaning'],

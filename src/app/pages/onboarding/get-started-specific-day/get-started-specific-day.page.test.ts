@@ -36,9 +36,10 @@ function tapPill(day: string, pill: string): void {
   fixture.detectChanges();
 }
 
-const save = () => {
+const save = async () => {
   query(fixture, 'ion-footer button')?.click();
-  return vi.waitFor(() => expect(openedExplainers(fakes)).toEqual(['noShiftsAvailable']));
+  await vi.dynamicImportSettled();
+  expect(openedExplainers(fakes)).toEqual(['noShiftsAvailable']);
 };
 
 describe('GetStartedSpecificDayPage', () => {

@@ -227,7 +227,8 @@ it('the chevron clears every job filter, sectors too, and hands nothing back', a
   filters.filtersData.pay = 12;
   enter();
   el().querySelector<HTMLButtonElement>('.header-icon')?.click();
-  await vi.waitFor(() => expect(fakes.nav.pop).toHaveBeenCalledOnce());
+  await vi.dynamicImportSettled();
+  expect(fakes.nav.pop).toHaveBeenCalledOnce();
   expect(filters.filtersData.sectors).toBeNull();
   expect(filters.filtersData.pay).toBeNull();
   expect(emitted).toEqual([]);

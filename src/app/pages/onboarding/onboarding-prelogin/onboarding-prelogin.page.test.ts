@@ -97,7 +97,8 @@ describe('OnboardingPrelogin2Page entry', () => {
     const el = await enter();
     expect(el.querySelectorAll('.sector-tile')).toHaveLength(2);
     // The pop-up's code loads with the screen's road.
-    await vi.waitFor(() => expect(fakes.helper.errorSupport).toHaveBeenCalledOnce());
+    await vi.dynamicImportSettled();
+    expect(fakes.helper.errorSupport).toHaveBeenCalledOnce();
     expect(el.querySelector('#sectors-retry-btn')).toBeNull();
   });
 
@@ -105,7 +106,8 @@ describe('OnboardingPrelogin2Page entry', () => {
     sectors.loadSectors.mockRejectedValueOnce({ status: 200, body: { data: null } });
     let el = await enter();
     expect(el.querySelectorAll('.sector-tile')).toHaveLength(0);
-    await vi.waitFor(() => expect(fakes.helper.errorSupport).toHaveBeenCalledOnce());
+    await vi.dynamicImportSettled();
+    expect(fakes.helper.errorSupport).toHaveBeenCalledOnce();
     const retry = el.querySelector<HTMLButtonElement>('#sectors-retry-btn');
     expect(retry?.textContent?.trim()).toBe('Retry');
     retry?.click();

@@ -17,10 +17,16 @@ beforeEach(() => {
 
 afterEach(() => vi.useRealTimers());
 
-async function enter(): Promise<void> {
+/** Runs the entry until its address is built: the signature is the browser's digest's work. */
+async function entry(): Promise<void> {
+  const building = vi.spyOn(page, 'getSafeUrl');
   page.ionViewWillEnter();
-  // The signature is worked out by the browser's digest, outside the fake timers.
-  await vi.waitFor(() => expect(page.frameAddress()).not.toBeNull());
+  await building.mock.results.at(-1)?.value;
+}
+
+async function enter(): Promise<void> {
+  await entry();
+  expect(page.frameAddress()).not.toBeNull();
   await settle(fixture);
 }
 
@@ -54,8 +60,8 @@ describe('BuyapowaReferralPage', () => {
     await enter();
     const first = frame();
     const src = first?.src;
-    page.ionViewWillEnter();
-    await vi.waitFor(() => expect(fakes.ui.hideLoader).toHaveBeenCalled());
+    await entry();
+    expect(fakes.ui.hideLoader).toHaveBeenCalled();
     fixture.detectChanges();
     expect(frame()).toBe(first);
     expect(frame()?.src).toBe(src);
@@ -64,11 +70,9 @@ describe('BuyapowaReferralPage', () => {
   it('a worker renamed since builds the address afresh', async () => {
     await enter();
     fakes.store.replace({ name: 'sam', surname: 'demo', email: 'a+b@example.com' });
-    page.ionViewWillEnter();
-    await vi.waitFor(() => {
-      fixture.detectChanges();
-      expect(new URL(frame()?.src ?? '').searchParams.get('name')).toBe('Sam Demo');
-    });
+    await entry();
+    fixture.detectChanges();
+    expect(new URL(frame()?.src ?? '').searchParams.get('name')).toBe('Sam Demo');
     expect(frame()?.src.match(/name=/g)).toHaveLength(1);
   });
 

@@ -132,7 +132,8 @@ describe('DashboardPage cards above the body', () => {
     });
     const { el } = await enterDashboard();
     (el.querySelector('.prompt-card.urgent') as HTMLElement).click();
-    await vi.waitFor(() => expect(bed.explainers.checksPaused).toHaveBeenCalledOnce());
+    await vi.dynamicImportSettled();
+    expect(bed.explainers.checksPaused).toHaveBeenCalledOnce();
     expect(texts(el, '.prompt-line')).toEqual(['Update your Vesk Passport now']);
   });
 

@@ -79,7 +79,8 @@ describe('DashboardStepsComponent', () => {
     tap(0);
     tap(1);
     tap(2);
-    await vi.waitFor(() => expect(explainers.checksPaused).toHaveBeenCalledOnce());
+    await vi.dynamicImportSettled();
+    expect(explainers.checksPaused).toHaveBeenCalledOnce();
     expect(explainers.payeExplainer).toHaveBeenCalledOnce();
     expect(raised).toEqual(['openProfilePages']);
   });
@@ -88,7 +89,8 @@ describe('DashboardStepsComponent', () => {
     const { raised, load, tap } = render(status('accepted', 'accepted'));
     load();
     tap(1);
-    await vi.waitFor(() => expect(explainers.createPayeIntro).toHaveBeenCalledOnce());
+    await vi.dynamicImportSettled();
+    expect(explainers.createPayeIntro).toHaveBeenCalledOnce();
     expect(explainers.payeExplainer).not.toHaveBeenCalled();
     explainers.createPayeIntro.mock.calls[0][0]?.();
     expect(nav.navigateForward).toHaveBeenCalledWith('paye-title');

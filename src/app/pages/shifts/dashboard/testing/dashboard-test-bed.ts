@@ -155,10 +155,9 @@ export async function enterDashboard(): Promise<DashboardView> {
   await vi.advanceTimersByTimeAsync(600);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  // The pull to refresh is added in a quiet moment after the entry; its code loads meanwhile.
-  await vi.waitFor(() => {
-    if (!el.querySelector('ion-refresher')) throw new Error('no pull to refresh yet');
-  });
+  // The pull to refresh is added in a quiet moment after the entry, once its code has come.
+  await vi.dynamicImportSettled();
+  if (!el.querySelector('ion-refresher')) throw new Error('no pull to refresh');
   await vi.advanceTimersByTimeAsync(600);
   fixture.detectChanges();
   return { fixture, page, el };
