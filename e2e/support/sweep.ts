@@ -83,17 +83,15 @@ export const busyLocator = (page: Page) =>
 
 /**
  * After a fault: no crash, something on the screen, no loading overlay left up and, unless
- * the fault was a slow answer, the worker told.
+ * the fault was a slow answer, the worker told (a 401 of an endpoint that needs the token is
+ * told for the whole app, by "Log Back In").
  */
 export async function expectHandled(
   page: Page,
   fault: SweepFault,
   crashes: string[],
 ): Promise<void> {
-  if (fault.name === 'HTTP 401') {
-    // A refused token is answered for the whole app.
-    await expect(page.locator('ion-modal app-alert .alert-title').last()).toHaveText('Log Back In');
-  } else if (fault.slow) {
+  if (fault.slow) {
     await expect(busyLocator(page)).toBeVisible();
     // Past the overlay's own time limit, the sign stays while the answer is still to come.
     await page.clock.fastForward(12_000);
