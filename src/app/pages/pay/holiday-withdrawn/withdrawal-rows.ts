@@ -1,4 +1,5 @@
 import { isRecord } from '../../../core/text/is-record';
+import { money } from '../../../core/text/money';
 import { dayWithSuffix, decimal } from '../common/pay-formats';
 import { HolidayWithdrawal } from '../common/pay.models';
 
@@ -16,7 +17,7 @@ export function withdrawalRows(withdrawals: HolidayWithdrawal[]): WithdrawalRow[
     id: String(index),
     day: dayWithSuffix(item.created_at),
     paid: item.is_paid ? 'Paid' : 'Not Paid',
-    amount: `-£${decimal(item.total_amount, 2)}`,
+    amount: money(item.total_amount, { sign: '-' }),
     hours: `${decimal(item.hours_taken, 0)} hours`,
   }));
 }
