@@ -555,11 +555,11 @@ describe('page-record side effects', () => {
   });
 
   it('the outstanding-pay and deletion texts go back and forth on one screen', async () => {
-    service.deleteOutstandingPay('120.50', '4th July 2026');
+    service.deleteOutstandingPay('1120.50', '4th July 2026');
     let record = service.staticExplainerPage;
     expect(record.title).toBe('You have some outstanding pay');
     expect(record.img).toBe('');
-    expect(record.body).toContain('<span class="demibold">£120.50</span>');
+    expect(record.body).toContain('<span class="demibold">£1,120.50</span>');
     expect(record.body).toContain('<span class="demibold">4th July 2026</span>.');
 
     expect(await effectOf(record.button1.action)).toBe('root /tabs/tab5');

@@ -5,6 +5,7 @@ import {
   StaticExplainerFill,
 } from '../explainer.models';
 import { escapeHtml } from '../../core/text/escape-html';
+import { money } from '../../core/text/money';
 import { demibold, para } from '../explainer-markup';
 import { explainerImg } from './explainer-image';
 
@@ -19,7 +20,7 @@ export function hasOutstandingPay({ amount, date }: OutstandingPay): boolean {
 }
 
 function amountText(amount: OutstandingPay['amount']): string {
-  return demibold(`£${escapeHtml(amount)}`);
+  return demibold(escapeHtml(money(amount)));
 }
 
 export function deleteOutstandingPay(

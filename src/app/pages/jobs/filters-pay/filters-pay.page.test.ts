@@ -56,7 +56,7 @@ describe('FiltersPayPage', () => {
   ])('opens on %s and counts with it, without a place', async (_case, pay, shown, rate) => {
     open(pay);
     expect(area.analytics.logPageName).toHaveBeenCalledWith('FiltersPay');
-    expect(text('.rate-line')?.trim()).toBe(`£${shown} p/h and over`);
+    expect(text('.rate-line')?.trim()).toBe(`£${shown}.00 p/h and over`);
     expect(range().value).toBe(shown);
     expect(range().min).toBe(9);
     expect(range().max).toBe(20);
