@@ -14,7 +14,7 @@ describe('pay formats', () => {
     expect(decimal(value, places)).toBe(expected);
   });
 
-  describe('dates, in the phone’s own zone with English names', () => {
+  describe('dates, in UK time with English names', () => {
     const zone = Settings.defaultZone;
     afterEach(() => (Settings.defaultZone = zone));
 
@@ -30,9 +30,10 @@ describe('pay formats', () => {
       expect(formatDate(value, pattern)).toBe(expected);
     });
 
-    it('reads a text without a zone as the phone’s local time', () => {
+    it('writes the UK day whatever the phone’s zone', () => {
       Settings.defaultZone = 'Asia/Tokyo';
       expect(formatDate('2024-01-26 23:30:00', 'd/M/yy')).toBe('26/1/24');
+      expect(formatDate('2024-01-26T23:30:00Z', 'd/M/yy')).toBe('26/1/24');
     });
 
     it.each([

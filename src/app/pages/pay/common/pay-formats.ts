@@ -22,7 +22,7 @@ export function decimal(value: unknown, places = 2): string | number {
   return decimalPipe.transform(Number.isFinite(amount) ? amount : null, places);
 }
 
-/** A server date in the phone's time zone with a Luxon pattern ("EEE d MMM"); empty when unreadable. */
+/** A server date in UK time with a Luxon pattern ("EEE d MMM"); empty when unreadable. */
 export function formatDate(value: DateInput, pattern: string): string {
   const date = toDateTime(value);
   return date ? date.setLocale(LOCALE).toFormat(pattern) : '';
