@@ -99,7 +99,7 @@ export function deactivateSadToGo(
     title: 'Hope to see you again soon!',
     body:
       para(
-        'If you change your mind, you can restore your account anytime by signing back in to you Vesk Works account.',
+        'If you change your mind, you can restore your account anytime by signing back in to your Vesk Works account.',
       ) +
       para(
         'Please note that deactivating your account will mean your account will be disabled and your future applications will be cancelled.',
@@ -123,7 +123,7 @@ export function userRemoved(kind: AccountClosureKind | string): StaticExplainerF
     body: deleted
       ? 'Your account deletion request has been successful. You will now be logged out.'
       : para('Your account deactivation request has been successful. You will now be logged out.') +
-        para('If you change your mind, you sign back in to your Vesk Works account anytime.'),
+        para('If you change your mind, you can sign back in to your Vesk Works account anytime.'),
     bodyClass: 'text-center',
   };
 }

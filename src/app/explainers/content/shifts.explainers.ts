@@ -14,7 +14,7 @@ export function strikeText(strikeNumber: number): string {
     case 1:
       return (
         para(
-          'If you cancel a shift with less than 48 hours notice of it starting,',
+          'If you cancel a shift with less than 48 hours’ notice of it starting,',
           demibold('you will receive 1 strike'),
           'on your account.',
         ) + para(CANCEL_REMINDER, NO_SHOW_REMINDER, demibold('you will receive 2 strikes.'))

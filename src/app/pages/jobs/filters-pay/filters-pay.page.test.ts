@@ -88,6 +88,9 @@ describe('FiltersPayPage', () => {
     page.getJobs(13);
     await answer(3, null);
     expect(text('.count-line')).toBe('9 jobs available');
+    page.getJobs(19);
+    await answer(4, 1);
+    expect(text('.count-line')).toBe('1 job available');
   });
 
   it.each<[string, (page: FiltersPayPage) => void, number | null]>([
