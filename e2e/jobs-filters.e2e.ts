@@ -145,7 +145,7 @@ test.describe('Narrowing Find Work', () => {
 
     await openRow(page, 'Pay', 'app-filters-pay');
     const pay = page.locator('app-filters-pay');
-    await expect(pay.locator('.count-line')).toHaveText(/^\d+ jobs available$/);
+    await expect(pay.locator('.count-line')).toHaveText(/^(1 job|\d+ jobs) available$/);
     const knob = pay.locator('ion-range .range-knob-handle');
     for (let step = 0; step < 3; step++) await knob.press('ArrowRight');
     await expect(pay.locator('.rate-line')).toHaveText('£12.00 p/h and over');
