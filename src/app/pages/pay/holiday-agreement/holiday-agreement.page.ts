@@ -5,6 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { isRefusal, isUnreadable } from '../../../core/api/api-failure';
 import { PageService } from '../../../core/page/page.service';
 import { isRecord } from '../../../core/text/is-record';
 import { OverlayService } from '../../../core/ui/overlay.service';
@@ -13,7 +14,8 @@ import { PopupService } from '../../../core/ui/popup.service';
 import { PayService } from '../../../services/pay/pay.service';
 import { refusalMessage } from '../../../services/pay/pay-errors';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
-import { formatDate } from '../common/pay-formats';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
+import { formatDate, orZero } from '../common/pay-formats';
 
 /** The terms of a holiday withdrawal; "I agree" books the days chosen on the booking page. */
 @Component({
@@ -21,7 +23,7 @@ import { formatDate } from '../common/pay-formats';
   templateUrl: './holiday-agreement.page.html',
   styleUrl: './holiday-agreement.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonFooter, IonToolbar, BackHeaderComponent],
+  imports: [IonHeader, IonContent, IonFooter, IonToolbar, BackHeaderComponent, BusyDirective],
 })
 export class HolidayAgreementPage {
   private readonly pay = inject(PayService);
@@ -33,6 +35,8 @@ export class HolidayAgreementPage {
   readonly booking = signal(false);
   /** Set once the server has taken the booking: the page only leads on from then. */
   private booked = false;
+  /** An answer could not be read: the server may hold the booking, so it is asked first. */
+  private unsure = false;
 
   async bookHoliday(): Promise<void> {
     if (this.booked) {
@@ -41,18 +45,58 @@ export class HolidayAgreementPage {
     }
     if (this.booking()) return;
     this.booking.set(true);
+    try {
+      await this.book();
+    } finally {
+      this.booking.set(false);
+    }
+  }
+
+  private async book(): Promise<void> {
+    if (this.unsure) {
+      const held = await this.askServer();
+      if (held === 'booked') return this.succeeded(undefined);
+      if (held === 'unknown') return;
+    }
     const days = String(this.pageService.page.data.holidayPayData.bookedTime ?? '');
     let answer: unknown;
     try {
       answer = await this.pay.bookHoliday(days);
     } catch (error) {
+      if (isUnreadable(error)) {
+        this.unsure = true;
+        const held = await this.askServer();
+        if (held === 'booked') this.succeeded(undefined);
+        else if (held === 'notBooked') void this.popups.errorSupport(error);
+        return;
+      }
       const message = refusalMessage(error);
-      if (message) void this.popups.alertBlurError('Uh oh...', message);
-      else void this.popups.errorSupport();
+      if (message && isRefusal(error)) void this.popups.alertBlurError('Uh oh...', message);
+      else void this.popups.errorSupport(error);
       return;
-    } finally {
-      this.booking.set(false);
     }
+    this.succeeded(answer);
+  }
+
+  /** Whether the days were taken, by the hours the server holds now against those held before. */
+  private async askServer(): Promise<'booked' | 'notBooked' | 'unknown'> {
+    const before = this.pageService.page.data.holidayPayData.availableHours;
+    let hours: number;
+    try {
+      hours = orZero((await this.pay.getHolidayAllowance(true)).availableHours);
+    } catch (failure) {
+      void this.popups.errorSupport(failure);
+      return 'unknown';
+    }
+    if (typeof before !== 'number') {
+      void this.popups.errorSupport();
+      return 'unknown';
+    }
+    this.unsure = false;
+    return hours < before ? 'booked' : 'notBooked';
+  }
+
+  private succeeded(answer: unknown): void {
     this.booked = true;
     const data = isRecord(answer) ? answer['data'] : undefined;
     const payDate = isRecord(data) ? data['est_pay_date'] : undefined;
