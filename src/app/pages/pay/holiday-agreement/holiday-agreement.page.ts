@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { isRefusal, isUnreadable } from '../../../core/api/api-failure';
+import { isRefusal } from '../../../core/api/api-failure';
 import { PageService } from '../../../core/page/page.service';
 import { isRecord } from '../../../core/text/is-record';
 import { OverlayService } from '../../../core/ui/overlay.service';
@@ -15,6 +15,7 @@ import { PayService } from '../../../services/pay/pay.service';
 import { refusalMessage } from '../../../services/pay/pay-errors';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { BusyDirective } from '../../../shared/directives/busy.directive';
+import { CheckedAction, ServerHolds } from '../common/checked-action';
 import { formatDate, orZero } from '../common/pay-formats';
 
 /** The terms of a holiday withdrawal; "I agree" books the days chosen on the booking page. */
@@ -35,8 +36,8 @@ export class HolidayAgreementPage {
   readonly booking = signal(false);
   /** Set once the server has taken the booking: the page only leads on from then. */
   private booked = false;
-  /** An answer could not be read: the server may hold the booking, so it is asked first. */
-  private unsure = false;
+  /** A booking whose answer cannot be read is checked by the hours the server holds now. */
+  private readonly action = new CheckedAction(() => this.bookedMeanwhile());
 
   async bookHoliday(): Promise<void> {
     if (this.booked) {
@@ -45,55 +46,28 @@ export class HolidayAgreementPage {
     }
     if (this.booking()) return;
     this.booking.set(true);
+    const days = String(this.pageService.page.data.holidayPayData.bookedTime ?? '');
     try {
-      await this.book();
+      const result = await this.action.run(() => this.pay.bookHoliday(days));
+      if (result.outcome === 'done') this.succeeded(result.answer);
+      else this.refused(result.failure);
     } finally {
       this.booking.set(false);
     }
   }
 
-  private async book(): Promise<void> {
-    if (this.unsure) {
-      const held = await this.askServer();
-      if (held === 'booked') return this.succeeded(undefined);
-      if (held === 'unknown') return;
-    }
-    const days = String(this.pageService.page.data.holidayPayData.bookedTime ?? '');
-    let answer: unknown;
-    try {
-      answer = await this.pay.bookHoliday(days);
-    } catch (error) {
-      if (isUnreadable(error)) {
-        this.unsure = true;
-        const held = await this.askServer();
-        if (held === 'booked') this.succeeded(undefined);
-        else if (held === 'notBooked') void this.popups.errorSupport(error);
-        return;
-      }
-      const message = refusalMessage(error);
-      if (message && isRefusal(error)) void this.popups.alertBlurError('Uh oh...', message);
-      else void this.popups.errorSupport(error);
-      return;
-    }
-    this.succeeded(answer);
+  private refused(failure: unknown): void {
+    const message = refusalMessage(failure);
+    if (message && isRefusal(failure)) void this.popups.alertBlurError('Uh oh...', message);
+    else void this.popups.errorSupport(failure);
   }
 
-  /** Whether the days were taken, by the hours the server holds now against those held before. */
-  private async askServer(): Promise<'booked' | 'notBooked' | 'unknown'> {
+  /** The days were taken when the server holds fewer hours than when they were chosen. */
+  private async bookedMeanwhile(): Promise<ServerHolds> {
     const before = this.pageService.page.data.holidayPayData.availableHours;
-    let hours: number;
-    try {
-      hours = orZero((await this.pay.getHolidayAllowance(true)).availableHours);
-    } catch (failure) {
-      void this.popups.errorSupport(failure);
-      return 'unknown';
-    }
-    if (typeof before !== 'number') {
-      void this.popups.errorSupport();
-      return 'unknown';
-    }
-    this.unsure = false;
-    return hours < before ? 'booked' : 'notBooked';
+    if (typeof before !== 'number') throw new Error('The hours held before are not known');
+    const now = orZero((await this.pay.getHolidayAllowance(true)).availableHours);
+    return now < before ? 'done' : 'notDone';
   }
 
   private succeeded(answer: unknown): void {
