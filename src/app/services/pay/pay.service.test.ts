@@ -65,6 +65,13 @@ describe('PayService holiday and Instant Pay calls', () => {
     );
   });
 
+  it('asks the server for the bank account’s last digits each time, keeping no copy', async () => {
+    const { api, pay } = payBed({ BANKACCOUNT: { lastFour: '4321' } });
+
+    await pay.getLastFourDigits();
+    expect(api.get).toHaveBeenCalledWith(ENDPOINTS.BANKACCOUNT, { cache: false });
+  });
+
   // Such an answer is never read as no balance, no earnings, no holiday or a quote of £0.
   it.each([
     ['the balance', 'INSTANT_PAY_BALANCE', (pay: PayService) => pay.instantPayBalance()],

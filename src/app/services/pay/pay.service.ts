@@ -43,9 +43,12 @@ export class PayService {
     return this.user.refresh('Refreshing...').catch(() => answer);
   }
 
-  /** `fresh` asks the server only: what it holds now, never a stored copy. */
-  getLastFourDigits(fresh = false): Promise<ApiAnswer> {
-    return this.api.get(ENDPOINTS.BANKACCOUNT, fresh ? { cache: false } : {});
+  /**
+   * The last four digits of the account held, asked each time they are shown: bank details
+   * are never written to the browser store, where the GET cache keeps its answers.
+   */
+  getLastFourDigits(): Promise<ApiAnswer> {
+    return this.api.get(ENDPOINTS.BANKACCOUNT, { cache: false });
   }
 
   /** `fresh` asks the server only, without the overlay: whether a payout has gone through. */

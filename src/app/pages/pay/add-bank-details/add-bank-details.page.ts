@@ -199,7 +199,7 @@ export class AddBankDetailsPage implements ViewWillEnter, ViewDidEnter, ViewWill
 
   /** Saved when the account the server holds ends in the digits just sent. */
   private async savedMeanwhile(): Promise<ServerHolds> {
-    const answer = await this.pay.getLastFourDigits(true);
+    const answer = await this.pay.getLastFourDigits();
     const lastFour = answer?.['lastFour'];
     const sent = this.sent?.account_number ?? '';
     return lastFour !== undefined && String(lastFour) === sent.slice(-4) ? 'done' : 'notDone';
