@@ -42,7 +42,7 @@ test.describe('the pay hub', () => {
     await expect(page).toHaveURL(/\/earnings$/);
   });
 
-  test('before the balance arrives, and when it fails, nothing is offered', async ({
+  test('a failed balance is said, never drawn as N/A or £0; a tap asks for it again', async ({
     page,
     backend,
   }) => {
@@ -50,18 +50,21 @@ test.describe('the pay hub', () => {
     backend.answer('TRANSACTIONS', { body: { data: [], links: { next: null } } });
     await openPayScreen(page, backend, '/your-pay');
 
-    await expect(hub(page).locator('#your-pay-next-payday')).toHaveText('N/A');
-    await expect(hub(page).locator('#your-pay-next-payment')).toHaveText('£0');
-    await expect(hub(page).locator('#your-pay-unavailable')).toHaveText(
-      'The Instant pay function is unavailable at this time',
-    );
-    await expect(hub(page).locator('#your-pay-earnings-card .chevron')).toHaveCount(0);
-    await stillShot(page, 'pay-hub-unavailable');
+    await expect(hub(page).locator('#your-pay-balance-failed')).toBeVisible();
+    await expect(hub(page).locator('#your-pay-next-payday')).toHaveCount(0);
+    await expect(hub(page).locator('#your-pay-next-payment')).toHaveCount(0);
+    await expect(hub(page).locator('#your-pay-unavailable')).toHaveCount(0);
+    await stillShot(page, 'pay-hub-balance-failed');
 
-    await hub(page).locator('#your-pay-earnings-card').click();
+    // Still failing: the tap says so, never "Insufficient Balance".
     await tapInstantPay(page, backend);
-    await expect(popupTitle(page)).toHaveText('Insufficient Balance');
-    await expect(page).toHaveURL(/\/your-pay$/);
+    await expect(popupTitle(page)).toHaveText('Oops!');
+    await popup(page).locator('#alert-btn-1').click();
+
+    // The server is back: the same tap leads on, without leaving the hub first.
+    backend.answer('INSTANT_PAY_BALANCE', { body: balance(1250.4) });
+    await hub(page).locator('#your-pay-instant-pay-card').click();
+    await expect(page).toHaveURL(/\/instant-pay-(addendum|withdraw)$/);
   });
 
   test('£49.99 is not enough: "Search jobs" makes Find Work the new root', async ({
