@@ -189,6 +189,14 @@ describe('AddBankDetailsPage saving', () => {
     expect(bed.nav.navigateForward).not.toHaveBeenCalled();
   });
 
+  it('standalone and alone in the page stack: once saved, the Profile tab', async () => {
+    bed.nav.pop.mockResolvedValue(false);
+    const fixture = open(false);
+    fill(fixture);
+    await submit(fixture);
+    expect(bed.nav.navigateBack).toHaveBeenCalledExactlyOnceWith('tabs/tab5');
+  });
+
   it('as a step: keeps what it sent but the password and opens the statement', async () => {
     const fixture = open(true);
     fill(fixture);
@@ -228,14 +236,20 @@ describe('AddBankDetailsPage saving', () => {
     },
   );
 
-  it('a second tap within the double-tap guard sends nothing more', async () => {
+  it('a second tap while the save is on the wire sends nothing; one after it failed sends again', async () => {
     const fixture = open(false);
     fill(fixture);
-    bed.ui.preventClickTwice.mockReturnValueOnce(true).mockReturnValue(false);
+    let fail: (reason: unknown) => void = () => undefined;
+    bankAnswer = () => new Promise((_resolve, reject) => (fail = reject));
     button(fixture, SUBMIT).click();
     button(fixture, SUBMIT).click();
     await settle(fixture);
     expect(posts()).toHaveLength(1);
+    fail({ status: 500 });
+    await settle(fixture);
+    button(fixture, SUBMIT).click();
+    await settle(fixture);
+    expect(posts()).toHaveLength(2);
   });
 
   it.each<[string, unknown, string | null, boolean]>([

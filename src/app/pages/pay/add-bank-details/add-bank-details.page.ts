@@ -23,7 +23,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
 import { isRecord } from '../../../core/text/is-record';
-import { OverlayService } from '../../../core/ui/overlay.service';
 import { PopupService } from '../../../core/ui/popup.service';
 import { StatusBarService } from '../../../core/ui/status-bar.service';
 import { ProgressBarComponent } from '../../../core/ui/widgets/progress-bar/progress-bar.component';
@@ -31,6 +30,7 @@ import { BankDetails } from '../../../services/pay/paye.models';
 import { PayeService } from '../../../services/pay/paye.service';
 import { PayService } from '../../../services/pay/pay.service';
 import { UserService } from '../../../services/worker/user.service';
+import { popOr } from '../../../shared/back-header/pop-or';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { DirectivesModule } from '../../../shared/directives/directives.module';
 import { unanswered } from '../../../core/api/api-errors';
@@ -76,7 +76,6 @@ export class AddBankDetailsPage implements ViewWillEnter, ViewDidEnter, ViewWill
   private readonly worker = inject(CurrentWorkerStore);
   private readonly navCtrl = inject(NavController);
   private readonly analytics = inject(AnalyticsService);
-  private readonly overlay = inject(OverlayService);
   private readonly popups = inject(PopupService);
   private readonly statusBar = inject(StatusBarService);
   private readonly changes = inject(ChangeDetectorRef);
@@ -135,7 +134,8 @@ export class AddBankDetailsPage implements ViewWillEnter, ViewDidEnter, ViewWill
   }
 
   acceptingTerms(): void {
-    if (this.form.invalid || this.saving() || !this.overlay.preventClickTwice()) return;
+    // The save under way is the guard against a double tap: a tap once it failed sends again.
+    if (this.form.invalid || this.saving()) return;
     void this.sendToApi();
   }
 
@@ -174,8 +174,9 @@ export class AddBankDetailsPage implements ViewWillEnter, ViewDidEnter, ViewWill
     void this.navCtrl.navigateForward('onboarding-reset-password');
   }
 
+  /** Opened alone (a typed address, a link), there is nothing to pop: the Profile tab instead. */
   back(): void {
-    void this.navCtrl.pop();
+    void popOr(this.navCtrl, 'tabs/tab5');
   }
 
   /** The details sent on an earlier visit, never the password. */
