@@ -166,6 +166,16 @@ describe('YourPayPage when a load fails', () => {
     expect(fakes.worker.refresh).not.toHaveBeenCalled();
   });
 
+  it('drawn before its entry has asked anything, the hub shows the figures coming, not "N/A" and £0', () => {
+    fixture = createPage(YourPayPage);
+    fixture.detectChanges();
+    expect(element(fixture, '#your-pay-balance-loading')).toBeTruthy();
+    expect(element(fixture, '#your-pay-instant-pay-loading')).toBeTruthy();
+    const shown = (selector: string) => fixture.nativeElement.querySelector(selector);
+    expect(shown('#your-pay-next-payday')).toBeNull();
+    expect(shown('#your-pay-unavailable')).toBeNull();
+  });
+
   it('while the balance is on its way the figures wait for it, not "N/A" and £0', async () => {
     fakes.worker.instantPayBalance.mockReturnValue(new Promise(() => undefined));
     await enter();

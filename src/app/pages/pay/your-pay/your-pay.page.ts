@@ -94,7 +94,9 @@ export class YourPayPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
     if (this.balance.held() && this.feature.held()) return this.instantPayOpen() ? 'open' : 'off';
     if (this.balance.waiting() || this.feature.waiting()) return 'waiting';
     // The earnings card already says the balance failed.
-    return this.balance.failed() ? 'balanceFailed' : 'featureFailed';
+    if (this.balance.failed()) return 'balanceFailed';
+    // Before the page has come in and asked, there is nothing yet to say but that it is coming.
+    return this.feature.failed() ? 'featureFailed' : 'waiting';
   });
   /** The earnings list may have something: the check found some, or could not tell. */
   readonly earningsOpen = computed(() => this.workMoney() || this.transactions.failed());
