@@ -119,9 +119,12 @@ describe('HolidayWithdrawnPage', () => {
     },
   );
 
-  it('a spinner stands where the list goes while its first page is on the wire', async () => {
+  it.each([
+    ['while its first page is on the wire', true],
+    ['while the page is still coming in, before it has asked', false],
+  ])('a spinner stands where the list goes %s, not the empty texts', async (_case, entered) => {
     fakes.worker.getHolidaysWithdrawn.mockReturnValue(new Promise(() => undefined));
-    page.ionViewDidEnter();
+    if (entered) page.ionViewDidEnter();
     await settle(fixture);
     expect(fixture.nativeElement.querySelector('#holiday-withdrawn-loading')).not.toBeNull();
     expect(fixture.nativeElement.querySelector('#holiday-withdrawn-empty')).toBeNull();
