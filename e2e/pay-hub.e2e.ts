@@ -14,6 +14,15 @@ const hub = (page: Page) => page.locator('app-your-pay');
 const withdrawPage = (page: Page) => page.locator('app-instant-pay-withdraw');
 const amountField = (page: Page) => page.locator('#instant-pay-amount');
 
+/**
+ * Opens the hub and waits until its balance and switch have been answered: the hub asks once
+ * it has come in, which on a busy machine is seconds after the tap.
+ */
+async function openHub(page: Page, backend: FakeBackend, worker?: object): Promise<void> {
+  await openPayScreen(page, backend, '/your-pay', worker);
+  await Promise.all([backend.answered('INSTANT_PAY_BALANCE'), backend.answered('FEATURE_TOGGLES')]);
+}
+
 /** Taps the Instant Pay card once the balance its gates read has come. */
 async function tapInstantPay(page: Page, backend: FakeBackend): Promise<void> {
   await backend.answered('INSTANT_PAY_BALANCE');
@@ -27,7 +36,7 @@ test.describe('the pay hub', () => {
   }) => {
     backend.answer('INSTANT_PAY_BALANCE', { body: balance(1250.4) });
     backend.answer('TRANSACTIONS', { body: oneTransaction });
-    await openPayScreen(page, backend, '/your-pay');
+    await openHub(page, backend);
 
     await expect(hub(page).locator('#your-pay-next-payday')).toHaveText('Wed 25 Mar');
     await expect(hub(page).locator('#your-pay-next-payment')).toHaveText('£1,486.20');
@@ -42,26 +51,29 @@ test.describe('the pay hub', () => {
     await expect(page).toHaveURL(/\/earnings$/);
   });
 
-  test('before the balance arrives, and when it fails, nothing is offered', async ({
+  test('a failed balance is said, never drawn as N/A or £0; a tap asks for it again', async ({
     page,
     backend,
   }) => {
     backend.answer('INSTANT_PAY_BALANCE', { status: 500, body: { error: 'server_error' } });
     backend.answer('TRANSACTIONS', { body: { data: [], links: { next: null } } });
-    await openPayScreen(page, backend, '/your-pay');
+    await openHub(page, backend);
 
-    await expect(hub(page).locator('#your-pay-next-payday')).toHaveText('N/A');
-    await expect(hub(page).locator('#your-pay-next-payment')).toHaveText('£0.00');
-    await expect(hub(page).locator('#your-pay-unavailable')).toHaveText(
-      'The Instant pay function is unavailable at this time',
-    );
-    await expect(hub(page).locator('#your-pay-earnings-card .chevron')).toHaveCount(0);
-    await stillShot(page, 'pay-hub-unavailable');
+    await expect(hub(page).locator('#your-pay-balance-failed')).toBeVisible();
+    await expect(hub(page).locator('#your-pay-next-payday')).toHaveCount(0);
+    await expect(hub(page).locator('#your-pay-next-payment')).toHaveCount(0);
+    await expect(hub(page).locator('#your-pay-unavailable')).toHaveCount(0);
+    await stillShot(page, 'pay-hub-balance-failed');
 
-    await hub(page).locator('#your-pay-earnings-card').click();
+    // Still failing: the tap says so, never "Insufficient Balance".
     await tapInstantPay(page, backend);
-    await expect(popupTitle(page)).toHaveText('Insufficient Balance');
-    await expect(page).toHaveURL(/\/your-pay$/);
+    await expect(popupTitle(page)).toHaveText('Oops!');
+    await popup(page).locator('#alert-btn-1').click();
+
+    // The server is back: the same tap leads on, without leaving the hub first.
+    backend.answer('INSTANT_PAY_BALANCE', { body: balance(1250.4) });
+    await hub(page).locator('#your-pay-instant-pay-card').click();
+    await expect(page).toHaveURL(/\/instant-pay-(addendum|withdraw)$/);
   });
 
   test('£49.99 is not enough: "Search jobs" makes Find Work the new root', async ({
@@ -69,7 +81,7 @@ test.describe('the pay hub', () => {
     backend,
   }) => {
     backend.answer('INSTANT_PAY_BALANCE', { body: balance(49.99) });
-    await openPayScreen(page, backend, '/your-pay');
+    await openHub(page, backend);
     await expect(hub(page).locator('#your-pay-available')).toHaveText('Amount available: £49.99');
 
     await tapInstantPay(page, backend);
@@ -90,7 +102,7 @@ test.describe('the pay hub', () => {
     backend.answer('FEATURE_TOGGLES', {
       body: { data: [{ feature: 'instant-pay', enabled: false }] },
     });
-    await openPayScreen(page, backend, '/your-pay', workerWith({ has_bank: false }));
+    await openHub(page, backend, workerWith({ has_bank: false }));
 
     await tapInstantPay(page, backend);
     await expect(popupTitle(page)).toHaveText('Add your bank details');
@@ -106,7 +118,7 @@ test.describe('the pay hub', () => {
     backend.answer('FEATURE_TOGGLES', {
       body: { data: [{ feature: 'instant-pay', enabled: false }] },
     });
-    await openPayScreen(page, backend, '/your-pay');
+    await openHub(page, backend);
     await expect(hub(page).locator('#your-pay-unavailable')).toBeVisible();
 
     await tapInstantPay(page, backend);
@@ -132,7 +144,7 @@ test.describe('the pay hub', () => {
     backend.answer('INSTANT_PAY_BALANCE', { body: balance(400) });
     backend.answer('HOLIDAY_PAY', { method: 'GET', body: { data: { availableHours: 12 } } });
     backend.answer('HOLIDAY_TRANSACTIONS', { body: { data: [], links: { next: null } } });
-    await openPayScreen(page, backend, '/your-pay');
+    await openHub(page, backend);
 
     await hub(page).locator('#your-pay-learn-more').click();
     await expect(page).toHaveURL(/\/holiday-pay-instructions$/);
@@ -153,7 +165,7 @@ test.describe('the pay hub', () => {
     backend,
   }) => {
     backend.answer('INSTANT_PAY_BALANCE', { body: balance(400) });
-    await openPayScreen(page, backend, '/your-pay');
+    await openHub(page, backend);
 
     await hub(page).locator('#your-pay-invite-friend').click();
     await expect(popupTitle(page)).toHaveText('Earn £25.00 by inviting a friend');
@@ -174,7 +186,7 @@ test.describe('Instant Pay', () => {
     backend.answer('PROFILE', { method: 'PATCH', body: signed });
     backend.answer('INSTANT_PAY_SUMMARY', { body: instantPayQuote(120, 1250.4) });
     backend.answer('INSTANT_PAY', { body: { message: 'ok' } });
-    await openPayScreen(page, backend, '/your-pay');
+    await openHub(page, backend);
 
     await tapInstantPay(page, backend);
     await expect(page).toHaveURL(/\/instant-pay-addendum$/);
@@ -192,7 +204,7 @@ test.describe('Instant Pay', () => {
     await expect(agree).toBeDisabled();
     await addendum.locator('#instant-pay-agree-check').check();
     await agree.click();
-    await expect(popupTitle(page)).toHaveText('Uh oh...');
+    await expect(popupTitle(page)).toHaveText('Uh oh..');
     await expect(popup(page).locator('.alert-body')).toHaveText(
       'Full name does not match with your account.',
     );
@@ -248,7 +260,7 @@ test.describe('Instant Pay', () => {
   }) => {
     backend.answer('INSTANT_PAY_BALANCE', { body: balance(1250.4) });
     backend.answer('INSTANT_PAY_SUMMARY', { body: instantPayQuote(75, 1250.4) });
-    await openPayScreen(page, backend, '/your-pay', signed);
+    await openHub(page, backend, signed);
     await tapInstantPay(page, backend);
     await expect(page).toHaveURL(/\/instant-pay-withdraw$/);
     await settled(page);
@@ -285,7 +297,7 @@ test.describe('Instant Pay', () => {
         json: instantPayQuote(amount, 1250.4),
       });
     });
-    await openPayScreen(page, backend, '/your-pay', signed);
+    await openHub(page, backend, signed);
     await tapInstantPay(page, backend);
     await expect(page).toHaveURL(/\/instant-pay-withdraw$/);
 
@@ -317,7 +329,7 @@ test.describe('Instant Pay', () => {
     backend.answer('INSTANT_PAY_BALANCE', { body: balance(1250.4) });
     backend.answer('INSTANT_PAY_SUMMARY', { body: instantPayQuote(80, 1250.4) });
     backend.answer('INSTANT_PAY', { status: 500, body: { error: 'payout_failed' } });
-    await openPayScreen(page, backend, '/your-pay', signed);
+    await openHub(page, backend, signed);
     await tapInstantPay(page, backend);
     await amountField(page).fill('80');
     await page.locator('#instant-pay-withdraw-btn').click();

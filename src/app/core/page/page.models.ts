@@ -60,7 +60,8 @@ export interface PageData {
   reapply: boolean;
   branchIo: HandOver;
   signup: SignupHandOver;
-  holidayPayData: { bookedTime?: unknown };
+  /** The days chosen, and the hours held when they were: a booking lowers them. */
+  holidayPayData: { bookedTime?: unknown; availableHours?: number };
   noLocation: boolean;
   registerSector: RegisterSectorHandOver;
   selectedBothSectors: boolean;

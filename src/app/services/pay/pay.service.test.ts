@@ -42,13 +42,17 @@ describe('PayService holiday and Instant Pay calls', () => {
 
     await expect(pay.getHolidayAllowance()).resolves.toEqual({ availableHours: 11.5 });
     await pay.getHolidaysWithdrawn(2, 20);
-    expect(api.get).toHaveBeenCalledWith(ENDPOINTS.HOLIDAY_TRANSACTIONS, {
-      params: { page: 2, limit: 20 },
-    });
+    expect(api.get).toHaveBeenCalledWith(
+      ENDPOINTS.HOLIDAY_TRANSACTIONS,
+      expect.objectContaining({ params: { page: 2, limit: 20 } }),
+    );
   });
 
   it('asks for a quote without the overlay and pays out with it', async () => {
-    const { api, pay } = payBed({ INSTANT_PAY_SUMMARY: { requested: 75 }, INSTANT_PAY: {} });
+    const { api, pay } = payBed({
+      INSTANT_PAY_SUMMARY: { requested: 75, debited: 78.75 },
+      INSTANT_PAY: {},
+    });
 
     await pay.instantPayWithdraw(75);
     await pay.confirmInstantPay(75);
@@ -58,6 +62,43 @@ describe('PayService holiday and Instant Pay calls', () => {
       ENDPOINTS.INSTANT_PAY,
       { amount: 75 },
       { loading: 'loading...' },
+    );
+  });
+
+  it('asks the server for the bank account’s last digits each time, keeping no copy', async () => {
+    const { api, pay } = payBed({ BANKACCOUNT: { lastFour: '4321' } });
+
+    await pay.getLastFourDigits();
+    expect(api.get).toHaveBeenCalledWith(ENDPOINTS.BANKACCOUNT, { cache: false });
+  });
+
+  // Such an answer is never read as no balance, no earnings, no holiday or a quote of £0.
+  it.each([
+    ['the balance', 'INSTANT_PAY_BALANCE', (pay: PayService) => pay.instantPayBalance()],
+    [
+      'the balance asked afresh',
+      'INSTANT_PAY_BALANCE',
+      (pay: PayService) => pay.instantPayBalance(true),
+    ],
+    ['the transactions', 'TRANSACTIONS', (pay: PayService) => pay.userTransactions(1, 1)],
+    ['the allowance', 'HOLIDAY_PAY', (pay: PayService) => pay.getHolidayAllowance()],
+    [
+      'the withdrawals',
+      'HOLIDAY_TRANSACTIONS',
+      (pay: PayService) => pay.getHolidaysWithdrawn(1, 20),
+    ],
+    ['a quote', 'INSTANT_PAY_SUMMARY', (pay: PayService) => pay.instantPayWithdraw(75)],
+  ] as const)('%s answered without its data fails', async (_case, key, call) => {
+    const { pay } = payBed({ [key]: { data: null } });
+    await expect(call(pay)).rejects.toMatchObject({ status: 200 });
+  });
+
+  it('a balance of its figures alone is a balance, and one asked afresh skips the stored copy', async () => {
+    const { api, pay } = payBed({ INSTANT_PAY_BALANCE: { instantpay_remaining: '0.00' } });
+    await expect(pay.instantPayBalance(true)).resolves.toEqual({ instantpay_remaining: '0.00' });
+    expect(api.get).toHaveBeenCalledWith(
+      ENDPOINTS.INSTANT_PAY_BALANCE,
+      expect.objectContaining({ cache: false }),
     );
   });
 });

@@ -1,10 +1,12 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 
+import { isUnreadable } from '../../core/api/api-failure';
 import { ApiAnswer } from '../../core/api/api.models';
 import { ApiService } from '../../core/api/api.service';
 import { ENDPOINTS } from '../../core/config/app-config';
 import { CurrentWorkerStore } from '../../core/session/current-worker.store';
 import { StorageService } from '../../core/storage/storage.service';
+import { isRecord } from '../../core/text/is-record';
 import { BankDetailsTemp, emptyBankDetails, emptyPayeData, PayeData } from './paye.models';
 
 const PICKED_DAY = /^(\d{4}-\d{2}-\d{2})/;
@@ -63,10 +65,33 @@ export class PayeService {
       address: { ...this.payeData.address },
       date_of_birth: calendarDate(this.payeData.date_of_birth),
     };
-    const answer = await this.api.post(ENDPOINTS.PAYE, body);
+    let answer: ApiAnswer;
+    try {
+      answer = await this.api.post(ENDPOINTS.PAYE, body);
+    } catch (failure) {
+      // An unreadable answer may hide a record the server took.
+      if (isUnreadable(failure)) await this.forgetWorkStatus();
+      throw failure;
+    }
     // The tax status has just changed: the next work-status check must ask the server.
+    await this.forgetWorkStatus();
+    return answer;
+  }
+
+  /**
+   * Whether the server holds tax information for the worker, asked afresh: after a record
+   * whose answer could not be read, the work status says whether it arrived.
+   */
+  async taxInformationHeld(): Promise<boolean> {
+    const answer = await this.api.get<ApiAnswer>(ENDPOINTS.CAN_WORK, { cache: false });
+    const status = isRecord(answer?.data) ? answer.data['checkStatus'] : undefined;
+    const held = isRecord(status) ? status['taxInformation'] : undefined;
+    if (typeof held !== 'string') throw answer;
+    return held !== 'none';
+  }
+
+  private async forgetWorkStatus(): Promise<void> {
     const canWork = this.api.getRequestURLFromParams(ENDPOINTS.CAN_WORK.URL);
     await this.storage.remove(canWork).catch(() => undefined);
-    return answer;
   }
 }

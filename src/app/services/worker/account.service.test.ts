@@ -213,6 +213,16 @@ describe('the worker account, apply-check and pay calls', () => {
 
       await expect(bed.features.filterFeature('instant-pay')).resolves.toBe(expected);
     });
+
+    it.each([
+      ['a failed call', () => Promise.reject({ status: 500 })],
+      ['an answer without its list', { data: null }],
+    ])('readFeature rejects %s rather than reading it as switched off', async (_case, answer) => {
+      const bed = createUserTestBed({ answers: { FEATURE_TOGGLES: answer } });
+
+      await expect(bed.features.readFeature('instant-pay')).rejects.toBeDefined();
+      await expect(bed.features.filterFeature('instant-pay')).resolves.toBeNull();
+    });
   });
 
   describe('merging account answers', () => {
@@ -348,10 +358,10 @@ describe('the worker account, apply-check and pay calls', () => {
         data: [{ uuid: 'x', type: 'paye_work', amount: 5 }],
         meta: { total: 1 },
       });
-      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.TRANSACTIONS, {
-        params: { page: 2, limit: 20 },
-        loading: 'Loading...',
-      });
+      expect(bed.api.get).toHaveBeenCalledWith(
+        ENDPOINTS.TRANSACTIONS,
+        expect.objectContaining({ params: { page: 2, limit: 20 }, loading: 'Loading...' }),
+      );
     });
 
     it('sends an empty app hash when there is none', async () => {

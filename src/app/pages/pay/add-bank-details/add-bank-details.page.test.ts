@@ -125,6 +125,9 @@ describe('AddBankDetailsPage form', () => {
     [{ sortCode: '12-345' }, ['Sort code must be numeric.']],
     [{ password: '' }, ['Confirm password is required.']],
     [{ account: '123' }, []],
+    // Blanks around the digits are not part of the number.
+    [{ account: ' 1234567', sortCode: '11223 ' }, []],
+    [{ account: '   ' }, ['Account Number is required.']],
   ])('%j shows %j', async (fields, messages) => {
     const fixture = open(false);
     fill(fixture, fields);
@@ -165,16 +168,16 @@ describe('AddBankDetailsPage form', () => {
 describe('AddBankDetailsPage saving', () => {
   beforeEach(() => setUp());
 
-  it('standalone: posts the details, refreshes and goes back', async () => {
+  it('standalone: posts the details trimmed, refreshes and goes back', async () => {
     const fixture = open(false);
-    fill(fixture, { name: ' Jordan Rivers ' });
+    fill(fixture, { name: ' Jordan Rivers ', account: ' 1234567', sortCode: '11223 ' });
     await submit(fixture);
     expect(posts()).toEqual([
       [
         ENDPOINTS.BANKACCOUNT,
         {
-          sort_code: '112233',
-          account_number: '12345678',
+          sort_code: '11223',
+          account_number: '1234567',
           name: 'Jordan Rivers',
           password: 'Secret1!',
         },
@@ -184,6 +187,14 @@ describe('AddBankDetailsPage saving', () => {
     expect(bed.worker.record().job_profile?.has_bank).toBe(true);
     expect(bed.nav.pop).toHaveBeenCalledOnce();
     expect(bed.nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('standalone and alone in the page stack: once saved, the Profile tab', async () => {
+    bed.nav.pop.mockResolvedValue(false);
+    const fixture = open(false);
+    fill(fixture);
+    await submit(fixture);
+    expect(bed.nav.navigateBack).toHaveBeenCalledExactlyOnceWith('tabs/tab5');
   });
 
   it('as a step: keeps what it sent but the password and opens the statement', async () => {
@@ -225,30 +236,89 @@ describe('AddBankDetailsPage saving', () => {
     },
   );
 
-  it('a second tap within the double-tap guard sends nothing more', async () => {
+  it('a second tap while the save is on the wire sends nothing; one after it failed sends again', async () => {
     const fixture = open(false);
     fill(fixture);
-    bed.ui.preventClickTwice.mockReturnValueOnce(true).mockReturnValue(false);
+    let fail: (reason: unknown) => void = () => undefined;
+    bankAnswer = () => new Promise((_resolve, reject) => (fail = reject));
     button(fixture, SUBMIT).click();
     button(fixture, SUBMIT).click();
     await settle(fixture);
     expect(posts()).toHaveLength(1);
+    fail({ status: 500 });
+    await settle(fixture);
+    button(fixture, SUBMIT).click();
+    await settle(fixture);
+    expect(posts()).toHaveLength(2);
   });
 
-  it.each<[string, unknown, string | null]>([
-    ['a wrong password', { status: 422, message: 'password_invalid' }, 'Password is invalid.'],
-    ['a refused account', { status: 422, errors: {} }, 'Invalid bank account information.'],
-    ['a server fault', { status: 500 }, 'Invalid bank account information.'],
-    ['no answer', { status: 0 }, null],
-  ])('refused with %s: the pop-up, the fields kept', async (_case, failure, body) => {
+  it.each<[string, unknown, string | null, boolean]>([
+    [
+      'a wrong password',
+      { status: 422, message: 'password_invalid', body: { error: 'password_invalid' } },
+      'Password is invalid.',
+      false,
+    ],
+    [
+      'a refused account',
+      { status: 422, errors: {}, body: { error: 'invalid' } },
+      'Invalid bank account information.',
+      false,
+    ],
+    // A fault is no refusal of the account: the support error, not the server's verdict.
+    ['a server fault', { status: 500, body: { error: 'server_error' } }, null, true],
+    ['no answer', { status: 0 }, null, false],
+  ])('refused with %s: the pop-up, the fields kept', async (_case, failure, body, support) => {
     bankAnswer = (params) => (params ? Promise.reject(failure) : {});
     const fixture = open(true);
     fill(fixture);
     await submit(fixture);
     expect(bed.ui.alertBlurError.mock.calls).toEqual(body ? [['Error', body]] : []);
+    expect(bed.ui.errorSupport).toHaveBeenCalledTimes(support ? 1 : 0);
     expect(fieldValue(fixture, '#bank-password')).toBe('Secret1!');
     expect(bed.nav.navigateForward).not.toHaveBeenCalled();
     expect(bed.paye.bankDetailsTemp.name).toBe('');
+  });
+});
+
+describe('AddBankDetailsPage when the answer cannot be read', () => {
+  beforeEach(() => setUp());
+
+  it.each([
+    ['ends in the digits sent', { lastFour: '5678' }, true],
+    ['ends otherwise', { lastFour: '4321' }, false],
+    ['cannot be had', 'fails', false],
+  ])('asks the server for the account held: one that %s', async (_case, held, goesOn) => {
+    bankAnswer = (params) => {
+      if (params) return Promise.reject({ status: 200, unreadable: true });
+      return held === 'fails' ? Promise.reject({ status: 500 }) : held;
+    };
+    const fixture = open(true);
+    fill(fixture);
+    await submit(fixture);
+    expect(posts()).toHaveLength(1);
+    expect(bed.api.get).toHaveBeenCalledWith(
+      ENDPOINTS.BANKACCOUNT,
+      expect.objectContaining({ cache: false }),
+    );
+    if (goesOn) expect(bed.nav.navigateForward).toHaveBeenCalledWith('paye-final');
+    else {
+      expect(bed.nav.navigateForward).not.toHaveBeenCalled();
+      expect(bed.ui.errorSupport).toHaveBeenCalledOnce();
+      expect(bed.ui.alertBlurError).not.toHaveBeenCalled();
+    }
+  });
+
+  it('the button shows it is busy while the details are on the wire', async () => {
+    let answer!: (value: unknown) => void;
+    bankAnswer = (params) => (params ? new Promise((resolve) => (answer = resolve)) : {});
+    const fixture = open(false);
+    fill(fixture);
+    await submit(fixture);
+    expect(button(fixture, SUBMIT).getAttribute('aria-busy')).toBe('true');
+    answer({ message: 'saved' });
+    await settle(fixture);
+    expect(bed.nav.pop).toHaveBeenCalledOnce();
   });
 });
 

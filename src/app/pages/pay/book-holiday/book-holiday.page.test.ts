@@ -87,7 +87,7 @@ describe('BookHolidayPage', () => {
     expect(pageState().data.holidayPayData).toEqual({ bookedTime: 0 });
     tap('up', 2);
     continueButton().click();
-    expect(pageState().data.holidayPayData).toEqual({ bookedTime: '1.0' });
+    expect(pageState().data.holidayPayData).toEqual({ bookedTime: '1.0', availableHours: 8 });
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith('holiday-agreement');
   });
 
@@ -98,10 +98,45 @@ describe('BookHolidayPage', () => {
     expect(days()).toBe('1.5');
     await enter(5);
     expect(days()).toBe('0.5');
+    // A failure on coming back keeps what the last answer showed.
     await enter('fails');
-    expect(days()).toBe('0');
-    expect(textOf(fixture, '#book-holiday-time-earned')).toBe('Time earned 0');
+    expect(days()).toBe('0.5');
+    expect(textOf(fixture, '#book-holiday-time-earned')).toBe('Time earned 5 h');
     expect(fakes.ui.hideLoader).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    ['a server fault', { status: 500 }, 'Oops!'],
+    ['no answer', { status: 0 }, 'No network'],
+  ])(
+    'an allowance failing with %s is said, not drawn as no time earned; Retry asks again',
+    async (_case, failure, title) => {
+      fakes.worker.getHolidayAllowance.mockRejectedValue(failure);
+      page.ionViewWillEnter();
+      await settle(fixture);
+      expect(textOf(fixture, '#book-holiday-failed .load-failed-title')).toBe(title);
+      for (const id of ['time-earned', 'too-little', 'offer', 'days']) {
+        expect(fixture.nativeElement.querySelector(`#book-holiday-${id}`)).toBeNull();
+      }
+      expect(continueButton().disabled).toBe(true);
+      expect(fakes.ui.hideLoader).toHaveBeenCalled();
+
+      fakes.worker.getHolidayAllowance.mockResolvedValue({ availableHours: 12 });
+      element(fixture, '#book-holiday-failed button').click();
+      await settle(fixture);
+      expect(textOf(fixture, '#book-holiday-time-earned')).toBe('Time earned 1 d 4 h');
+      expect(textOf(fixture, '#book-holiday-offer')).toBe(
+        'Withdraw a holiday (1.5 days available)',
+      );
+    },
+  );
+
+  it('while the allowance is on its way, a spinner stands where the time earned goes', async () => {
+    fakes.worker.getHolidayAllowance.mockReturnValue(new Promise(() => undefined));
+    page.ionViewWillEnter();
+    await settle(fixture);
+    expect(element(fixture, '#book-holiday-loading')).toBeTruthy();
+    expect(fixture.nativeElement.querySelector('#book-holiday-time-earned')).toBeNull();
   });
 
   it('sets the status bar green, and white on leaving', async () => {

@@ -3,6 +3,7 @@ import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -14,7 +15,9 @@ import { OverlayService } from '../../../core/ui/overlay.service';
 import { StatusBarService } from '../../../core/ui/status-bar.service';
 import { PayService } from '../../../services/pay/pay.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { orZero } from '../common/pay-formats';
+import { ScreenLoad } from '../common/screen-load';
 import {
   availableDaysText,
   combinedDays,
@@ -32,7 +35,15 @@ const STEP = 0.5;
   templateUrl: './book-holiday.page.html',
   styleUrl: './book-holiday.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonFooter, IonToolbar, BackHeaderComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonSpinner,
+    BackHeaderComponent,
+    LoadFailedComponent,
+  ],
 })
 export class BookHolidayPage implements ViewWillEnter, ViewWillLeave {
   private readonly pay = inject(PayService);
@@ -47,6 +58,8 @@ export class BookHolidayPage implements ViewWillEnter, ViewWillLeave {
   readonly bookTime = signal(0);
   readonly totalHours = signal(0);
   readonly averageHourlyRate = signal(0);
+  /** A failed allowance is said, never read as no time earned; what came before stays. */
+  readonly allowance = new ScreenLoad();
 
   readonly timeEarned = computed(() => timeEarnedText(splitHours(this.totalHours())));
   /** The most days that may be withdrawn. */
@@ -74,20 +87,9 @@ export class BookHolidayPage implements ViewWillEnter, ViewWillLeave {
     void this.statusBar.setStatusBar('white');
   }
 
-  /** A failed allowance counts as none. */
-  async getAvailableHours(): Promise<void> {
-    void this.overlay.showLoader();
-    let hours = 0;
-    try {
-      hours = orZero((await this.pay.getHolidayAllowance())?.availableHours);
-    } catch {
-      hours = 0;
-    }
-    void this.overlay.hideLoader();
-    this.totalHours.set(Math.max(hours, 0));
+  getAvailableHours(): Promise<boolean> {
     this.averageHourlyRate.set(orZero(this.worker.record().job_profile?.avg_hourly_rate));
-    // The days chosen on an earlier visit never exceed what the allowance now holds.
-    this.bookTime.update((days) => Math.min(days, this.combined()));
+    return this.allowance.run(() => this.loadAllowance());
   }
 
   handleBookingChange(direction: 'up' | 'down'): void {
@@ -100,7 +102,10 @@ export class BookHolidayPage implements ViewWillEnter, ViewWillLeave {
 
   bookHoliday(): void {
     if (this.bookTime() <= 0) return;
-    this.pageService.page.data.holidayPayData = { bookedTime: this.bookTime().toFixed(1) };
+    this.pageService.page.data.holidayPayData = {
+      bookedTime: this.bookTime().toFixed(1),
+      availableHours: this.totalHours(),
+    };
     void this.navCtrl.navigateForward('holiday-agreement');
   }
 
@@ -118,5 +123,17 @@ export class BookHolidayPage implements ViewWillEnter, ViewWillLeave {
 
   back(): void {
     void this.navCtrl.pop();
+  }
+
+  private async loadAllowance(): Promise<void> {
+    void this.overlay.showLoader();
+    try {
+      const hours = orZero((await this.pay.getHolidayAllowance()).availableHours);
+      this.totalHours.set(Math.max(hours, 0));
+    } finally {
+      void this.overlay.hideLoader();
+    }
+    // The days chosen on an earlier visit never exceed what the allowance now holds.
+    this.bookTime.update((days) => Math.min(days, this.combined()));
   }
 }

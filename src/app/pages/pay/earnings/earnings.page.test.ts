@@ -103,12 +103,28 @@ describe('EarningsPage entering', () => {
       '£0.00 | (Pre Tax) | Due on: 26th Jan, 2024',
     ],
     ['no pay day', { pay_cycles: [] }, 'Paid | (Pre Tax)'],
-    ['a failed balance', 'fails', 'Paid | (Pre Tax)'],
   ])('%s reads %j', async (_case, balance, expected) => {
-    if (balance === 'fails') fakes.worker.instantPayBalance.mockRejectedValue({ status: 500 });
-    else fakes.worker.instantPayBalance.mockResolvedValue(balance);
+    fakes.worker.instantPayBalance.mockResolvedValue(balance);
     await enter();
     expect(nextPayment()).toBe(expected);
+  });
+
+  it('a failed balance is said, not read as "Paid"; Retry asks again, and a later failure keeps it', async () => {
+    fakes.worker.instantPayBalance.mockRejectedValue({ status: 500 });
+    await enter();
+    expect(textOf(fixture, '#earnings-next-payment-failed .load-failed-title')).toBe('Oops!');
+    expect(nextPayment()).toBe('');
+
+    fakes.worker.instantPayBalance.mockResolvedValue({
+      pay_cycles: [{ amount: 412.5, date: '2024-01-26' }],
+    });
+    element(fixture, '#earnings-next-payment-failed button').click();
+    await settle(fixture);
+    expect(nextPayment()).toBe('£412.50 | (Pre Tax) | Due on: 26th Jan, 2024');
+
+    fakes.worker.instantPayBalance.mockRejectedValue({ status: 500 });
+    await enter();
+    expect(nextPayment()).toBe('£412.50 | (Pre Tax) | Due on: 26th Jan, 2024');
   });
 
   it('shows no month line for a total of 0, and keeps the last on a failure', async () => {
@@ -125,20 +141,36 @@ describe('EarningsPage entering', () => {
     expect(warn).toHaveBeenCalled();
   });
 
-  it('hides the list until the first page has settled, and shows nothing when it fails', async () => {
+  it('a spinner stands for the list until the first page has settled', async () => {
     let answer!: (value: unknown) => void;
     fakes.worker.userTransactions.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await enter();
     expect(fixture.nativeElement.querySelector('#earnings-list')).toBeNull();
+    expect(fixture.nativeElement.querySelector('#earnings-list-loading')).not.toBeNull();
     answer(pageOf([item('a', '2024-01-26')]));
     await settle(fixture);
     expect(titles()).toHaveLength(1);
-
-    fakes.worker.userTransactions.mockRejectedValue({ status: 500 });
-    await enter();
-    expect(titles()).toEqual([]);
-    expect(fixture.nativeElement.querySelector('#earnings-list')).not.toBeNull();
+    expect(fixture.nativeElement.querySelector('#earnings-list-loading')).toBeNull();
   });
+
+  it.each([
+    ['a server fault', { status: 500 }, 'Oops!'],
+    ['no answer', { status: 0 }, 'No network'],
+  ])(
+    'a first page failing with %s is said, not shown as no earnings; Retry loads it',
+    async (_case, failure, title) => {
+      fakes.worker.userTransactions.mockRejectedValue(failure);
+      await enter();
+      expect(textOf(fixture, '#earnings-list-failed .load-failed-title')).toBe(title);
+      expect(fixture.nativeElement.querySelector('#earnings-list')).toBeNull();
+
+      fakes.worker.userTransactions.mockResolvedValue(pageOf([item('a', '2024-01-26')]));
+      element(fixture, '#earnings-list-failed button').click();
+      await settle(fixture);
+      expect(titles()).toEqual(['Jan (Est Pay 26/1/24)']);
+      expect(fakes.worker.userTransactions).toHaveBeenLastCalledWith(1, 12, undefined);
+    },
+  );
 
   it('drops an answer to a page asked for before the latest entry', async () => {
     const answers: ((value: unknown) => void)[] = [];
@@ -192,7 +224,7 @@ describe('EarningsPage next pages', () => {
     expect(fixture.nativeElement.querySelector('ion-infinite-scroll')).toBeNull();
   });
 
-  it('a failed page steps the number back, so it is asked for again', async () => {
+  it('a failed page is said and steps the number back, so it is asked for again', async () => {
     vi.useFakeTimers();
     fakes.worker.userTransactions
       .mockResolvedValueOnce(pageOf([item('a', '2024-02-23')], 'next'))
@@ -209,6 +241,7 @@ describe('EarningsPage next pages', () => {
     }
     expect(fakes.worker.userTransactions.mock.calls.map(([number]) => number)).toEqual([1, 2, 2]);
     expect(titles()).toHaveLength(2);
+    expect(fakes.ui.errorSupport).toHaveBeenCalledExactlyOnceWith({ status: 500 });
   });
 
   it('coming back starts again at page 1', async () => {

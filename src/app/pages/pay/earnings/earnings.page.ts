@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { PlatformDevice } from '../../../core/device/platform.device';
@@ -14,14 +15,17 @@ import { PageService } from '../../../core/page/page.service';
 import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
 import { isRecord } from '../../../core/text/is-record';
 import { money } from '../../../core/text/money';
+import { PopupService } from '../../../core/ui/popup.service';
 import { StaticExplainerService } from '../../../explainers/static-explainer.service';
 import { DynamicLinksService } from '../../../services/notifications/dynamic-links.service';
 import { PayService } from '../../../services/pay/pay.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { popOr } from '../../../shared/back-header/pop-or';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { toDateTime } from '../../../shared/pipes/date-input';
 import { readBalance } from '../common/balance';
 import { dayWithSuffix, orZero } from '../common/pay-formats';
+import { ScreenLoad } from '../common/screen-load';
 import { EarningsGroup, EarningsRow, groupByDate, mapData } from './earnings-groups';
 import { loadNextPage } from '../../../shared/endless-list/next-page';
 
@@ -38,8 +42,10 @@ const PAGE_SIZE = 12;
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    IonSpinner,
     NgTemplateOutlet,
     BackHeaderComponent,
+    LoadFailedComponent,
   ],
 })
 export class EarningsPage implements ViewWillEnter {
@@ -51,6 +57,7 @@ export class EarningsPage implements ViewWillEnter {
   private readonly remoteConfig = inject(RemoteConfigDevice);
   private readonly platform = inject(PlatformDevice);
   private readonly navCtrl = inject(NavController);
+  private readonly popups = inject(PopupService);
 
   /** The next list page to ask for. */
   page = 1;
@@ -62,6 +69,10 @@ export class EarningsPage implements ViewWillEnter {
   readonly groupedTransactions = signal<EarningsGroup[]>([]);
   readonly payBannerData = signal('');
   readonly holidaysThisMonth = signal(0);
+  /** This visit's first page failed: said, never read as no earnings. */
+  readonly listFailure = signal<{ reason: unknown } | null>(null);
+  /** The next payment: a failed one is said, never read as "Paid". */
+  readonly balance = new ScreenLoad();
 
   readonly preTax = computed(() => !!this.worker.record().job_profile?.has_tax_information);
   readonly dueOn = computed(() => dayWithSuffix(this.estimatedCycleTop()));
@@ -74,16 +85,24 @@ export class EarningsPage implements ViewWillEnter {
   private visit = 0;
 
   ionViewWillEnter(): void {
-    const visit = ++this.visit;
-    this.page = 1;
-    this.isLoading.set(true);
-    this.transactions = [];
-    this.groupedTransactions.set([]);
     void this.getHolidayList();
     void this.getAmount();
     void this.loadBanner();
+    this.loadFirstPage();
+  }
+
+  /** The list starts again at page 1 on every entry, and on "Retry". */
+  loadFirstPage(): void {
+    const visit = ++this.visit;
+    this.page = 1;
+    this.isLoading.set(true);
+    this.listFailure.set(null);
+    this.transactions = [];
+    this.groupedTransactions.set([]);
     this.getTransactions(visit)
-      .catch(() => undefined)
+      .catch((reason: unknown) => {
+        if (visit === this.visit) this.listFailure.set({ reason });
+      })
       .finally(() => {
         if (visit === this.visit) this.isLoading.set(false);
       });
@@ -105,23 +124,21 @@ export class EarningsPage implements ViewWillEnter {
     loadNextPage(
       event,
       () => this.getTransactions(visit, ''),
-      () => {
-        if (visit === this.visit) this.page -= 1;
+      (failure) => {
+        if (visit !== this.visit) return;
+        this.page -= 1;
+        void this.popups.errorSupport(failure);
       },
     );
   }
 
-  async getAmount(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await this.pay.instantPayBalance();
-    } catch {
-      return;
-    }
-    const first = readBalance(answer).cycles[0];
-    if (!first) return;
-    this.cycleAmountTop.set(money(first.amount));
-    this.estimatedCycleTop.set(first.date ?? '');
+  getAmount(): Promise<boolean> {
+    return this.balance.run(async () => {
+      const first = readBalance(await this.pay.instantPayBalance()).cycles[0];
+      if (!first) return;
+      this.cycleAmountTop.set(money(first.amount));
+      this.estimatedCycleTop.set(first.date ?? '');
+    });
   }
 
   async getHolidayList(): Promise<void> {

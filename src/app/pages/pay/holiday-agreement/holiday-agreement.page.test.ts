@@ -16,7 +16,7 @@ let fixture: ComponentFixture<HolidayAgreementPage>;
 
 beforeEach(() => {
   fakes = configurePay();
-  pageState().data.holidayPayData = { bookedTime: '1.0' };
+  pageState().data.holidayPayData = { bookedTime: '1.0', availableHours: 12 };
   fixture = createPage(HolidayAgreementPage);
 });
 
@@ -65,15 +65,73 @@ describe('HolidayAgreementPage', () => {
   it.each([
     [{ status: 422, body: { message: 'Past the cut-off date.' } }, 'blur'],
     [{ status: 500 }, 'support'],
+    [{ status: 500, body: { message: 'Server Error' } }, 'support'],
+    [{ status: 0 }, 'support'],
   ])('a refusal %j shows the %s pop-up and may be tried again', async (error, kind) => {
     fakes.worker.bookHoliday.mockRejectedValue(error);
     await agree();
     if (kind === 'blur') {
       expect(fakes.ui.alertBlurError).toHaveBeenCalledWith('Uh oh...', 'Past the cut-off date.');
-    } else expect(fakes.ui.errorSupport).toHaveBeenCalled();
+    } else {
+      expect(fakes.ui.alertBlurError).not.toHaveBeenCalled();
+      // Given the failure, so that no pop-up follows the "No network" toast.
+      expect(fakes.ui.errorSupport).toHaveBeenCalledWith(error);
+    }
     expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
     expect(element<HTMLButtonElement>(fixture, '#holiday-agreement-btn').disabled).toBe(false);
     await agree();
     expect(fakes.worker.bookHoliday).toHaveBeenCalledTimes(2);
+  });
+
+  describe('an answer that could not be read asks the server whether the days were taken', () => {
+    const unreadable = { status: 200, unreadable: true };
+
+    it('the hours went down: booked, on to the Profile tab, nothing booked twice', async () => {
+      fakes.worker.bookHoliday.mockRejectedValue(unreadable);
+      fakes.worker.getHolidayAllowance.mockResolvedValue({ availableHours: 4 });
+      await agree();
+      expect(fakes.worker.getHolidayAllowance).toHaveBeenCalledWith(true);
+      expect(fakes.ui.showToast).toHaveBeenCalledWith({ message: 'Holiday successfully booked' });
+      expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('tabs/tab5');
+      expect(fakes.ui.errorSupport).not.toHaveBeenCalled();
+    });
+
+    it('the hours stand: not booked, said so, and "I agree" books again', async () => {
+      fakes.worker.bookHoliday.mockRejectedValue(unreadable);
+      fakes.worker.getHolidayAllowance.mockResolvedValue({ availableHours: 12 });
+      await agree();
+      expect(fakes.ui.errorSupport).toHaveBeenCalledOnce();
+      expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
+
+      fakes.worker.bookHoliday.mockResolvedValue({ data: {} });
+      await agree();
+      expect(fakes.worker.bookHoliday).toHaveBeenCalledTimes(2);
+      expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('tabs/tab5');
+    });
+
+    it('the server cannot be asked: "I agree" asks it first, never books blindly', async () => {
+      fakes.worker.bookHoliday.mockRejectedValue(unreadable);
+      fakes.worker.getHolidayAllowance.mockRejectedValue({ status: 500 });
+      await agree();
+      expect(fakes.ui.errorSupport).toHaveBeenCalledWith({ status: 500 });
+
+      fakes.worker.getHolidayAllowance.mockResolvedValue({ availableHours: 4 });
+      await agree();
+      expect(fakes.worker.bookHoliday).toHaveBeenCalledOnce();
+      expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('tabs/tab5');
+    });
+  });
+
+  it('"I agree" shows it is busy while the booking is on the wire', async () => {
+    let answer!: (value: unknown) => void;
+    fakes.worker.bookHoliday.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await agree();
+    const button = element<HTMLButtonElement>(fixture, '#holiday-agreement-btn');
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    button.click();
+    expect(fakes.worker.bookHoliday).toHaveBeenCalledOnce();
+    answer({ data: {} });
+    await settle(fixture);
+    expect(button.getAttribute('aria-busy')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { isRefusal } from '../../../core/api/api-failure';
 import { PageService } from '../../../core/page/page.service';
 import { isRecord } from '../../../core/text/is-record';
 import { OverlayService } from '../../../core/ui/overlay.service';
@@ -13,7 +14,9 @@ import { PopupService } from '../../../core/ui/popup.service';
 import { PayService } from '../../../services/pay/pay.service';
 import { refusalMessage } from '../../../services/pay/pay-errors';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
-import { formatDate } from '../common/pay-formats';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
+import { CheckedAction, ServerHolds } from '../common/checked-action';
+import { formatDate, orZero } from '../common/pay-formats';
 
 /** The terms of a holiday withdrawal; "I agree" books the days chosen on the booking page. */
 @Component({
@@ -21,7 +24,7 @@ import { formatDate } from '../common/pay-formats';
   templateUrl: './holiday-agreement.page.html',
   styleUrl: './holiday-agreement.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonFooter, IonToolbar, BackHeaderComponent],
+  imports: [IonHeader, IonContent, IonFooter, IonToolbar, BackHeaderComponent, BusyDirective],
 })
 export class HolidayAgreementPage {
   private readonly pay = inject(PayService);
@@ -33,6 +36,8 @@ export class HolidayAgreementPage {
   readonly booking = signal(false);
   /** Set once the server has taken the booking: the page only leads on from then. */
   private booked = false;
+  /** A booking whose answer cannot be read is checked by the hours the server holds now. */
+  private readonly action = new CheckedAction(() => this.bookedMeanwhile());
 
   async bookHoliday(): Promise<void> {
     if (this.booked) {
@@ -42,17 +47,30 @@ export class HolidayAgreementPage {
     if (this.booking()) return;
     this.booking.set(true);
     const days = String(this.pageService.page.data.holidayPayData.bookedTime ?? '');
-    let answer: unknown;
     try {
-      answer = await this.pay.bookHoliday(days);
-    } catch (error) {
-      const message = refusalMessage(error);
-      if (message) void this.popups.alertBlurError('Uh oh...', message);
-      else void this.popups.errorSupport();
-      return;
+      const result = await this.action.run(() => this.pay.bookHoliday(days));
+      if (result.outcome === 'done') this.succeeded(result.answer);
+      else this.refused(result.failure);
     } finally {
       this.booking.set(false);
     }
+  }
+
+  private refused(failure: unknown): void {
+    const message = refusalMessage(failure);
+    if (message && isRefusal(failure)) void this.popups.alertBlurError('Uh oh...', message);
+    else void this.popups.errorSupport(failure);
+  }
+
+  /** The days were taken when the server holds fewer hours than when they were chosen. */
+  private async bookedMeanwhile(): Promise<ServerHolds> {
+    const before = this.pageService.page.data.holidayPayData.availableHours;
+    if (typeof before !== 'number') throw new Error('The hours held before are not known');
+    const now = orZero((await this.pay.getHolidayAllowance(true)).availableHours);
+    return now < before ? 'done' : 'notDone';
+  }
+
+  private succeeded(answer: unknown): void {
     this.booked = true;
     const data = isRecord(answer) ? answer['data'] : undefined;
     const payDate = isRecord(data) ? data['est_pay_date'] : undefined;

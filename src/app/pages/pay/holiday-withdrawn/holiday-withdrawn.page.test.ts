@@ -53,7 +53,7 @@ describe('HolidayWithdrawnPage', () => {
     expect(fakes.worker.getHolidaysWithdrawn).toHaveBeenCalledOnce();
   });
 
-  it('appends the next pages; a failed one is asked for again', async () => {
+  it('appends the next pages; a failed one is said and asked for again', async () => {
     vi.useFakeTimers();
     fakes.worker.getHolidaysWithdrawn
       .mockResolvedValueOnce({ data: [withdrawal(1), withdrawal(2)], links: { next: 'p2' } })
@@ -65,6 +65,7 @@ describe('HolidayWithdrawnPage', () => {
 
     expect(await scroll()).toHaveBeenCalled();
     expect(rows()).toBe(2);
+    expect(fakes.ui.errorSupport).toHaveBeenCalledWith({ status: 500 });
     expect(await scroll()).toHaveBeenCalled();
     expect(rows()).toBe(3);
     expect(fakes.worker.getHolidaysWithdrawn.mock.calls).toEqual([
@@ -75,12 +76,8 @@ describe('HolidayWithdrawnPage', () => {
     expect(fixture.nativeElement.querySelector('ion-infinite-scroll')).toBeNull();
   });
 
-  it.each([
-    ['an empty first page', { data: [], links: { next: null } }],
-    ['a failed first page', 'fails'],
-  ])('%s shows the empty texts and no total', async (_case, answer) => {
-    if (answer === 'fails') fakes.worker.getHolidaysWithdrawn.mockRejectedValue({ status: 500 });
-    else fakes.worker.getHolidaysWithdrawn.mockResolvedValue(answer);
+  it('an empty first page shows the empty texts and no total', async () => {
+    fakes.worker.getHolidaysWithdrawn.mockResolvedValue({ data: [], links: { next: null } });
     page.ionViewDidEnter();
     await settle(fixture);
     const lines = [...fixture.nativeElement.querySelectorAll('#holiday-withdrawn-empty p')];
@@ -90,5 +87,46 @@ describe('HolidayWithdrawnPage', () => {
     ]);
     expect(fixture.nativeElement.querySelector('#holiday-withdrawn-total')).toBeNull();
     expect(fakes.ui.hideLoader).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a server fault', { status: 500 }, 'Oops!'],
+    ['no answer', { status: 0 }, 'No network'],
+  ])(
+    'a first page failing with %s is said, not read as no withdrawals; Retry, or coming back, asks again',
+    async (_case, failure, title) => {
+      fakes.worker.getHolidaysWithdrawn.mockRejectedValue(failure);
+      page.ionViewDidEnter();
+      await settle(fixture);
+      expect(textOf(fixture, '#holiday-withdrawn-failed .load-failed-title')).toBe(title);
+      expect(fixture.nativeElement.querySelector('#holiday-withdrawn-empty')).toBeNull();
+      expect(fakes.ui.hideLoader).toHaveBeenCalled();
+
+      page.ionViewDidEnter();
+      await settle(fixture);
+      expect(fakes.worker.getHolidaysWithdrawn).toHaveBeenCalledTimes(2);
+
+      fakes.worker.getHolidaysWithdrawn.mockResolvedValue({
+        data: [withdrawal(5)],
+        links: { next: null },
+      });
+      (fixture.nativeElement as HTMLElement)
+        .querySelector<HTMLButtonElement>('#holiday-withdrawn-failed button')
+        ?.click();
+      await settle(fixture);
+      expect(rows()).toBe(1);
+      expect(fakes.worker.getHolidaysWithdrawn.mock.calls.every(([p]) => p === 1)).toBe(true);
+    },
+  );
+
+  it.each([
+    ['while its first page is on the wire', true],
+    ['while the page is still coming in, before it has asked', false],
+  ])('a spinner stands where the list goes %s, not the empty texts', async (_case, entered) => {
+    fakes.worker.getHolidaysWithdrawn.mockReturnValue(new Promise(() => undefined));
+    if (entered) page.ionViewDidEnter();
+    await settle(fixture);
+    expect(fixture.nativeElement.querySelector('#holiday-withdrawn-loading')).not.toBeNull();
+    expect(fixture.nativeElement.querySelector('#holiday-withdrawn-empty')).toBeNull();
   });
 });

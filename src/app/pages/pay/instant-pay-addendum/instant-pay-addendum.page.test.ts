@@ -11,6 +11,7 @@ import {
   settle,
   textOf,
 } from '../common/testing/pay-bed';
+import { User } from '../../../core/models/user.models';
 import { InstantPayAddendumPage } from './instant-pay-addendum.page';
 
 let fakes: PayFakes;
@@ -85,10 +86,45 @@ describe('InstantPayAddendumPage', () => {
     fill('Mary-Jane McDonald', true);
     agree().click();
     await settle(fixture);
-    expect(fakes.ui.errorSupport).toHaveBeenCalled();
+    expect(fakes.ui.errorSupport).toHaveBeenCalledWith({ status: 500 });
     expect(fakes.ui.hideLoader).toHaveBeenCalled();
     expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
     expect(agree().disabled).toBe(false);
+  });
+
+  it.each<[string, User | 'fails', boolean]>([
+    [
+      'the record holds the signature',
+      { uuid: 'w', job_profile: { addendum_signed_by: 'X' } },
+      true,
+    ],
+    ['the record holds none', { uuid: 'w', job_profile: {} }, false],
+    ['the record cannot be had', 'fails', false],
+  ])('a save whose answer cannot be read asks the server: %s', async (_case, record, goesOn) => {
+    fakes.worker.updateProfile.mockRejectedValue({ status: 200, unreadable: true });
+    if (record === 'fails') fakes.worker.refresh.mockRejectedValue({ status: 500 });
+    else fakes.worker.refresh.mockResolvedValue(record);
+    fill('Mary-Jane McDonald', true);
+    agree().click();
+    await settle(fixture);
+    expect(fakes.worker.refresh).toHaveBeenCalled();
+    if (goesOn) {
+      expect(fakes.nav.navigateForward).toHaveBeenCalledWith('instant-pay-withdraw');
+      expect(fakes.ui.errorSupport).not.toHaveBeenCalled();
+    } else {
+      expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
+      expect(fakes.ui.errorSupport).toHaveBeenCalled();
+    }
+  });
+
+  it('"Agree" shows it is busy while the signature is on the wire', async () => {
+    fakes.worker.updateProfile.mockReturnValue(new Promise(() => undefined));
+    fill('Mary-Jane McDonald', true);
+    agree().click();
+    await settle(fixture);
+    expect(agree().getAttribute('aria-busy')).toBe('true');
+    agree().click();
+    expect(fakes.worker.updateProfile).toHaveBeenCalledOnce();
   });
 
   it.each([

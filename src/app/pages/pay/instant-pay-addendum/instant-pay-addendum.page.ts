@@ -17,6 +17,8 @@ import { OverlayService } from '../../../core/ui/overlay.service';
 import { PopupService } from '../../../core/ui/popup.service';
 import { UserService } from '../../../services/worker/user.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
+import { CheckedAction, CheckedOutcome, ServerHolds } from '../common/checked-action';
 import { ADDENDUM } from './addendum-text';
 import { addendumSignature } from './name-match';
 
@@ -31,7 +33,7 @@ const SCROLL_MS = 500;
   templateUrl: './instant-pay-addendum.page.html',
   styleUrl: './instant-pay-addendum.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonFooter, IonToolbar, BackHeaderComponent],
+  imports: [IonHeader, IonContent, IonFooter, IonToolbar, BackHeaderComponent, BusyDirective],
 })
 export class InstantPayAddendumPage {
   private readonly user = inject(UserService);
@@ -49,7 +51,9 @@ export class InstantPayAddendumPage {
   readonly showHint = signal(true);
   readonly canAgree = computed(() => this.fullName().trim() !== '' && this.addendum());
 
-  private saving = false;
+  readonly saving = signal(false);
+  /** A signature whose answer cannot be read is checked on the worker record the server holds. */
+  private readonly action = new CheckedAction(() => this.signedMeanwhile());
 
   nameTyped(event: Event): void {
     this.fullName.set((event.target as HTMLInputElement).value);
@@ -80,23 +84,32 @@ export class InstantPayAddendumPage {
   }
 
   async save(signature: string): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
+    if (this.saving()) return;
+    this.saving.set(true);
     void this.overlay.showLoader();
+    let result: CheckedOutcome;
     try {
-      await this.user.updateProfile({ addendum_signed_by: signature });
-    } catch {
-      void this.overlay.hideLoader();
-      void this.popups.errorSupport();
-      return;
+      result = await this.action.run(() =>
+        this.user.updateProfile({ addendum_signed_by: signature }),
+      );
     } finally {
-      this.saving = false;
+      this.saving.set(false);
+      void this.overlay.hideLoader();
     }
-    void this.overlay.hideLoader();
+    if (result.outcome !== 'done') {
+      void this.popups.errorSupport(result.failure);
+      return;
+    }
     void this.navCtrl.navigateForward('instant-pay-withdraw');
   }
 
   back(): void {
     void this.navCtrl.pop();
+  }
+
+  private async signedMeanwhile(): Promise<ServerHolds> {
+    const record = await this.user.refresh();
+    if (!record?.uuid) throw record;
+    return record.job_profile?.['addendum_signed_by'] ? 'done' : 'notDone';
   }
 }

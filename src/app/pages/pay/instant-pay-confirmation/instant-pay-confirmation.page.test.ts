@@ -20,6 +20,7 @@ beforeEach(() => {
     res: { requested: 75, debited: 78.75, dorvantine_cut: 3.75, fee: 0.05 },
     amount: 75,
   };
+  pageState().data.yourPayPageData = { remaining_max: 1250.4 };
   fixture = createPage(InstantPayConfirmationPage);
   fixture.componentInstance.ionViewWillEnter();
   fixture.detectChanges();
@@ -73,5 +74,63 @@ describe('InstantPayConfirmationPage', () => {
     confirm().click();
     await settle(fixture);
     expect(pageState().data.instantPayData).toEqual(slot);
+  });
+
+  describe('a payout whose answer cannot be read asks the server for the balance', () => {
+    const unreadable = { status: 200, unreadable: true };
+    const balanceOf = (remaining: number) => ({ instantpay_remaining: remaining, pay_cycles: [] });
+
+    it('less than before: paid, back to the hub, nothing paid twice', async () => {
+      fakes.worker.confirmInstantPay.mockRejectedValue(unreadable);
+      fakes.worker.instantPayBalance.mockResolvedValue(balanceOf(1171.65));
+      confirm().click();
+      await settle(fixture);
+      expect(fakes.worker.instantPayBalance).toHaveBeenCalledWith(true);
+      expect(fakes.nav.navigateBack).toHaveBeenCalledWith('your-pay');
+      expect(fakes.ui.alertPopup).not.toHaveBeenCalled();
+      expect(fakes.worker.confirmInstantPay).toHaveBeenCalledOnce();
+    });
+
+    it('as before: "Transaction Failed", and Confirm pays out again', async () => {
+      fakes.worker.confirmInstantPay.mockRejectedValue(unreadable);
+      fakes.worker.instantPayBalance.mockResolvedValue(balanceOf(1250.4));
+      confirm().click();
+      await settle(fixture);
+      expect(lastPopup(fakes).title).toBe('Transaction Failed');
+
+      fakes.worker.confirmInstantPay.mockResolvedValue({});
+      confirm().click();
+      await settle(fixture);
+      expect(fakes.worker.confirmInstantPay).toHaveBeenCalledTimes(2);
+      expect(fakes.nav.navigateBack).toHaveBeenCalledWith('your-pay');
+    });
+
+    it('the balance cannot be had: no "balance hasn\'t changed", and Confirm asks again first', async () => {
+      fakes.worker.confirmInstantPay.mockRejectedValue(unreadable);
+      fakes.worker.instantPayBalance.mockRejectedValue({ status: 500 });
+      confirm().click();
+      await settle(fixture);
+      expect(fakes.ui.alertPopup).not.toHaveBeenCalled();
+      expect(fakes.ui.errorSupport).toHaveBeenCalledWith({ status: 500 });
+
+      fakes.worker.instantPayBalance.mockResolvedValue(balanceOf(1171.65));
+      confirm().click();
+      await settle(fixture);
+      expect(fakes.worker.confirmInstantPay).toHaveBeenCalledOnce();
+      expect(fakes.nav.navigateBack).toHaveBeenCalledWith('your-pay');
+    });
+  });
+
+  it('Confirm shows it is busy while the payout is on the wire, and takes no second tap', async () => {
+    let answer!: (value: unknown) => void;
+    fakes.worker.confirmInstantPay.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    confirm().click();
+    await settle(fixture);
+    expect(confirm().getAttribute('aria-busy')).toBe('true');
+    confirm().click();
+    expect(fakes.worker.confirmInstantPay).toHaveBeenCalledOnce();
+    answer({});
+    await settle(fixture);
+    expect(confirm().getAttribute('aria-busy')).toBeNull();
   });
 });

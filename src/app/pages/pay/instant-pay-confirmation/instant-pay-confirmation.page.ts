@@ -11,7 +11,10 @@ import { POPUP_IMAGES } from '../../../core/ui/popup-catalogue';
 import { PopupService } from '../../../core/ui/popup.service';
 import { PayService } from '../../../services/pay/pay.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
-import { InstantPayHandOver } from '../common/pay.models';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
+import { readBalance } from '../common/balance';
+import { CheckedAction, CheckedOutcome, ServerHolds } from '../common/checked-action';
+import { InstantPayHandOver, YourPayHandOver } from '../common/pay.models';
 import { amountToSend, ConfirmationRow, confirmationRows } from './confirmation-rows';
 
 /** The chosen quote line by line; "Confirm" pays it out, the only screen that moves money. */
@@ -20,7 +23,7 @@ import { amountToSend, ConfirmationRow, confirmationRows } from './confirmation-
   templateUrl: './instant-pay-confirmation.page.html',
   styleUrl: './instant-pay-confirmation.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonFooter, IonToolbar, BackHeaderComponent],
+  imports: [IonHeader, IonContent, IonFooter, IonToolbar, BackHeaderComponent, BusyDirective],
 })
 export class InstantPayConfirmationPage implements ViewWillEnter {
   private readonly pay = inject(PayService);
@@ -31,6 +34,8 @@ export class InstantPayConfirmationPage implements ViewWillEnter {
   readonly rows = signal<ConfirmationRow[]>([]);
   readonly sending = signal(false);
   private summaryData: InstantPayHandOver = {};
+  /** A payout whose answer cannot be read is checked by the balance the server holds now. */
+  private readonly action = new CheckedAction(() => this.paidMeanwhile());
 
   ionViewWillEnter(): void {
     this.summaryData = { ...(this.pageService.page.data.instantPayData as InstantPayHandOver) };
@@ -40,16 +45,18 @@ export class InstantPayConfirmationPage implements ViewWillEnter {
   async withdraw(): Promise<void> {
     if (this.sending()) return;
     this.sending.set(true);
+    let result: CheckedOutcome;
     try {
-      await this.pay.confirmInstantPay(amountToSend(this.summaryData));
-    } catch {
-      void this.showAlert();
-      return;
+      result = await this.action.run(() =>
+        this.pay.confirmInstantPay(amountToSend(this.summaryData)),
+      );
     } finally {
       this.sending.set(false);
     }
+    if (result.outcome === 'failed') void this.showAlert();
+    else if (result.outcome === 'unknown') void this.popups.errorSupport(result.failure);
     // Back to the hub, dropping the withdrawal (and addendum) pages on the way; it reloads on entry.
-    void this.navCtrl.navigateBack('your-pay');
+    else void this.navCtrl.navigateBack('your-pay');
   }
 
   showAlert(): Promise<boolean> {
@@ -63,5 +70,14 @@ export class InstantPayConfirmationPage implements ViewWillEnter {
 
   back(): void {
     void this.navCtrl.pop();
+  }
+
+  /** Paid out when the server holds less than the balance the quote was asked against. */
+  private async paidMeanwhile(): Promise<ServerHolds> {
+    const before = (this.pageService.page.data.yourPayPageData as YourPayHandOver).remaining_max;
+    if (typeof before !== 'number') throw new Error('The balance before is not known');
+    const { remaining } = readBalance(await this.pay.instantPayBalance(true));
+    if (remaining === undefined) throw new Error('The balance now is not known');
+    return remaining < before ? 'done' : 'notDone';
   }
 }

@@ -125,14 +125,35 @@ describe('InstantPayWithdrawPage quotes', () => {
     expect(button().disabled).toBe(true);
   });
 
-  it('any other failure opens the support pop-up and keeps the quote held', async () => {
+  it.each([
+    ['a server fault', { status: 500 }],
+    ['no answer', { status: 0 }],
+    ['an answer that is no quote', { status: 200, body: { data: null } }],
+    ['an unreadable answer', { status: 200, unreadable: true }],
+  ])('%s opens the support pop-up and keeps the quote held', async (_case, failure) => {
     open();
     await enter('100');
-    fakes.worker.instantPayWithdraw.mockRejectedValue({ status: 500 });
+    fakes.worker.instantPayWithdraw.mockRejectedValue(failure);
     await enter('110');
-    expect(fakes.ui.errorSupport).toHaveBeenCalledOnce();
+    // Given the failure, so that no pop-up follows the "No network" toast.
+    expect(fakes.ui.errorSupport).toHaveBeenCalledExactlyOnceWith(failure);
     expect(textOf(fixture, '#instant-pay-ring-debited .title')).toBe('£100.00');
     expect(button().disabled).toBe(true);
+    expect(button().getAttribute('aria-busy')).toBeNull();
+  });
+
+  it('"Withdraw" shows it is busy while the quote is on the wire', async () => {
+    let answer!: (quote: InstantPaySummary) => void;
+    fakes.worker.instantPayWithdraw.mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    open();
+    await enter('100');
+    expect(button().getAttribute('aria-busy')).toBe('true');
+    answer(quoteOf(100));
+    await settle(fixture);
+    expect(button().getAttribute('aria-busy')).toBeNull();
+    expect(button().disabled).toBe(false);
   });
 
   it('drops a late answer for an amount since changed; Withdraw waits for the latest', async () => {

@@ -20,6 +20,7 @@ import { PopupService } from '../../../core/ui/popup.service';
 import { PayService } from '../../../services/pay/pay.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { money } from '../../../core/text/money';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
 import { amountOf, payWindow } from '../common/pay-formats';
 import { InstantPayHandOver, InstantPaySummary, YourPayHandOver } from '../common/pay.models';
 import { ProgressRingComponent } from '../common/progress-ring/progress-ring.component';
@@ -50,6 +51,7 @@ const nonZero = (value: unknown) => {
     IonFooter,
     IonToolbar,
     BackHeaderComponent,
+    BusyDirective,
     ProgressRingComponent,
   ],
 })
@@ -75,6 +77,8 @@ export class InstantPayWithdrawPage implements ViewWillEnter, OnDestroy {
   /** The quote held answers what the field holds; false from every keystroke until it does. */
   readonly loaded = signal(false);
   readonly showCentre = signal(false);
+  /** The latest quote is on the wire. */
+  readonly quoting = signal(false);
 
   private timer?: ReturnType<typeof setTimeout>;
   /** Number of the last quote asked for; answers to earlier ones are dropped. */
@@ -140,15 +144,18 @@ export class InstantPayWithdrawPage implements ViewWillEnter, OnDestroy {
   async withdraw(amount: number): Promise<void> {
     const request = ++this.latest;
     this.loaded.set(false);
+    this.quoting.set(true);
     let answer: InstantPaySummary | undefined;
     try {
       answer = (await this.pay.instantPayWithdraw(amount)) as InstantPaySummary | undefined;
     } catch (error) {
+      if (request === this.latest) this.quoting.set(false);
       if (!this.isLatest(request, amount)) return;
       if (isMinimumRefusal(error)) this.minimumError.set(MINIMUM_TEXT);
-      else void this.popups.errorSupport();
+      else void this.popups.errorSupport(error);
       return;
     }
+    if (request === this.latest) this.quoting.set(false);
     if (!this.isLatest(request, amount)) return;
     this.res.set(answer ?? null);
     this.quotedAmount = amount;

@@ -12,11 +12,15 @@ import { PayeFinalPage } from './paye-final.page';
 
 let bed: PayeBed;
 let payeAnswer: () => unknown;
+let canWorkAnswer: () => unknown;
 
 beforeEach(() => {
   payeAnswer = () => ({ message: 'ok' });
-  bed = configurePayeBed({ PAYE: () => payeAnswer() });
+  canWorkAnswer = () => ({ data: { checkStatus: { taxInformation: 'none' } } });
+  bed = configurePayeBed({ PAYE: () => payeAnswer(), CAN_WORK: () => canWorkAnswer() });
 });
+
+const withTax = (taxInformation: string) => () => ({ data: { checkStatus: { taxInformation } } });
 
 type Fixture = ReturnType<typeof showPage>;
 const ticked = (fixture: Fixture) =>
@@ -117,6 +121,56 @@ describe('PayeFinalPage', () => {
       expect(save(fixture).disabled).toBe(false);
     },
   );
+
+  it('while the record is on the wire "Save" shows it is busy and a second tap sends nothing', async () => {
+    payeAnswer = () => new Promise(() => undefined);
+    bed.paye.payeData.checklist_answer = 'A';
+    const fixture = showPage(PayeFinalPage);
+    save(fixture).click();
+    await settle(fixture);
+    expect(save(fixture).getAttribute('aria-busy')).toBe('true');
+    save(fixture).click();
+    expect(bed.api.post).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['holds tax information', withTax('submitted'), true],
+    ['holds none', withTax('none'), false],
+    ['cannot be had', () => Promise.reject({ status: 500 }), false],
+  ])(
+    'a record whose answer cannot be read asks the work status; one that %s',
+    async (_case, status, goesOn) => {
+      payeAnswer = () => Promise.reject({ status: 200, unreadable: true });
+      canWorkAnswer = status;
+      bed.paye.payeData.checklist_answer = 'A';
+      const fixture = showPage(PayeFinalPage);
+      save(fixture).click();
+      await settle(fixture);
+      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.CAN_WORK, { cache: false });
+      expect(bed.api.post).toHaveBeenCalledOnce();
+      if (goesOn) {
+        expect(bed.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('tabs');
+      } else {
+        expect(bed.nav.navigateRoot).not.toHaveBeenCalled();
+        expect(bed.ui.errorSupport).toHaveBeenCalledOnce();
+        expect(bed.ui.hideLoader).toHaveBeenCalledOnce();
+      }
+    },
+  );
+
+  it('after an unreadable answer the status could not tell, the next tap asks again before posting', async () => {
+    payeAnswer = () => Promise.reject({ status: 200, unreadable: true });
+    canWorkAnswer = () => Promise.reject({ status: 500 });
+    bed.paye.payeData.checklist_answer = 'A';
+    const fixture = showPage(PayeFinalPage);
+    save(fixture).click();
+    await settle(fixture);
+    canWorkAnswer = withTax('submitted');
+    save(fixture).click();
+    await settle(fixture);
+    expect(bed.api.post).toHaveBeenCalledOnce();
+    expect(bed.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('tabs');
+  });
 
   it('the back arrow pops the screen', () => {
     const fixture = showPage(PayeFinalPage);

@@ -13,6 +13,8 @@ import { PayeService } from '../../../services/pay/paye.service';
 import { ProfileStepsService } from '../../../services/worker/profile-steps.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { fieldErrors, unanswered } from '../../../core/api/api-errors';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
+import { CheckedAction, CheckedOutcome } from '../common/checked-action';
 import { STARTER_STATEMENTS, StatementFlag } from './starter-statements';
 
 /** The questionnaire's end: the new-starter statement, then the whole record is posted. */
@@ -21,7 +23,7 @@ import { STARTER_STATEMENTS, StatementFlag } from './starter-statements';
   templateUrl: './paye-final.page.html',
   styleUrl: './paye-final.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonFooter, IonToolbar, BackHeaderComponent],
+  imports: [IonHeader, IonContent, IonFooter, IonToolbar, BackHeaderComponent, BusyDirective],
 })
 export class PayeFinalPage implements ViewWillEnter, ViewDidEnter {
   private readonly paye = inject(PayeService);
@@ -34,6 +36,12 @@ export class PayeFinalPage implements ViewWillEnter, ViewDidEnter {
   readonly statements = STARTER_STATEMENTS;
   /** The chosen letter: its statement's box is the one ticked. */
   readonly answer = signal('');
+  /** The record is on the wire. */
+  readonly saving = signal(false);
+  /** A record whose answer cannot be read is looked for in the work status, not posted again. */
+  private readonly action = new CheckedAction(async () =>
+    (await this.paye.taxInformationHeld()) ? 'done' : 'notDone',
+  );
 
   ionViewWillEnter(): void {
     this.answer.set(this.paye.payeData.checklist_answer);
@@ -54,12 +62,18 @@ export class PayeFinalPage implements ViewWillEnter, ViewDidEnter {
   }
 
   async slideNext(): Promise<void> {
+    if (this.saving()) return;
+    this.saving.set(true);
     void this.overlay.showLoader();
+    let result: CheckedOutcome;
     try {
-      await this.paye.savePaye();
-    } catch (failure) {
+      result = await this.action.run(() => this.paye.savePaye());
+    } finally {
+      this.saving.set(false);
+    }
+    if (result.outcome !== 'done') {
       void this.overlay.hideLoader();
-      this.refused(failure);
+      this.refused(result.failure);
       return;
     }
     // Home reloads its steps through the hook, which also takes the overlay down.
@@ -75,6 +89,6 @@ export class PayeFinalPage implements ViewWillEnter, ViewDidEnter {
     if (unanswered(failure)) return;
     const [message] = fieldErrors(failure, 'ni_number');
     if (message) void this.popups.alertBlurError('Something went wrong.', message);
-    else void this.popups.errorSupport();
+    else void this.popups.errorSupport(failure);
   }
 }

@@ -1,4 +1,4 @@
-import { NINO_PATTERN, withoutBlanks } from './ni-number';
+import { isNiNumber, NINO_PATTERN, withoutBlanks } from './ni-number';
 
 describe('National Insurance number form', () => {
   it.each([
@@ -24,6 +24,17 @@ describe('National Insurance number form', () => {
     ['A1123456C', 'a digit as the second letter'],
   ])('%j fails: %s', (text) => {
     expect(NINO_PATTERN.test(text)).toBe(false);
+  });
+
+  it.each([
+    ['AB123456C ', true],
+    [' AB123456C', true],
+    ['  ab 12 34 56 c  ', true],
+    [' AB123456 ', true],
+    ['AB123456', false],
+    ['   ', false],
+  ])('typed with blanks at its ends, %j passes: %s', (text, passes) => {
+    expect(isNiNumber(text)).toBe(passes);
   });
 
   it.each(['BG', 'GB', 'NK', 'KN', 'TN', 'NT', 'ZZ', 'bg', 'nt', 'zz'])(

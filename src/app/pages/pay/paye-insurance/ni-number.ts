@@ -6,6 +6,14 @@
 export const NINO_PATTERN =
   /^(?!BG|GB|NK|KN|TN|NT|ZZ)[A-CEGHJ-PR-TW-Z][A-CEGHJ-NPR-TW-Z](?:\s*\d\s*){6}(?:[A-D]|\s)$/i;
 
+/**
+ * Whether the text is a number in that form once the blanks at its ends are set aside: those
+ * before it always, those after it too unless the one blank stands for the final letter.
+ */
+export function isNiNumber(text: string): boolean {
+  return NINO_PATTERN.test(text.trimStart()) || NINO_PATTERN.test(text.trim());
+}
+
 /** Saved without any blank, the letters' case as typed. */
 export function withoutBlanks(text: string): string {
   return text.replace(/\s/g, '');

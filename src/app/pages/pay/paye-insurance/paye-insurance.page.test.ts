@@ -17,14 +17,16 @@ import { PayeInsurancePage } from './paye-insurance.page';
 
 let bed: PayeBed;
 let profileAnswer: (params: ApiParams | undefined) => unknown;
+let meAnswer: () => unknown;
 
 const FIELD = '#paye-insurance-input';
 const TAKEN = 'The ni number has already been taken.';
 
 beforeEach(() => {
   profileAnswer = (params) => ({ job_profile: { ...params } });
+  meAnswer = () => ({});
   bed = configurePayeBed(
-    { PROFILE: (params) => profileAnswer(params) },
+    { PROFILE: (params) => profileAnswer(params), ME: () => meAnswer() },
     { job_profile: { ni_number: 'QQ123456C', has_bank: true } },
   );
 });
@@ -53,6 +55,9 @@ describe('PayeInsurancePage', () => {
     ['QQ 12 34 56 C', ['National Insurance Number is invalid.']],
     ['AB123456', ['National Insurance Number is invalid.']],
     ['AB123456C', []],
+    // Blanks at the ends are set aside, not refused.
+    [' AB123456C ', []],
+    ['   ', ['National Insurance Number is required.']],
   ])('%j, once typed, shows %j', (text, messages) => {
     const fixture = showPage(PayeInsurancePage);
     type(fixture, FIELD, text);
@@ -115,10 +120,39 @@ describe('PayeInsurancePage', () => {
     profileAnswer = () => new Promise(() => undefined);
     const fixture = showPage(PayeInsurancePage);
     await send(fixture, 'AB123456C');
-    expect(next(fixture).disabled).toBe(true);
+    expect(next(fixture).getAttribute('aria-busy')).toBe('true');
     query(fixture, 'form')?.dispatchEvent(new Event('submit'));
+    next(fixture).click();
     expect(bed.api.patch).toHaveBeenCalledOnce();
   });
+
+  it('a padded number is saved without its blanks', async () => {
+    const fixture = showPage(PayeInsurancePage);
+    await send(fixture, '  AB123456C ');
+    expect(bed.api.patch.mock.calls[0][1]).toEqual({ ni_number: 'AB123456C' });
+    expect(bed.nav.navigateForward).toHaveBeenCalledWith('profile-home-address');
+  });
+
+  it.each([
+    ['holds the number sent', { uuid: 'w', job_profile: { ni_number: 'ab123456c' } }, true],
+    ['holds another', { uuid: 'w', job_profile: { ni_number: 'QQ123456C' } }, false],
+    ['cannot be had', 'fails', false],
+  ])(
+    'a save whose answer cannot be read asks the server; a record that %s',
+    async (_case, record, goesOn) => {
+      profileAnswer = () => Promise.reject({ status: 200, unreadable: true });
+      meAnswer = () => (record === 'fails' ? Promise.reject({ status: 500 }) : record);
+      const fixture = showPage(PayeInsurancePage);
+      await send(fixture, 'AB123456C');
+      expect(bed.api.patch).toHaveBeenCalledOnce();
+      if (goesOn) {
+        expect(bed.nav.navigateForward).toHaveBeenCalledWith('profile-home-address');
+      } else {
+        expect(bed.nav.navigateForward).not.toHaveBeenCalled();
+        expect(bed.ui.errorSupport).toHaveBeenCalledOnce();
+      }
+    },
+  );
 
   it('the help link opens the government guidance in the system browser', () => {
     const fixture = showPage(PayeInsurancePage);

@@ -1,5 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  ValidationErrors,
+} from '@angular/forms';
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -16,8 +22,17 @@ import { PayeService } from '../../../services/pay/paye.service';
 import { UserService } from '../../../services/worker/user.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { DirectivesModule } from '../../../shared/directives/directives.module';
+import { requiredText } from '../../../shared/validators/required-text';
 import { fieldErrors, unanswered } from '../../../core/api/api-errors';
-import { NI_TAKEN, NINO_PATTERN, withoutBlanks } from './ni-number';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
+import { CheckedAction, ServerHolds } from '../common/checked-action';
+import { isNiNumber, NI_TAKEN, withoutBlanks } from './ni-number';
+
+/** The number's form, judged with the blanks at its ends set aside. */
+function niNumber(control: AbstractControl): ValidationErrors | null {
+  const text = typeof control.value === 'string' ? control.value : '';
+  return text.trim() === '' || isNiNumber(text) ? null : { pattern: true };
+}
 
 /** Sixth step: the National Insurance number, saved on the job profile at once. */
 @Component({
@@ -33,6 +48,7 @@ import { NI_TAKEN, NINO_PATTERN, withoutBlanks } from './ni-number';
     IonFooter,
     IonToolbar,
     BackHeaderComponent,
+    BusyDirective,
     ProgressBarComponent,
   ],
 })
@@ -47,11 +63,14 @@ export class PayeInsurancePage implements ViewDidEnter {
   // Empty on arrival, even when the job profile already holds a number.
   readonly niNumber = new FormControl('', {
     nonNullable: true,
-    validators: [Validators.required, Validators.pattern(NINO_PATTERN)],
+    validators: [requiredText, niNumber],
   });
   readonly form = new FormGroup({ insurance: this.niNumber });
   /** A save is under way. */
   readonly loading = signal(false);
+  /** A number whose answer cannot be read is checked on the job profile the server holds. */
+  private readonly action = new CheckedAction(() => this.savedMeanwhile());
+  private sent = '';
 
   ionViewDidEnter(): void {
     this.analytics.logPageName('PayeInsurance');
@@ -62,15 +81,14 @@ export class PayeInsurancePage implements ViewDidEnter {
     this.loading.set(true);
     const number = withoutBlanks(this.niNumber.value);
     this.niNumber.setValue(number);
-    try {
-      await this.user.updateProfile({ ni_number: number }, 'Saving...');
-    } catch (failure) {
-      this.loading.set(false);
-      this.refused(failure);
-      return;
-    }
+    this.sent = number;
+    const result = await this.action.run(() =>
+      this.user.updateProfile({ ni_number: number }, 'Saving...'),
+    );
     this.loading.set(false);
-    this.next();
+    if (result.outcome === 'done') this.next();
+    else if (result.outcome === 'unknown') void this.popups.errorSupport(result.failure);
+    else this.refused(result.failure);
   }
 
   next(): void {
@@ -82,11 +100,20 @@ export class PayeInsurancePage implements ViewDidEnter {
     void this.links.openLink(environment.settings.niGuidanceUrl, '_system');
   }
 
+  private async savedMeanwhile(): Promise<ServerHolds> {
+    const record = await this.user.refresh();
+    if (!record?.uuid) throw record;
+    const held = record.job_profile?.['ni_number'];
+    return typeof held === 'string' && withoutBlanks(held).toUpperCase() === this.sent.toUpperCase()
+      ? 'done'
+      : 'notDone';
+  }
+
   private refused(failure: unknown): void {
     if (unanswered(failure)) return;
     const texts = fieldErrors(failure, 'ni_number');
     if (texts.length === 1 && texts[0] === NI_TAKEN)
       void this.popups.alertBlurError('Uh oh...', NI_TAKEN);
-    else void this.popups.errorSupport();
+    else void this.popups.errorSupport(failure);
   }
 }

@@ -29,6 +29,11 @@ beforeEach(() => {
 
 async function open(balance: unknown = { instantpay_remaining: 75, pay_cycles: cycles }) {
   fakes.worker.instantPayBalance.mockResolvedValue(balance);
+  await enter();
+}
+
+/** Creates and enters the hub with the balance answer the test has set. */
+async function enter() {
   fixture = createPage(YourPayPage);
   page = fixture.componentInstance;
   page.ionViewWillEnter();
@@ -41,7 +46,7 @@ describe('YourPayPage entering', () => {
     fakes.worker.userTransactions.mockResolvedValue({ data: [{ uuid: 't' }] });
     await open();
 
-    expect(fakes.worker.filterFeature).toHaveBeenCalledWith('instant-pay');
+    expect(fakes.worker.readFeature).toHaveBeenCalledWith('instant-pay');
     expect(fakes.worker.userTransactions).toHaveBeenCalledWith(1, 1);
     expect(fakes.ui.setStatusBar).toHaveBeenCalledWith('darkGreen');
     expect(textOf(fixture, '#your-pay-next-payday')).toBe('Fri 3 May');
@@ -94,7 +99,7 @@ describe('YourPayPage entering', () => {
     ['nothing is available', { instantpay_remaining: 0, pay_cycles: cycles }, true],
     ['the toggle is off', { instantpay_remaining: 75, pay_cycles: cycles }, false],
   ])('shows Instant Pay as unavailable when %s', async (_case, balance, toggle) => {
-    fakes.worker.filterFeature.mockResolvedValue(toggle);
+    fakes.worker.readFeature.mockResolvedValue(toggle);
     await open(balance);
     expect(textOf(fixture, '#your-pay-unavailable')).toBe(
       'The Instant pay function is unavailable at this time',
@@ -102,17 +107,90 @@ describe('YourPayPage entering', () => {
   });
 
   it('without transactions the earnings card has no chevron and opens nothing', async () => {
-    fakes.worker.userTransactions.mockRejectedValue({ status: 500 });
     await open();
     expect(fixture.nativeElement.querySelector('#your-pay-earnings-card .chevron')).toBeNull();
     element(fixture, '#your-pay-earnings-card').click();
+    await settle(fixture);
     expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('a failed transaction check is not read as none: the card opens the list, which says why', async () => {
+    fakes.worker.userTransactions.mockRejectedValue({ status: 500 });
+    await open();
+    expect(element(fixture, '#your-pay-earnings-card .chevron')).toBeTruthy();
+    element(fixture, '#your-pay-earnings-card').click();
+    await settle(fixture);
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('earnings');
+  });
+});
+
+describe('YourPayPage when a load fails', () => {
+  const failures = [
+    ['a server fault', { status: 500 }, 'Oops!'],
+    ['no answer', { status: 0 }, 'No network'],
+  ] as const;
+
+  it.each(failures)(
+    'the balance failing with %s says so where the figures would be; Retry draws them',
+    async (_case, failure, title) => {
+      fakes.worker.instantPayBalance.mockRejectedValue(failure);
+      await enter();
+      expect(textOf(fixture, '#your-pay-balance-failed .load-failed-title')).toBe(title);
+      for (const figure of ['next-payday', 'next-payment', 'unavailable', 'available']) {
+        expect(fixture.nativeElement.querySelector(`#your-pay-${figure}`)).toBeNull();
+      }
+
+      fakes.worker.instantPayBalance.mockResolvedValue({
+        instantpay_remaining: 1250.4,
+        pay_cycles: cycles,
+      });
+      element(fixture, '#your-pay-balance-failed button').click();
+      await settle(fixture);
+      expect(textOf(fixture, '#your-pay-next-payment')).toBe('£412.50');
+      expect(textOf(fixture, '#your-pay-available')).toBe('Amount available: £1.3k');
+      // The Retry was no tap on the card.
+      expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a failed switch is not read as Instant Pay off; Retry asks again', async () => {
+    fakes.worker.readFeature.mockRejectedValue({ status: 500 });
+    await open();
+    expect(textOf(fixture, '#your-pay-feature-failed .load-failed-title')).toBe('Oops!');
+    expect(fixture.nativeElement.querySelector('#your-pay-unavailable')).toBeNull();
+
+    fakes.worker.readFeature.mockResolvedValue(true);
+    element(fixture, '#your-pay-feature-failed button').click();
+    await settle(fixture);
+    expect(textOf(fixture, '#your-pay-available')).toBe('Amount available: £75.00');
+    expect(fakes.worker.refresh).not.toHaveBeenCalled();
+  });
+
+  it('drawn before its entry has asked anything, the hub shows the figures coming, not "N/A" and £0', () => {
+    fixture = createPage(YourPayPage);
+    fixture.detectChanges();
+    expect(element(fixture, '#your-pay-balance-loading')).toBeTruthy();
+    expect(element(fixture, '#your-pay-instant-pay-loading')).toBeTruthy();
+    const shown = (selector: string) => fixture.nativeElement.querySelector(selector);
+    expect(shown('#your-pay-next-payday')).toBeNull();
+    expect(shown('#your-pay-unavailable')).toBeNull();
+  });
+
+  it('while the balance is on its way the figures wait for it, not "N/A" and £0', async () => {
+    fakes.worker.instantPayBalance.mockReturnValue(new Promise(() => undefined));
+    await enter();
+    expect(element(fixture, '#your-pay-balance-loading')).toBeTruthy();
+    expect(element(fixture, '#your-pay-instant-pay-loading')).toBeTruthy();
+    expect(fixture.nativeElement.querySelector('#your-pay-next-payday')).toBeNull();
   });
 });
 
 describe('YourPayPage Instant Pay gates', () => {
-  const signed: User = { job_profile: { has_bank: true, addendum_signed_by: 'Alex Demo' } };
-  const unsigned: User = { job_profile: { has_bank: true } };
+  const signed: User = {
+    uuid: 'w-1',
+    job_profile: { has_bank: true, addendum_signed_by: 'Alex Demo' },
+  };
+  const unsigned: User = { uuid: 'w-1', job_profile: { has_bank: true } };
 
   it.each<[string, unknown, User, boolean | null, User | 'fails', string]>([
     ['49.99 available', 49.99, unsigned, true, signed, 'popup:Insufficient Balance'],
@@ -129,11 +207,13 @@ describe('YourPayPage Instant Pay gates', () => {
     ['a missing toggle', 50, unsigned, null, signed, 'popup:Instant Pay'],
     ['50, signed', 50, unsigned, true, signed, 'instant-pay-withdraw'],
     ['50, not signed', 50, unsigned, true, unsigned, 'instant-pay-addendum'],
-    ['no job profile at all', 400, {}, true, {}, 'instant-pay-addendum'],
+    ['no job profile at all', 400, {}, true, { uuid: 'w-1' }, 'instant-pay-addendum'],
     ['a failed refresh', 400, unsigned, true, 'fails', 'stays'],
+    // An answer that is no worker record is no answer.
+    ['a refresh answered without a worker', 400, unsigned, true, {}, 'stays'],
   ])('%s: %s', async (_case, remaining, record, toggle, refreshed, expected) => {
     fakes.store.replace(record);
-    fakes.worker.filterFeature.mockResolvedValue(toggle);
+    fakes.worker.readFeature.mockResolvedValue(toggle);
     if (refreshed === 'fails') fakes.worker.refresh.mockRejectedValue({ status: 500 });
     else fakes.worker.refresh.mockResolvedValue(refreshed);
     await open({ instantpay_remaining: remaining, pay_cycles: cycles });
@@ -154,20 +234,58 @@ describe('YourPayPage Instant Pay gates', () => {
       payCycleStart: '2024-05-03',
       payCycleEnd: '2024-05-31',
     });
-    if (expected === 'stays') expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
-    else expect(fakes.nav.navigateForward).toHaveBeenCalledWith(expected);
+    if (expected !== 'stays') {
+      expect(fakes.nav.navigateForward).toHaveBeenCalledWith(expected);
+      return;
+    }
+    // Told, and the card is free for another tap.
+    expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
+    expect(fakes.ui.errorSupport).toHaveBeenCalled();
+    expect(page.opening()).toBe(false);
   });
 
-  it('a failed balance stops the worker at the first gate', async () => {
+  it('a tap after a failed balance asks for it again: the worker holding £1,250.40 goes on', async () => {
+    fakes.store.replace(signed);
+    fakes.worker.refresh.mockResolvedValue(signed);
     fakes.worker.instantPayBalance.mockRejectedValue({ status: 500 });
-    fixture = createPage(YourPayPage);
-    page = fixture.componentInstance;
-    page.ionViewWillEnter();
-    page.ionViewDidEnter();
-    await settle(fixture);
+    await enter();
 
     await page.openWithdraw();
-    expect(lastPopup(fakes).title).toBe('Insufficient Balance');
+    expect(fakes.ui.errorSupport).toHaveBeenCalledWith({ status: 500 });
+    expect(fakes.ui.alertPopup).not.toHaveBeenCalled();
+
+    fakes.worker.instantPayBalance.mockResolvedValue({
+      instantpay_remaining: 1250.4,
+      pay_cycles: cycles,
+    });
+    await page.openWithdraw();
+    expect(fakes.ui.alertPopup).not.toHaveBeenCalled();
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('instant-pay-withdraw');
+  });
+
+  it.each([
+    ['the balance', 'instantPayBalance', { instantpay_remaining: 400, pay_cycles: cycles }],
+    ['the switch', 'readFeature', true],
+  ] as const)('a tap before %s has come waits for it', async (_case, call, answer) => {
+    fakes.store.replace(signed);
+    fakes.worker.refresh.mockResolvedValue(signed);
+    fakes.worker.instantPayBalance.mockResolvedValue({ instantpay_remaining: 400 });
+    let arrive!: (value: unknown) => void;
+    (fakes.worker[call] as ReturnType<typeof vi.fn>).mockReturnValue(
+      new Promise((resolve) => (arrive = resolve)),
+    );
+    await enter();
+
+    const tapped = page.openWithdraw();
+    await settle(fixture);
+    expect(page.opening()).toBe(true);
+    expect(element(fixture, '#your-pay-instant-pay-card').getAttribute('aria-busy')).toBe('true');
+    expect(fakes.ui.alertPopup).not.toHaveBeenCalled();
+
+    arrive(answer);
+    await tapped;
+    expect(fakes.ui.alertPopup).not.toHaveBeenCalled();
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('instant-pay-withdraw');
   });
 
   it('the pop-ups lead to Find Work and to the bank details', async () => {

@@ -46,6 +46,7 @@ export interface PayeBed {
   nav: {
     navigateForward: ReturnType<typeof vi.fn>;
     navigateRoot: ReturnType<typeof vi.fn>;
+    navigateBack: ReturnType<typeof vi.fn>;
     pop: ReturnType<typeof vi.fn>;
   };
   analytics: { logPageName: ReturnType<typeof vi.fn>; logEvent: ReturnType<typeof vi.fn> };
@@ -66,6 +67,7 @@ export function configurePayeBed(
     nav: {
       navigateForward: vi.fn((_path: string) => Promise.resolve(true)),
       navigateRoot: vi.fn((_path: string) => Promise.resolve(true)),
+      navigateBack: vi.fn((_path: string) => Promise.resolve(true)),
       pop: vi.fn(() => Promise.resolve(true)),
     },
     analytics: { logPageName: vi.fn(), logEvent: vi.fn() },

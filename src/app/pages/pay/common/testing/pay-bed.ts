@@ -32,7 +32,7 @@ export function payFakes() {
   };
   // One object for the worker's services: the pay calls, the record refresh and the toggles.
   const worker = {
-    filterFeature: vi.fn((_name: string): Promise<boolean | null> => Promise.resolve(true)),
+    readFeature: vi.fn((_name: string): Promise<boolean | null> => Promise.resolve(true)),
     refresh: vi.fn((): Promise<User> => Promise.resolve({})),
     updateProfile: vi.fn((_body: object): Promise<unknown> => Promise.resolve({})),
     instantPayBalance: vi.fn((): Promise<unknown> => Promise.resolve({})),
