@@ -1,0 +1,234 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { demoLogin, demoToken, demoWorker } from '../src/demo/fixtures';
+import { canWorkWithTax, employeeWorker } from '../src/demo/paye.fixtures';
+import { holidayAllowance, instantPayBalance } from '../src/demo/pay.fixtures';
+import { demoQualifications } from '../src/demo/profile.fixtures';
+import type { FakeBackend } from './support/backend';
+import { openHome } from './support/home';
+import { answerFindWork, openFindWork, serveJobs } from './support/jobs';
+import { openInApp } from './support/screens';
+import {
+  answerAsNewcomer,
+  fillForm,
+  openPhoneScreen,
+  typeCode,
+  typeNumber,
+} from './support/signup';
+import { seedStore, seedStoredWorker } from './support/store';
+import { expect, settled, test } from './support/test';
+
+/** A screen of a road: how the worker gets there from the one before, and what shows it is up. */
+interface Screen {
+  name: string;
+  go: (page: Page) => Promise<void>;
+  shown: string;
+}
+
+interface Road {
+  name: string;
+  start: (page: Page, backend: FakeBackend, now: string) => Promise<void>;
+  screens: Screen[];
+}
+
+const tap = (selector: string) => (page: Page) => page.locator(selector).first().click();
+const open = (path: string) => (page: Page) => openInApp(page, path);
+const tab = (n: number) => tap(`ion-tab-button[tab="tab${n}"]`);
+
+/** Opens a tab's screen, then the next screens by address, as its rows would. */
+const byAddress = (list: [string, string, string][]): Screen[] =>
+  list.map(([name, path, shown]) => ({ name, go: open(path), shown }));
+
+const NOW = new Date('2026-03-02T09:00:00Z');
+
+const roads: Road[] = [
+  {
+    name: 'landing and log-in',
+    start: async (page, backend) => {
+      backend.answer('LOGIN', { body: demoLogin });
+      await page.goto('/');
+    },
+    screens: [
+      { name: 'landing', go: async () => undefined, shown: 'app-onboarding-prelogin2' },
+      { name: 'log-in', go: tap('#pre-login-btn'), shown: 'app-onboarding-login #login-btn' },
+    ],
+  },
+  {
+    name: 'sign-up',
+    start: async (page, backend) => {
+      answerAsNewcomer(backend);
+      await openPhoneScreen(page);
+    },
+    screens: [
+      { name: 'sign-up number', go: async () => undefined, shown: 'app-signup-phone-number h1' },
+      {
+        name: 'sign-up code',
+        go: (page) => typeNumber(page, '07700900123'),
+        shown: 'app-signup-phone-verification h1',
+      },
+      {
+        name: 'sign-up form',
+        go: (page) => typeCode(page, '123456'),
+        shown: 'app-signup-form #create-account-btn',
+      },
+      {
+        name: 'sign-up form filled',
+        go: fillForm,
+        shown: 'app-signup-form #create-account-btn',
+      },
+    ],
+  },
+  {
+    name: 'the five tabs and the inbox',
+    start: async (page, backend, now) => {
+      await openHome(page, backend, now);
+    },
+    screens: [
+      { name: 'Home', go: async () => undefined, shown: 'app-dashboard .segments' },
+      { name: 'Applications', go: tab(2), shown: 'app-calendar' },
+      { name: 'Find Work', go: tab(3), shown: 'app-jobs-view app-job-card-view' },
+      { name: 'Help', go: tab(4), shown: 'app-messages-inbox' },
+      { name: 'Profile', go: tab(5), shown: 'app-profile h1.name' },
+      ...byAddress([
+        ['inbox', '/notifications-inbox', 'app-notifications-inbox'],
+        ['settings', '/profile-settings', 'app-profile-settings'],
+      ]),
+    ],
+  },
+  {
+    name: 'the profile editors',
+    start: async (page, backend) => {
+      backend.answer('QUALIFICATIONS', { body: demoQualifications(NOW), method: 'GET' });
+      await seedStoredWorker(page);
+      await page.goto('/');
+      await expect(page.locator('ion-tab-bar')).toBeVisible();
+    },
+    screens: byAddress([
+      ['bio', '/profile-edit-bio', 'app-profile-edit-bio'],
+      ['experience', '/profile-edit-experience', 'app-profile-edit-experience'],
+      ['licences', '/sia-list', 'app-sia-list'],
+      ['next of kin', '/profile-edit-next-of-kin', 'app-profile-edit-next-of-kin'],
+      ['home address', '/profile-home-address', 'app-profile-home-address'],
+      ['skills', '/profile-qualification', 'app-profile-qualification'],
+      ['transport', '/profile-transportation', 'app-profile-transportation'],
+      ['picture', '/profile-add-avatar', 'app-profile-add-avatar'],
+    ]),
+  },
+  {
+    name: 'a job to its shifts',
+    start: async (page, backend, now) => {
+      answerFindWork(backend, now);
+      await serveJobs(page, now, backend);
+      await openFindWork(page);
+    },
+    screens: [
+      {
+        name: 'job details',
+        go: tap('app-jobs-view app-job-card-view .read-more'),
+        shown: 'app-job-temporary #job-temporary-btn',
+      },
+      {
+        name: 'shift selection',
+        go: tap('app-job-temporary #job-temporary-btn'),
+        shown: 'app-job-shifts .week',
+      },
+    ],
+  },
+  {
+    name: 'a featured shift to its contract',
+    start: async (page, backend, now) => {
+      answerFindWork(backend, now);
+      backend
+        .answer('CHECK_MAX_HOURS', { body: { message: 'OK' }, method: 'POST' })
+        .answer('QUALIFICATIONS', { body: demoQualifications(new Date(now)), method: 'GET' });
+      await serveJobs(page, now, backend);
+      // Applied in this browser before: the introduction slides are not shown again.
+      await seedStore(page, {
+        _user: demoWorker,
+        _secure_token: demoToken,
+        _show_next_screen: true,
+      });
+      await page.goto('/');
+      await page.waitForURL(/\/tabs\/tab3$/);
+    },
+    screens: [
+      {
+        name: 'shift view',
+        go: tap('app-jobs-view .featured app-shift-card-view >> nth=2 >> .card'),
+        shown: 'app-shift-view #shift-view-btn',
+      },
+      {
+        name: 'contract',
+        go: tap('app-shift-view #shift-view-btn'),
+        shown: 'app-apply-contract #apply-contract-btn',
+      },
+    ],
+  },
+  {
+    name: 'pay',
+    start: async (page, backend) => {
+      backend
+        .answer('INSTANT_PAY_BALANCE', { body: instantPayBalance(1250.4, 1486.2, NOW) })
+        .answer('HOLIDAY_PAY', { method: 'GET', body: holidayAllowance() });
+      await seedStoredWorker(page);
+      await page.goto('/');
+      await expect(page.locator('ion-tab-bar')).toBeVisible();
+    },
+    screens: byAddress([
+      ['pay hub', '/your-pay', 'app-your-pay #your-pay-instant-pay-card'],
+      ['Instant Pay addendum', '/instant-pay-addendum', 'app-instant-pay-addendum'],
+      ['Instant Pay amount', '/instant-pay-withdraw', 'app-instant-pay-withdraw'],
+      ['holiday', '/book-holiday', 'app-book-holiday'],
+    ]),
+  },
+  {
+    name: 'PAYE steps',
+    start: async (page, backend) => {
+      backend
+        .answer('ME', { method: 'GET', body: employeeWorker })
+        .answer('CAN_WORK', { body: canWorkWithTax('none') })
+        .answer('BANKACCOUNT', { method: 'GET', body: {} });
+      await seedStoredWorker(page, employeeWorker);
+      await page.goto('/');
+      await expect(page.locator('ion-tab-bar')).toBeVisible();
+    },
+    screens: byAddress([
+      ['PAYE title', '/paye-title', 'app-paye-title'],
+      ['PAYE status', '/paye-status', 'app-paye-status'],
+      ['PAYE gender', '/paye-gender', 'app-paye-gender'],
+      ['PAYE birth', '/paye-birth', 'app-paye-birth'],
+      ['PAYE insurance', '/paye-insurance', 'app-paye-insurance'],
+      ['bank details', '/add-bank-details', 'app-add-bank-details'],
+      ['PAYE statement', '/paye-final', 'app-paye-final'],
+    ]),
+  },
+];
+
+// Serious enough to stop a worker with a screen reader, large text or low vision.
+const BLOCKING = ['critical', 'serious'];
+
+test.describe('every main screen passes the accessibility checks', () => {
+  for (const road of roads) {
+    test(road.name, async ({ page, backend, now }) => {
+      await road.start(page, backend, now);
+      const found: string[] = [];
+      for (const screen of road.screens) {
+        await screen.go(page);
+        await expect(page.locator(screen.shown).first()).toBeVisible();
+        await settled(page);
+        const { violations } = await new AxeBuilder({ page })
+          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+          .analyze();
+        for (const violation of violations.filter((v) => BLOCKING.includes(v.impact ?? ''))) {
+          for (const node of violation.nodes) {
+            found.push(
+              `${screen.name}: ${violation.id} at ${node.target.join(' ')}: ${node.any[0]?.message ?? ''}`,
+            );
+          }
+        }
+      }
+      expect(found).toEqual([]);
+    });
+  }
+});
