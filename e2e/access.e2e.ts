@@ -24,6 +24,8 @@ interface Screen {
   name: string;
   go: (page: Page) => Promise<void>;
   shown: string;
+  /** A pop-up over the screen: the screen below is hidden from screen readers meanwhile. */
+  popup?: true;
 }
 
 interface Road {
@@ -175,12 +177,21 @@ const roads: Road[] = [
       await page.goto('/');
       await expect(page.locator('ion-tab-bar')).toBeVisible();
     },
-    screens: byAddress([
-      ['pay hub', '/your-pay', 'app-your-pay #your-pay-instant-pay-card'],
-      ['Instant Pay addendum', '/instant-pay-addendum', 'app-instant-pay-addendum'],
-      ['Instant Pay amount', '/instant-pay-withdraw', 'app-instant-pay-withdraw'],
-      ['holiday', '/book-holiday', 'app-book-holiday'],
-    ]),
+    screens: [
+      ...byAddress([['pay hub', '/your-pay', 'app-your-pay #your-pay-instant-pay-card']]),
+      {
+        name: 'the app’s pop-up',
+        go: tap('#your-pay-instant-pay-help'),
+        shown: 'ion-modal app-alert',
+        popup: true,
+      },
+      { name: 'pay hub again', go: tap('#alert-btn-close'), shown: 'app-your-pay' },
+      ...byAddress([
+        ['Instant Pay addendum', '/instant-pay-addendum', 'app-instant-pay-addendum'],
+        ['Instant Pay amount', '/instant-pay-withdraw', 'app-instant-pay-withdraw'],
+        ['holiday', '/book-holiday', 'app-book-holiday'],
+      ]),
+    ],
   },
   {
     name: 'PAYE steps',
@@ -217,8 +228,12 @@ test.describe('every main screen passes the accessibility checks', () => {
         await screen.go(page);
         await expect(page.locator(screen.shown).first()).toBeVisible();
         await settled(page);
+        // Nothing over the screen: it is read out again.
+        if (!screen.popup) {
+          await expect(page.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
+        }
         const { violations } = await new AxeBuilder({ page })
-          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
           .analyze();
         for (const violation of violations.filter((v) => BLOCKING.includes(v.impact ?? ''))) {
           for (const node of violation.nodes) {
@@ -231,4 +246,35 @@ test.describe('every main screen passes the accessibility checks', () => {
       expect(found).toEqual([]);
     });
   }
+});
+
+test('a pop-up takes the focus, keeps it while open and gives it back to what opened it', async ({
+  page,
+  backend,
+}) => {
+  backend.answer('INSTANT_PAY_BALANCE', { body: instantPayBalance(1250.4, 1486.2, NOW) });
+  await seedStoredWorker(page);
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await openInApp(page, '/your-pay');
+  const help = page.locator('#your-pay-instant-pay-help');
+  await expect(help).toBeVisible();
+  await settled(page);
+  const focusInPopup = () => page.evaluate(() => !!document.activeElement?.closest('ion-modal'));
+
+  await help.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Instant Pay' });
+  await expect(dialog).toBeVisible();
+  await expect.poll(focusInPopup).toBe(true);
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusInPopup()).toBe(true);
+  }
+
+  await page.locator('ion-modal').getByRole('button', { name: 'Close' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(help).toBeFocused();
+  await expect(page.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
 });
