@@ -11,6 +11,7 @@ import { answerFindWork, openFindWork, serveJobs } from './support/jobs';
 import { openInApp } from './support/screens';
 import {
   answerAsNewcomer,
+  createAccount,
   fillForm,
   openPhoneScreen,
   typeCode,
@@ -79,6 +80,7 @@ const roads: Road[] = [
         go: fillForm,
         shown: 'app-signup-form #create-account-btn',
       },
+      { name: 'work preferences', go: createAccount, shown: 'app-signup-preferences' },
     ],
   },
   {
