@@ -18,7 +18,8 @@ import {
   typeNumber,
 } from './support/signup';
 import { seedStore, seedStoredWorker } from './support/store';
-import { expect, settled, test } from './support/test';
+import { doubleText, overflowing } from './support/large-text';
+import { expect, settled, shot, test } from './support/test';
 
 /** A screen of a road: how the worker gets there from the one before, and what shows it is up. */
 interface Screen {
@@ -221,7 +222,7 @@ const roads: Road[] = [
 // Serious enough to stop a worker with a screen reader, large text or low vision.
 const BLOCKING = ['critical', 'serious'];
 
-test.describe('every main screen passes the accessibility checks', () => {
+test.describe('every main screen passes the accessibility checks and takes text at 200 %', () => {
   for (const road of roads) {
     test(road.name, async ({ page, backend, now }) => {
       await road.start(page, backend, now);
@@ -237,6 +238,10 @@ test.describe('every main screen passes the accessibility checks', () => {
         const { violations } = await new AxeBuilder({ page })
           .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
           .analyze();
+        await doubleText(page, true);
+        for (const line of await overflowing(page)) found.push(`${screen.name} at 200 %: ${line}`);
+        if (process.env['PW_LARGE_TEXT_SHOTS']) await shot(page, `large-text-${screen.name}`);
+        await doubleText(page, false);
         for (const violation of violations.filter((v) => BLOCKING.includes(v.impact ?? ''))) {
           for (const node of violation.nodes) {
             found.push(
