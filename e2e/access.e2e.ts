@@ -7,7 +7,7 @@ import { holidayAllowance, instantPayBalance } from '../src/demo/pay.fixtures';
 import { demoQualifications } from '../src/demo/profile.fixtures';
 import type { FakeBackend } from './support/backend';
 import { openHome } from './support/home';
-import { answerFindWork, openFindWork, serveJobs } from './support/jobs';
+import { answerFindWork, openFindWork, registeredSectors, serveJobs } from './support/jobs';
 import { openInApp } from './support/screens';
 import {
   answerAsNewcomer,
@@ -45,6 +45,24 @@ const byAddress = (list: [string, string, string][]): Screen[] =>
   list.map(([name, path, shown]) => ({ name, go: open(path), shown }));
 
 const NOW = new Date('2026-03-02T09:00:00Z');
+
+/** The tabs, with the pay screens' balance and holiday allowance answered. */
+async function openPay(page: Page, backend: FakeBackend): Promise<void> {
+  backend
+    .answer('INSTANT_PAY_BALANCE', { body: instantPayBalance(1250.4, 1486.2, NOW) })
+    .answer('HOLIDAY_PAY', { method: 'GET', body: holidayAllowance() });
+  await openTabs(page, backend);
+}
+
+/** The demo worker, stored as logged in, on the tabs; the screens' own loads answered. */
+async function openTabs(page: Page, backend: FakeBackend): Promise<void> {
+  backend
+    .answer('QUALIFICATIONS', { body: demoQualifications(NOW), method: 'GET' })
+    .answer('REGISTER_SECTOR', { method: 'GET', body: registeredSectors });
+  await seedStoredWorker(page);
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+}
 
 const roads: Road[] = [
   {
@@ -85,35 +103,63 @@ const roads: Road[] = [
     ],
   },
   {
-    name: 'the five tabs and the inbox',
+    name: 'Home and Applications',
     start: async (page, backend, now) => {
       await openHome(page, backend, now);
     },
     screens: [
       { name: 'Home', go: async () => undefined, shown: 'app-dashboard .segments' },
+      {
+        name: 'Ionic’s confirmation',
+        go: tap('app-dashboard app-dashboard-clock-card .clock-out'),
+        shown: 'ion-alert',
+        popup: true,
+      },
+      {
+        name: 'Home again',
+        go: tap('ion-alert button:has-text("Cancel")'),
+        shown: 'app-dashboard',
+      },
       { name: 'Applications', go: tab(2), shown: 'app-calendar' },
-      { name: 'Find Work', go: tab(3), shown: 'app-jobs-view app-job-card-view' },
-      { name: 'Help', go: tab(4), shown: 'app-messages-inbox' },
-      { name: 'Profile', go: tab(5), shown: 'app-profile h1.name' },
-      ...byAddress([
-        ['inbox', '/notifications-inbox', 'app-notifications-inbox'],
-        ['settings', '/profile-settings', 'app-profile-settings'],
-      ]),
     ],
   },
   {
-    name: 'the profile editors',
-    start: async (page, backend) => {
-      backend.answer('QUALIFICATIONS', { body: demoQualifications(NOW), method: 'GET' });
-      await seedStoredWorker(page);
-      await page.goto('/');
-      await expect(page.locator('ion-tab-bar')).toBeVisible();
+    name: 'the other tabs and the inbox',
+    start: async (page, backend, now) => {
+      await openHome(page, backend, now);
     },
+    screens: [
+      { name: 'Find Work', go: tab(3), shown: 'app-jobs-view app-job-card-view' },
+      { name: 'Help', go: tab(4), shown: 'app-messages-inbox' },
+      { name: 'Profile', go: tab(5), shown: 'app-profile h1.name' },
+      ...byAddress([['inbox', '/notifications-inbox', 'app-notifications-inbox']]),
+    ],
+  },
+  {
+    name: 'settings',
+    start: openTabs,
+    screens: byAddress([
+      ['settings', '/profile-settings', 'app-profile-settings'],
+      ['password', '/profile-change-password', 'app-profile-change-password'],
+      ['e-mail and phone', '/profile-email-phone', 'app-profile-email-phone'],
+      ['notifications', '/profile-notifications', 'app-profile-notifications'],
+      ['manage account', '/profile-manage-account', 'app-profile-manage-account'],
+    ]),
+  },
+  {
+    name: 'the profile editors',
+    start: openTabs,
     screens: byAddress([
       ['bio', '/profile-edit-bio', 'app-profile-edit-bio'],
       ['experience', '/profile-edit-experience', 'app-profile-edit-experience'],
       ['licences', '/sia-list', 'app-sia-list'],
       ['next of kin', '/profile-edit-next-of-kin', 'app-profile-edit-next-of-kin'],
+    ]),
+  },
+  {
+    name: 'more profile editors',
+    start: openTabs,
+    screens: byAddress([
       ['home address', '/profile-home-address', 'app-profile-home-address'],
       ['skills', '/profile-qualification', 'app-profile-qualification'],
       ['transport', '/profile-transportation', 'app-profile-transportation'],
@@ -171,15 +217,8 @@ const roads: Road[] = [
     ],
   },
   {
-    name: 'pay',
-    start: async (page, backend) => {
-      backend
-        .answer('INSTANT_PAY_BALANCE', { body: instantPayBalance(1250.4, 1486.2, NOW) })
-        .answer('HOLIDAY_PAY', { method: 'GET', body: holidayAllowance() });
-      await seedStoredWorker(page);
-      await page.goto('/');
-      await expect(page.locator('ion-tab-bar')).toBeVisible();
-    },
+    name: 'the pay hub and its pop-up',
+    start: openPay,
     screens: [
       ...byAddress([['pay hub', '/your-pay', 'app-your-pay #your-pay-instant-pay-card']]),
       {
@@ -189,12 +228,17 @@ const roads: Road[] = [
         popup: true,
       },
       { name: 'pay hub again', go: tap('#alert-btn-close'), shown: 'app-your-pay' },
-      ...byAddress([
-        ['Instant Pay addendum', '/instant-pay-addendum', 'app-instant-pay-addendum'],
-        ['Instant Pay amount', '/instant-pay-withdraw', 'app-instant-pay-withdraw'],
-        ['holiday', '/book-holiday', 'app-book-holiday'],
-      ]),
     ],
+  },
+  {
+    name: 'Instant Pay, holiday and earnings',
+    start: openPay,
+    screens: byAddress([
+      ['Instant Pay addendum', '/instant-pay-addendum', 'app-instant-pay-addendum'],
+      ['Instant Pay amount', '/instant-pay-withdraw', 'app-instant-pay-withdraw'],
+      ['holiday', '/book-holiday', 'app-book-holiday'],
+      ['earnings', '/earnings', 'app-earnings'],
+    ]),
   },
   {
     name: 'PAYE steps',
