@@ -277,6 +277,7 @@ test.describe('every main screen passes the accessibility checks and takes text 
         await settled(page);
         // Nothing over the screen: it is read out again.
         if (!screen.popup) {
+          await expect(page.locator('ion-alert, ion-modal, ion-loading')).toHaveCount(0);
           await expect(page.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
         }
         const { violations } = await new AxeBuilder({ page })
