@@ -206,7 +206,7 @@ test.describe('the location form for a visitor', () => {
 
     for (const _letter of 'Leeds') await field.locator('input').press('Backspace');
     await expect(form.locator('.error')).toHaveText('City is required');
-    await expect.poll(highlight).toBe('#e5484d');
+    await expect.poll(highlight).toBe('#c62f35');
     await expect(submit).toBeDisabled();
     expect(await opacity()).toBeLessThan(0.6);
     await stillShot(page, 'location-fallback-town-cleared');

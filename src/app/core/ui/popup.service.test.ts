@@ -100,13 +100,14 @@ describe('PopupService', () => {
   });
 
   describe('alertPopup', () => {
-    it('opens the alert modal that only its own controls can close', async () => {
+    it('opens the alert modal that only its own controls can close, named by its title', async () => {
       await popups.alertPopup({ title: 'Hello' });
       expect(modals.modals[0].options).toEqual({
         component: AlertComponent,
         backdropDismiss: false,
         mode: 'ios',
         cssClass: 'alert-modal',
+        htmlAttributes: { 'aria-label': 'Hello' },
       });
     });
 

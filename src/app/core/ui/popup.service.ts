@@ -44,6 +44,8 @@ export class PopupService {
         backdropDismiss: false,
         mode: 'ios',
         cssClass: 'alert-modal',
+        // A screen reader names the dialog that takes the focus by its title.
+        htmlAttributes: { 'aria-label': params.title },
       });
       void modal.onWillDismiss().then(() => (this.alertPopupVisible = false));
       await modal.present();
@@ -127,6 +129,7 @@ export class PopupService {
       backdropDismiss: false,
       mode: 'ios',
       cssClass: 'alert-modal',
+      htmlAttributes: { 'aria-label': params.title },
     });
     await modal.present();
     const { data, role } = await modal.onWillDismiss<string>();

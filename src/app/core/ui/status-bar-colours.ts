@@ -1,6 +1,6 @@
 import { StatusBarText } from '../device/status-bar.device';
 
-/** The status bar looks the screens ask for by name. */
+/** The status bar looks the screens ask for by name; the greens are the theme's pay greens. */
 export const STATUS_BAR_COLOURS: Readonly<
   Record<string, { background: string; text: StatusBarText }>
 > = {
@@ -9,6 +9,6 @@ export const STATUS_BAR_COLOURS: Readonly<
   purple: { background: '#FBF5FF', text: 'dark' },
   blue: { background: '#f1f3ff', text: 'dark' },
   dark: { background: '#232323', text: 'light' },
-  green: { background: '#1dc7b2', text: 'light' },
-  darkGreen: { background: '#09ad99', text: 'light' },
+  green: { background: '#0a7d71', text: 'light' },
+  darkGreen: { background: '#08756a', text: 'light' },
 };

@@ -23,8 +23,8 @@ describe('StatusBarService', () => {
       ['purple', '#FBF5FF', 'dark'],
       ['blue', '#f1f3ff', 'dark'],
       ['dark', '#232323', 'light'],
-      ['green', '#1dc7b2', 'light'],
-      ['darkGreen', '#09ad99', 'light'],
+      ['green', '#0a7d71', 'light'],
+      ['darkGreen', '#08756a', 'light'],
     ])('"%s" sets %s with %s text', async (name, background, text) => {
       await service.setStatusBar(name);
       expect(statusBar.colours).toEqual([{ background, text }]);

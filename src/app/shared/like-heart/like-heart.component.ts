@@ -33,9 +33,11 @@ export interface LikeableJob {
     </button>
   `,
   styles: `
+    /* A finger's 44px target around the 24px heart, without moving what is beside it. */
     .like-heart {
       display: flex;
-      padding: 4px;
+      margin: -6px;
+      padding: 10px;
       border: 0;
       background: transparent;
     }
