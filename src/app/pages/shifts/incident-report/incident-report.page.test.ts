@@ -101,6 +101,21 @@ describe('IncidentReportPage', () => {
     },
   );
 
+  it('while the note is on the wire Save is busy; an unreadable answer counts as sent', async () => {
+    let answer!: (failure: unknown) => void;
+    clocking.incidentReport.mockReturnValue(new Promise((_, reject) => (answer = reject)));
+    open();
+    type('Fire door open');
+    await tapSave();
+    expect(save().getAttribute('aria-busy')).toBe('true');
+    await tapSave();
+    expect(clocking.incidentReport).toHaveBeenCalledOnce();
+    answer({ status: 200, unreadable: true });
+    await tapSave();
+    expect(popups.shown).toEqual([]);
+    expect(nav.pop).toHaveBeenCalledOnce();
+  });
+
   it('holds at most 400 characters and never counts below 0', () => {
     open();
     expect(el().querySelector('.left')?.textContent?.trim()).toBe('400');
