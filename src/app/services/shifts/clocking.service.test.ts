@@ -303,6 +303,18 @@ describe('ClockingService', () => {
     });
 
     it.each([
+      ['refused', refused('server_error'), [], 1],
+      ['unreadable', unreadable, ['tabs'], 0],
+    ])('a reminder’s running late %s is told, or taken as sent', async (_, answer, roots, told) => {
+      const h = setUpShifts({ LATE: answer });
+      h.clocking.alertClockInNotification('shift-1', h.navCtrl);
+      await h.popups[0].button1?.action?.();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.nav.navigateRoot.mock.calls.map(([path]) => path)).toEqual(roots);
+      expect(h.helper.errorSupport).toHaveBeenCalledTimes(told);
+    });
+
+    it.each([
       ['refused', refused('server_error'), []],
       ['unreadable', unreadable, ['tabs']],
     ])(

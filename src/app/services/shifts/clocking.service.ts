@@ -178,7 +178,12 @@ export class ClockingService {
         () =>
           this.runningLate(shiftUuid).then(
             () => navCtrl.navigateRoot('tabs'),
-            () => undefined,
+            (error: unknown) => {
+              // Nothing of the answer is read: one that could not be read still says it was taken.
+              if (isUnreadable(error)) return navCtrl.navigateRoot('tabs');
+              void this.popups.errorSupport(error);
+              return undefined;
+            },
           ),
         () => this.clockIn(shiftUuid).then((outcome) => this.backToDashboard(navCtrl, outcome)),
       ),
