@@ -157,6 +157,25 @@ describe('ClockingService', () => {
   });
 
   it.each([
+    ['clock-in', 'TEMPORARY_SHIFT_CLOCK_IN', (c: ClockingService) => c.clockIn('shift-1')],
+    [
+      'clock-out',
+      'TEMPORARY_SHIFT_CLOCK_OUT',
+      (c: ClockingService) => c.clockOutAlert('shift-1', 'job-1', '2024-07-01 17:00:00'),
+    ],
+  ] as const)('a failed %s lets the next tap through at once', async (_, key, act) => {
+    const h = setUpShifts({ [key]: refused('server_error') });
+    const guard = Object.assign(h.helper, { preventClick: false });
+    h.helper.preventClickTwice.mockImplementation(() => {
+      if (guard.preventClick) return false;
+      guard.preventClick = true;
+      return true;
+    });
+    await expect(ended(act(h.clocking))).resolves.toBe('stopped');
+    expect(guard.preventClick).toBe(false);
+  });
+
+  it.each([
     ['clock-in', ENDPOINTS.TEMPORARY_SHIFT_CLOCK_IN, (c: ClockingService) => c.clockIn('shift-1')],
     [
       'clock-out',

@@ -99,7 +99,7 @@ export class ClockingService {
             return 'done';
           },
           (error: unknown): ClockOutcome => {
-            void this.overlay.hideLoader();
+            this.callEnded();
             if (isUnreadable(error)) return 'unread';
             if (errorCode(error) === 'shift_ended') {
               void this.overlay.showToast({ message: 'Your shift is ended' });
@@ -248,7 +248,7 @@ export class ClockingService {
     void this.overlay.showLoader();
     return this.takeFix().then((position) => {
       if (!position) {
-        void this.overlay.hideLoader();
+        this.callEnded();
         void this.overlay.showToast({ message: NO_LOCATION_CLOCK_OUT });
         return STOPPED;
       }
@@ -262,7 +262,7 @@ export class ClockingService {
             return 'done';
           },
           (error: unknown): ClockOutcome => {
-            void this.overlay.hideLoader();
+            this.callEnded();
             if (isUnreadable(error)) return 'unread';
             this.clockRefused(error, 'outside_clock_out_radius', NO_LOCATION_CLOCK_OUT);
             return STOPPED;
@@ -283,6 +283,16 @@ export class ClockingService {
     } else {
       void this.popups.errorSupport(error);
     }
+  }
+
+  /**
+   * A clock action that did not go ends its overlay and the double-tap guard with it: the guard
+   * is for taps while the call is on the wire (the card takes none then); the next tap is the
+   * worker trying again.
+   */
+  private callEnded(): void {
+    void this.overlay.hideLoader();
+    this.overlay.preventClick = false;
   }
 
   private takeFix(): Promise<Coordinates | null> {
