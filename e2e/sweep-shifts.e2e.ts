@@ -286,60 +286,56 @@ async function backFrom(page: Page, screen: Locator): Promise<void> {
 test.describe('the working day', () => {
   test.use({ permissions: ['geolocation'], geolocation: SITE });
 
-  test('Clock In', async ({ page, backend, now }) => {
-    const crashes = watchCrashes(page);
-    const book = await openHome(page, backend, now, withCopies(now, unclocked(now)));
-    await shiftsShown(page);
-    let offered = 0;
-    await walk(
-      page,
-      askedFaults,
-      {
-        ...bookRoad(book, 'TEMPORARY_SHIFT_CLOCK_IN'),
-        act: async () => {
-          offered = await offering(page, '.clock-in').count();
-          await tapFirst(page, '.clock-in');
-        },
-        after: async (fault) => {
-          if (!fault.slow) await expect(offering(page, '.clock-in')).toHaveCount(offered);
-        },
-        retry: () => tapFirst(page, '.clock-in'),
-        done: async () => {
-          await expect(toast(page)).toHaveText('You have been successfully Clocked In!');
-          await expect(offering(page, '.clock-in')).toHaveCount(offered - 1);
-        },
+  // A card's button whose action leaves the card without it once the server holds it.
+  const cardActions = [
+    {
+      name: 'Clock In',
+      button: '.clock-in',
+      key: 'TEMPORARY_SHIFT_CLOCK_IN',
+      shifts: unclocked,
+      told: (page: Page) =>
+        expect(toast(page)).toHaveText('You have been successfully Clocked In!'),
+    },
+    {
+      name: 'Delay Clock Out',
+      button: '.delay',
+      key: 'TEMPORARY_SHIFT_CLOCK_OUT_DELAY',
+      shifts: running,
+      told: async (page: Page) => {
+        await expect(alert(page)).toContainText('Your Shift Clock Out was delayed by 30 minutes');
+        await alert(page).locator('button', { hasText: 'Ok' }).click();
       },
-      crashes,
-    );
-  });
+    },
+  ] as const;
 
-  test('Delay Clock Out', async ({ page, backend, now }) => {
-    const crashes = watchCrashes(page);
-    const book = await openHome(page, backend, now, withCopies(now, running(now)));
-    await shiftsShown(page);
-    let offered = 0;
-    await walk(
-      page,
-      lastUnauthorised(sweepFailures),
-      {
-        ...bookRoad(book, 'TEMPORARY_SHIFT_CLOCK_OUT_DELAY'),
-        act: async () => {
-          offered = await offering(page, '.delay').count();
-          await tapFirst(page, '.delay');
+  for (const action of cardActions) {
+    test(action.name, async ({ page, backend, now }) => {
+      const crashes = watchCrashes(page);
+      const book = await openHome(page, backend, now, withCopies(now, action.shifts(now)));
+      await shiftsShown(page);
+      let offered = 0;
+      await walk(
+        page,
+        askedFaults,
+        {
+          ...bookRoad(book, action.key),
+          act: async () => {
+            offered = await offering(page, action.button).count();
+            await tapFirst(page, action.button);
+          },
+          after: async (fault) => {
+            if (!fault.slow) await expect(offering(page, action.button)).toHaveCount(offered);
+          },
+          retry: () => tapFirst(page, action.button),
+          done: async () => {
+            await action.told(page);
+            await expect(offering(page, action.button)).toHaveCount(offered - 1);
+          },
         },
-        after: async (fault) => {
-          if (!fault.slow) await expect(offering(page, '.delay')).toHaveCount(offered);
-        },
-        retry: () => tapFirst(page, '.delay'),
-        done: async () => {
-          await expect(alert(page)).toContainText('Your Shift Clock Out was delayed by 30 minutes');
-          await alert(page).locator('button', { hasText: 'Ok' }).click();
-          await expect(offering(page, '.delay')).toHaveCount(offered - 1);
-        },
-      },
-      crashes,
-    );
-  });
+        crashes,
+      );
+    });
+  }
 
   test('Clock Out', async ({ page, backend, now }) => {
     backend.answer('TEMPORARY_JOB', { body: shiftJob(1, demoSites[1]) });

@@ -4,7 +4,7 @@ import { DateTime } from 'luxon';
 import type { EndpointKey } from '../../src/app/core/config/app-config';
 import { type BookAnswer, ShiftBook } from '../../src/demo/shift-book';
 import type { DemoApplication } from '../../src/demo/shifts.fixtures';
-import { endpointPattern, type FakeAnswer } from './backend';
+import { endpointPattern, fulfil, type FakeAnswer } from './backend';
 
 type ClockKey =
   | 'TEMPORARY_SHIFT_CLOCK_IN'
@@ -139,27 +139,11 @@ export class FakeShiftBook extends ShiftBook {
       if (after) await after();
       // Held only: a slow server, whose own answer comes once let go.
       if (Object.keys(answer).some((field) => field !== 'method')) {
-        await this.faulty(route, answer);
+        await fulfil(route, answer);
         return;
       }
     }
     const { status, body: answer } = await reply(body);
     await route.fulfill({ status, headers: corsHeaders, json: answer });
-  }
-
-  private async faulty(route: Route, answer: FakeAnswer): Promise<void> {
-    if (answer.unanswered) {
-      await route.abort('internetdisconnected');
-      return;
-    }
-    if (answer.text !== undefined) {
-      await route.fulfill({
-        status: answer.status ?? 200,
-        headers: { ...corsHeaders, 'content-type': 'application/json' },
-        body: answer.text,
-      });
-      return;
-    }
-    await route.fulfill({ status: answer.status ?? 200, headers: corsHeaders, json: answer.body ?? {} });
   }
 }
