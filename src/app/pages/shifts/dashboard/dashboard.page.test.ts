@@ -290,7 +290,7 @@ describe('DashboardPage events', () => {
 });
 
 describe('DashboardPage recently completed', () => {
-  it('shows the worked shifts newest first, the spinner only for the first load', async () => {
+  it('shows the worked shifts newest first, the spinner while each load is on the wire', async () => {
     bed.lists.completed = [
       worked('older', '2026-06-25 09:00:00', 'approved'),
       worked('newer', '2026-06-29 09:00:00', 'denied'),
@@ -311,6 +311,10 @@ describe('DashboardPage recently completed', () => {
     view.page.segmentClick('upcoming');
     view.page.segmentClick('completed');
     view.fixture.detectChanges();
+    // The list stays while it reloads, with the sign of the reload under it.
+    expect(view.el.querySelector('.spinner')).not.toBeNull();
+    expect(texts(view.el, '.timesheet')).toHaveLength(2);
+    await settle(view);
     expect(view.el.querySelector('.spinner')).toBeNull();
   });
 
