@@ -692,3 +692,65 @@ test.describe('the calendar and cancelling', () => {
     });
   }
 });
+
+test.describe('bad input reaches no server', () => {
+  test.use({ permissions: ['geolocation'], geolocation: SITE });
+
+  const BLANKS = ['   ', '\n\t  \n'];
+
+  test('the incident note and the rating’s comment: blanks alone keep the button off', async ({
+    page,
+    backend,
+    now,
+  }) => {
+    backend.answer('TEMPORARY_JOB', { body: shiftJob(1, demoSites[1]) });
+    const book = await openHome(page, backend, now, withCopies(now, running(now)));
+    await shiftsShown(page);
+    const report = page.locator('app-incident-report');
+    await tapFirst(page, '.incident');
+    for (const blanks of BLANKS) {
+      await report.locator('textarea').fill(blanks);
+      await expect(report.locator('#incident-report-btn')).toBeDisabled();
+    }
+    await backFrom(page, report);
+    await shiftsShown(page);
+    await confirmClockOut(page);
+    await expect(page).toHaveURL(/\/company-feedback$/);
+    await page.clock.runFor(3000);
+    for (const blanks of BLANKS) {
+      await feedback(page).locator('textarea').fill(blanks);
+      await expect(feedback(page).locator('#company-feedback-btn')).toBeDisabled();
+    }
+    await feedback(page).locator('textarea').press('Enter');
+    expect(book.sent('INCIDENT_REPORT')).toEqual([]);
+    expect(book.sent('TEMPORARY_SHIFT_REVIEW')).toEqual([]);
+  });
+
+  test('the cancellation comment: too short once trimmed, or too long', async ({
+    page,
+    backend,
+    now,
+  }) => {
+    backend.answer('CANCELLATION_REASONS', { body: { data: cancellationReasons } });
+    const book = await openCalendar(page, backend, now);
+    await cell(page, '6 March 2026').click();
+    await dayCards(page).locator('.cancel').first().click();
+    const reasons = page.locator('app-cancel-shift-reasons');
+    await reasons.locator('button.reason', { hasText: 'Transport problems' }).click();
+    const input = page.locator('ion-modal app-alert-input');
+    const field = input.locator('textarea');
+    for (const [typed, message] of [
+      [' '.repeat(120), 'Minimum 100 Characters'],
+      ['a'.repeat(99), 'Minimum 100 Characters'],
+      [`     ${'a'.repeat(95)}     `, 'Minimum 100 Characters'],
+      ['a'.repeat(301), 'Maximum 300 Characters'],
+    ] as const) {
+      await field.fill(typed);
+      await field.blur();
+      await expect(input.locator('.alert-input-limit')).toHaveText(message);
+      await expect(input.getByRole('button', { name: 'Cancel shift' })).toBeDisabled();
+    }
+    expect(book.sent('CANCELLATION_REASON')).toEqual([]);
+    expect(book.sent('CANCEL_TEMPORARY_JOB_SHIFT')).toEqual([]);
+  });
+});

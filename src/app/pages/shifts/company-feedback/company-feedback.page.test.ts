@@ -159,17 +159,29 @@ describe('CompanyFeedbackPage', () => {
     expect(nav.pop).toHaveBeenCalledOnce();
   });
 
-  it('sends score 5 when the stars are left alone, and the text as typed', async () => {
+  it('sends score 5 when the stars are left alone, and the text trimmed', async () => {
     await open();
     expect(submit()?.disabled).toBe(true);
-    type('   ');
+    type('  Clear briefing \n');
     expect(submit()?.disabled).toBe(false);
     await send();
-    expect(clocking.giveFeedback).toHaveBeenCalledWith('shift-1', 5, '   ');
+    expect(clocking.giveFeedback).toHaveBeenCalledWith('shift-1', 5, 'Clear briefing');
     expect(helper.showLoader).toHaveBeenCalledOnce();
     expect(helper.hideLoader).toHaveBeenCalledOnce();
     expect(nav.pop).toHaveBeenCalledOnce();
   });
+
+  it.each(['   ', '\n\t '])(
+    'a comment of blanks alone (%j) keeps Submit off and sends nothing',
+    async (blanks) => {
+      await open();
+      type(blanks);
+      expect(submit()?.disabled).toBe(true);
+      await send();
+      expect(clocking.giveFeedback).not.toHaveBeenCalled();
+      expect(nav.pop).not.toHaveBeenCalled();
+    },
+  );
 
   it('every star tap replaces the score', async () => {
     await open();

@@ -79,8 +79,13 @@ export class CompanyFeedbackPage implements ViewWillEnter {
     return Math.max(0, FEEDBACK_MAX - (this.feedbackText.value ?? '').length);
   }
 
+  /** The comment as sent: trimmed, so one of blanks alone is none. */
+  get comment(): string {
+    return (this.feedbackText.value ?? '').trim();
+  }
+
   get submitDisabled(): boolean {
-    return !this.feedbackText.value || this.overlay.preventClick || this.saving();
+    return !this.comment || this.overlay.preventClick || this.saving();
   }
 
   ionViewWillEnter(): void {
@@ -104,16 +109,14 @@ export class CompanyFeedbackPage implements ViewWillEnter {
   }
 
   async save(): Promise<void> {
-    if (this.saving() || !this.overlay.preventClickTwice()) return;
+    if (!this.comment || this.saving() || !this.overlay.preventClickTwice()) return;
     this.saving.set(true);
     void this.overlay.showLoader();
-    const sent = await this.clocking
-      .giveFeedback(this.shiftUuid, this.score, this.feedbackText.value ?? '')
-      .then(
-        () => ({ taken: true, error: null as unknown }),
-        // Nothing of the answer is read: one that could not be read still says it was taken.
-        (error: unknown) => ({ taken: isUnreadable(error), error }),
-      );
+    const sent = await this.clocking.giveFeedback(this.shiftUuid, this.score, this.comment).then(
+      () => ({ taken: true, error: null as unknown }),
+      // Nothing of the answer is read: one that could not be read still says it was taken.
+      (error: unknown) => ({ taken: isUnreadable(error), error }),
+    );
     this.saving.set(false);
     void this.overlay.hideLoader();
     if (sent.taken) this.back();

@@ -60,12 +60,22 @@ describe('IncidentReportPage', () => {
     expect(nav.pop).toHaveBeenCalledOnce();
   });
 
-  it('a note of blanks is sent as typed', async () => {
+  it.each(['   ', '\n\t '])(
+    'a note of blanks alone (%j) keeps Save off and sends nothing',
+    async (blanks) => {
+      open();
+      type(blanks);
+      expect(save().disabled).toBe(true);
+      await tapSave();
+      expect(clocking.incidentReport).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a padded note is sent trimmed', async () => {
     open();
-    type('   ');
-    expect(save().disabled).toBe(false);
+    type('  Fire alarm at 10:00 \n');
     await tapSave();
-    expect(clocking.incidentReport).toHaveBeenCalledWith('   ', 'shift-1');
+    expect(clocking.incidentReport).toHaveBeenCalledWith('Fire alarm at 10:00', 'shift-1');
   });
 
   it('without a shift Save can be tapped but sends nothing and the page stays', async () => {

@@ -47,17 +47,22 @@ export class IncidentReportPage implements OnInit {
     this.shiftUuid = typeof uuid === 'string' ? uuid : '';
   }
 
+  /** Nothing but blanks is no note: Save stays off, and the note is sent trimmed. */
+  get blank(): boolean {
+    return !this.description.value.trim();
+  }
+
   /** Characters left, never below 0. */
   get descriptionLength(): number {
     return Math.max(0, INCIDENT_MAX - this.description.value.length);
   }
 
   /**
-   * Sent as typed; a refusal is told and keeps the page and the note for another try. Nothing
+   * Sent trimmed; a refusal is told and keeps the page and the note for another try. Nothing
    * of the answer is read, so one that could not be read still says the note was taken.
    */
   save(): void {
-    const text = this.description.value;
+    const text = this.description.value.trim();
     if (!this.shiftUuid || !text || this.saving()) return;
     this.saving.set(true);
     this.clocking
