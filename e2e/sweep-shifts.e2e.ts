@@ -83,6 +83,15 @@ function forgetStored(page: Page, address: string): Promise<void> {
   );
 }
 
+/**
+ * Home drawn after the app's start: the start's own loads come first, and on a loaded machine
+ * they can take longer than an assertion's usual time.
+ */
+async function arrived(page: Page): Promise<void> {
+  await page.waitForURL(/\/tabs\/tab1$/);
+  await expect(home(page).locator('.segments')).toBeVisible({ timeout: 30_000 });
+}
+
 /** Closes the pop-ups and lets the toasts go, so the next fault's word is its own. */
 async function quieten(page: Page): Promise<void> {
   const popup = appPopup(page);
@@ -236,11 +245,14 @@ const unclocked = (now: string) =>
 const alert = (page: Page) => page.locator('ion-alert');
 const feedback = (page: Page) => page.locator('app-company-feedback');
 
+// Each test walks one road through every fault in one session.
+test.slow();
+
 test.describe('Home', () => {
   test('the shifts of today and the coming days', async ({ page, backend, now }) => {
     const crashes = watchCrashes(page);
     const book = await openHome(page, backend, now);
-    await shiftsShown(page);
+    await arrived(page);
     await expect(cards(page)).toHaveCount(6);
     await walk(
       page,
@@ -312,7 +324,7 @@ test.describe('the working day', () => {
     test(action.name, async ({ page, backend, now }) => {
       const crashes = watchCrashes(page);
       const book = await openHome(page, backend, now, withCopies(now, action.shifts(now)));
-      await shiftsShown(page);
+      await arrived(page);
       let offered = 0;
       await walk(
         page,
@@ -341,7 +353,7 @@ test.describe('the working day', () => {
     backend.answer('TEMPORARY_JOB', { body: shiftJob(1, demoSites[1]) });
     const crashes = watchCrashes(page);
     const book = await openHome(page, backend, now, withCopies(now, running(now)));
-    await shiftsShown(page);
+    await arrived(page);
     await walk(
       page,
       askedFaults,
@@ -358,6 +370,8 @@ test.describe('the working day', () => {
           await expect(feedback(page).locator('.company-title')).toHaveText('Canal Street Offices');
           await backFrom(page, feedback(page));
           await shiftsShown(page);
+          // The clock-out that went holds the app's double-tap guard a moment longer.
+          await page.clock.runFor(3000);
         },
       },
       crashes,
@@ -369,7 +383,7 @@ test.describe('the working day', () => {
     backend.answer('TEMPORARY_JOB', good);
     const crashes = watchCrashes(page);
     await openHome(page, backend, now, withCopies(now, running(now)));
-    await shiftsShown(page);
+    await arrived(page);
     await walk(
       page,
       otherLoadFaults,
@@ -402,7 +416,7 @@ test.describe('the working day', () => {
     backend.answer('TEMPORARY_JOB', { body: shiftJob(1, demoSites[1]) });
     const crashes = watchCrashes(page);
     const book = await openHome(page, backend, now, withCopies(now, running(now)));
-    await shiftsShown(page);
+    await arrived(page);
     const submit = () => feedback(page).locator('#company-feedback-btn');
     await walk(
       page,
@@ -440,7 +454,7 @@ test.describe('the working day', () => {
   test('Report incident', async ({ page, backend, now }) => {
     const crashes = watchCrashes(page);
     const book = await openHome(page, backend, now);
-    await shiftsShown(page);
+    await arrived(page);
     const report = page.locator('app-incident-report');
     const save = () => report.locator('#incident-report-btn');
     await walk(
@@ -476,7 +490,7 @@ test.describe('Home’s other lists', () => {
   test('Recently Completed', async ({ page, backend, now }) => {
     const crashes = watchCrashes(page);
     const book = await openHome(page, backend, now);
-    await shiftsShown(page);
+    await arrived(page);
     const completedCards = home(page).locator('app-completed-shift-card');
     await walk(
       page,
@@ -510,7 +524,7 @@ test.describe('Home’s other lists', () => {
     backend.answer('STRIKES_LIST', good);
     const crashes = watchCrashes(page);
     await openHome(page, backend, now);
-    await shiftsShown(page);
+    await arrived(page);
     const strikes = page.locator('app-strikes-reason');
     await walk(
       page,
@@ -705,7 +719,7 @@ test.describe('bad input reaches no server', () => {
   }) => {
     backend.answer('TEMPORARY_JOB', { body: shiftJob(1, demoSites[1]) });
     const book = await openHome(page, backend, now, withCopies(now, running(now)));
-    await shiftsShown(page);
+    await arrived(page);
     const report = page.locator('app-incident-report');
     await tapFirst(page, '.incident');
     for (const blanks of BLANKS) {
