@@ -139,24 +139,29 @@ export class FakeBackend {
       return;
     }
     if (answer.after) await answer.after();
-    if (answer.unanswered) {
-      await route.abort('internetdisconnected');
-      return;
-    }
-    if (answer.text !== undefined) {
-      await route.fulfill({
-        status: answer.status ?? 200,
-        headers: { ...corsHeaders, 'content-type': 'application/json' },
-        body: answer.text,
-      });
-      return;
-    }
+    await fulfil(route, answer);
+  }
+}
+
+/** Answers a request as a fake answer says: no answer, a body as it stands, or JSON. */
+export async function fulfil(route: Route, answer: FakeAnswer): Promise<void> {
+  if (answer.unanswered) {
+    await route.abort('internetdisconnected');
+    return;
+  }
+  if (answer.text !== undefined) {
     await route.fulfill({
       status: answer.status ?? 200,
-      headers: corsHeaders,
-      json: answer.body ?? {},
+      headers: { ...corsHeaders, 'content-type': 'application/json' },
+      body: answer.text,
     });
+    return;
   }
+  await route.fulfill({
+    status: answer.status ?? 200,
+    headers: corsHeaders,
+    json: answer.body ?? {},
+  });
 }
 
 const corsHeaders = {

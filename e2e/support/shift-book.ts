@@ -4,7 +4,7 @@ import { DateTime } from 'luxon';
 import type { EndpointKey } from '../../src/app/core/config/app-config';
 import { type BookAnswer, ShiftBook } from '../../src/demo/shift-book';
 import type { DemoApplication } from '../../src/demo/shifts.fixtures';
-import { endpointPattern } from './backend';
+import { endpointPattern, fulfil, type FakeAnswer } from './backend';
 
 type ClockKey =
   | 'TEMPORARY_SHIFT_CLOCK_IN'
@@ -14,6 +14,17 @@ type ClockKey =
   | 'TEMPORARY_SHIFT_REVIEW'
   | 'CANCELLATION_REASON'
   | 'CANCEL_TEMPORARY_JOB_SHIFT';
+
+type BookKey = ClockKey | 'SHIFTS';
+
+/** A fault the book answers with instead of its own answer. */
+interface BookFault {
+  answer: FakeAnswer;
+  /** Only for the shift-list queries it matches. */
+  matches?: (query: URLSearchParams) => boolean;
+  /** The book acts as asked first: a server that did the work and then answered badly. */
+  acts?: boolean;
+}
 
 export interface BookRequest {
   key: EndpointKey;
@@ -42,6 +53,7 @@ function shiftUuidIn(path: string): string {
 export class FakeShiftBook extends ShiftBook {
   readonly requests: BookRequest[] = [];
   readonly refusals = new Map<ClockKey, BookAnswer>();
+  private readonly faults = new Map<BookKey, BookFault>();
 
   constructor(items: DemoApplication[]) {
     super(items);
@@ -52,8 +64,17 @@ export class FakeShiftBook extends ShiftBook {
     return this.requests.filter((r) => r.key === 'SHIFTS').map((r) => new URL(r.url).searchParams);
   }
 
-  sent(key: ClockKey): BookRequest[] {
+  sent(key: BookKey): BookRequest[] {
     return this.requests.filter((r) => r.key === key);
+  }
+
+  /** Answers a call with a fault (any the fake back end takes) until `clearFault`. */
+  fault(key: BookKey, answer: FakeAnswer, options: Omit<BookFault, 'answer'> = {}): void {
+    this.faults.set(key, { answer, ...options });
+  }
+
+  clearFault(key: BookKey): void {
+    this.faults.delete(key);
   }
 
   async install(page: Page): Promise<void> {
@@ -111,6 +132,17 @@ export class FakeShiftBook extends ShiftBook {
       // no JSON body
     }
     this.requests.push({ key, url: request.url(), body });
+    const fault = this.faults.get(key as BookKey);
+    if (fault && (!fault.matches || fault.matches(new URL(request.url()).searchParams))) {
+      const { after, ...answer } = fault.answer;
+      if (fault.acts) await reply(body);
+      if (after) await after();
+      // Held only: a slow server, whose own answer comes once let go.
+      if (Object.keys(answer).some((field) => field !== 'method')) {
+        await fulfil(route, answer);
+        return;
+      }
+    }
     const { status, body: answer } = await reply(body);
     await route.fulfill({ status, headers: corsHeaders, json: answer });
   }

@@ -75,11 +75,16 @@ export const toldLocator = (page: Page) =>
 const INLINE_BUSY = ['ion-spinner', '[aria-busy="true"]', 'ion-refresher.refresher-refreshing'];
 
 /** A busy sign on the screen itself: a spinner, or a control that says it is at work. */
-export const inlineBusyLocator = (page: Page) => page.locator(INLINE_BUSY.join(', ')).first();
+// Only a shown sign counts: a page can hold hidden ones (the pull-to-refresh spinner).
+export const inlineBusyLocator = (page: Page) =>
+  page.locator(INLINE_BUSY.join(', ')).filter({ visible: true }).first();
 
 /** A busy sign: the loading overlay or one on the screen. */
 export const busyLocator = (page: Page) =>
-  page.locator(['ion-loading', ...INLINE_BUSY].join(', ')).first();
+  page
+    .locator(['ion-loading', ...INLINE_BUSY].join(', '))
+    .filter({ visible: true })
+    .first();
 
 /**
  * After a fault: no crash, something on the screen, no loading overlay left up and, unless

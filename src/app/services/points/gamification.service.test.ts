@@ -205,9 +205,9 @@ describe('GamificationService', () => {
   it('loads the points instructions with a three-day cache', async () => {
     setUp();
     await service.getGamificationInstructions();
-    expect(api.get).toHaveBeenCalledWith(ENDPOINTS.GAMIFICATION_INSTRUCTIONS, {
-      loading: 'Loading...',
-      freshMinutes: 4320,
-    });
+    expect(api.get).toHaveBeenCalledWith(
+      ENDPOINTS.GAMIFICATION_INSTRUCTIONS,
+      expect.objectContaining({ loading: 'Loading...', freshMinutes: 4320 }),
+    );
   });
 });

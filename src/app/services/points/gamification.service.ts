@@ -1,5 +1,6 @@
 import { EventEmitter, Injectable, inject } from '@angular/core';
 
+import { hasDataList, hasDataRecord } from '../../core/api/api-failure';
 import { ApiAnswer } from '../../core/api/api.models';
 import { ApiService } from '../../core/api/api.service';
 import { AlertPointsData } from '../../core/ui/popup.models';
@@ -102,17 +103,21 @@ export class GamificationService {
     });
   }
 
+  /** An answer without its record fails, and is not kept for the days it would be reused. */
   getGamificationInstructions(): Promise<ApiAnswer<GamificationInstructions>> {
     return this.api.get(this.api.CONFIG.ENDPOINTS.GAMIFICATION_INSTRUCTIONS, {
       loading: 'Loading...',
       freshMinutes: INSTRUCTIONS_FRESH_MINUTES,
+      usable: hasDataRecord,
     });
   }
 
+  /** An answer without its list fails: it is not a worker without strikes. */
   getStrikesHistory(): Promise<ApiAnswer> {
     return this.api.get(this.api.CONFIG.ENDPOINTS.STRIKES_LIST, {
       loading: 'Please wait...',
       cache: false,
+      usable: hasDataList,
     });
   }
 

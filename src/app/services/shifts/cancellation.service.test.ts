@@ -65,10 +65,10 @@ describe('CancellationService', () => {
       await expect(h.cancellation.getShiftCancellationReasons()).resolves.toEqual([
         { id: 3, reason: 'Illness' },
       ]);
-      expect(h.api.get).toHaveBeenCalledWith(ENDPOINTS.CANCELLATION_REASONS, {
-        loading: 'Loading...',
-        freshMinutes: 5,
-      });
+      expect(h.api.get).toHaveBeenCalledWith(
+        ENDPOINTS.CANCELLATION_REASONS,
+        expect.objectContaining({ loading: 'Loading...', freshMinutes: 5 }),
+      );
       await h.cancellation.sendShiftCancellationReasons('shift-1', 'I am ill', 3);
       expect(h.api.post).toHaveBeenCalledWith(ENDPOINTS.CANCELLATION_REASON, {
         uuid: 'shift-1',
@@ -82,5 +82,31 @@ describe('CancellationService', () => {
         { loading: 'Please wait...' },
       );
     });
+
+    it('a reasons answer without its list fails', async () => {
+      const h = setUpShifts({ CANCELLATION_REASONS: { data: null } });
+      await expect(h.cancellation.getShiftCancellationReasons()).rejects.toBeDefined();
+    });
+
+    it.each([
+      ['cancelled', 'cancelled', true],
+      ['still accepted', 'accepted', false],
+      ['not listed', null, false],
+    ])(
+      'asks the shift’s own day whether the server holds it cancelled: %s',
+      async (_, status, held) => {
+        const h = setUpShifts({
+          SHIFTS: { data: status ? [{ status, shift: { uuid: 'shift-1' } }] : [] },
+        });
+        const shift = { uuid: 'shift-1', start_at: '2024-07-03 09:00:00' };
+        await expect(h.cancellation.isCancelled(shift)).resolves.toBe(held);
+        const filters = decodeURIComponent(
+          (h.api.get.mock.calls[0][1]?.params as { filters: string }).filters,
+        );
+        expect(filters).toBe(
+          '?start_at=2024-07-02T23:00:00.000Z<>2024-07-03T22:59:59.000Z&page=1&limit=100&orderby=start_at&order=desc',
+        );
+      },
+    );
   });
 });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DateTime } from 'luxon';
 
+import { hasDataList } from '../../core/api/api-failure';
 import { ApiAnswer } from '../../core/api/api.models';
 import { ApiService } from '../../core/api/api.service';
 import { ENDPOINTS } from '../../core/config/app-config';
@@ -9,6 +10,7 @@ import { toUkDateTime } from '../../core/dates/uk-dates';
 import { Cancellation, CancellationReason, WorkerShift } from '../../core/models/shift.models';
 import { CurrentWorkerStore } from '../../core/session/current-worker.store';
 import { ExplainerPort } from '../explainer.port';
+import { ShiftsService } from './shifts.service';
 
 const STRIKE_FREE_HOURS = 48;
 
@@ -18,6 +20,7 @@ export class CancellationService {
   private readonly api = inject(ApiService);
   private readonly worker = inject(CurrentWorkerStore);
   private readonly explainers = inject(ExplainerPort);
+  private readonly shifts = inject(ShiftsService);
 
   /** The cancellation under way, read by the cancellation-reasons screen. */
   cancellation: Cancellation = { shift: null, resolve: null };
@@ -39,10 +42,11 @@ export class CancellationService {
     });
   }
 
+  /** An answer without its list fails, and is not kept for the next five minutes. */
   async getShiftCancellationReasons(): Promise<CancellationReason[]> {
     const answer = await this.api.get<ApiAnswer<CancellationReason[]>>(
       ENDPOINTS.CANCELLATION_REASONS,
-      { loading: 'Loading...', freshMinutes: 5 },
+      { loading: 'Loading...', freshMinutes: 5, usable: hasDataList },
     );
     return answer?.data ?? [];
   }
@@ -57,6 +61,12 @@ export class CancellationService {
       reason,
       shift_cancellation_reason_id: reasonId,
     });
+  }
+
+  /** Whether the server now lists the shift as cancelled: asked on its own day. */
+  async isCancelled(shift: WorkerShift): Promise<boolean> {
+    const listed = await this.shifts.getShiftsCall(shift.start_at, shift.start_at, 100, 1, '');
+    return listed.some((held) => held.uuid === shift.uuid && held.status === 'cancelled');
   }
 
   cancelShift(shift: { uuid?: string | null }): Promise<ApiAnswer> {

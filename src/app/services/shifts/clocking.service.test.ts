@@ -1,12 +1,19 @@
 import { APP_CONFIG, ENDPOINTS } from '../../core/config/app-config';
 import { TRACKING_INTERVAL_MS } from '../location/geolocation.service';
 import { ClockingService } from './clocking.service';
-import { outcome, setUpShifts } from './testing/shifts.harness';
+import { setUpShifts } from './testing/shifts.harness';
 
 const CLOCK_IN_DENIED = 'You must enable Location Services in order to Clock In.';
 const CLOCK_OUT_DENIED = 'You must enable Location Services in order to Clock Out.';
 const refused = (message: unknown, distance?: number) => () =>
   Promise.reject({ status: 422, message, body: distance === undefined ? {} : { distance } });
+const unreadable = () => Promise.reject({ status: 200, unreadable: true });
+
+/** How the action ended, once the work it started has run. */
+async function ended<T>(action: Promise<T>): Promise<T> {
+  await vi.advanceTimersByTimeAsync(0);
+  return action;
+}
 
 describe('ClockingService', () => {
   beforeEach(() => {
@@ -19,7 +26,7 @@ describe('ClockingService', () => {
     it('clocks in with the fix, then starts posting, logs and tells the worker', async () => {
       const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_IN: {} });
       h.device.at(53.8, -1.55);
-      await expect(outcome(h.clocking.clockIn('shift-1'))).resolves.toBe('resolved');
+      await expect(ended(h.clocking.clockIn('shift-1'))).resolves.toBe('done');
       expect(h.api.put).toHaveBeenCalledExactlyOnceWith(
         ENDPOINTS.TEMPORARY_SHIFT_CLOCK_IN,
         { uuid: 'shift-1', latitude: 53.8, longitude: -1.55 },
@@ -35,7 +42,7 @@ describe('ClockingService', () => {
     it('sends nothing without a fix', async () => {
       const h = setUpShifts();
       h.device.refuse();
-      await expect(outcome(h.clocking.clockIn('shift-1'))).resolves.toBe('pending');
+      await expect(ended(h.clocking.clockIn('shift-1'))).resolves.toBe('stopped');
       expect(h.api.put).not.toHaveBeenCalled();
       expect(h.helper.hideLoader).toHaveBeenCalledTimes(1);
       expect(h.toasts()).toEqual([CLOCK_IN_DENIED]);
@@ -44,7 +51,7 @@ describe('ClockingService', () => {
     it('sends nothing on a second tap within the guard', async () => {
       const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_IN: {} });
       h.helper.preventClickTwice.mockReturnValue(false);
-      await expect(outcome(h.clocking.clockIn('shift-1'))).resolves.toBe('pending');
+      await expect(ended(h.clocking.clockIn('shift-1'))).resolves.toBe('stopped');
       expect(h.api.put).not.toHaveBeenCalled();
       expect(h.helper.hideLoader).toHaveBeenCalledTimes(1);
     });
@@ -62,7 +69,7 @@ describe('ClockingService', () => {
       ['no error record', () => Promise.reject(undefined), [], null, true],
     ])('a refusal with %s', async (_, answer, toasts, offSite, support) => {
       const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_IN: answer });
-      await expect(outcome(h.clocking.clockIn('shift-1'))).resolves.toBe('pending');
+      await expect(ended(h.clocking.clockIn('shift-1'))).resolves.toBe('stopped');
       expect(h.helper.hideLoader).toHaveBeenCalledTimes(1);
       expect(h.toasts()).toEqual(toasts);
       expect(h.explainers.showGeofenceError.mock.calls).toEqual(offSite ? [offSite] : []);
@@ -93,8 +100,8 @@ describe('ClockingService', () => {
     it('does nothing when the worker cancels', async () => {
       const h = setUpShifts();
       h.helper.showAlertDialog.mockReturnValue(Promise.reject());
-      await expect(outcome(h.clocking.clockOutAlert('shift-1', 'job-1', endLater))).resolves.toBe(
-        'pending',
+      await expect(ended(h.clocking.clockOutAlert('shift-1', 'job-1', endLater))).resolves.toBe(
+        'stopped',
       );
       expect(h.api.put).not.toHaveBeenCalled();
       expect(h.device.requests).toBe(0);
@@ -103,8 +110,8 @@ describe('ClockingService', () => {
     it('clocks out with the fix, then opens the company feedback', async () => {
       const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_OUT: {} });
       h.device.at(1, 2);
-      await expect(outcome(h.clocking.clockOutAlert('shift-1', 'job-1', endLater))).resolves.toBe(
-        'resolved',
+      await expect(ended(h.clocking.clockOutAlert('shift-1', 'job-1', endLater))).resolves.toBe(
+        'done',
       );
       expect(h.api.put).toHaveBeenCalledExactlyOnceWith(
         ENDPOINTS.TEMPORARY_SHIFT_CLOCK_OUT,
@@ -123,8 +130,8 @@ describe('ClockingService', () => {
     it('sends nothing without a fix', async () => {
       const h = setUpShifts();
       h.device.refuse();
-      await expect(outcome(h.clocking.clockOutAlert('shift-1', 'job-1', endLater))).resolves.toBe(
-        'pending',
+      await expect(ended(h.clocking.clockOutAlert('shift-1', 'job-1', endLater))).resolves.toBe(
+        'stopped',
       );
       expect(h.api.put).not.toHaveBeenCalled();
       expect(h.toasts()).toEqual([CLOCK_OUT_DENIED]);
@@ -138,8 +145,8 @@ describe('ClockingService', () => {
       ['shift_ended', refused('shift_ended'), [], null, true],
     ])('a refusal with %s', async (_, answer, toasts, offSite, support) => {
       const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_OUT: answer });
-      await expect(outcome(h.clocking.clockOutAlert('shift-1', 'job-1', endLater))).resolves.toBe(
-        'pending',
+      await expect(ended(h.clocking.clockOutAlert('shift-1', 'job-1', endLater))).resolves.toBe(
+        'stopped',
       );
       expect(h.helper.hideLoader).toHaveBeenCalledTimes(1);
       expect(h.toasts()).toEqual(toasts);
@@ -147,6 +154,25 @@ describe('ClockingService', () => {
       expect(h.helper.errorSupport).toHaveBeenCalledTimes(support ? 1 : 0);
       expect(h.nav.navigateForward).not.toHaveBeenCalled();
     });
+  });
+
+  it.each([
+    ['clock-in', 'TEMPORARY_SHIFT_CLOCK_IN', (c: ClockingService) => c.clockIn('shift-1')],
+    [
+      'clock-out',
+      'TEMPORARY_SHIFT_CLOCK_OUT',
+      (c: ClockingService) => c.clockOutAlert('shift-1', 'job-1', '2024-07-01 17:00:00'),
+    ],
+  ] as const)('a failed %s lets the next tap through at once', async (_, key, act) => {
+    const h = setUpShifts({ [key]: refused('server_error') });
+    const guard = Object.assign(h.helper, { preventClick: false });
+    h.helper.preventClickTwice.mockImplementation(() => {
+      if (guard.preventClick) return false;
+      guard.preventClick = true;
+      return true;
+    });
+    await expect(ended(act(h.clocking))).resolves.toBe('stopped');
+    expect(guard.preventClick).toBe(false);
   });
 
   it.each([
@@ -159,13 +185,39 @@ describe('ClockingService', () => {
   ])('the %s body holds the position alone, not the fix’s accuracy', async (_, endpoint, act) => {
     const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_IN: {}, TEMPORARY_SHIFT_CLOCK_OUT: {} });
     h.device.next = { coords: { latitude: 53.48, longitude: -2.24, accuracy: 12 } };
-    await expect(outcome(act(h.clocking))).resolves.toBe('resolved');
+    await expect(ended(act(h.clocking))).resolves.toBe('done');
     expect(h.api.put.mock.calls.find(([sent]) => sent === endpoint)?.[1]).toStrictEqual({
       uuid: 'shift-1',
       latitude: 53.48,
       longitude: -2.24,
     });
   });
+
+  it.each([
+    ['clock-in', (c: ClockingService) => c.clockIn('shift-1')],
+    [
+      'clock-out',
+      (c: ClockingService) => c.clockOutAlert('shift-1', 'job-1', '2024-07-01 17:00:00'),
+    ],
+    ['delay', (c: ClockingService) => c.delayClock('shift-1')],
+  ])(
+    'an unreadable %s answer is left to the caller to ask about: nothing told, nothing followed',
+    async (_, act) => {
+      const h = setUpShifts({
+        TEMPORARY_SHIFT_CLOCK_IN: unreadable,
+        TEMPORARY_SHIFT_CLOCK_OUT: unreadable,
+        TEMPORARY_SHIFT_CLOCK_OUT_DELAY: unreadable,
+      });
+      await expect(ended(act(h.clocking))).resolves.toBe('unread');
+      expect(h.helper.errorSupport).not.toHaveBeenCalled();
+      expect(h.helper.showAlertCtrl).not.toHaveBeenCalled();
+      expect(h.toasts()).toEqual([]);
+      expect(h.nav.navigateForward).not.toHaveBeenCalled();
+      expect(h.helper.showLoader.mock.calls.length).toBe(h.helper.hideLoader.mock.calls.length);
+      await vi.advanceTimersByTimeAsync(TRACKING_INTERVAL_MS);
+      expect(h.api.post).not.toHaveBeenCalled();
+    },
+  );
 
   describe('position posting', () => {
     const posts = (h: ReturnType<typeof setUpShifts>) =>
@@ -229,7 +281,7 @@ describe('ClockingService', () => {
   describe('delay, running late, reminders and check-in', () => {
     it('tells the worker once the clock-out is delayed', async () => {
       const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_OUT_DELAY: {} });
-      await expect(outcome(h.clocking.delayClock('shift-1'))).resolves.toBe('resolved');
+      await expect(ended(h.clocking.delayClock('shift-1'))).resolves.toBe('done');
       expect(h.api.put).toHaveBeenCalledWith(ENDPOINTS.TEMPORARY_SHIFT_CLOCK_OUT_DELAY, {
         uuid: 'shift-1',
       });
@@ -239,10 +291,11 @@ describe('ClockingService', () => {
       );
     });
 
-    it('shows nothing when the delay fails', async () => {
+    it('a failed delay is told and ends the action', async () => {
       const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_OUT_DELAY: refused('x') });
-      await expect(outcome(h.clocking.delayClock('shift-1'))).resolves.toBe('pending');
+      await expect(ended(h.clocking.delayClock('shift-1'))).resolves.toBe('stopped');
       expect(h.helper.showAlertCtrl).not.toHaveBeenCalled();
+      expect(h.helper.errorSupport).toHaveBeenCalledOnce();
     });
 
     it('raises the clock-in reminder whose buttons run late or clock in', async () => {
@@ -267,6 +320,33 @@ describe('ClockingService', () => {
       await popup.button2?.action?.();
       expect(h.events.publish).toHaveBeenCalledExactlyOnceWith('notif:onChange');
     });
+
+    it.each([
+      ['refused', refused('server_error'), [], 1],
+      ['unreadable', unreadable, ['tabs'], 0],
+    ])('a reminder’s running late %s is told, or taken as sent', async (_, answer, roots, told) => {
+      const h = setUpShifts({ LATE: answer });
+      h.clocking.alertClockInNotification('shift-1', h.navCtrl);
+      await h.popups[0].button1?.action?.();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.nav.navigateRoot.mock.calls.map(([path]) => path)).toEqual(roots);
+      expect(h.helper.errorSupport).toHaveBeenCalledTimes(told);
+    });
+
+    it.each([
+      ['refused', refused('server_error'), []],
+      ['unreadable', unreadable, ['tabs']],
+    ])(
+      'a reminder’s clock-in %s leads Home only when the server may hold it',
+      async (_, answer, roots) => {
+        const h = setUpShifts({ TEMPORARY_SHIFT_CLOCK_IN: answer });
+        h.clocking.alertClockInNotification('shift-1', h.navCtrl);
+        await h.popups[0].button2?.action?.();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(h.nav.navigateRoot.mock.calls.map(([path]) => path)).toEqual(roots);
+        expect(h.events.publish).toHaveBeenCalledTimes(roots.length);
+      },
+    );
 
     it.each([
       ['no shift', null, 'job-1', '2024-07-01 17:00:00'],

@@ -4,6 +4,7 @@ import { DateTime } from 'luxon';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { ApiAnswer } from '../../core/api/api.models';
+import { isUnreadable } from '../../core/api/api-failure';
 import { ApiService } from '../../core/api/api.service';
 import { ENDPOINTS } from '../../core/config/app-config';
 import { DateInput, toUkDateTime } from '../../core/dates/uk-dates';
@@ -21,10 +22,12 @@ const WAIT = 'Please wait...';
 const NO_LOCATION_CLOCK_IN = 'You must enable Location Services in order to Clock In.';
 const NO_LOCATION_CLOCK_OUT = 'You must enable Location Services in order to Clock Out.';
 
-/** A promise for outcomes the caller only acts on when they happen. */
-function pending(): Promise<never> {
-  return new Promise<never>(() => undefined);
-}
+/**
+ * How a clock action ended: taken; answered but unreadable, so the server may have taken it;
+ * or stopped, with the worker told why (or the confirmation declined).
+ */
+export type ClockOutcome = 'done' | 'unread' | 'stopped';
+const STOPPED: ClockOutcome = 'stopped';
 
 function isDateInput(value: unknown): value is DateInput {
   return (
@@ -69,64 +72,90 @@ export class ClockingService {
   latitude?: number;
   longitude?: number;
 
-  /** Resolves after a successful clock-in only; every failure is shown here. */
-  clockIn(shiftUuid: string): Promise<void> {
+  /**
+   * Settles with how the clock-in went: every failure is shown here; an answer that could not
+   * be read is left to the caller, which asks the server what it now holds.
+   */
+  clockIn(shiftUuid: string): Promise<ClockOutcome> {
     void this.overlay.showLoader();
     return this.takeFix().then((position) => {
       if (!position) {
         void this.overlay.hideLoader();
         void this.overlay.showToast({ message: NO_LOCATION_CLOCK_IN });
-        return pending();
+        return STOPPED;
       }
       this.keepPosition(position);
       if (!this.overlay.preventClickTwice()) {
         // A second tap sends nothing, and its overlay goes with it.
         void this.overlay.hideLoader();
-        return pending();
+        return STOPPED;
       }
       return this.api
         .put(ENDPOINTS.TEMPORARY_SHIFT_CLOCK_IN, clockBody(shiftUuid, position), { loading: WAIT })
         .then(
-          () => {
+          (): ClockOutcome => {
             void this.overlay.hideLoader();
-            this.getBackgroundLocation(shiftUuid);
-            this.analytics.logEvent('Shift_Worked', {});
-            void this.overlay.showToast({ message: 'You have been successfully Clocked In!' });
+            this.clockedIn(shiftUuid);
+            return 'done';
           },
-          (error: unknown) => {
-            void this.overlay.hideLoader();
+          (error: unknown): ClockOutcome => {
+            this.callEnded();
+            if (isUnreadable(error)) return 'unread';
             if (errorCode(error) === 'shift_ended') {
               void this.overlay.showToast({ message: 'Your shift is ended' });
             } else {
               this.clockRefused(error, 'outside_clock_in_radius', NO_LOCATION_CLOCK_IN);
             }
-            return pending();
+            return STOPPED;
           },
         );
     });
   }
 
-  /** Asks first (early or not); resolves after a successful clock-out only. */
-  clockOutAlert(shiftUuid: string, jobUuid: string, endAt: DateInput): Promise<void> {
+  /** What follows a clock-in the server holds: the position posting, and the worker told. */
+  clockedIn(shiftUuid: string): void {
+    this.getBackgroundLocation(shiftUuid);
+    this.analytics.logEvent('Shift_Worked', {});
+    void this.overlay.showToast({ message: 'You have been successfully Clocked In!' });
+  }
+
+  /** Asks first (early or not); settles with how the clock-out went, as `clockIn` does. */
+  clockOutAlert(shiftUuid: string, jobUuid: string, endAt: DateInput): Promise<ClockOutcome> {
     const early = DateTime.now() < toUkDateTime(endAt);
     const [header, message] = early
       ? ['Early Clockout', "Your shift hasn't ended yet, are you sure you want to clock out?"]
       : ['Clockout', 'Are you sure you want to clock out?'];
     return this.popups.showAlertDialog(header, message).then(
       () => this.clockOut(shiftUuid, jobUuid),
-      () => pending(),
+      () => STOPPED,
     );
   }
 
-  delayClock(shiftUuid: string): Promise<void> {
+  /** What follows a clock-out the server holds: the company rating, and the worker told. */
+  clockedOut(jobUuid: string, shiftUuid: string): void {
+    this.rateCompany(jobUuid, shiftUuid);
+    void this.overlay.showToast({ message: 'You have been successfully Clocked Out!' });
+  }
+
+  /** Settles with how the delay went; a failure is told, as the other clock actions' are. */
+  delayClock(shiftUuid: string): Promise<ClockOutcome> {
     return this.api.put(ENDPOINTS.TEMPORARY_SHIFT_CLOCK_OUT_DELAY, { uuid: shiftUuid }).then(
-      () => {
-        void this.popups.showAlertCtrl(
-          'Your Shift Clock Out was delayed by 30 minutes',
-          'Shift Clock Out',
-        );
+      (): ClockOutcome => {
+        this.delayed();
+        return 'done';
       },
-      () => pending(),
+      (error: unknown): ClockOutcome => {
+        if (isUnreadable(error)) return 'unread';
+        void this.popups.errorSupport(error);
+        return STOPPED;
+      },
+    );
+  }
+
+  delayed(): void {
+    void this.popups.showAlertCtrl(
+      'Your Shift Clock Out was delayed by 30 minutes',
+      'Shift Clock Out',
     );
   }
 
@@ -149,9 +178,14 @@ export class ClockingService {
         () =>
           this.runningLate(shiftUuid).then(
             () => navCtrl.navigateRoot('tabs'),
-            () => undefined,
+            (error: unknown) => {
+              // Nothing of the answer is read: one that could not be read still says it was taken.
+              if (isUnreadable(error)) return navCtrl.navigateRoot('tabs');
+              void this.popups.errorSupport(error);
+              return undefined;
+            },
           ),
-        () => this.clockIn(shiftUuid).then(() => this.backToDashboard(navCtrl)),
+        () => this.clockIn(shiftUuid).then((outcome) => this.backToDashboard(navCtrl, outcome)),
       ),
     );
   }
@@ -166,9 +200,11 @@ export class ClockingService {
     if (!shiftUuid || !jobUuid || !endAt || !isDateInput(endAt)) return;
     void this.popups.alertPopup(
       popups.clockOutReminderPopup(
-        () => this.delayClock(shiftUuid).then(() => this.backToDashboard(navCtrl)),
+        () => this.delayClock(shiftUuid).then((outcome) => this.backToDashboard(navCtrl, outcome)),
         () =>
-          this.clockOutAlert(shiftUuid, jobUuid, endAt).then(() => this.backToDashboard(navCtrl)),
+          this.clockOutAlert(shiftUuid, jobUuid, endAt).then((outcome) =>
+            this.backToDashboard(navCtrl, outcome),
+          ),
       ),
     );
   }
@@ -205,30 +241,31 @@ export class ClockingService {
     );
   }
 
-  private clockOut(shiftUuid: string, jobUuid: string): Promise<void> {
-    if (!this.overlay.preventClickTwice()) return pending();
+  private clockOut(shiftUuid: string, jobUuid: string): Promise<ClockOutcome> {
+    if (!this.overlay.preventClickTwice()) return Promise.resolve(STOPPED);
     // Stopped before the request and not restarted if it fails.
     this.geolocationService.stopTracking();
     void this.overlay.showLoader();
     return this.takeFix().then((position) => {
       if (!position) {
-        void this.overlay.hideLoader();
+        this.callEnded();
         void this.overlay.showToast({ message: NO_LOCATION_CLOCK_OUT });
-        return pending();
+        return STOPPED;
       }
       this.keepPosition(position);
       return this.api
         .put(ENDPOINTS.TEMPORARY_SHIFT_CLOCK_OUT, clockBody(shiftUuid, position), { loading: WAIT })
         .then(
-          () => {
+          (): ClockOutcome => {
             void this.overlay.hideLoader();
-            this.rateCompany(jobUuid, shiftUuid);
-            void this.overlay.showToast({ message: 'You have been successfully Clocked Out!' });
+            this.clockedOut(jobUuid, shiftUuid);
+            return 'done';
           },
-          (error: unknown) => {
-            void this.overlay.hideLoader();
+          (error: unknown): ClockOutcome => {
+            this.callEnded();
+            if (isUnreadable(error)) return 'unread';
             this.clockRefused(error, 'outside_clock_out_radius', NO_LOCATION_CLOCK_OUT);
-            return pending();
+            return STOPPED;
           },
         );
     });
@@ -248,6 +285,16 @@ export class ClockingService {
     }
   }
 
+  /**
+   * A clock action that did not go ends its overlay and the double-tap guard with it: the guard
+   * is for taps while the call is on the wire (the card takes none then); the next tap is the
+   * worker trying again.
+   */
+  private callEnded(): void {
+    void this.overlay.hideLoader();
+    this.overlay.preventClick = false;
+  }
+
   private takeFix(): Promise<Coordinates | null> {
     return new Promise((resolve) =>
       this.geolocationService.getPosition(resolve, () => resolve(null)),
@@ -259,7 +306,9 @@ export class ClockingService {
     this.longitude = position.longitude;
   }
 
-  private backToDashboard(navCtrl: NavController): void {
+  /** Home, which loads the shifts again: after an unreadable answer it shows what the server holds. */
+  private backToDashboard(navCtrl: NavController, outcome: ClockOutcome): void {
+    if (outcome === STOPPED) return;
     void navCtrl.navigateRoot('tabs');
     this.events.publish('notif:onChange');
   }

@@ -16,17 +16,21 @@ describe('ShiftsService', () => {
         SHIFTS: { data: [{ status: 'accepted', shift: { uuid: 'shift-1' } }] },
       });
       const shifts = await service.getShiftsCall(null, null, 90, 1, '', 'asc');
-      expect(api.get).toHaveBeenCalledWith(ENDPOINTS.SHIFTS, {
-        params: {
-          filters: '?&page=1&limit=90&orderby=start_at&order=asc',
-        },
-      });
+      expect(api.get).toHaveBeenCalledWith(
+        ENDPOINTS.SHIFTS,
+        expect.objectContaining({
+          params: { filters: '?&page=1&limit=90&orderby=start_at&order=asc' },
+        }),
+      );
       expect(shifts.map((shift) => [shift.uuid, shift.status])).toEqual([['shift-1', 'accepted']]);
     });
 
-    it('gives an empty list for an answer without data', async () => {
-      const { shifts: service } = setUpShifts({ SHIFTS: {} });
-      await expect(service.getShiftsCall()).resolves.toEqual([]);
+    it.each([
+      ['no data', {}],
+      ['data null', { data: null }],
+    ])('an answer with %s fails: it is not an empty list', async (_, answer) => {
+      const { shifts: service } = setUpShifts({ SHIFTS: answer });
+      await expect(service.getShiftsCall()).rejects.toBeDefined();
     });
 
     it.each([

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { DateTime } from 'luxon';
 
+import { hasDataList } from '../../core/api/api-failure';
 import { ApiAnswer } from '../../core/api/api.models';
 import { ApiService } from '../../core/api/api.service';
 import { ENDPOINTS } from '../../core/config/app-config';
@@ -73,9 +74,11 @@ export class ShiftsService {
     return this.shiftsFor(buildShiftsQuery(from, to, limit, page, status, order));
   }
 
+  /** An answer without its list fails: it is not the worker having no shifts. */
   private async shiftsFor(filters: string): Promise<WorkerShift[]> {
     const answer = await this.api.get<ApiAnswer<unknown[]>>(ENDPOINTS.SHIFTS, {
       params: { filters },
+      usable: hasDataList,
     });
     const items = Array.isArray(answer?.data) ? answer.data : [];
     return items.map((item) => this.adapter.adaptApplication(item));

@@ -37,7 +37,7 @@ async function enter(workedDate?: string): Promise<void> {
   await settle();
 }
 
-async function answer(index: number, items: unknown[]): Promise<void> {
+async function answer(index: number, items: unknown[] | null): Promise<void> {
   b.asked[index].resolve(items);
   await settle();
 }
@@ -174,6 +174,28 @@ describe('the Applications tab', () => {
     expect(texts('article.card .status')).toEqual(['Accepted']);
   });
 
+  it.each([
+    ['a server fault', (i: number) => b.asked[i].reject({ status: 500 }), 'Oops!'],
+    ['no answer', (i: number) => b.asked[i].reject({ status: 0 }), 'No network'],
+    ['an answer without its list', (i: number) => b.asked[i].resolve(null), 'Oops!'],
+  ])(
+    'a month that does not load (%s) says so under the grid; Retry loads it',
+    async (_, fail, title) => {
+      await enter('2026-07-15');
+      expect(el().querySelector('.month-loading ion-spinner')).not.toBeNull();
+      fail(0);
+      await settle();
+      expect(el().querySelector('.month-loading')).toBeNull();
+      expect(texts('app-load-failed .load-failed-title')).toEqual([title]);
+
+      (el().querySelector('.load-failed-retry') as HTMLElement).click();
+      await settle();
+      expect(el().querySelector('app-load-failed')).toBeNull();
+      await answer(1, [item({ uuid: 'a', start: '2026-07-15T09:00:00' })]);
+      expect(texts('article.card .status')).toEqual(['Accepted']);
+    },
+  );
+
   it('moving from 31 January to February selects the 28th, and its cards follow the load', async () => {
     await enter('2026-01-31');
     await answer(0, []);
@@ -307,12 +329,23 @@ describe('cancelling from a card', () => {
     await answer(0, [item({ uuid: 'c-1', start: future.toISO()! })]);
   }
 
-  it('a failed refresh of the worker ends the road', async () => {
-    b.user.refresh.mockRejectedValueOnce({ status: 500 });
+  it('a failed refresh of the worker ends the road, says so, and Cancel works again', async () => {
+    let fail!: (failure: unknown) => void;
+    b.user.refresh.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
     await withCard();
-    (el().querySelector('article.card .cancel') as HTMLElement).click();
+    const cancel = () => el().querySelector('article.card .cancel') as HTMLElement;
+    cancel().click();
+    await settle();
+    expect(cancel().getAttribute('aria-busy')).toBe('true');
+    fail({ status: 500 });
     await settle();
     expect(b.cancellation.cancelAlertShift).not.toHaveBeenCalled();
+    expect(b.helper.errorSupport).toHaveBeenCalledExactlyOnceWith({ status: 500 });
+    expect(cancel().getAttribute('aria-busy')).toBeNull();
+
+    cancel().click();
+    await settle();
+    expect(b.cancellation.cancelAlertShift).toHaveBeenCalledOnce();
   });
 
   it('refreshes the worker, whitens the status bar, and after the cancellation stores the status and reloads', async () => {

@@ -10,6 +10,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DateTime } from 'luxon';
 import { Subscription, filter } from 'rxjs';
@@ -19,13 +20,17 @@ import { UK_ZONE } from '../../../core/dates/uk-dates';
 import { EventsService } from '../../../core/events/events.service';
 import { WorkerShift } from '../../../core/models/shift.models';
 import { PageService } from '../../../core/page/page.service';
+import { PopupService } from '../../../core/ui/popup.service';
 import { StatusBarService } from '../../../core/ui/status-bar.service';
 import { IntercomService } from '../../../services/chat/intercom.service';
 import { JobsService } from '../../../services/jobs/jobs.service';
 import { CancellationService } from '../../../services/shifts/cancellation.service';
 import { ShiftsService } from '../../../services/shifts/shifts.service';
 import { UserService } from '../../../services/worker/user.service';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { DateSuffixPipe } from '../../../shared/pipes/date-suffix.pipe';
+import { LoadState } from '../common/load-state';
 import { ukMoment } from '../common/shift-times';
 import { CalendarCard, calendarCard } from './calendar-card';
 import { CalendarShiftEvent, indexEvents, sortStatus } from './calendar-events';
@@ -54,12 +59,22 @@ export interface SelectedDay {
   templateUrl: './calendar.page.html',
   styleUrl: './calendar.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, SelectDropDownComponent, MonthViewComponent, DayDotsPipe, DateSuffixPipe],
+  imports: [
+    IonContent,
+    IonSpinner,
+    BusyDirective,
+    LoadFailedComponent,
+    SelectDropDownComponent,
+    MonthViewComponent,
+    DayDotsPipe,
+    DateSuffixPipe,
+  ],
 })
 export class CalendarPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave, OnDestroy {
   private readonly shiftsService = inject(ShiftsService);
   private readonly cancellation = inject(CancellationService);
   private readonly user = inject(UserService);
+  private readonly popups = inject(PopupService);
   private readonly pageService = inject(PageService);
   private readonly events = inject(EventsService);
   private readonly analytics = inject(AnalyticsService);
@@ -100,8 +115,10 @@ export class CalendarPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave, 
   runOnce = true;
   readonly sectorTitle = signal(false);
 
-  /** Only the newest load is shown; an earlier one that answers late is dropped. */
-  private loadCount = 0;
+  /** The month's load; only the newest is shown, an earlier one that answers late is dropped. */
+  readonly monthLoad = new LoadState();
+  /** The shift whose Cancel is asking for the worker record. */
+  readonly cancelling = signal<string | null>(null);
   private notifSubscription?: Subscription;
 
   constructor() {
@@ -174,23 +191,19 @@ export class CalendarPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave, 
 
   /** Loads the month for the chosen status; false when the answer failed or came too late. */
   async getJobs(): Promise<boolean> {
-    const load = ++this.loadCount;
     this.indexedItems = new Map();
     const month = (this.startMonth ?? this.calendar.currentDate()).setZone(UK_ZONE);
-    let shifts: WorkerShift[];
-    try {
-      shifts = await this.shiftsService.getShiftsCall(
+    const loaded = await this.monthLoad.run(() =>
+      this.shiftsService.getShiftsCall(
         month.startOf('month'),
         month.endOf('month'),
         this.limit,
         1,
         this.selectedStatus,
-      );
-    } catch {
-      return false;
-    }
-    if (load !== this.loadCount) return false;
-    this.indexedItems = indexEvents(shifts);
+      ),
+    );
+    if (!loaded) return false;
+    this.indexedItems = indexEvents(loaded.value);
     this.eventSource.set([...this.indexedItems.values()]);
     return true;
   }
@@ -266,10 +279,15 @@ export class CalendarPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave, 
    * failed refresh ends here. Once cancelled, the month is loaded again.
    */
   async cancelApplication(shift: WorkerShift): Promise<void> {
+    if (this.cancelling()) return;
+    this.cancelling.set(shift.uuid ?? '');
     try {
       await this.user.refresh();
-    } catch {
+    } catch (failure) {
+      void this.popups.errorSupport(failure);
       return;
+    } finally {
+      this.cancelling.set(null);
     }
     void this.statusBar.setStatusBar('white');
     await this.cancellation.cancelAlertShift(shift, this.navCtrl);

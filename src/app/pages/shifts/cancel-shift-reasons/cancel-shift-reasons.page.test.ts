@@ -17,12 +17,16 @@ const REASONS = [
 ];
 const COMMENT = 'x'.repeat(120);
 
-function bed(
-  answers: Partial<Record<'CANCELLATION_REASON' | 'CANCEL_TEMPORARY_JOB_SHIFT', FakeAnswer>> = {},
-) {
+const UNREADABLE = () => Promise.reject({ status: 200, unreadable: true });
+
+type Answered =
+  'CANCELLATION_REASONS' | 'CANCELLATION_REASON' | 'CANCEL_TEMPORARY_JOB_SHIFT' | 'SHIFTS';
+
+function bed(answers: Partial<Record<Answered, FakeAnswer>> = {}) {
   const wire: string[] = [];
   const api = createApiFake({
-    CANCELLATION_REASONS: { data: REASONS },
+    CANCELLATION_REASONS: answers.CANCELLATION_REASONS ?? { data: REASONS },
+    SHIFTS: answers.SHIFTS ?? { data: [] },
     CANCELLATION_REASON: (params) => {
       wire.push(`reason ${JSON.stringify(params)}`);
       const answer = answers.CANCELLATION_REASON;
@@ -62,7 +66,7 @@ function bed(
   });
   const resolve = vi.fn();
   TestBed.inject(CancellationService).cancellation = {
-    shift: { uuid: 'shift-7', status: 'accepted' },
+    shift: { uuid: 'shift-7', status: 'accepted', start_at: '2024-07-03 09:00:00' },
     resolve,
   };
   return {
@@ -114,10 +118,10 @@ describe('the cancellation reasons page', () => {
       'Family emergency',
       'Something else',
     ]);
-    expect(b.api.get).toHaveBeenCalledWith(ENDPOINTS.CANCELLATION_REASONS, {
-      loading: 'Loading...',
-      freshMinutes: 5,
-    });
+    expect(b.api.get).toHaveBeenCalledWith(
+      ENDPOINTS.CANCELLATION_REASONS,
+      expect.objectContaining({ loading: 'Loading...', freshMinutes: 5 }),
+    );
   });
 
   it('asks for a comment of 100 to 300 characters under the reason', async () => {
@@ -240,12 +244,85 @@ describe('the cancellation reasons page', () => {
     );
   });
 
-  it('a list that cannot be loaded leaves the title and text without buttons', async () => {
-    b = bed();
-    b.api.get.mockRejectedValueOnce({ status: 500 });
+  it.each([
+    ['a server fault', () => Promise.reject({ status: 500 }), 'Oops!'],
+    ['no answer', () => Promise.reject({ status: 0 }), 'No network'],
+    ['an answer without its list', { data: null }, 'Oops!'],
+  ])(
+    'a list that does not come (%s) says so under the title; Retry asks again',
+    async (_, fault, title) => {
+      let answer: FakeAnswer = fault;
+      b = bed({
+        CANCELLATION_REASONS: () => (typeof answer === 'function' ? answer(undefined) : answer),
+      });
+      await open();
+      expect(el().querySelector('h1')?.textContent).toBe('Cancel your shift');
+      expect(buttons()).toHaveLength(0);
+      expect(el().querySelector('app-load-failed .load-failed-title')?.textContent?.trim()).toBe(
+        title,
+      );
+
+      answer = { data: REASONS };
+      el().querySelector<HTMLElement>('.load-failed-retry')?.click();
+      await settle();
+      expect(el().querySelector('app-load-failed')).toBeNull();
+      expect(buttons()).toHaveLength(2);
+    },
+  );
+
+  it('an unreadable answer to the reason goes on: nothing of it is read', async () => {
+    b = bed({ CANCELLATION_REASON: UNREADABLE });
     await open();
-    expect(el().querySelector('h1')?.textContent).toBe('Cancel your shift');
-    expect(buttons()).toHaveLength(0);
+    await tapReason();
+    expect(b.wire.map((line) => line.split(' ')[0])).toEqual(['reason', 'cancel']);
+    expect(b.explainers.shiftCancelled).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [
+      'holds the shift cancelled',
+      { data: [{ status: 'cancelled', shift: { uuid: 'shift-7' } }] },
+      true,
+    ],
+    ['holds it as it was', { data: [{ status: 'accepted', shift: { uuid: 'shift-7' } }] }, false],
+  ])(
+    'after an unreadable cancellation the server is asked: when it %s',
+    async (_, listed, cancelled) => {
+      b = bed({ CANCEL_TEMPORARY_JOB_SHIFT: UNREADABLE, SHIFTS: listed });
+      await open();
+      await tapReason();
+      expect(b.api.get).toHaveBeenCalledWith(ENDPOINTS.SHIFTS, expect.anything());
+      expect(b.explainers.shiftCancelled).toHaveBeenCalledTimes(cancelled ? 1 : 0);
+      expect(b.popups.errorSupport).toHaveBeenCalledTimes(cancelled ? 0 : 1);
+      expect(b.popups.alertBlurError).not.toHaveBeenCalled();
+    },
+  );
+
+  it('after an unreadable cancellation whose check fails too, the check’s failure is told', async () => {
+    b = bed({
+      CANCEL_TEMPORARY_JOB_SHIFT: UNREADABLE,
+      SHIFTS: () => Promise.reject({ status: 500 }),
+    });
+    await open();
+    await tapReason();
+    expect(b.popups.errorSupport).toHaveBeenCalledExactlyOnceWith({ status: 500 });
+    expect(b.explainers.shiftCancelled).not.toHaveBeenCalled();
+  });
+
+  it('while the reason is on the wire its button is busy and no other reason is taken', async () => {
+    let answer!: () => void;
+    b = bed({
+      CANCELLATION_REASON: () => new Promise<object>((resolve) => (answer = () => resolve({}))),
+    });
+    await open();
+    await tapReason(0);
+    expect(buttons()[0].getAttribute('aria-busy')).toBe('true');
+    await tapReason(1);
+    expect(b.inputs).toHaveLength(1);
+    answer();
+    await settle();
+    expect(buttons()[0].getAttribute('aria-busy')).toBeNull();
+    expect(b.explainers.shiftCancelled).toHaveBeenCalledOnce();
   });
 
   it('the back chevron leaves without sending or resolving', async () => {

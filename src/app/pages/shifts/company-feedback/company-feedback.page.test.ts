@@ -108,28 +108,80 @@ describe('CompanyFeedbackPage', () => {
     );
   });
 
-  it.each([
-    ['a job that cannot be loaded', { jobUuid: 'gone', shiftUuid: 's' }, true],
-    ['no job', { shiftUuid: 's' }, false],
-  ])('%s closes the page and sends nothing', async (_, slot, asked) => {
-    jobs.getTempJob.mockRejectedValue({ status: 404 });
-    await open(slot);
-    expect(jobs.getTempJob).toHaveBeenCalledTimes(asked ? 1 : 0);
+  it('a slot without a job closes the page and sends nothing', async () => {
+    await open({ shiftUuid: 's' });
+    expect(jobs.getTempJob).not.toHaveBeenCalled();
     expect(nav.pop).toHaveBeenCalledOnce();
     expect(clocking.giveFeedback).not.toHaveBeenCalled();
   });
 
-  it('sends score 5 when the stars are left alone, and the text as typed', async () => {
+  it.each([
+    ['a refusal', { status: 404, body: { error: 'not_found' } }, 'Oops!'],
+    ['a server fault', { status: 500 }, 'Oops!'],
+    ['no answer', { status: 0 }, 'No network'],
+    ['an unreadable answer', { status: 200, unreadable: true }, 'Oops!'],
+  ])(
+    'a job that does not load (%s) keeps the rating to give; Retry asks again',
+    async (_, failure, title) => {
+      jobs.getTempJob.mockRejectedValue(failure);
+      await open();
+      expect(nav.pop).not.toHaveBeenCalled();
+      expect(text('app-load-failed .load-failed-title')).toBe(title);
+      expect(el().querySelectorAll('app-rating button')).toHaveLength(5);
+
+      jobs.getTempJob.mockResolvedValue({ company_profile: { title: 'Northern Retail Ltd' } });
+      el().querySelector<HTMLElement>('.load-failed-retry')?.click();
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      expect(el().querySelector('app-load-failed')).toBeNull();
+      expect(text('.company-title')).toBe('Northern Retail Ltd');
+
+      type('Rated all the same');
+      await send();
+      expect(clocking.giveFeedback).toHaveBeenCalledWith('shift-1', 5, 'Rated all the same');
+      expect(nav.pop).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('while the rating is on the wire Submit is busy; an unreadable answer counts as taken', async () => {
+    let answer!: (failure: unknown) => void;
+    clocking.giveFeedback.mockReturnValue(new Promise((_, reject) => (answer = reject)));
+    await open();
+    type('Fine');
+    await send();
+    expect(submit()?.getAttribute('aria-busy')).toBe('true');
+    expect(submit()?.disabled).toBe(true);
+    answer({ status: 200, unreadable: true });
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(submit()?.getAttribute('aria-busy')).toBeNull();
+    expect(popups.shown).toEqual([]);
+    expect(nav.pop).toHaveBeenCalledOnce();
+  });
+
+  it('sends score 5 when the stars are left alone, and the text trimmed', async () => {
     await open();
     expect(submit()?.disabled).toBe(true);
-    type('   ');
+    type('  Clear briefing \n');
     expect(submit()?.disabled).toBe(false);
     await send();
-    expect(clocking.giveFeedback).toHaveBeenCalledWith('shift-1', 5, '   ');
+    expect(clocking.giveFeedback).toHaveBeenCalledWith('shift-1', 5, 'Clear briefing');
     expect(helper.showLoader).toHaveBeenCalledOnce();
     expect(helper.hideLoader).toHaveBeenCalledOnce();
     expect(nav.pop).toHaveBeenCalledOnce();
   });
+
+  it.each(['   ', '\n\t '])(
+    'a comment of blanks alone (%j) keeps Submit off and sends nothing',
+    async (blanks) => {
+      await open();
+      type(blanks);
+      expect(submit()?.disabled).toBe(true);
+      await send();
+      expect(clocking.giveFeedback).not.toHaveBeenCalled();
+      expect(nav.pop).not.toHaveBeenCalled();
+    },
+  );
 
   it('every star tap replaces the score', async () => {
     await open();

@@ -1,11 +1,13 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { isUnreadable } from '../../../core/api/api-failure';
 import { GetJob } from '../../../core/models/job.models';
 import { PageService } from '../../../core/page/page.service';
 import { isRecord } from '../../../core/text/is-record';
@@ -15,6 +17,9 @@ import { PopupService } from '../../../core/ui/popup.service';
 import { JobsService } from '../../../services/jobs/jobs.service';
 import { ClockingService } from '../../../services/shifts/clocking.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
+import { LoadState } from '../common/load-state';
 import { serverMessage } from '../common/server-message';
 import { RatingComponent } from './rating.component';
 
@@ -33,8 +38,11 @@ const DEFAULT_LOGO = 'assets/images/vesk/profile.svg';
     IonHeader,
     IonContent,
     IonFooter,
+    IonSpinner,
     ReactiveFormsModule,
     BackHeaderComponent,
+    BusyDirective,
+    LoadFailedComponent,
     RatingComponent,
     InputMaxlengthDirective,
   ],
@@ -53,6 +61,10 @@ export class CompanyFeedbackPage implements ViewWillEnter {
   readonly form = new FormGroup({ feedbackText: this.feedbackText });
   job: GetJob = {};
   shiftUuid = '';
+  private jobUuid = '';
+  /** The company's details; without them the shift can still be rated. */
+  readonly jobLoad = new LoadState();
+  readonly saving = signal(false);
 
   get logo(): string {
     return this.job.company_profile?.logo || DEFAULT_LOGO;
@@ -67,41 +79,48 @@ export class CompanyFeedbackPage implements ViewWillEnter {
     return Math.max(0, FEEDBACK_MAX - (this.feedbackText.value ?? '').length);
   }
 
+  /** The comment as sent: trimmed, so one of blanks alone is none. */
+  get comment(): string {
+    return (this.feedbackText.value ?? '').trim();
+  }
+
   get submitDisabled(): boolean {
-    return !this.feedbackText.value || this.overlay.preventClick;
+    return !this.comment || this.overlay.preventClick || this.saving();
   }
 
   ionViewWillEnter(): void {
     const slot = this.pageService.page.data.companyFeedbackData;
     this.shiftUuid = slot.shiftUuid ?? '';
-    void this.loadJob(slot.jobUuid);
+    this.jobUuid = slot.jobUuid ?? '';
+    void this.loadJob();
   }
 
-  /** A job that cannot be loaded closes the page; nothing is sent. */
-  async loadJob(jobUuid: string | undefined): Promise<void> {
-    if (!jobUuid) {
+  /**
+   * A slot without a job closes the page. A job that does not load leaves the rating to be
+   * given all the same: the clock-out's one offer of it must not be lost to a neighbour call.
+   */
+  async loadJob(): Promise<void> {
+    if (!this.jobUuid) {
       this.back();
       return;
     }
-    try {
-      this.job = await this.jobs.getTempJob(jobUuid);
-    } catch {
-      this.back();
-    }
+    const loaded = await this.jobLoad.run(() => this.jobs.getTempJob(this.jobUuid));
+    if (loaded) this.job = loaded.value;
   }
 
   async save(): Promise<void> {
-    if (!this.overlay.preventClickTwice()) return;
+    if (!this.comment || this.saving() || !this.overlay.preventClickTwice()) return;
+    this.saving.set(true);
     void this.overlay.showLoader();
-    try {
-      await this.clocking.giveFeedback(this.shiftUuid, this.score, this.feedbackText.value ?? '');
-    } catch (error) {
-      void this.overlay.hideLoader();
-      this.refused(error);
-      return;
-    }
+    const sent = await this.clocking.giveFeedback(this.shiftUuid, this.score, this.comment).then(
+      () => ({ taken: true, error: null as unknown }),
+      // Nothing of the answer is read: one that could not be read still says it was taken.
+      (error: unknown) => ({ taken: isUnreadable(error), error }),
+    );
+    this.saving.set(false);
     void this.overlay.hideLoader();
-    this.back();
+    if (sent.taken) this.back();
+    else this.refused(sent.error);
   }
 
   back(): void {

@@ -104,13 +104,28 @@ describe('DashboardPage clock actions', () => {
     expect(bed.asked).toEqual(['current']);
   });
 
-  it('a clock-out never confirmed changes nothing', async () => {
+  it('a clock-out not taken changes nothing, and the button is free again', async () => {
     const { el, view } = await withToday();
-    bed.clocking.clockOutAlert.mockReturnValue(new Promise(() => undefined));
+    bed.clocking.clockOutAlert.mockResolvedValue('stopped');
     (el.querySelector('.clock-out') as HTMLElement).click();
     await settle(view, 600);
     expect(bed.storage.values.has(RECENT_COMPLETED_KEY)).toBe(false);
     expect(bed.asked).toEqual([]);
+    expect(el.querySelector('.clock-out')?.getAttribute('aria-busy')).toBeNull();
+  });
+
+  it('while a clock action is on the wire its card’s button says so and takes no tap', async () => {
+    const { el, view } = await withToday();
+    let answer!: (outcome: 'done') => void;
+    bed.clocking.clockOutAlert.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    (el.querySelector('.clock-out') as HTMLElement).click();
+    view.fixture.detectChanges();
+    expect(el.querySelector('.clock-out')?.getAttribute('aria-busy')).toBe('true');
+    (el.querySelector('.clock-out') as HTMLElement).click();
+    expect(bed.clocking.clockOutAlert).toHaveBeenCalledOnce();
+    answer('done');
+    await settle(view);
+    expect(el.querySelector('.clock-out')?.getAttribute('aria-busy')).toBeNull();
   });
 
   it('a delayed clock-out reloads today’s shifts', async () => {
@@ -119,6 +134,51 @@ describe('DashboardPage clock actions', () => {
     await settle(view);
     expect(bed.clocking.delayClock).toHaveBeenCalledWith('today-1');
     expect(bed.asked).toEqual(['current']);
+  });
+
+  // After an answer that could not be read, today's shifts as the server now holds them decide.
+  const notIn = todays({ clocked_in_at: null });
+  const delayedAt = todays({ clocked_out_delay_at: '2026-07-01 10:20:00' });
+  it.each([
+    ['clock-in', 'taken', (p: DashboardPage) => p.clockingIn(notIn), [todays()], 'clockedIn'],
+    ['clock-in', 'not taken', (p: DashboardPage) => p.clockingIn(notIn), [notIn], null],
+    ['clock-out', 'taken', (p: DashboardPage) => p.clockingOut(todays()), [], 'clockedOut'],
+    ['clock-out', 'not taken', (p: DashboardPage) => p.clockingOut(todays()), [todays()], null],
+    ['delay', 'taken', (p: DashboardPage) => p.clockingOutDelay(todays()), [delayedAt], 'delayed'],
+    ['delay', 'not taken', (p: DashboardPage) => p.clockingOutDelay(todays()), [todays()], null],
+  ] as const)(
+    'an unreadable %s answer the server shows %s is told so',
+    async (_, __, act, held, told) => {
+      const { page, el, view } = await withToday();
+      bed.clocking.clockIn.mockResolvedValue('unread');
+      bed.clocking.clockOutAlert.mockResolvedValue('unread');
+      bed.clocking.delayClock.mockResolvedValue('unread');
+      bed.lists.current = [...held];
+      act(page);
+      await settle(view, 600);
+      expect(bed.asked[0]).toBe('current');
+      const named = {
+        clockedIn: bed.clocking.clockedIn,
+        clockedOut: bed.clocking.clockedOut,
+        delayed: bed.clocking.delayed,
+      };
+      for (const [name, fn] of Object.entries(named)) {
+        expect(fn).toHaveBeenCalledTimes(name === told ? 1 : 0);
+      }
+      expect(bed.helper.errorSupport).toHaveBeenCalledTimes(told ? 0 : 1);
+      expect(el.querySelector('.dot') !== null).toBe(told === 'clockedOut');
+    },
+  );
+
+  it('an unreadable clock-in whose reload fails too is said by the list, not a pop-up', async () => {
+    const { page, el, view } = await withToday();
+    bed.clocking.clockIn.mockResolvedValue('unread');
+    bed.lists.current = new Error('down');
+    page.clockingIn(todays({ clocked_in_at: null }));
+    await settle(view);
+    expect(bed.helper.errorSupport).not.toHaveBeenCalled();
+    expect(bed.clocking.clockedIn).not.toHaveBeenCalled();
+    expect(el.querySelector('app-load-failed')).not.toBeNull();
   });
 
   it('an incident report hands the shift over and opens its page', async () => {

@@ -91,6 +91,84 @@ describe('DashboardPage entry', () => {
   });
 });
 
+describe('DashboardPage when a load does not come', () => {
+  it.each([
+    ['today’s list fails', { current: new Error('down') }],
+    ['the coming days’ list comes without its list', { upcoming: null }],
+    ['both fail', { current: new Error('down'), upcoming: new Error('down') }],
+  ])(
+    '%s: said where the lists stand, never "no upcoming shifts"; Retry loads them',
+    async (_, faults) => {
+      Object.assign(bed.lists, faults);
+      const view = await enterDashboard();
+      expect(view.el.querySelector('.empty')).toBeNull();
+      expect(view.el.querySelector('.find-work')).toBeNull();
+      expect(texts(view.el, 'app-load-failed .load-failed-title')).toEqual(['Oops!']);
+      // A list that did not come leaves the phone's calendar as it was.
+      expect(bed.calendar.syncShifts).toHaveBeenCalledTimes('upcoming' in faults ? 0 : 1);
+
+      Object.assign(bed.lists, { current: [todays()], upcoming: [tomorrow] });
+      (view.el.querySelector('.load-failed-retry') as HTMLElement).click();
+      await settle(view);
+      expect(view.el.querySelector('app-load-failed')).toBeNull();
+      expect(texts(view.el, '.list-heading')).toEqual([
+        'Today’s shifts (1)',
+        'Upcoming shifts (1)',
+      ]);
+    },
+  );
+
+  it('a reload that fails keeps the cards shown and says it could not load', async () => {
+    bed.lists.current = [todays()];
+    bed.lists.upcoming = [tomorrow];
+    const view = await enterDashboard();
+    bed.lists.current = new Error('down');
+    bed.lists.upcoming = new Error('down');
+    view.page.runOnce = false;
+    TestBed.inject(EventsService).publish('notif:onChange');
+    await settle(view);
+    expect(view.el.querySelectorAll('app-dashboard-clock-card')).toHaveLength(2);
+    expect(view.el.querySelector('app-load-failed')).not.toBeNull();
+  });
+
+  it('while the first load is on the wire a spinner stands there, not "no upcoming shifts"', async () => {
+    let answer!: (value: unknown) => void;
+    bed.api.get.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const view = await enterDashboard();
+    expect(view.el.querySelector('.upcoming ion-spinner')).not.toBeNull();
+    expect(view.el.querySelector('.empty')).toBeNull();
+    answer({ data: [] });
+    await settle(view);
+    expect(view.el.querySelector('.upcoming ion-spinner')).toBeNull();
+    expect(texts(view.el, '.empty-line')).toEqual(['You have no upcoming shifts']);
+  });
+
+  it('a work status that never came is said in place of a newcomer’s steps; Retry loads it', async () => {
+    bed.worker.workStatusLoaded.set(false);
+    bed.worker.workStatus.set({ canWork: false, status: 'none', checkStatus: {} });
+    const view = await enterDashboard();
+    expect(view.el.querySelector('.step-title')).toBeNull();
+    expect(texts(view.el, 'app-load-failed .load-failed-title')).toEqual(['Oops!']);
+
+    bed.user.checkUserSteps.mockImplementation(async () => {
+      bed.worker.workStatus.set(acceptedWork());
+      bed.worker.workStatusLoaded.set(true);
+    });
+    (view.el.querySelector('.load-failed-retry') as HTMLElement).click();
+    await settle(view, 600);
+    expect(view.el.querySelector('app-load-failed')).toBeNull();
+    expect(view.el.querySelector('.segments')).not.toBeNull();
+  });
+
+  it('a held status stands when its reload fails: the steps are drawn from it', async () => {
+    bed.worker.workStatus.set({ canWork: false, status: 'pending', checkStatus: {} });
+    bed.user.checkUserSteps.mockImplementation(async () => bed.worker.workStatusLoaded.set(false));
+    const view = await enterDashboard();
+    expect(view.el.querySelector('app-load-failed')).toBeNull();
+    expect(texts(view.el, '.step-title')).toHaveLength(3);
+  });
+});
+
 describe('DashboardPage cards above the body', () => {
   it.each([
     [{ total: 1, expires_in: 20 }, true],
@@ -212,7 +290,7 @@ describe('DashboardPage events', () => {
 });
 
 describe('DashboardPage recently completed', () => {
-  it('shows the worked shifts newest first, the spinner only for the first load', async () => {
+  it('shows the worked shifts newest first, the spinner while each load is on the wire', async () => {
     bed.lists.completed = [
       worked('older', '2026-06-25 09:00:00', 'approved'),
       worked('newer', '2026-06-29 09:00:00', 'denied'),
@@ -233,11 +311,14 @@ describe('DashboardPage recently completed', () => {
     view.page.segmentClick('upcoming');
     view.page.segmentClick('completed');
     view.fixture.detectChanges();
+    // The list stays while it reloads, with the sign of the reload under it.
+    expect(view.el.querySelector('.spinner')).not.toBeNull();
+    expect(texts(view.el, '.timesheet')).toHaveLength(2);
+    await settle(view);
     expect(view.el.querySelector('.spinner')).toBeNull();
   });
 
-  it('an empty or failed load shows the empty text', async () => {
-    bed.lists.completed = new Error('down');
+  it('an empty answer shows the empty text', async () => {
     const view = await enterDashboard();
     view.page.segmentClick('completed');
     await settle(view);
@@ -245,6 +326,25 @@ describe('DashboardPage recently completed', () => {
       'You have no recent completed shifts',
       'Shifts completed in the past week will be displayed here.',
     ]);
+    expect(view.el.querySelector('app-load-failed')).toBeNull();
+  });
+
+  it.each([
+    ['a failure', new Error('down')],
+    ['an answer without its list', null],
+  ])('%s is said, never drawn as no shifts; Retry loads them', async (_, fault) => {
+    bed.lists.completed = fault;
+    const view = await enterDashboard();
+    view.page.segmentClick('completed');
+    await settle(view);
+    expect(view.el.querySelector('.empty')).toBeNull();
+    expect(texts(view.el, 'app-load-failed .load-failed-title')).toEqual(['Oops!']);
+
+    bed.lists.completed = [worked('newer', '2026-06-29 09:00:00', 'approved')];
+    (view.el.querySelector('.load-failed-retry') as HTMLElement).click();
+    await settle(view);
+    expect(view.el.querySelector('app-load-failed')).toBeNull();
+    expect(texts(view.el, '.timesheet')).toEqual(['Timesheet approved']);
   });
 });
 

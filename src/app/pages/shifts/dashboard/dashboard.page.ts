@@ -32,17 +32,19 @@ import { whenIdle } from '../../../core/startup/when-idle';
 import { StorageService } from '../../../core/storage/storage.service';
 import { titleCase } from '../../../core/text/text';
 import { OverlayService } from '../../../core/ui/overlay.service';
+import { PopupService } from '../../../core/ui/popup.service';
 import { StatusBarService } from '../../../core/ui/status-bar.service';
 import { explainOnTap, loadExplainers } from '../../../explainers/load-explainers';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import { GamificationService } from '../../../services/points/gamification.service';
 import { QualificationsService } from '../../../services/reference/qualifications.service';
-import { ClockingService } from '../../../services/shifts/clocking.service';
+import { ClockingService, ClockOutcome } from '../../../services/shifts/clocking.service';
 import { PersonalCalendarService } from '../../../services/shifts/personal-calendar.service';
 import { ShiftsService } from '../../../services/shifts/shifts.service';
 import { ProfileStepsService } from '../../../services/worker/profile-steps.service';
 import { UserService } from '../../../services/worker/user.service';
 import { WorkStatusService } from '../../../services/worker/work-status.service';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { RoutedTabs } from '../../../shared/routed-tabs/routed-tabs.component';
 import { StrikesCardComponent } from '../../../shared/strikes-card/strikes-card.component';
 import { DashboardClockCardComponent } from './clock-card/clock-card.component';
@@ -52,6 +54,7 @@ import { dayStatus, keepShifts, ShiftWindow, windowQuery } from './dashboard-shi
 import { CurrentShifts } from './current-shifts';
 import { DashboardStepsComponent } from './dashboard-steps/dashboard-steps.component';
 import { profileChainRoute } from './profile-chain';
+import { LoadState } from '../common/load-state';
 
 export const RECENT_COMPLETED_KEY = 'recent_completed';
 const NOTIF_TOPIC = 'notif:onChange';
@@ -75,6 +78,7 @@ const REFRESHER_WAIT_MS = 2000;
   imports: [
     IonContent,
     IonSpinner,
+    LoadFailedComponent,
     StrikesCardComponent,
     DashboardStepsComponent,
     DashboardClockCardComponent,
@@ -92,6 +96,7 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
   private readonly qualifications = inject(QualificationsService);
   private readonly gamification = inject(GamificationService);
   private readonly overlay = inject(OverlayService);
+  private readonly popups = inject(PopupService);
   private readonly pageService = inject(PageService);
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
@@ -116,6 +121,15 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
   readonly recentCompletedShifts = signal<WorkerShift[]>([]);
   readonly stepsCompleted = signal(false);
   readonly completedShiftsLoaded = signal(true);
+  /** Each list's load: a failed one is said where the list stands, never drawn as no shifts. */
+  readonly currentLoad = new LoadState();
+  readonly upcomingLoad = new LoadState();
+  readonly completedLoad = new LoadState();
+  /** The shift whose clock action is on the wire: its card shows it and takes no second tap. */
+  readonly busyShift = signal<string | null>(null);
+  /** The work status could not be loaded and none is held: the steps would be a newcomer's. */
+  readonly stepsUnknown = signal(false);
+  readonly stepsLoading = signal(false);
   readonly recentCompletedDot = signal(false);
   readonly strikes = signal<UserStrikes | null>(null);
   readonly screeningUpdate = signal(false);
@@ -127,9 +141,19 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
   readonly hasShifts = computed(
     () => this.currentShifts().length > 0 || this.upcomingShifts().length > 0,
   );
+  readonly shiftsFailed = computed(() => this.currentLoad.failed() ?? this.upcomingLoad.failed());
+  readonly shiftsLoading = computed(
+    () => this.currentLoad.loading() || this.upcomingLoad.loading(),
+  );
+  /** Both lists answered, so "no shifts" is the server's word and not a failure's. */
+  readonly shiftsAnswered = computed(
+    () => this.currentLoad.answered() && this.upcomingLoad.answered() && !this.shiftsFailed(),
+  );
 
   /** While true the next "notif:onChange" is ignored. */
   runOnce = true;
+  /** A work status has come this run, so the steps drawn from it are the server's. */
+  private statusKnown = this.worker.workStatusLoaded();
   private timer?: ReturnType<typeof setTimeout>;
   private redrawTimer?: ReturnType<typeof setInterval>;
   private notifSubscription?: Subscription;
@@ -154,7 +178,7 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
     // A log-in may have left its overlay up until Home is drawn.
     this.overlay.hideOnArrival();
     setTimeout(() => void this.statusBar.setStatusBar('white'), STATUS_BAR_DELAY_MS);
-    this.loadDashboardShifts().catch(() => undefined);
+    void this.loadDashboardShifts();
     void this.checkProfile();
     this.notifSubscription = this.events.subscribe(NOTIF_TOPIC, () => this.notifCallback());
     this.analytics.logPageName('Dashboard');
@@ -184,7 +208,7 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
   }
 
   notifCallback(): void {
-    if (!this.runOnce) this.loadDashboardShifts().catch(() => undefined);
+    if (!this.runOnce) void this.loadDashboardShifts();
     this.runOnce = false;
   }
 
@@ -195,13 +219,19 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
   /** Refreshes the worker and the work status, then redraws the steps 500 ms later. */
   async loadSteps(showLoader = true): Promise<void> {
     if (showLoader) void this.overlay.showLoader();
+    this.stepsLoading.set(true);
     await this.workStatus.checkUserSteps();
+    if (this.worker.workStatusLoaded()) this.statusKnown = true;
+    this.stepsUnknown.set(!this.statusKnown);
     this.loadStrikes();
     this.checksRevisit();
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
-      this.dashboardEnterSteps()?.load();
-      this.usersWithBothSectors();
+      this.stepsLoading.set(false);
+      if (this.statusKnown) {
+        this.dashboardEnterSteps()?.load();
+        this.usersWithBothSectors();
+      }
       if (showLoader) void this.overlay.hideLoader();
     }, STEPS_DELAY_MS);
   }
@@ -233,27 +263,30 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
       .catch(() => undefined);
   }
 
-  /** Today's shifts, then the coming ones; settles with the coming ones. */
+  /** Today's shifts, then the coming ones; settles with the coming ones. Never rejects. */
   async loadDashboardShifts(): Promise<void> {
-    await this.getCurrentShift().catch(() => undefined);
+    await this.getCurrentShift();
     await this.getUpcomingShifts();
   }
 
-  async getCurrentShift(): Promise<void> {
-    this.current.store(await this.load('current'));
+  /** True once today's shifts are those the server holds; a failure keeps the cards shown. */
+  async getCurrentShift(): Promise<boolean> {
+    const loaded = await this.currentLoad.run(() => this.load('current'));
+    if (loaded) this.current.store(loaded.value);
+    return !!loaded;
   }
 
   async getUpcomingShifts(): Promise<void> {
-    this.upcomingShifts.set(await this.load('upcoming'));
+    const loaded = await this.upcomingLoad.run(() => this.load('upcoming'));
+    if (!loaded) return;
+    this.upcomingShifts.set(loaded.value);
     this.setPersonalCalendarEvent();
   }
 
   async getCompletedShifts(): Promise<void> {
-    try {
-      this.recentCompletedShifts.set(await this.load('completed'));
-    } finally {
-      this.completedShiftsLoaded.set(false);
-    }
+    const loaded = await this.completedLoad.run(() => this.load('completed'));
+    if (loaded) this.recentCompletedShifts.set(loaded.value);
+    this.completedShiftsLoaded.set(false);
   }
 
   /** Copies today's and the coming shifts to the phone's calendar; not waited for. */
@@ -268,7 +301,7 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
 
   segmentClick(segment: 'upcoming' | 'completed'): void {
     if (segment === 'completed') {
-      this.getCompletedShifts().catch(() => undefined);
+      void this.getCompletedShifts();
       void this.storage
         .set(RECENT_COMPLETED_KEY, false)
         .then(() => this.recentCompletedDot.set(false))
@@ -305,9 +338,7 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
 
   refreshContent(event: RefresherCustomEvent): void {
     setTimeout(() => {
-      const reload = this.stepsCompleted()
-        ? this.loadDashboardShifts().catch(() => undefined)
-        : this.loadSteps(false);
+      const reload = this.stepsCompleted() ? this.loadDashboardShifts() : this.loadSteps(false);
       void reload.finally(() => void event.target.complete());
     }, REFRESH_DELAY_MS);
   }
@@ -336,29 +367,75 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
   // Clock actions: failures are the clocking service's to show.
 
   clockingIn(shift: ClockShift): void {
-    if (!shift.uuid) return;
-    void this.clocking
-      .clockIn(shift.uuid)
-      .then(() => this.getCurrentShift().catch(() => undefined));
+    const uuid = shift.uuid;
+    if (!uuid) return;
+    void this.clockAction(
+      uuid,
+      () => this.clocking.clockIn(uuid),
+      (held) => !!held?.clocked_in_at,
+      () => this.clocking.clockedIn(uuid),
+    );
   }
 
   clockingOut(shift: ClockShift): void {
-    void this.clocking
-      .clockOutAlert(shift.uuid ?? '', shift.job?.uuid ?? '', shift.end_at ?? '')
-      .then(() => {
-        void this.storage
-          .set(RECENT_COMPLETED_KEY, true)
-          .then(() => this.recentCompletedDot.set(true))
-          .catch(() => undefined);
-        void this.loadSteps();
-        return this.getCurrentShift().catch(() => undefined);
-      });
+    const uuid = shift.uuid ?? '';
+    const jobUuid = shift.job?.uuid ?? '';
+    void this.clockAction(
+      uuid,
+      () => this.clocking.clockOutAlert(uuid, jobUuid, shift.end_at ?? ''),
+      // A clocked-out shift leaves today's list.
+      (held) => !held || !!held.clocked_out_at,
+      () => this.clocking.clockedOut(jobUuid, uuid),
+    ).then((taken) => {
+      if (!taken) return;
+      void this.storage
+        .set(RECENT_COMPLETED_KEY, true)
+        .then(() => this.recentCompletedDot.set(true))
+        .catch(() => undefined);
+      void this.loadSteps();
+    });
   }
 
   clockingOutDelay(shift: ClockShift): void {
-    void this.clocking
-      .delayClock(shift.uuid ?? '')
-      .then(() => this.getCurrentShift().catch(() => undefined));
+    const uuid = shift.uuid ?? '';
+    const delayedAt = shift.clocked_out_delay_at;
+    void this.clockAction(
+      uuid,
+      () => this.clocking.delayClock(uuid),
+      (held) => !!held?.clocked_out_delay_at && held.clocked_out_delay_at !== delayedAt,
+      () => this.clocking.delayed(),
+    );
+  }
+
+  /**
+   * Runs a clock action with its card busy, then loads today's shifts again. After an answer
+   * that could not be read, those shifts say whether the server took the action: it is then
+   * told as taken, and otherwise as failed, so the same tap is not offered blindly again.
+   * True when the server holds the action.
+   */
+  private async clockAction(
+    uuid: string,
+    act: () => Promise<ClockOutcome>,
+    holds: (held: WorkerShift | undefined) => boolean,
+    told: () => void,
+  ): Promise<boolean> {
+    this.busyShift.set(uuid);
+    try {
+      const outcome = await act();
+      if (outcome === 'stopped') return false;
+      const loaded = await this.getCurrentShift();
+      if (outcome === 'done') return true;
+      // A list that did not load says so itself.
+      if (!loaded) return false;
+      if (holds(this.current.shifts().find((held) => held.uuid === uuid))) {
+        told();
+        return true;
+      }
+      void this.popups.errorSupport();
+      return false;
+    } finally {
+      this.busyShift.set(null);
+    }
   }
 
   leaveIncident(shift: ClockShift): void {

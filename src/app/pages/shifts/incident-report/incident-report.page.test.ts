@@ -60,12 +60,22 @@ describe('IncidentReportPage', () => {
     expect(nav.pop).toHaveBeenCalledOnce();
   });
 
-  it('a note of blanks is sent as typed', async () => {
+  it.each(['   ', '\n\t '])(
+    'a note of blanks alone (%j) keeps Save off and sends nothing',
+    async (blanks) => {
+      open();
+      type(blanks);
+      expect(save().disabled).toBe(true);
+      await tapSave();
+      expect(clocking.incidentReport).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a padded note is sent trimmed', async () => {
     open();
-    type('   ');
-    expect(save().disabled).toBe(false);
+    type('  Fire alarm at 10:00 \n');
     await tapSave();
-    expect(clocking.incidentReport).toHaveBeenCalledWith('   ', 'shift-1');
+    expect(clocking.incidentReport).toHaveBeenCalledWith('Fire alarm at 10:00', 'shift-1');
   });
 
   it('without a shift Save can be tapped but sends nothing and the page stays', async () => {
@@ -100,6 +110,21 @@ describe('IncidentReportPage', () => {
       expect(nav.pop).toHaveBeenCalledOnce();
     },
   );
+
+  it('while the note is on the wire Save is busy; an unreadable answer counts as sent', async () => {
+    let answer!: (failure: unknown) => void;
+    clocking.incidentReport.mockReturnValue(new Promise((_, reject) => (answer = reject)));
+    open();
+    type('Fire door open');
+    await tapSave();
+    expect(save().getAttribute('aria-busy')).toBe('true');
+    await tapSave();
+    expect(clocking.incidentReport).toHaveBeenCalledOnce();
+    answer({ status: 200, unreadable: true });
+    await tapSave();
+    expect(popups.shown).toEqual([]);
+    expect(nav.pop).toHaveBeenCalledOnce();
+  });
 
   it('holds at most 400 characters and never counts below 0', () => {
     open();

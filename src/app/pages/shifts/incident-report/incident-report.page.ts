@@ -1,15 +1,17 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnInit, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { isUnreadable } from '../../../core/api/api-failure';
 import { PageService } from '../../../core/page/page.service';
 import { PopupService } from '../../../core/ui/popup.service';
 import { InputMaxlengthDirective } from '../../../core/ui/widgets/input-maxlength.directive';
 import { ClockingService } from '../../../services/shifts/clocking.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
 import { serverMessage } from '../common/server-message';
 
 export const INCIDENT_MAX = 400;
@@ -25,6 +27,7 @@ export const INCIDENT_MAX = 400;
     IonFooter,
     ReactiveFormsModule,
     BackHeaderComponent,
+    BusyDirective,
     InputMaxlengthDirective,
   ],
 })
@@ -37,10 +40,16 @@ export class IncidentReportPage implements OnInit {
   readonly maxLength = INCIDENT_MAX;
   readonly description = new FormControl('', { nonNullable: true });
   shiftUuid = '';
+  readonly saving = signal(false);
 
   ngOnInit(): void {
     const uuid = this.pageService.page.data.incidentReportData['shift_uuid'];
     this.shiftUuid = typeof uuid === 'string' ? uuid : '';
+  }
+
+  /** Nothing but blanks is no note: Save stays off, and the note is sent trimmed. */
+  get blank(): boolean {
+    return !this.description.value.trim();
   }
 
   /** Characters left, never below 0. */
@@ -48,18 +57,29 @@ export class IncidentReportPage implements OnInit {
     return Math.max(0, INCIDENT_MAX - this.description.value.length);
   }
 
-  /** Sent as typed; a refusal is told and keeps the page and the note for another try. */
+  /**
+   * Sent trimmed; a refusal is told and keeps the page and the note for another try. Nothing
+   * of the answer is read, so one that could not be read still says the note was taken.
+   */
   save(): void {
-    const text = this.description.value;
-    if (!this.shiftUuid || !text) return;
-    this.clocking.incidentReport(text, this.shiftUuid).then(
-      () => this.back(),
-      (error: unknown) => {
-        const message = serverMessage(error);
-        if (message) void this.popups.alertBlurError('Uh oh...', message);
-        else void this.popups.errorSupport(error);
-      },
-    );
+    const text = this.description.value.trim();
+    if (!this.shiftUuid || !text || this.saving()) return;
+    this.saving.set(true);
+    this.clocking
+      .incidentReport(text, this.shiftUuid)
+      .then(
+        () => this.back(),
+        (error: unknown) => {
+          if (isUnreadable(error)) {
+            this.back();
+            return;
+          }
+          const message = serverMessage(error);
+          if (message) void this.popups.alertBlurError('Uh oh...', message);
+          else void this.popups.errorSupport(error);
+        },
+      )
+      .finally(() => this.saving.set(false));
   }
 
   back(): void {

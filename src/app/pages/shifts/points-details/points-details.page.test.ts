@@ -73,10 +73,10 @@ describe('the points details page', () => {
     expect(text(el().querySelector('h1'))).toBe(title);
     expect(rowTexts()).toEqual(shown);
     expect(el().querySelector('.list')?.classList.contains('lose')).toBe(origin === 'losePoints');
-    expect(api.get).toHaveBeenCalledWith(ENDPOINTS.GAMIFICATION_INSTRUCTIONS, {
-      loading: 'Loading...',
-      freshMinutes: 4320,
-    });
+    expect(api.get).toHaveBeenCalledWith(
+      ENDPOINTS.GAMIFICATION_INSTRUCTIONS,
+      expect.objectContaining({ loading: 'Loading...', freshMinutes: 4320 }),
+    );
   });
 
   it('draws the server’s markup formatted, without anything unsafe', async () => {
@@ -107,6 +107,24 @@ describe('the points details page', () => {
     for (let i = 0; i < 6; i++) await Promise.resolve();
     fixture.detectChanges();
     expect(rows()).toHaveLength(2);
+  });
+
+  it.each([
+    ['a server fault', () => Promise.reject({ status: 500 }), 'Oops!'],
+    ['no answer', () => Promise.reject({ status: 0 }), 'No network'],
+    ['an answer without its record', () => ({ data: null }), 'Oops!'],
+  ])('%s is said where the list stands, and Retry asks again', async (_case, fault, title) => {
+    answer = fault;
+    await open('earnPoints');
+    expect(rows()).toHaveLength(0);
+    expect(text(el().querySelector('app-load-failed .load-failed-title'))).toBe(title);
+
+    answer = () => INSTRUCTIONS;
+    (el().querySelector('.load-failed-retry') as HTMLElement).click();
+    for (let i = 0; i < 6; i++) await Promise.resolve();
+    fixture.detectChanges();
+    expect(el().querySelector('app-load-failed')).toBeNull();
+    expect(rowTexts()).toEqual(['1 Clock in on time', '2 Finisha shift']);
   });
 
   it('the close icon goes back', async () => {

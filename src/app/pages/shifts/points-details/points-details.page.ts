@@ -2,12 +2,15 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { PageService } from '../../../core/page/page.service';
 import { isRecord } from '../../../core/text/is-record';
 import { GamificationService } from '../../../services/points/gamification.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
+import { LoadState } from '../common/load-state';
 
 /** "Earn" or "Lose" by where the points slides came from; nothing for anything else. */
 export function pointsTitle(originPoints: string): string {
@@ -25,7 +28,7 @@ const texts = (list: unknown): string[] =>
   templateUrl: './points-details.page.html',
   styleUrl: './points-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, BackHeaderComponent],
+  imports: [IonHeader, IonContent, IonSpinner, BackHeaderComponent, LoadFailedComponent],
 })
 export class PointsDetailsPage implements ViewWillEnter {
   private readonly pageService = inject(PageService);
@@ -34,6 +37,7 @@ export class PointsDetailsPage implements ViewWillEnter {
 
   readonly originPoints = signal(this.pageService.page.originPoints);
   readonly items = signal<string[]>([]);
+  readonly instructionsLoad = new LoadState();
   readonly title = computed(() => pointsTitle(this.originPoints()));
 
   ionViewWillEnter(): void {
@@ -41,14 +45,12 @@ export class PointsDetailsPage implements ViewWillEnter {
     void this.loadInstructions();
   }
 
-  /** A failed load, or an answer with neither list, leaves the list as it was. */
+  /** A failed load, or an answer with neither list, leaves the list as it was; a failure says so. */
   async loadInstructions(): Promise<void> {
-    let data: unknown;
-    try {
-      data = (await this.gamification.getGamificationInstructions())?.data;
-    } catch {
-      return;
-    }
+    const loaded = await this.instructionsLoad.run(() =>
+      this.gamification.getGamificationInstructions(),
+    );
+    const data: unknown = loaded?.value?.data;
     if (!isRecord(data) || !(Array.isArray(data['win']) || Array.isArray(data['loose']))) return;
     const losing = this.pageService.page.originPoints === 'losePoints';
     this.items.set(texts(losing ? data['loose'] : data['win']));

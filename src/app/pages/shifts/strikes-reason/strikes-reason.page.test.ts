@@ -55,10 +55,10 @@ async function open(record: User): Promise<CurrentWorkerStore> {
   fixture = TestBed.createComponent(StrikesReasonPage);
   fixture.detectChanges();
   await enter();
-  expect(api.get).toHaveBeenCalledWith(ENDPOINTS.STRIKES_LIST, {
-    loading: 'Please wait...',
-    cache: false,
-  });
+  expect(api.get).toHaveBeenCalledWith(
+    ENDPOINTS.STRIKES_LIST,
+    expect.objectContaining({ loading: 'Please wait...', cache: false }),
+  );
   return worker;
 }
 
@@ -151,11 +151,30 @@ describe('the strikes page', () => {
     worker.replace(strikesOf(2, 4));
     await enter();
     expect(el().querySelectorAll('.history-row')).toHaveLength(2);
+    expect(text(el().querySelector('app-load-failed .load-failed-title'))).toBe('Oops!');
     expect(text(el().querySelector('.expires'))).toBe('Expires in: 4 days');
     // A record that no longer holds strikes keeps the count shown.
     worker.replace(strikesOf(0, 0));
     await enter();
     expect(text(el().querySelector('.expires'))).toBe('Expires in: 4 days');
+  });
+
+  it.each([
+    ['a server fault', () => Promise.reject({ status: 500 }), 'Oops!'],
+    ['no answer', () => Promise.reject({ status: 0 }), 'No network'],
+    ['an answer without its list', () => ({ data: null }), 'Oops!'],
+  ])('%s is said where the history stands, and Retry asks again', async (_, fault, title) => {
+    history = fault;
+    await open(strikesOf(1, 5));
+    expect(el().querySelector('.history')).toBeNull();
+    expect(text(el().querySelector('app-load-failed .load-failed-title'))).toBe(title);
+
+    history = () => ({ data: [entry(1, '2026-02-20 10:15:00', 'No show')] });
+    (el().querySelector('.load-failed-retry') as HTMLElement).click();
+    for (let i = 0; i < 6; i++) await Promise.resolve();
+    fixture.detectChanges();
+    expect(el().querySelector('app-load-failed')).toBeNull();
+    expect(el().querySelectorAll('.history-row')).toHaveLength(2);
   });
 
   it('leads to the policy and closes with Okay or the chevron', async () => {

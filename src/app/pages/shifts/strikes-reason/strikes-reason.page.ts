@@ -3,6 +3,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { UserStrikes } from '../../../core/models/user.models';
@@ -10,6 +11,8 @@ import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
 import { isRecord } from '../../../core/text/is-record';
 import { GamificationService } from '../../../services/points/gamification.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
+import { LoadState } from '../common/load-state';
 import { ukMoment } from '../common/shift-times';
 import { StrikeIconsComponent } from '../common/strike-icons.component';
 
@@ -40,7 +43,15 @@ export function strikeRow(entry: unknown): StrikeRow {
   templateUrl: './strikes-reason.page.html',
   styleUrl: './strikes-reason.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonFooter, BackHeaderComponent, StrikeIconsComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonSpinner,
+    BackHeaderComponent,
+    LoadFailedComponent,
+    StrikeIconsComponent,
+  ],
 })
 export class StrikesReasonPage implements ViewWillEnter {
   private readonly worker = inject(CurrentWorkerStore);
@@ -49,6 +60,7 @@ export class StrikesReasonPage implements ViewWillEnter {
 
   readonly strikes = signal<UserStrikes>({});
   readonly history = signal<StrikeRow[]>([]);
+  readonly historyLoad = new LoadState();
 
   ionViewWillEnter(): void {
     this.loadStrikes();
@@ -61,14 +73,11 @@ export class StrikesReasonPage implements ViewWillEnter {
     if (strikes?.total && strikes.expires_in) this.strikes.set({ ...strikes });
   }
 
-  /** A failure keeps what the list showed. */
+  /** A failure keeps what the list showed, and says so where the list stands. */
   async loadHistory(): Promise<void> {
-    try {
-      const answer = await this.gamification.getStrikesHistory();
-      if (Array.isArray(answer?.data)) this.history.set(answer.data.map(strikeRow));
-    } catch {
-      // Nothing to tell: the count and the policy still show.
-    }
+    const loaded = await this.historyLoad.run(() => this.gamification.getStrikesHistory());
+    const entries: unknown = loaded?.value.data;
+    if (Array.isArray(entries)) this.history.set(entries.map(strikeRow));
   }
 
   openStrikesPolicy(): void {

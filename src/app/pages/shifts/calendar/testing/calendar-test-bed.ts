@@ -53,7 +53,8 @@ export function item({ uuid, start, hours = 8, status = 'accepted', job, ...fiel
 
 interface Pending {
   filters: string;
-  resolve: (items: unknown[]) => void;
+  /** The month's shifts, or null for an answer without its list. */
+  resolve: (items: unknown[] | null) => void;
   reject: (error: unknown) => void;
 }
 
@@ -68,7 +69,10 @@ export function bed() {
         asked.push({ filters, resolve: (data) => resolve({ data }), reject });
       }),
   });
-  const helper = { setStatusBar: vi.fn((_name: string) => Promise.resolve()) };
+  const helper = {
+    setStatusBar: vi.fn((_name: string) => Promise.resolve()),
+    errorSupport: vi.fn((_failure?: unknown) => Promise.resolve(true)),
+  };
   const user = { refresh: vi.fn(() => Promise.resolve({})) };
   let cancelled: () => void = () => undefined;
   const cancellation = {

@@ -15,6 +15,7 @@ import { DateFormatter } from '../../../../core/models/shift.models';
 import { splitTitle } from '../../../../core/text/text';
 import { JobsService } from '../../../../services/jobs/jobs.service';
 import { ShiftsService } from '../../../../services/shifts/shifts.service';
+import { BusyDirective } from '../../../../shared/directives/busy.directive';
 import { LongPressDirective } from '../../../../shared/directives/long-press.directive';
 import { SplitCharPipe } from '../../../../shared/pipes/split-char.pipe';
 import { sectorOf } from '../../common/shift-job';
@@ -33,7 +34,7 @@ const dayFormatter: DateFormatter = { transform: (value) => ukDate(value.valueOf
   templateUrl: './clock-card.component.html',
   styleUrl: './clock-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LongPressDirective, SplitCharPipe, UpperCasePipe],
+  imports: [BusyDirective, LongPressDirective, SplitCharPipe, UpperCasePipe],
 })
 export class DashboardClockCardComponent implements OnInit {
   private readonly shiftsService = inject(ShiftsService);
@@ -45,6 +46,8 @@ export class DashboardClockCardComponent implements OnInit {
   readonly upcoming = input(false);
   /** The page's redraw moment: the late and missed states are tested again at each change. */
   readonly now = input(0);
+  /** A clock action of this shift is on the wire. */
+  readonly busy = input(false);
 
   readonly clockIn = output<ClockShift>();
   readonly clockOut = output<ClockShift>();

@@ -18,7 +18,7 @@ import { provideUiFake } from '../../../../core/ui/testing/ui.fake';
 import { StaticExplainerService } from '../../../../explainers/static-explainer.service';
 import { GamificationService } from '../../../../services/points/gamification.service';
 import { QualificationsService } from '../../../../services/reference/qualifications.service';
-import { ClockingService } from '../../../../services/shifts/clocking.service';
+import { ClockingService, ClockOutcome } from '../../../../services/shifts/clocking.service';
 import { PersonalCalendarService } from '../../../../services/shifts/personal-calendar.service';
 import { provideWorkerFake } from '../../../../services/worker/testing/worker.fake';
 import { DashboardPage } from '../dashboard.page';
@@ -45,7 +45,8 @@ export const acceptedWork = (fields: Partial<UserCanWork['checkStatus']> = {}): 
 export function dashboardBed() {
   const worker = new CurrentWorkerStore();
   const storage = new FakeStorageService();
-  const lists: Record<ListName, WorkerShift[] | Error> = {
+  /** Each list's answer: its shifts, a failure, or null for an answer without its list. */
+  const lists: Record<ListName, WorkerShift[] | Error | null> = {
     current: [],
     upcoming: [],
     completed: [],
@@ -63,7 +64,7 @@ export function dashboardBed() {
       asked.push(list);
       const answer = lists[list];
       if (answer instanceof Error) throw answer;
-      return { data: answer.map(item) };
+      return { data: answer?.map(item) ?? null };
     },
   });
   const helper = {
@@ -71,6 +72,7 @@ export function dashboardBed() {
     hideLoader: vi.fn(() => Promise.resolve()),
     hideOnArrival: vi.fn(),
     setStatusBar: vi.fn((_name: string) => Promise.resolve()),
+    errorSupport: vi.fn((_failure?: unknown) => Promise.resolve(true)),
   };
   const userFake = {
     checkUserSteps: vi.fn(() => Promise.resolve()),
@@ -79,10 +81,16 @@ export function dashboardBed() {
     completedSteps: {} as { emit?: () => void },
   };
   const clocking = {
-    clockIn: vi.fn((_uuid: string) => Promise.resolve()),
-    clockOutAlert: vi.fn((_uuid: string, _job: string, _end: unknown) => Promise.resolve()),
-    delayClock: vi.fn((_uuid: string) => Promise.resolve()),
+    clockIn: vi.fn((_uuid: string): Promise<ClockOutcome> => Promise.resolve('done')),
+    clockOutAlert: vi.fn((_uuid: string, _job: string, _end: unknown): Promise<ClockOutcome> =>
+      Promise.resolve('done'),
+    ),
+    delayClock: vi.fn((_uuid: string): Promise<ClockOutcome> => Promise.resolve('done')),
+    clockedIn: vi.fn((_uuid: string) => undefined),
+    clockedOut: vi.fn((_job: string, _uuid: string) => undefined),
+    delayed: vi.fn(),
   };
+
   const explainers = {
     checksPaused: vi.fn(),
     payeExplainer: vi.fn(),
@@ -113,6 +121,8 @@ export function dashboardBed() {
   });
   worker.replace({ name: 'aLEX demo', job_profile: {} });
   worker.workStatus.set(acceptedWork());
+  // The status the tab guard loaded before Home opened.
+  worker.workStatusLoaded.set(true);
   return {
     worker,
     storage,
