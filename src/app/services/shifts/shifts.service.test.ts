@@ -20,13 +20,17 @@ describe('ShiftsService', () => {
         params: {
           filters: '?&page=1&limit=90&orderby=start_at&order=asc',
         },
+        usable: expect.any(Function),
       });
       expect(shifts.map((shift) => [shift.uuid, shift.status])).toEqual([['shift-1', 'accepted']]);
     });
 
-    it('gives an empty list for an answer without data', async () => {
-      const { shifts: service } = setUpShifts({ SHIFTS: {} });
-      await expect(service.getShiftsCall()).resolves.toEqual([]);
+    it.each([
+      ['no data', {}],
+      ['data null', { data: null }],
+    ])('fails for an answer without its list (%s), never read as no shifts', async (_, answer) => {
+      const { shifts: service } = setUpShifts({ SHIFTS: answer });
+      await expect(service.getShiftsCall()).rejects.toMatchObject({ status: 200 });
     });
 
     it.each([

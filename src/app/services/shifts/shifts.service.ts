@@ -3,6 +3,7 @@ import { DateTime } from 'luxon';
 
 import { ApiAnswer } from '../../core/api/api.models';
 import { ApiService } from '../../core/api/api.service';
+import { hasDataList } from '../../core/api/api-failure';
 import { ENDPOINTS } from '../../core/config/app-config';
 import { DateInput, toUkDateTime, UK_ZONE } from '../../core/dates/uk-dates';
 import {
@@ -74,8 +75,10 @@ export class ShiftsService {
   }
 
   private async shiftsFor(filters: string): Promise<WorkerShift[]> {
+    // An answer without its list is no answer: never read, or kept, as "no shifts".
     const answer = await this.api.get<ApiAnswer<unknown[]>>(ENDPOINTS.SHIFTS, {
       params: { filters },
+      usable: hasDataList,
     });
     const items = Array.isArray(answer?.data) ? answer.data : [];
     return items.map((item) => this.adapter.adaptApplication(item));
@@ -95,15 +98,18 @@ export class ShiftsService {
   }
 
   getLastMinuteShifts(): Promise<ApiAnswer<FeaturedShift[]>> {
-    return this.api.get(ENDPOINTS.LAST_MINUTE_SHIFTS);
+    return this.api.get(ENDPOINTS.LAST_MINUTE_SHIFTS, { usable: hasDataList });
   }
 
   getFeaturedShiftsData(): Promise<ApiAnswer<FeaturedShift[]>> {
-    return this.api.get(ENDPOINTS.FEATURE_SHIFTS);
+    return this.api.get(ENDPOINTS.FEATURE_SHIFTS, { usable: hasDataList });
   }
 
   getFeaturedShiftsOpen(sectorUuid: string): Promise<ApiAnswer<FeaturedShift[]>> {
-    return this.api.get(ENDPOINTS.FEATURE_SHIFTS_OPEN, { params: { uuid: sectorUuid } });
+    return this.api.get(ENDPOINTS.FEATURE_SHIFTS_OPEN, {
+      params: { uuid: sectorUuid },
+      usable: hasDataList,
+    });
   }
 
   /** Records each shift's status (or the one given) in the applied-shift record; does not wait. */
