@@ -175,12 +175,12 @@ describe('the list', () => {
     let release!: () => void;
     answer = () => new Promise((_, reject) => (release = () => reject({ status: 500 })));
     await enter();
-    expect(el().querySelector('.filters-loading ion-spinner')).not.toBeNull();
+    expect(el().querySelector('.reloading ion-spinner')).not.toBeNull();
     release();
     await settle();
     expect(titles()).toEqual(['a']);
     expect(text('app-load-failed .load-failed-title')).toEqual(['Oops!']);
-    expect(el().querySelector('.filters-loading')).toBeNull();
+    expect(el().querySelector('.reloading')).toBeNull();
   });
 });
 
