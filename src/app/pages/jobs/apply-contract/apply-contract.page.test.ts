@@ -161,16 +161,29 @@ describe('Accept', () => {
   it.each([
     [
       'a filled slot',
-      { status: 422, message: 'shift_slot_filled' },
+      { status: 422, message: 'shift_slot_filled', body: { error: 'shift_slot_filled' } },
       'Sorry but you cannot apply for this shift as all available slots have been filled.',
     ],
-    ['a reason of its own', { status: 422, message: 'Shift moved' }, 'Shift moved'],
+    [
+      'a reason of its own',
+      { status: 422, message: 'Shift moved', body: { error: 'Shift moved' } },
+      'Shift moved',
+    ],
+    [
+      'a server fault, whose code is not shown',
+      { status: 500, message: 'server_error', body: { error: 'server_error' } },
+      'Something went wrong. Please try again later.',
+    ],
     [
       'a suspension',
-      { status: 403, message: { suspended_message: '3 strikes' } },
+      {
+        status: 403,
+        message: { suspended_message: '3 strikes' },
+        body: { error: { suspended_message: '3 strikes' } },
+      },
       'Your account is suspended due to receiving 3 strikes. Please contact the Community Team for more information.',
     ],
-  ])('a refusal for %s shows its text and keeps the contract', async (_case, failure, body) => {
+  ])('a failure for %s shows its text and keeps the contract', async (_case, failure, body) => {
     open({ answers: { WORKER_APPLY: () => Promise.reject(failure) } });
     accept().click();
     await settle();

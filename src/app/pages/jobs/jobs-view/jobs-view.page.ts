@@ -74,6 +74,7 @@ import { findSuggestion } from './sector-suggestion';
 import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { LoadWatch } from '../common/load-watch';
 import { NextPages } from '../common/next-pages';
+import { Opening } from '../common/opening';
 
 // The carousels' elements are defined once, when this screen's code first loads.
 register();
@@ -154,6 +155,7 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   /** The calls of the last entry or refresh: what is still on the wire, and what failed. */
   readonly loads = new LoadWatch();
   readonly nextPages = new NextPages(this.list, () => this.list.getAllJobs());
+  readonly opening = new Opening();
   /** A job was opened from beyond the first page: the next entry keeps the pages loaded. */
   openJob = false;
   private readonly featured = new ShiftCarousel((job) => this.jobs.mapVacancy(job));
@@ -305,13 +307,14 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   viewJob(uuid: string): void {
     if (this.list.page > 1) this.openJob = true;
     this.pageService.page.data.jobsData = { uuid };
-    this.open('job-temporary');
+    void this.opening.run(uuid, this.open('job-temporary'));
     this.waitForJobApplied(true);
   }
 
+  /** A job that did not load says so; one without shifts opens nothing. */
   viewShifts(uuid: string): void {
     if (!this.worker.loggedIn()) return;
-    this.jobs.getTempJob(uuid).then(
+    const load = this.jobs.getTempJob(uuid).then(
       (job) => {
         this.pageService.page.data.jobsData = {
           quickApply: !!job.smart_staff,
@@ -319,11 +322,12 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
           viewCardShifts: true,
         };
         if (!job.shifts?.length) return;
-        this.open('job-shifts');
         this.waitForJobApplied(false);
+        return this.open('job-shifts');
       },
-      () => undefined,
+      (failure: unknown) => void this.popups.errorSupport(failure),
     );
+    void this.opening.run(uuid, load);
   }
 
   applyForShift({ shift, shiftType }: ShiftCardTap): void {
@@ -333,7 +337,7 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
       shiftType: shiftType ?? '',
     };
     this.clearStatusTimer();
-    this.open('shift-view');
+    void this.opening.run(shift.uuid, this.open('shift-view'));
     this.waitForJobApplied(false);
   }
 
@@ -483,8 +487,8 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   }
 
   /** Pages of later screens open by path; one not yet in the app leaves this one as it is. */
-  private open(path: string, animated = true): void {
-    this.navCtrl
+  private open(path: string, animated = true): Promise<boolean> {
+    return this.navCtrl
       .navigateForward(path, animated ? undefined : { animated: false })
       .catch(() => false);
   }

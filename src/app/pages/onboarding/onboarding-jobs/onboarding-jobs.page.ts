@@ -48,6 +48,7 @@ import { MapsService } from '../../../core/maps/maps.service';
 import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { LoadWatch } from '../../jobs/common/load-watch';
 import { NextPages } from '../../jobs/common/next-pages';
+import { Opening } from '../../jobs/common/opening';
 
 // The carousel's elements are defined once, when this screen's code first loads.
 register();
@@ -120,6 +121,7 @@ export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestro
   /** The calls of the last entry or refresh, what is on the wire and what failed. */
   readonly loads = new LoadWatch();
   readonly nextPages = new NextPages(this, () => this.getAllJobs());
+  readonly opening = new Opening();
 
   readonly noJobsText = NO_JOBS_TEXT;
 
@@ -267,7 +269,7 @@ export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestro
   viewJob(uuid: string): void {
     this.analytics.logEvent('onboarding_jobs_view_job', {});
     this.pageService.page.data.jobsData = { uuid };
-    void this.navCtrl.navigateForward('job-temporary');
+    void this.opening.run(uuid, this.navCtrl.navigateForward('job-temporary'));
   }
 
   viewShifts(): void {
@@ -280,7 +282,7 @@ export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestro
       jobUuid: shift.temporary_job_uuid ?? '',
       shiftType: shiftType ?? '',
     };
-    void this.navCtrl.navigateForward('shift-view');
+    void this.opening.run(shift.uuid, this.navCtrl.navigateForward('shift-view'));
   }
 
   signUp(): void {
