@@ -146,6 +146,37 @@ describe('Accept', () => {
     expect(area.nav.navigateForward).toHaveBeenCalledWith('application-hold');
   });
 
+  it('says "Accept" is at work while the application is on the wire, past the overlay', async () => {
+    let answer!: (value: unknown) => void;
+    open({ answers: { WORKER_APPLY: () => new Promise((resolve) => (answer = resolve)) } });
+    accept().click();
+    await settle(12_000);
+    fixture.detectChanges();
+    expect(accept().getAttribute('aria-busy')).toBe('true');
+    answer({ message: 'Applied' });
+    await settle();
+    fixture.detectChanges();
+    expect(accept().getAttribute('aria-busy')).toBeNull();
+    expect(area.nav.navigateRoot).toHaveBeenCalledWith('tabs/tab3');
+  });
+
+  it('after an unreadable answer asks the applications list what the server holds, never sending again', async () => {
+    const unreadable = { status: 200, unreadable: true };
+    open({ answers: { WORKER_APPLY: () => Promise.reject(unreadable) } });
+    const applied = vi.fn();
+    area.pageService().afterJobApplied.subscribe(applied);
+    accept().click();
+    await settle(HOLD_DELAY_MS);
+    expect(area.popups).toEqual([]);
+    expect(area.ui.errorSupport).toHaveBeenCalledExactlyOnceWith(unreadable);
+    expect(applied).toHaveBeenCalledOnce();
+    expect(area.nav.navigateRoot).toHaveBeenCalledWith('tabs/tab3');
+    expect(area.nav.navigateForward).toHaveBeenCalledExactlyOnceWith('your-jobs');
+    expect(area.pageService().page.data.autoExpandStatus).toBe('pending');
+    expect(TestBed.inject(ApplyChecksService).applyContract).toBeNull();
+    expect(area.sent('put', 'WORKER_APPLY')).toHaveLength(1);
+  });
+
   it('goes back to the applications list when the road began there in the Applications tab', async () => {
     open();
     const pageService = area.pageService();

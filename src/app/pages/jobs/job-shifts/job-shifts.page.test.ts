@@ -4,6 +4,7 @@ import { GetJob } from '../../../core/models/job.models';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import {
   ApplyArea,
+  canWork,
   cannotWork,
   jobShift,
   securityJob,
@@ -231,6 +232,69 @@ describe('Next', () => {
     ]);
     expect(area.nav.navigateForward).not.toHaveBeenCalled();
     expect(marked()).toEqual([true, true, false]);
+  });
+
+  const licence = [{ id: 1, title: 'Door Supervisor', qualification_types: [{ id: 7 }] }];
+  it.each<[string, GetJob, (area: ApplyArea, down: boolean) => void]>([
+    [
+      'the worker record',
+      securityJob({ shifts: week1 }),
+      (area, down) =>
+        area.user.refresh.mockImplementation(async () => {
+          if (down) throw { status: 500 };
+          return area.store.record();
+        }),
+    ],
+    [
+      'the licences',
+      securityJob({ shifts: week1, requirements: licence }),
+      (area, down) =>
+        area.api.get.mockImplementation((async (endpoint: unknown) => {
+          if (endpoint === area.api.CONFIG.ENDPOINTS.CAN_WORK) return canWork;
+          if (down) throw { status: 500 };
+          return [{ type: { id: 7 } }];
+        }) as never),
+    ],
+  ])(
+    'says so when %s did not load, and the next Next goes on once it does',
+    async (_, job, set) => {
+      open(job);
+      set(area, true);
+      tap('.shift-row', 0);
+      tap('#job-shifts-btn');
+      await settle();
+      fixture.detectChanges();
+      expect(area.ui.errorSupport).toHaveBeenCalledExactlyOnceWith({ status: 500 });
+      expect(area.nav.navigateForward).not.toHaveBeenCalled();
+      expect(next()?.disabled).toBe(false);
+      expect(next()?.getAttribute('aria-busy')).toBeNull();
+
+      set(area, false);
+      tap('#job-shifts-btn');
+      await settle();
+      expect(area.nav.navigateForward).toHaveBeenCalledWith('apply-contract');
+    },
+  );
+
+  it('keeps Next busy while the working-time check is held, past the overlay, then goes on', async () => {
+    let answer!: (value: unknown) => void;
+    open(
+      securityJob({ shifts: week1 }),
+      {},
+      {
+        CHECK_MAX_HOURS: () => new Promise((resolve) => (answer = resolve)),
+      },
+    );
+    tap('.shift-row', 0);
+    tap('#job-shifts-btn');
+    await settle(12_000);
+    fixture.detectChanges();
+    expect(next()?.getAttribute('aria-busy')).toBe('true');
+    answer({ message: 'OK' });
+    await settle();
+    fixture.detectChanges();
+    expect(area.nav.navigateForward).toHaveBeenCalledWith('apply-contract');
+    expect(next()?.getAttribute('aria-busy')).toBeNull();
   });
 
   it('gives Next back after "Unable to continue" and "Get work ready"', async () => {

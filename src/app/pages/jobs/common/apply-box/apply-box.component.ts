@@ -1,9 +1,12 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
+import { BusyDirective } from '../../../../shared/directives/busy.directive';
+
 /** The two-part footer button of the shift pages: the estimate above, the action below. */
 @Component({
   selector: 'app-apply-box',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [BusyDirective],
   styleUrl: './apply-box.component.scss',
   template: `
     <div class="apply-box" [class]="theme()" [class.disabled]="disabled()">
@@ -23,6 +26,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
         type="button"
         class="next"
         [disabled]="disabled()"
+        [appBusy]="busy()"
         (click)="act.emit()"
       >
         {{ label() }}
@@ -33,6 +37,8 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 export class ApplyBoxComponent {
   readonly theme = input('');
   readonly disabled = input(false);
+  /** The road's calls are on the wire: the button says so, past the overlay's time. */
+  readonly busy = input(false);
   readonly total = input.required<string | number>();
   readonly holiday = input.required<string | number>();
   readonly buttonId = input.required<string>();
