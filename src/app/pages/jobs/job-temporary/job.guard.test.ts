@@ -63,14 +63,24 @@ describe('JobGuard', () => {
     expect(guard.resolve()).toEqual({ ...job, shiftData: details });
   });
 
-  it('opens the page without shift details when they cannot be loaded', async () => {
-    shifts.getShiftDetails.mockRejectedValue({ status: 500 });
-    pageService.page.data.jobsData = { uuid: 'job-1', shiftUuid: 'shift-1' };
-    await expect(guard.canActivate(routeTo('job-temporary'))).resolves.toBe(true);
-    expect(guard.resolve()).toEqual(job);
-    expect(helper.hideLoader).toHaveBeenCalledTimes(1);
-    expect(helper.jobTakenNotification).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['fail', () => Promise.reject({ status: 500 }), { status: 500 }],
+    ['answer without a shift', async () => ({ data: null }), { status: 200 }],
+  ])(
+    'opens the page with what stopped the shift details when they %s',
+    async (_, answer, failure) => {
+      shifts.getShiftDetails.mockImplementation(answer);
+      pageService.page.data.jobsData = { uuid: 'job-1', shiftUuid: 'shift-1' };
+      await expect(guard.canActivate(routeTo('job-temporary'))).resolves.toBe(true);
+      expect(guard.resolve()).toEqual({
+        ...job,
+        shiftFailure: { failure: expect.objectContaining(failure) },
+      });
+      expect(guard.resolve()['shiftData']).toBeUndefined();
+      expect(helper.hideLoader).toHaveBeenCalledTimes(1);
+      expect(helper.jobTakenNotification).not.toHaveBeenCalled();
+    },
+  );
 
   it('refuses with the job-taken pop-up when the job cannot be loaded', async () => {
     jobs.getTempJob.mockRejectedValue({ status: 404 });

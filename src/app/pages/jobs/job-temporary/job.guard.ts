@@ -8,9 +8,16 @@ import { PageService } from '../../../core/page/page.service';
 import { OverlayService } from '../../../core/ui/overlay.service';
 import { PopupService } from '../../../core/ui/popup.service';
 import { isUnanswered } from '../../../core/api/api-failure';
+import { handedShift } from './job-details';
 
-/** The job handed to `job-temporary` and `shift-view`, with the shift's details when one was named. */
-export type ResolvedJob = Record<string, unknown> & { shiftData?: unknown };
+/**
+ * The job handed to `job-temporary` and `shift-view`, with the shift's details when one was
+ * named, or what stopped them coming.
+ */
+export type ResolvedJob = Record<string, unknown> & {
+  shiftData?: unknown;
+  shiftFailure?: { failure: unknown };
+};
 
 /** Loads the job before its page opens; the page reads it as the resolved value `job`. */
 @Injectable({ providedIn: 'root' })
@@ -45,10 +52,14 @@ export class JobGuard {
       },
     );
     if (shiftUuid) {
-      // Without the shift's details the page still opens, just without them.
+      // Without the shift's details the page still opens, and says they did not come.
       await this.shifts.getShiftDetails(shiftUuid).then(
-        (details) => (this.job = { shiftData: details }),
-        () => undefined,
+        (details) => {
+          this.job = handedShift(details)
+            ? { shiftData: details }
+            : { shiftFailure: { failure: { status: 200, body: details } } };
+        },
+        (failure: unknown) => (this.job = { shiftFailure: { failure } }),
       );
     }
     void this.overlay.hideLoader();
