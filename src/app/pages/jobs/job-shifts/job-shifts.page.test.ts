@@ -235,6 +235,19 @@ describe('Next', () => {
   });
 
   const licence = [{ id: 1, title: 'Door Supervisor', qualification_types: [{ id: 7 }] }];
+  const licencesAnswer =
+    (failing: () => Promise<unknown>) =>
+    (area: ApplyArea, down: boolean): void =>
+      void area.api.get.mockImplementation((async (
+        endpoint: unknown,
+        options?: { usable?: (answer: unknown) => boolean },
+      ) => {
+        if (endpoint === area.api.CONFIG.ENDPOINTS.CAN_WORK) return canWork;
+        const answer = down ? await failing() : [{ type: { id: 7 } }];
+        // As the client: an answer without what the caller reads fails.
+        if (options?.usable && !options.usable(answer)) throw { status: 200, body: answer };
+        return answer;
+      }) as never);
   it.each<[string, GetJob, (area: ApplyArea, down: boolean) => void]>([
     [
       'the worker record',
@@ -248,23 +261,25 @@ describe('Next', () => {
     [
       'the licences',
       securityJob({ shifts: week1, requirements: licence }),
-      (area, down) =>
-        area.api.get.mockImplementation((async (endpoint: unknown) => {
-          if (endpoint === area.api.CONFIG.ENDPOINTS.CAN_WORK) return canWork;
-          if (down) throw { status: 500 };
-          return [{ type: { id: 7 } }];
-        }) as never),
+      licencesAnswer(() => Promise.reject({ status: 500 })),
+    ],
+    [
+      'the licences (an answer without the list)',
+      securityJob({ shifts: week1, requirements: licence }),
+      licencesAnswer(async () => ({ data: null })),
     ],
   ])(
     'says so when %s did not load, and the next Next goes on once it does',
-    async (_, job, set) => {
+    async (name, job, set) => {
       open(job);
       set(area, true);
       tap('.shift-row', 0);
       tap('#job-shifts-btn');
       await settle();
       fixture.detectChanges();
-      expect(area.ui.errorSupport).toHaveBeenCalledExactlyOnceWith({ status: 500 });
+      expect(area.ui.errorSupport).toHaveBeenCalledExactlyOnceWith(
+        name.includes('without') ? { status: 200, body: { data: null } } : { status: 500 },
+      );
       expect(area.nav.navigateForward).not.toHaveBeenCalled();
       expect(next()?.disabled).toBe(false);
       expect(next()?.getAttribute('aria-busy')).toBeNull();
