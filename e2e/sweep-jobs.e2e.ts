@@ -527,6 +527,50 @@ test.describe('the jobs roads under faults', () => {
     });
   });
 
+  test('Reapply on an expired application: TEMPORARY_JOB', async ({ page, backend, now }) => {
+    await answerRoads(page, backend, now, STEWARD);
+    const shift = job(STEWARD, now).shifts.find((entry) => !entry.uuid.endsWith('-today'))!;
+    const expired = {
+      ...pendingApplication(shift.uuid, new Date(now), new Date(now))!,
+      status: 'expired',
+    };
+    let listed = 0;
+    await page.route(endpointPattern('SHIFTS'), async (route) => {
+      const url = route.request().url();
+      if (!url.includes('limit=90') || url.includes('?start_at=')) return route.fallback();
+      if (route.request().method() === 'GET') listed++;
+      await fulfil(route, { body: shiftsPage([expired]) });
+    });
+    await openFindWork(page);
+    await page.locator('ion-tab-button[tab="tab2"]').click();
+    await page.locator('app-calendar app-select-drop-down .second').click();
+    const list = page.locator(LIST);
+    const group = list.locator('.group[data-status="expired"]');
+    const expand = async () => {
+      await expect(group.locator('.count')).toHaveText('1');
+      await group.locator('.group-control').click();
+      // One row: a row of the list before may still be leaving.
+      await expect(list.locator('.reapply')).toHaveCount(1);
+      await expect(list.locator('.reapply')).toBeVisible();
+    };
+    await expand();
+    const reapply = () => list.locator('.reapply').click();
+    await walk(page, backend, loadFaults, {
+      key: 'TEMPORARY_JOB',
+      good: { body: job(STEWARD, now) },
+      act: reapply,
+      retry: reapply,
+      done: () => expect(contract(page)).toBeVisible(),
+      back: async () => {
+        // Back on the list, it loads again and its groups start closed.
+        const before = listed;
+        await page.locator(`${CONTRACT} .header-icon.close`).click();
+        await expect.poll(() => listed).toBeGreaterThan(before);
+        await expand();
+      },
+    });
+  });
+
   test('the job-code search: JOBS', async ({ page, backend, now }) => {
     await answerRoads(page, backend, now, DOOR);
     await openFindWork(page);
