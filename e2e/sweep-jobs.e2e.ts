@@ -147,22 +147,6 @@ const TOLD = [
 
 /** The worker is told, and nothing is left up; a hidden page's words do not count. */
 async function expectTold(page: Page, crashes: string[]): Promise<void> {
-  await page.waitForTimeout(2000);
-  await page.screenshot({ path: '/tmp/told.png' });
-  console.log(
-    'ALERTS',
-    await page
-      .locator('ion-modal app-alert')
-      .evaluateAll((els) =>
-        els.map(
-          (e) =>
-            JSON.stringify(e.getBoundingClientRect()) +
-            getComputedStyle(e).visibility +
-            getComputedStyle(e.parentElement!).visibility +
-            getComputedStyle(e.parentElement!).display,
-        ),
-      ),
-  );
   await expect(shown(page, TOLD)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('ion-app .ion-page:not(.ion-page-hidden)').first()).not.toBeEmpty();
