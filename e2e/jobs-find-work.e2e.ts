@@ -57,7 +57,7 @@ test.describe('Find Work', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('adds the next page on scrolling and asks for a failed page again', async ({
+  test('adds the next page on scrolling; a failed page is said at the end and asked again by Retry', async ({
     page,
     backend,
     now,
@@ -73,9 +73,11 @@ test.describe('Find Work', () => {
     server.failOnce.add(2);
     await scrollList(page, 'bottom');
     await expect.poll(() => server.queries.map((q) => q.get('page'))).toContain('2');
-    await scrollList(page, 0);
-    await scrollList(page, 'bottom');
+    const failed = findWork(page).locator('.job-list ~ app-load-failed');
+    await expect(failed.locator('.load-failed-title')).toHaveText('Oops!');
+    await failed.getByRole('button', { name: 'Retry' }).click();
     await expect(cards(page)).toHaveCount(12);
+    await expect(failed).toHaveCount(0);
     expect(server.queries.filter((q) => q.get('limit') === '10').map((q) => q.get('page'))).toEqual(
       ['1', '2', '2'],
     );

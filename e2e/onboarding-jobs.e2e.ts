@@ -2,7 +2,8 @@ import type { Page, Route } from '@playwright/test';
 
 import { demoJobs, fixtures, jobsPage } from '../src/demo/fixtures';
 import { endpointPattern } from './support/backend';
-import { expectToldAndClose, faults } from './support/faults';
+import { faults } from './support/faults';
+import { toast } from './support/toast';
 import { expect, stillShot, test } from './support/test';
 
 const LANDING = 'app-onboarding-prelogin2';
@@ -108,7 +109,7 @@ test.describe('job browsing before sign-up', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('endless scrolling adds the next page, and a page that failed is asked for again', async ({
+  test('endless scrolling adds the next page; a page that failed is said at the end and asked again by Retry', async ({
     page,
     backend,
   }) => {
@@ -119,14 +120,13 @@ test.describe('job browsing before sign-up', () => {
     server.failOnce.add(2);
     await scrollToEnd(page);
     await expect.poll(() => server.queries.length).toBe(2);
-    await expect(page.locator(`${JOBS} ion-infinite-scroll`)).not.toHaveAttribute('disabled');
+    const failed = page.locator(`${JOBS} .job-list app-load-failed`);
+    await expect(failed.locator('.load-failed-title')).toHaveText('Oops!');
     await expect(cards(page)).toHaveCount(10);
 
-    await page
-      .locator(`${JOBS} ion-content`)
-      .evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
-    await scrollToEnd(page);
+    await failed.getByRole('button', { name: 'Retry' }).click();
     await expect(cards(page)).toHaveCount(12);
+    await expect(failed).toHaveCount(0);
     expect(server.queries.map((query) => query.get('page'))).toEqual(['1', '2', '2']);
     await expect(page.locator(`${JOBS} ion-infinite-scroll`)).toHaveCount(0);
     await stillShot(page, 'onboarding-jobs-last-page');
@@ -181,8 +181,12 @@ test.describe('job browsing before sign-up', () => {
     }) => {
       backend.answer('JOBS', fault.answer);
       await browseFrom(page, 'Leeds');
-      await expectToldAndClose(page, fault);
-      await expect(page.locator(`${JOBS} .empty-title`)).toHaveText('More Coming Soon');
+      // Said where the list would be: no pop-up over the screen, and never "no jobs".
+      const failed = page.locator(`${JOBS} app-load-failed .load-failed-title`);
+      await expect(failed).toHaveText(fault.unanswered ? 'No network' : 'Oops!');
+      if (fault.unanswered) await expect(toast(page)).toHaveJSProperty('message', 'No network');
+      await expect(page.locator('ion-modal app-alert')).toHaveCount(0);
+      await expect(page.locator(`${JOBS} .empty-title`)).toHaveCount(0);
       await stillShot(page, `onboarding-jobs-failed-${fault.name.replace(/\W+/g, '-')}`);
 
       backend.answer('JOBS', { body: jobsPage(demoJobs('Leeds').slice(0, 3)) });

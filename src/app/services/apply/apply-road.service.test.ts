@@ -116,6 +116,16 @@ describe('ApplyRoadService', () => {
       expect(next).not.toHaveBeenCalled();
     });
 
+    it('says it is checking while the question is on the wire, and not once it answered', async () => {
+      let answer!: (value: unknown) => void;
+      const h = setUpShifts({ CHECK_MAX_HOURS: () => new Promise((done) => (answer = done)) });
+      const road = h.applyRoad.checkMaximumUserHours(SHIFTS, '', vi.fn());
+      expect(h.applyRoad.checking()).toBe(true);
+      answer({ message: 'OK' });
+      await road;
+      expect(h.applyRoad.checking()).toBe(false);
+    });
+
     it('goes on at once with "Continue", without waiting for the answer being saved', async () => {
       const h = setUpShifts({
         CHECK_MAX_HOURS: { message: '7 days' },
@@ -271,12 +281,14 @@ describe('ApplyRoadService', () => {
       expect(h.nav.navigateForward).not.toHaveBeenCalled();
     });
 
-    it('clears the loading flag when the checks fail', async () => {
+    it('says so and gives the button back when the checks could not be made', async () => {
       const h = setUpShifts();
       h.applyChecks.userApplyChecks.mockRejectedValue({ status: 500 });
       const job = security({ loading_apply: true });
-      await expect(run(h, job)).rejects.toEqual({ status: 500 });
+      await run(h, job);
       expect(job.loading_apply).toBe(false);
+      expect(h.helper.errorSupport).toHaveBeenCalledExactlyOnceWith({ status: 500 });
+      expect(h.nav.navigateForward).not.toHaveBeenCalled();
     });
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -31,6 +31,9 @@ export class ApplyRoadService {
   private readonly filters = inject(FiltersService);
   private readonly applyChecks = inject(ApplyChecksService);
 
+  /** The working-time check is on the wire: past the overlay's time, the button says so. */
+  readonly checking = signal(false);
+
   /** First step: warns when the job is more than 30 miles from home. */
   checkJobDistance(
     shifts: GetJobShift[],
@@ -56,7 +59,10 @@ export class ApplyRoadService {
     next: (shifts: GetJobShift[]) => void,
   ): Promise<void> {
     const uuids = shifts.map((shift) => shift.uuid);
-    const message = await this.checkMaxHours(uuids).catch(() => 'OK');
+    this.checking.set(true);
+    const message = await this.checkMaxHours(uuids)
+      .catch(() => 'OK')
+      .finally(() => this.checking.set(false));
     const warning =
       typeof message === 'string' && Object.hasOwn(popups.WORKING_TIME_WARNINGS, message)
         ? popups.WORKING_TIME_WARNINGS[message]
@@ -130,12 +136,19 @@ export class ApplyRoadService {
     await this.continueChecks(shifts, job, navCtrl);
   }
 
-  /** Hands the application to the apply checks and opens the page they name. */
+  /**
+   * Hands the application to the apply checks and opens the page they name. Checks that
+   * could not be made (the worker record or the licences did not load) say so; the worker
+   * taps again once the server is back.
+   */
   async continueChecks(shifts: GetJobShift[], job: GetJob, navCtrl: NavController): Promise<void> {
     this.applyChecks.applyContract = { shifts, job };
     let result: Awaited<ReturnType<ApplyChecksService['userApplyChecks']>>;
     try {
       result = await this.applyChecks.userApplyChecks();
+    } catch (failure) {
+      void this.popups.errorSupport(failure);
+      return;
     } finally {
       job.loading_apply = false;
     }

@@ -36,6 +36,7 @@ describe('JobsService', () => {
     hideLoader: vi.fn(async () => undefined),
     openLink: vi.fn(async (_url: string, _target: string) => undefined),
     alertPopup: vi.fn(async () => true),
+    errorSupport: vi.fn(async () => true),
   };
 
   function setUp(answers: Parameters<typeof createApiFake>[0] = {}): void {
@@ -72,6 +73,7 @@ describe('JobsService', () => {
         params: { uuid: 'job-1', reversApply: true },
         cache: true,
         freshMinutes: 1,
+        usable: expect.any(Function),
       });
       service.tempJobCache = false;
       await service.getTempJob('job-1');
@@ -79,8 +81,21 @@ describe('JobsService', () => {
         params: { uuid: 'job-1', reversApply: false },
         cache: false,
         freshMinutes: 1,
+        usable: expect.any(Function),
       });
     });
+
+    it.each([
+      ['data null', { data: null }],
+      ['an empty record', {}],
+      ['a job without its uuid', { uuid: '', title: 'Door Supervisor' }],
+    ])(
+      'fails for an answer that is no job (%s): nothing is drawn, or kept, as a job',
+      async (_, answer) => {
+        setUp({ TEMPORARY_JOB: answer });
+        await expect(service.getTempJob('job-1')).rejects.toMatchObject({ status: 200 });
+      },
+    );
 
     it.each([
       [
@@ -350,7 +365,11 @@ describe('JobsService', () => {
     });
 
     it('raises the error pop-up with the refusal text, then rejects', async () => {
-      const error = { status: 422, message: 'shift_slot_filled' };
+      const error = {
+        status: 422,
+        message: 'shift_slot_filled',
+        body: { error: 'shift_slot_filled' },
+      };
       setUp({ WORKER_APPLY: () => Promise.reject(error) });
       await expect(service.sendApplication(['s1'])).rejects.toBe(error);
       expect(helper.alertPopup).toHaveBeenCalledExactlyOnceWith({
@@ -359,6 +378,24 @@ describe('JobsService', () => {
         body: 'Sorry but you cannot apply for this shift as all available slots have been filled.',
         button1: { title: 'Ok' },
       });
+    });
+
+    it.each([
+      ['a server fault', { status: 500, message: 'server_error', body: { error: 'server_error' } }],
+      ['a refusal without a body', { status: 422, message: 'shift_slot_filled' }],
+    ])('shows the default text, not the code, for %s', async (_, error) => {
+      setUp({ WORKER_APPLY: () => Promise.reject(error) });
+      await expect(service.sendApplication(['s1'])).rejects.toBe(error);
+      expect(helper.alertPopup).toHaveBeenCalledExactlyOnceWith(
+        expect.objectContaining({ body: 'Something went wrong. Please try again later.' }),
+      );
+    });
+
+    it('raises no pop-up for an unreadable answer, which the caller asks about', async () => {
+      const error = { status: 200, unreadable: true };
+      setUp({ WORKER_APPLY: () => Promise.reject(error) });
+      await expect(service.sendApplication(['s1'])).rejects.toBe(error);
+      expect(helper.alertPopup).not.toHaveBeenCalled();
     });
 
     it('shows the default text for a refusal without an error record', () => {
@@ -374,7 +411,10 @@ describe('JobsService', () => {
     it('shares the link with the job message, the loader off first', async () => {
       setUp({ SHARE_JOB: { data: { link: 'https://vesk.example/j/1' } } });
       await service.shareJob({ uuid: 'job-1' });
-      expect(api.get).toHaveBeenCalledWith(ENDPOINTS.SHARE_JOB, { params: { uuid: 'job-1' } });
+      expect(api.get).toHaveBeenCalledWith(ENDPOINTS.SHARE_JOB, {
+        params: { uuid: 'job-1' },
+        usable: expect.any(Function),
+      });
       expect(helper.hideLoader).toHaveBeenCalledTimes(1);
       expect(share.shared).toEqual([
         {
@@ -385,11 +425,15 @@ describe('JobsService', () => {
       ]);
     });
 
-    it('only takes the loader off when the link cannot be made', async () => {
-      setUp({ SHARE_JOB: () => Promise.reject({ status: 500 }) });
+    it.each([
+      ['a failed call', () => Promise.reject({ status: 500 })],
+      ['an answer without its link record', { data: null }],
+    ])('takes the loader off and says so when the link cannot be made: %s', async (_, answer) => {
+      setUp({ SHARE_JOB: answer });
       await service.shareJob({ uuid: 'job-1' });
       expect(helper.showLoader).toHaveBeenCalledTimes(1);
       expect(helper.hideLoader).toHaveBeenCalledTimes(1);
+      expect(helper.errorSupport).toHaveBeenCalledOnce();
       expect(share.shared).toEqual([]);
     });
 

@@ -4,7 +4,14 @@ import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { ApiService } from '../../core/api/api.service';
 import { ApiAnswer } from '../../core/api/api.models';
-import { hasDataList, isUnanswered } from '../../core/api/api-failure';
+import {
+  hasDataList,
+  hasDataRecord,
+  isRefusal,
+  isUnanswered,
+  isUnreadable,
+} from '../../core/api/api-failure';
+import { isRecord } from '../../core/text/is-record';
 import { ShareDevice } from '../../core/device/share.device';
 import { clockInDistance } from '../../core/maps/geo-distance';
 import { splitTitle } from '../../core/text/text';
@@ -64,6 +71,11 @@ function toCoordinates(
   return Number.isFinite(point.latitude) && Number.isFinite(point.longitude) ? point : null;
 }
 
+/** A job answer is the job itself: without its uuid there is no job to show. */
+function isJobRecord(answer: unknown): boolean {
+  return isRecord(answer) && typeof answer['uuid'] === 'string' && answer['uuid'] !== '';
+}
+
 function mapsAddress(params: Record<string, string>): string {
   const url = new URL(environment.settings.mapsWebUrl);
   for (const [name, value] of Object.entries(params)) url.searchParams.set(name, value);
@@ -96,6 +108,7 @@ export class JobsService {
       params: { uuid, reversApply },
       cache: this.tempJobCache,
       freshMinutes: 1,
+      usable: isJobRecord,
     });
     return this.jobAdapter.adaptJob(answer, this.logger);
   }
@@ -121,16 +134,21 @@ export class JobsService {
   }
 
   generateShareJob(uuid: string): Promise<ApiAnswer<{ link: string }>> {
-    return this.api.get(this.api.CONFIG.ENDPOINTS.SHARE_JOB, { params: { uuid } });
+    return this.api.get(this.api.CONFIG.ENDPOINTS.SHARE_JOB, {
+      params: { uuid },
+      usable: hasDataRecord,
+    });
   }
 
+  /** Without a link there is nothing to share: the worker is told, and may tap again. */
   async shareJob(job: { uuid?: string }): Promise<void> {
     void this.overlay.showLoader();
     let link: string;
     try {
       const answer = await this.generateShareJob(job.uuid ?? '');
       link = answer?.data?.link ?? '';
-    } catch {
+    } catch (failure) {
+      void this.popups.errorSupport(failure);
       return;
     } finally {
       void this.overlay.hideLoader();
@@ -218,7 +236,10 @@ export class JobsService {
     return clockInDistance(from.latitude, from.longitude, to.latitude, to.longitude).toFixed(1);
   }
 
-  /** Sends the application for the chosen shifts; a refusal raises its pop-up, then rejects. */
+  /**
+   * Sends the application for the chosen shifts; a refusal raises its pop-up, then rejects.
+   * An unreadable answer raises none: the server may have taken it, which the caller asks.
+   */
   async sendApplication(shiftUuids: string[]): Promise<ApiAnswer> {
     try {
       return await this.api.put(
@@ -227,19 +248,25 @@ export class JobsService {
         { loading: 'Please wait...' },
       );
     } catch (error) {
-      this.errorApply(error);
+      if (!isUnreadable(error)) this.errorApply(error);
       throw error;
     }
   }
 
-  /** Nothing for a call that got no answer: "No network" has said why. */
+  /**
+   * Nothing for a call that got no answer: "No network" has said why. Only a refusal meant
+   * for the worker picks its text; a server fault's code is nothing to show.
+   */
   errorApply(error: unknown): void {
     if (isUnanswered(error)) return;
+    const text = isRefusal(error)
+      ? this.applyErrorMessages.messageFor(error)
+      : this.applyErrorMessages.errorMessages.default_message;
     void this.popups.alertPopup({
       title: 'Something went wrong.',
       emoji: ERROR_IMAGE,
       // The server's own words when it has no text of ours: text, never markup.
-      body: escapeHtml(this.applyErrorMessages.messageFor(error)),
+      body: escapeHtml(text),
       button1: { title: 'Ok' },
     });
   }

@@ -78,9 +78,12 @@ export class QualificationsService {
 
   /** The requirements the worker meets none of; marks each type with `has_qualification`. */
   async checkMatchWorkerSia(requirements: JobRequirement[]): Promise<JobRequirement[]> {
-    const held = new Set(
-      (await this.getGualifications()).map((qualification) => qualification.type?.id),
-    );
+    // An answer without the list says nothing of the licences held: never read as none.
+    const answer = await this.api.get<Qualification[]>(this.api.CONFIG.ENDPOINTS.QUALIFICATIONS, {
+      cache: false,
+      usable: Array.isArray,
+    });
+    const held = new Set(answer.map((qualification) => qualification.type?.id));
     const unmet: JobRequirement[] = [];
     for (const requirement of requirements) {
       const types = requirement.qualification_types ?? [];

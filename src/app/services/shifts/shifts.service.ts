@@ -76,6 +76,7 @@ export class ShiftsService {
 
   /** An answer without its list fails: it is not the worker having no shifts. */
   private async shiftsFor(filters: string): Promise<WorkerShift[]> {
+    // An answer without its list is no answer: never read, or kept, as "no shifts".
     const answer = await this.api.get<ApiAnswer<unknown[]>>(ENDPOINTS.SHIFTS, {
       params: { filters },
       usable: hasDataList,
@@ -98,15 +99,18 @@ export class ShiftsService {
   }
 
   getLastMinuteShifts(): Promise<ApiAnswer<FeaturedShift[]>> {
-    return this.api.get(ENDPOINTS.LAST_MINUTE_SHIFTS);
+    return this.api.get(ENDPOINTS.LAST_MINUTE_SHIFTS, { usable: hasDataList });
   }
 
   getFeaturedShiftsData(): Promise<ApiAnswer<FeaturedShift[]>> {
-    return this.api.get(ENDPOINTS.FEATURE_SHIFTS);
+    return this.api.get(ENDPOINTS.FEATURE_SHIFTS, { usable: hasDataList });
   }
 
   getFeaturedShiftsOpen(sectorUuid: string): Promise<ApiAnswer<FeaturedShift[]>> {
-    return this.api.get(ENDPOINTS.FEATURE_SHIFTS_OPEN, { params: { uuid: sectorUuid } });
+    return this.api.get(ENDPOINTS.FEATURE_SHIFTS_OPEN, {
+      params: { uuid: sectorUuid },
+      usable: hasDataList,
+    });
   }
 
   /** Records each shift's status (or the one given) in the applied-shift record; does not wait. */

@@ -65,7 +65,11 @@ export class AccountService {
   }
 
   checkSiaLicense(licence: string): Promise<ApiAnswer> {
-    return this.api.get(ENDPOINTS.SIA_LOOKUP, { params: { sia: licence } });
+    // An answer that does not say valid or not is no answer, and is never kept.
+    return this.api.get(ENDPOINTS.SIA_LOOKUP, {
+      params: { sia: licence },
+      usable: (answer) => isRecord(answer) && typeof answer['is-valid'] === 'boolean',
+    });
   }
 
   getProfileRequirements(): Promise<ApiAnswer> {

@@ -28,20 +28,32 @@ describe('the work status', () => {
         checkStatus: { complianceStatus: compliance, rightToWork: 'accepted' },
       });
       expect(bed.worker.workStatusLoaded()).toBe(true);
-      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.CAN_WORK, { freshMinutes: 1 });
+      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.CAN_WORK, {
+        freshMinutes: 1,
+        usable: expect.any(Function),
+      });
     });
 
-    it('keeps the previous status when the call fails, and does not reject', async () => {
-      const bed = createUserTestBed({ answers: { CAN_WORK: canWork('accepted', 'compliant') } });
-      await bed.workStatus.getWorkerCheck();
-      const previous = bed.worker.workStatus();
-      bed.api.get.mockRejectedValueOnce({ status: 500 });
+    it.each([
+      ['fails', () => Promise.reject({ status: 500 }), { status: 500 }],
+      ['answers without its record', { data: null }, { status: 200 }],
+    ])(
+      'keeps the previous status when the call %s, and resolves with the failure',
+      async (_, answer, failure) => {
+        let next: unknown = canWork('accepted', 'compliant');
+        const bed = createUserTestBed({
+          answers: { CAN_WORK: () => (typeof next === 'function' ? next() : next) },
+        });
+        await expect(bed.workStatus.getWorkerCheck()).resolves.toBeUndefined();
+        const previous = bed.worker.workStatus();
+        next = answer;
 
-      await expect(bed.workStatus.getWorkerCheck()).resolves.toBeUndefined();
+        await expect(bed.workStatus.getWorkerCheck()).resolves.toMatchObject(failure);
 
-      expect(bed.worker.workStatus()).toBe(previous);
-      expect(bed.worker.workStatusLoaded()).toBe(false);
-    });
+        expect(bed.worker.workStatus()).toBe(previous);
+        expect(bed.worker.workStatusLoaded()).toBe(false);
+      },
+    );
   });
 
   describe('redirectToJobs', () => {

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiAnswer } from '../../core/api/api.models';
 import { ApiService } from '../../core/api/api.service';
+import { hasDataRecord } from '../../core/api/api-failure';
 import { ENDPOINTS } from '../../core/config/app-config';
 import { LoggerService } from '../../core/logger/logger.service';
 import { UserCanWork } from '../../core/models/user.models';
@@ -29,14 +30,17 @@ export class WorkStatusService {
   private readonly user = inject(UserService);
   private readonly router = inject(Router);
 
-  /** Never rejects: a failed request keeps the status held before. */
-  async getWorkerCheck(): Promise<void> {
+  /**
+   * Never rejects: a failed request keeps the status held before, and resolves with the
+   * failure, so a screen that shows what the status decides can say it is not sure.
+   */
+  async getWorkerCheck(): Promise<unknown> {
     this.worker.workStatusLoaded.set(false);
     let status: UserCanWork;
     try {
       status = await this.checkCanWork();
-    } catch {
-      return;
+    } catch (failure) {
+      return failure ?? {};
     }
     const compliance = status.checkStatus?.complianceStatus;
     if (
@@ -47,10 +51,15 @@ export class WorkStatusService {
     }
     this.worker.workStatus.set(status);
     this.worker.workStatusLoaded.set(true);
+    return undefined;
   }
 
   async checkCanWork(): Promise<UserCanWork> {
-    const answer = await this.api.get<ApiAnswer>(ENDPOINTS.CAN_WORK, { freshMinutes: 1 });
+    // Never kept without its status record, so the next check asks the server again.
+    const answer = await this.api.get<ApiAnswer>(ENDPOINTS.CAN_WORK, {
+      freshMinutes: 1,
+      usable: hasDataRecord,
+    });
     // An answer without a status record is no answer; the held status stands.
     if (!isRecord(answer?.data)) throw answer;
     return this.adaptor.adaptUserCanWork(answer.data, this.logger);

@@ -14,6 +14,7 @@ import { ExplainerPort } from '../../services/explainer.port';
 import { FiltersService } from '../../services/jobs/filters.service';
 import { GetJobMatch } from '../../core/models/job.models';
 import { JobsService } from '../../services/jobs/jobs.service';
+import { BusyDirective } from '../directives/busy.directive';
 import { LongPressDirective } from '../directives/long-press.directive';
 import { LikeHeartComponent } from '../like-heart/like-heart.component';
 import { LastCharPipe } from '../pipes/last-char.pipe';
@@ -39,7 +40,7 @@ export function shiftsAvailableText(count: number | null | undefined): string {
   selector: 'app-job-card-view',
   templateUrl: './job-card-view.component.html',
   styleUrl: './job-card-view.component.scss',
-  imports: [LastCharPipe, UpperCasePipe, LongPressDirective, LikeHeartComponent],
+  imports: [BusyDirective, LastCharPipe, UpperCasePipe, LongPressDirective, LikeHeartComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class JobCardViewComponent implements OnChanges {
@@ -52,6 +53,8 @@ export class JobCardViewComponent implements OnChanges {
   readonly filters = inject(FiltersService);
 
   readonly job = input<GetJobMatch | null | undefined>();
+  /** What the card opens is loading: the card says so and takes no second tap. */
+  readonly busy = input(false);
   readonly openJob = output<string>();
   readonly openShifts = output<string>();
 

@@ -8,7 +8,7 @@ import { APP_CONFIG } from '../../core/config/app-config';
 import { StorageService } from '../../core/storage/storage.service';
 import { FakeStorageService } from '../../core/storage/testing/storage.fake';
 import { JobsService } from '../../services/jobs/jobs.service';
-import { LIKE_ANSWER_WAIT_MS, LikeableJob, LikeHeartComponent } from './like-heart.component';
+import { LikeableJob, LikeHeartComponent } from './like-heart.component';
 import { provideUiFake } from '../../core/ui/testing/ui.fake';
 
 @Component({
@@ -101,73 +101,50 @@ describe('LikeHeartComponent', () => {
     expect(icon()).toBe('assets/feather-icons/heart-fill.svg');
   });
 
-  describe('a request that gets no answer', () => {
+  describe('a slow answer', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
 
-    /** Each tap's request, answered only when the test says so. */
-    function unanswered() {
-      const answers: { resolve: () => void; reject: (error: unknown) => void }[] = [];
-      jobs.likeJob.mockImplementation(
-        () => new Promise<void>((resolve, reject) => answers.push({ resolve, reject })),
+    /** The tap's request, answered only when the test says so. */
+    function held() {
+      const answer = {} as { resolve: () => void; reject: (error: unknown) => void };
+      jobs.likeJob.mockImplementationOnce(
+        () => new Promise<void>((resolve, reject) => Object.assign(answer, { resolve, reject })),
       );
-      return answers;
+      return answer;
     }
 
-    it('turns the heart back and takes taps again once the wait is over', async () => {
-      const { fixture, heart, icon, host } = setup();
-      unanswered();
+    it('keeps the heart busy, showing the new state, and drops taps until it comes', async () => {
+      const { fixture, heart, icon } = setup();
+      held();
       heart().click();
-      await vi.advanceTimersByTimeAsync(LIKE_ANSWER_WAIT_MS - 1);
-      heart().click();
-      expect(jobs.likeJob).toHaveBeenCalledTimes(1);
-
-      await vi.advanceTimersByTimeAsync(1);
+      await vi.advanceTimersByTimeAsync(12_000);
       fixture.detectChanges();
-      expect(icon()).toBe('assets/feather-icons/heart.svg');
-      expect(helper.errorSupport).not.toHaveBeenCalled();
-
+      expect(heart().getAttribute('aria-busy')).toBe('true');
+      expect(icon()).toBe('assets/feather-icons/heart-fill.svg');
       heart().click();
-      expect(jobs.likeJob).toHaveBeenCalledTimes(2);
-      expect(jobs.likeJob).toHaveBeenLastCalledWith('job-1', true);
-      expect(host.likes).toBe(0);
+      expect(jobs.likeJob).toHaveBeenCalledOnce();
     });
 
     it.each([
-      ['a late acceptance still counts', 'resolve', 'assets/feather-icons/heart-fill.svg', 1],
-      ['a late refusal changes nothing more', 'reject', 'assets/feather-icons/heart.svg', 0],
-    ] as const)('%s', async (_case, settle, shown, likes) => {
-      const { fixture, heart, icon, host } = setup();
-      const answers = unanswered();
-      heart().click();
-      await vi.advanceTimersByTimeAsync(LIKE_ANSWER_WAIT_MS);
-      answers[0][settle]({ status: 500 });
-      await vi.advanceTimersByTimeAsync(0);
-      fixture.detectChanges();
-      expect(icon()).toBe(shown);
-      expect(host.likes).toBe(likes);
-      expect(helper.errorSupport).not.toHaveBeenCalled();
-      expect(storage.values.has(STORED_JOB)).toBe(likes === 0);
-    });
-
-    it('a late answer gives way to a tap made since', async () => {
-      const { fixture, heart, icon, host } = setup();
-      const answers = unanswered();
-      heart().click();
-      await vi.advanceTimersByTimeAsync(LIKE_ANSWER_WAIT_MS);
-      heart().click();
-      answers[0].resolve();
-      await vi.advanceTimersByTimeAsync(0);
-      // The second tap's request still runs: taps stay dropped and the heart shows its state.
-      heart().click();
-      fixture.detectChanges();
-      expect(jobs.likeJob).toHaveBeenCalledTimes(2);
-      expect(icon()).toBe('assets/feather-icons/heart-fill.svg');
-      expect(host.likes).toBe(0);
-
-      answers[1].resolve();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(host.likes).toBe(1);
-    });
+      ['an acceptance', 'resolve', 'assets/feather-icons/heart-fill.svg', 1, 0],
+      ['a refusal', 'reject', 'assets/feather-icons/heart.svg', 0, 1],
+    ] as const)(
+      'ends as %s ends at once: the heart, the host and the pop-up',
+      async (_case, settle, shown, likes, told) => {
+        const { fixture, heart, icon, host } = setup();
+        const answer = held();
+        heart().click();
+        await vi.advanceTimersByTimeAsync(12_000);
+        answer[settle]({ status: 500 });
+        await vi.advanceTimersByTimeAsync(0);
+        fixture.detectChanges();
+        expect(icon()).toBe(shown);
+        expect(heart().getAttribute('aria-busy')).toBeNull();
+        expect(host.likes).toBe(likes);
+        expect(helper.errorSupport).toHaveBeenCalledTimes(told);
+        expect(storage.values.has(STORED_JOB)).toBe(likes === 0);
+      },
+    );
   });
 });

@@ -1,16 +1,10 @@
-import { Component, DestroyRef, inject, input, linkedSignal, output } from '@angular/core';
+import { Component, DestroyRef, inject, input, linkedSignal, output, signal } from '@angular/core';
 
 import { ApiService } from '../../core/api/api.service';
 import { ENDPOINTS } from '../../core/config/app-config';
 import { StorageService } from '../../core/storage/storage.service';
 import { JobsService } from '../../services/jobs/jobs.service';
 import { PopupService } from '../../core/ui/popup.service';
-
-/**
- * How long the heart waits for the server's answer before it takes taps again. A request
- * that finds no network gets no answer at all (the "No network" toast lasts as long).
- */
-export const LIKE_ANSWER_WAIT_MS = 3000;
 
 /** What the heart reads of a job. */
 export interface LikeableJob {
@@ -27,6 +21,8 @@ export interface LikeableJob {
       class="like-heart"
       [attr.aria-pressed]="liked()"
       [attr.aria-label]="liked() ? 'Unlike job' : 'Like job'"
+      [attr.aria-busy]="busy() ? 'true' : null"
+      [class.sending]="busy()"
       (click)="toggle($event)"
     >
       <img [src]="liked() ? heartFill : heart" alt="" />
@@ -45,6 +41,15 @@ export interface LikeableJob {
       width: 24px;
       height: 24px;
     }
+    /* A slow answer: the heart shows the new state, pulsing until the server has it. */
+    .sending img {
+      animation: like-sending 0.9s ease-in-out infinite alternate;
+    }
+    @keyframes like-sending {
+      to {
+        opacity: 0.35;
+      }
+    }
   `,
 })
 export class LikeHeartComponent {
@@ -61,9 +66,8 @@ export class LikeHeartComponent {
 
   /** Each new job record brings its own state. */
   readonly liked = linkedSignal(() => !!this.job()?.liked);
-  private busy = false;
-  /** Counts the taps sent; an answer counts only while no later tap was made. */
-  private sent = 0;
+  /** The tap's request is on the wire: further taps are dropped. */
+  readonly busy = signal(false);
   private destroyed = false;
 
   constructor() {
@@ -74,33 +78,19 @@ export class LikeHeartComponent {
     // The card under the heart must not open the job.
     event.stopPropagation();
     const uuid = this.job()?.uuid;
-    if (this.busy || !uuid) return;
-    this.busy = true;
+    if (this.busy() || !uuid) return;
+    this.busy.set(true);
     const liked = !this.liked();
     this.liked.set(liked);
-    const tap = ++this.sent;
-    let waiting = true;
-    // Without an answer in time the heart shows the server's state again and takes taps.
-    const timer = setTimeout(() => {
-      waiting = false;
-      this.liked.set(!liked);
-      this.busy = false;
-    }, LIKE_ANSWER_WAIT_MS);
     try {
       await this.jobs.likeJob(uuid, liked);
     } catch (failure) {
-      clearTimeout(timer);
-      if (!waiting) return;
       this.liked.set(!liked);
-      this.busy = false;
       void this.popups.errorSupport(failure);
       return;
+    } finally {
+      this.busy.set(false);
     }
-    clearTimeout(timer);
-    if (waiting) this.busy = false;
-    // A late answer still counts, unless a later tap has been sent since.
-    else if (tap !== this.sent) return;
-    this.liked.set(liked);
     if (!this.destroyed) this.afterLike.emit();
     // The job page must not show the old state from its stored answer.
     const key = this.api.getRequestURLFromParams(ENDPOINTS.TEMPORARY_JOB.URL, {

@@ -38,14 +38,21 @@ describe('SearchJobsComponent', () => {
     expect(emitted).toEqual(['abcdefgh']);
   });
 
-  it('folds a burst of typing into one event and keeps the text exactly as typed', () => {
+  it('folds a burst of typing into one event, sends the code without its blanks and keeps the field as typed', () => {
     setup();
     type(' 1a2b3c4');
     vi.advanceTimersByTime(200);
-    type(' 1a2b3c4d');
+    type(' 1a2b3c4d ');
     vi.advanceTimersByTime(500);
-    expect(emitted).toEqual([' 1a2b3c4d']);
-    expect(fixture.componentInstance.search()).toBe(' 1a2b3c4d');
+    expect(emitted).toEqual(['1a2b3c4d']);
+    expect(fixture.componentInstance.search()).toBe(' 1a2b3c4d ');
+  });
+
+  it('counts a padded code by its characters alone', () => {
+    setup();
+    type('  1a2b3c4  ');
+    vi.advanceTimersByTime(500);
+    expect(emitted).toEqual([]);
   });
 
   it('emits again for a longer code and not for one cut back below 8', () => {

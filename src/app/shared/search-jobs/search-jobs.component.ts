@@ -61,8 +61,9 @@ export class SearchJobsComponent implements AfterViewInit, OnDestroy {
     this.field().nativeElement.blur();
   }
 
+  /** A code padded with blanks (pasted from a message) is the code itself. */
   getSearch(): void {
-    const text = this.search();
+    const text = this.search().trim();
     if (text.length >= MIN_CODE_LENGTH) this.isSearch.emit(text);
   }
 }

@@ -8,6 +8,7 @@ import { JobsService } from '../../services/jobs/jobs.service';
 import { FeaturedShift } from '../../core/models/shift.models';
 import { money } from '../../core/text/money';
 import { ShiftsService } from '../../services/shifts/shifts.service';
+import { BusyDirective } from '../directives/busy.directive';
 import { LongPressDirective } from '../directives/long-press.directive';
 import { copyJobCode } from '../job-card/card-texts';
 import { DateFormatPipe } from '../pipes/date-format.pipe';
@@ -33,7 +34,7 @@ const dateFormat = new DateFormatPipe();
   selector: 'app-shift-card-view',
   templateUrl: './shift-card-view.component.html',
   styleUrl: './shift-card-view.component.scss',
-  imports: [LastCharPipe, UpperCasePipe, LongPressDirective],
+  imports: [BusyDirective, LastCharPipe, UpperCasePipe, LongPressDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShiftCardViewComponent {
@@ -46,6 +47,8 @@ export class ShiftCardViewComponent {
   readonly filters = inject(FiltersService);
 
   readonly shift = input<FeaturedShift | null | undefined>();
+  /** What the card opens is loading: the card says so and takes no second tap. */
+  readonly busy = input(false);
   /** "feature" for the featured carousel, "lastMinute" for today's. */
   readonly shiftType = input<string>();
   readonly applyForShift = output<ShiftCardTap>();

@@ -64,17 +64,38 @@ describe('SiaInputComponent', () => {
     expect(emitted).toEqual([false, VALID]);
   });
 
-  it.each([
-    ['an invalid answer', () => Promise.resolve({ 'is-valid': false })],
-    ['a failed call', () => Promise.reject({ status: 500 })],
-  ])('%s gives the cross and false', async (_case, answer) => {
+  it('an invalid answer gives the cross and false', async () => {
     setup();
-    user.checkSiaLicense.mockImplementationOnce(answer);
+    user.checkSiaLicense.mockImplementationOnce(() => Promise.resolve({ 'is-valid': false }));
     type(VALID);
     await settle();
     expect(mark()).toBe('cross');
     expect(emitted).toEqual([false, false]);
+    expect(el().querySelector('.sia-check-failed')).toBeNull();
   });
+
+  it.each([
+    ['a server fault', { status: 500 }, 'Oops!'],
+    ['no answer', { status: 0 }, 'No network'],
+  ])(
+    'a check that did not come (%s) says so, not the cross, and Retry checks again',
+    async (_case, failure, title) => {
+      setup();
+      user.checkSiaLicense.mockImplementationOnce(() => Promise.reject(failure));
+      type(VALID);
+      await settle();
+      expect(mark()).toBe('none');
+      expect(emitted).toEqual([false, false]);
+      expect(el().querySelector('.sia-check-failed strong')?.textContent).toBe(title);
+
+      (el().querySelector('.sia-retry') as HTMLButtonElement).click();
+      await settle();
+      expect(user.checkSiaLicense).toHaveBeenCalledTimes(2);
+      expect(mark()).toBe('tick');
+      expect(emitted).toEqual([false, false, VALID]);
+      expect(el().querySelector('.sia-check-failed')).toBeNull();
+    },
+  );
 
   it('a letter shows the digits message and emits nothing', () => {
     setup();

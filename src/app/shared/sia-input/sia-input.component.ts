@@ -2,6 +2,7 @@ import { Component, inject, input, OnInit, output } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { AccountService } from '../../services/worker/account.service';
+import { LoadFailedText, loadFailedText } from '../load-failed/load-failed';
 
 const LICENCE_LENGTH = 16;
 const DIGITS_ONLY = /^[0-9]+$/;
@@ -27,6 +28,8 @@ export class SiaInputComponent implements OnInit {
   siaLicense = '';
   siaValidation: SiaValidation = null;
   siaError = false;
+  /** The check itself did not come: said, never shown as a number that is not valid. */
+  checkFailed: LoadFailedText | null = null;
 
   ngOnInit(): void {
     const held = this.siaNumber();
@@ -42,7 +45,7 @@ export class SiaInputComponent implements OnInit {
   }
 
   get checking(): boolean {
-    return this.siaValidation === null && Number(this.siaLicense) > 0;
+    return this.siaValidation === null && Number(this.siaLicense) > 0 && !this.checkFailed;
   }
 
   onInput(event: Event): void {
@@ -54,6 +57,7 @@ export class SiaInputComponent implements OnInit {
     if (this.breaksPattern) return;
     this.siaValue.emit(false);
     this.siaValidation = null;
+    this.checkFailed = null;
     const length = this.siaLicense.length;
     if (length === LICENCE_LENGTH) {
       this.siaError = false;
@@ -66,15 +70,23 @@ export class SiaInputComponent implements OnInit {
 
   async checkSiaNonCheckFlow(licence: string): Promise<void> {
     let valid = false;
+    let failed: LoadFailedText | null = null;
     try {
       const answer = await this.account.checkSiaLicense(licence);
       valid = answer?.['is-valid'] === true;
-    } catch {
-      valid = false;
+    } catch (failure) {
+      failed = loadFailedText(failure);
     }
     // The worker has typed on since: this answer is about another number.
     if (this.siaLicense !== licence) return;
-    this.siaValidation = valid ? 1 : 0;
+    this.checkFailed = failed;
+    this.siaValidation = failed ? null : valid ? 1 : 0;
     this.siaValue.emit(valid ? licence : false);
+  }
+
+  /** The check of the same number again, once the server is back. */
+  retryCheck(): void {
+    this.checkFailed = null;
+    void this.checkSiaNonCheckFlow(this.siaLicense);
   }
 }

@@ -146,6 +146,37 @@ describe('Accept', () => {
     expect(area.nav.navigateForward).toHaveBeenCalledWith('application-hold');
   });
 
+  it('says "Accept" is at work while the application is on the wire, past the overlay', async () => {
+    let answer!: (value: unknown) => void;
+    open({ answers: { WORKER_APPLY: () => new Promise((resolve) => (answer = resolve)) } });
+    accept().click();
+    await settle(12_000);
+    fixture.detectChanges();
+    expect(accept().getAttribute('aria-busy')).toBe('true');
+    answer({ message: 'Applied' });
+    await settle();
+    fixture.detectChanges();
+    expect(accept().getAttribute('aria-busy')).toBeNull();
+    expect(area.nav.navigateRoot).toHaveBeenCalledWith('tabs/tab3');
+  });
+
+  it('after an unreadable answer asks the applications list what the server holds, never sending again', async () => {
+    const unreadable = { status: 200, unreadable: true };
+    open({ answers: { WORKER_APPLY: () => Promise.reject(unreadable) } });
+    const applied = vi.fn();
+    area.pageService().afterJobApplied.subscribe(applied);
+    accept().click();
+    await settle(HOLD_DELAY_MS);
+    expect(area.popups).toEqual([]);
+    expect(area.ui.errorSupport).toHaveBeenCalledExactlyOnceWith(unreadable);
+    expect(applied).toHaveBeenCalledOnce();
+    expect(area.nav.navigateRoot).toHaveBeenCalledWith('tabs/tab3');
+    expect(area.nav.navigateForward).toHaveBeenCalledExactlyOnceWith('your-jobs');
+    expect(area.pageService().page.data.autoExpandStatus).toBe('pending');
+    expect(TestBed.inject(ApplyChecksService).applyContract).toBeNull();
+    expect(area.sent('put', 'WORKER_APPLY')).toHaveLength(1);
+  });
+
   it('goes back to the applications list when the road began there in the Applications tab', async () => {
     open();
     const pageService = area.pageService();
@@ -161,16 +192,29 @@ describe('Accept', () => {
   it.each([
     [
       'a filled slot',
-      { status: 422, message: 'shift_slot_filled' },
+      { status: 422, message: 'shift_slot_filled', body: { error: 'shift_slot_filled' } },
       'Sorry but you cannot apply for this shift as all available slots have been filled.',
     ],
-    ['a reason of its own', { status: 422, message: 'Shift moved' }, 'Shift moved'],
+    [
+      'a reason of its own',
+      { status: 422, message: 'Shift moved', body: { error: 'Shift moved' } },
+      'Shift moved',
+    ],
+    [
+      'a server fault, whose code is not shown',
+      { status: 500, message: 'server_error', body: { error: 'server_error' } },
+      'Something went wrong. Please try again later.',
+    ],
     [
       'a suspension',
-      { status: 403, message: { suspended_message: '3 strikes' } },
+      {
+        status: 403,
+        message: { suspended_message: '3 strikes' },
+        body: { error: { suspended_message: '3 strikes' } },
+      },
       'Your account is suspended due to receiving 3 strikes. Please contact the Community Team for more information.',
     ],
-  ])('a refusal for %s shows its text and keeps the contract', async (_case, failure, body) => {
+  ])('a failure for %s shows its text and keeps the contract', async (_case, failure, body) => {
     open({ answers: { WORKER_APPLY: () => Promise.reject(failure) } });
     accept().click();
     await settle();

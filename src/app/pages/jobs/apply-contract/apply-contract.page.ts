@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { Component, inject, signal, viewChild } from '@angular/core';
 import type { ScrollCustomEvent, ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -19,6 +19,9 @@ import { ExplainerPort } from '../../../services/explainer.port';
 import { JobsService } from '../../../services/jobs/jobs.service';
 import { MoneyPipe } from '../../../shared/pipes/money.pipe';
 import { ShiftsService } from '../../../services/shifts/shifts.service';
+import { isUnreadable } from '../../../core/api/api-failure';
+import { PopupService } from '../../../core/ui/popup.service';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
 import { ukFormat } from '../common/uk-format';
 
 /** The hold page opens this long after the contract has left, over the page it left for. */
@@ -30,7 +33,7 @@ const SCROLL_HINT_MARGIN = 250;
   selector: 'app-apply-contract',
   templateUrl: './apply-contract.page.html',
   styleUrl: './apply-contract.page.scss',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, MoneyPipe],
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, MoneyPipe, BusyDirective],
 })
 export class ApplyContractPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly applyChecks = inject(ApplyChecksService);
@@ -42,6 +45,7 @@ export class ApplyContractPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   private readonly analytics = inject(AnalyticsService);
   private readonly explainers = inject(ExplainerPort);
   private readonly navCtrl = inject(NavController);
+  private readonly popups = inject(PopupService);
   readonly overlay = inject(OverlayService);
 
   private readonly content = viewChild(IonContent);
@@ -54,6 +58,8 @@ export class ApplyContractPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   readonly acceptColour: string;
   showShifts = false;
   showScrollHint = true;
+  /** The application is on the wire: past the overlay's time, "Accept" still says so. */
+  readonly sending = signal(false);
 
   constructor() {
     const contract = this.applyChecks.applyContract;
@@ -109,13 +115,17 @@ export class ApplyContractPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   async applyJob(): Promise<void> {
     this.analytics.logEvent('accept_contract', { accept_status: 'company_check_end' });
     void this.overlay.showLoader();
+    this.sending.set(true);
     try {
       await this.jobs.sendApplication(this.shiftsSelected.map((shift) => shift.uuid));
-    } catch {
-      // The refusal's pop-up has shown; the worker can accept again once the guard ends.
+    } catch (failure) {
       void this.overlay.hideLoader();
       this.analytics.logEvent('accept_contract', { accept_status: 'apply_failed' });
+      if (isUnreadable(failure)) this.askWhatWasTaken(failure);
+      // Otherwise the refusal's pop-up has shown; the worker can accept again once the guard ends.
       return;
+    } finally {
+      this.sending.set(false);
     }
     void this.overlay.hideLoader();
     this.analytics.logEvent('Temp_Application', {});
@@ -138,6 +148,24 @@ export class ApplyContractPage implements ViewWillEnter, ViewDidEnter, ViewWillL
       () => this.navCtrl.navigateForward('application-hold').catch(() => false),
       HOLD_DELAY_MS,
     );
+  }
+
+  /**
+   * The server said yes in words that could not be read: it may hold the application, so
+   * sending it again would be blind. The applications list asks the server what it holds.
+   */
+  private askWhatWasTaken(failure: unknown): void {
+    void this.popups.errorSupport(failure);
+    const data = this.pageService.page.data;
+    this.applyChecks.applyContract = null;
+    data.reapply = false;
+    // Lists and jobs that knew the shifts as open load again.
+    this.pageService.afterJobApplied.emit();
+    data.autoExpandStatus = 'pending';
+    void this.navCtrl
+      .navigateRoot('tabs/tab3')
+      .then(() => this.navCtrl.navigateForward('your-jobs'))
+      .catch(() => false);
   }
 
   back(): void {

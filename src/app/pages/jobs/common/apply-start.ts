@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { GetJob, GetJobShift } from '../../../core/models/job.models';
@@ -18,6 +18,9 @@ export class ApplyStart {
   private readonly road = inject(ApplyRoadService);
   private readonly pageService = inject(PageService);
 
+  /** The worker record, the status or the checks are on the wire. */
+  readonly running = signal(false);
+
   /** A road begun here is no re-application, whatever an earlier one left behind. */
   begin(): void {
     this.pageService.page.data.reapply = false;
@@ -29,13 +32,23 @@ export class ApplyStart {
    */
   async run(shifts: GetJobShift[], job: GetJob, navCtrl: NavController): Promise<void> {
     job.loading_apply = true;
+    this.running.set(true);
     try {
       await this.user.refresh();
     } catch {
       // The checks go on with the record already held; the button is usable again.
       job.loading_apply = false;
     }
-    await this.workStatus.getWorkerCheck().catch(() => undefined);
-    await this.road.runApplyChecks(shifts, job, navCtrl).catch(() => undefined);
+    try {
+      await this.workStatus.getWorkerCheck();
+      await this.road.runApplyChecks(shifts, job, navCtrl);
+    } catch {
+      // The checks have said what stopped them.
+    } finally {
+      this.running.set(false);
+    }
   }
+
+  /** The button of a page that starts the road: busy from the tap until it leads on or stops. */
+  readonly busy = () => this.road.checking() || this.running();
 }

@@ -137,17 +137,33 @@ describe('JobSearchPage', () => {
     expect(el().querySelector('app-search-jobs ion-spinner')).toBeNull();
   });
 
-  it.each([
-    ['no job has it', []],
-    ['the search fails', null],
-  ])('says so when %s, and keeps the keyboard', async (_case, answer) => {
+  it('says so when no job has the code, and keeps the keyboard', async () => {
     open();
-    byCode['AAAAAAAA'] = answer;
+    byCode['AAAAAAAA'] = [];
     await type('AAAAAAAA');
     expect(results()).toBe('Results');
     expect(noResult()).toBe(NONE);
     expect(el().querySelector('app-job-card-view')).toBeNull();
+    expect(el().querySelector('app-load-failed')).toBeNull();
     expect(keyboard.hidden).toBe(0);
+  });
+
+  it('says a failed search did not come, never "no job", and Retry asks for the same code', async () => {
+    open();
+    byCode['9f3ab27c'] = null;
+    await type('9f3ab27c');
+    expect(results()).toBe('Results');
+    expect(noResult()).toBeUndefined();
+    expect(el().querySelector('app-load-failed .load-failed-title')?.textContent).toBe('Oops!');
+
+    byCode['9f3ab27c'] = [found];
+    (el().querySelector('app-load-failed button') as HTMLButtonElement).click();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(searches()).toHaveLength(2);
+    expect(searches()[1]).toBe(searches()[0]);
+    expect(el().querySelector('app-load-failed')).toBeNull();
+    expect(el().querySelector('app-job-card-view')).not.toBeNull();
   });
 
   it('searches again on a ninth character and shows that answer; seven keep what shows', async () => {
@@ -266,13 +282,31 @@ describe('JobSearchPage', () => {
   });
 
   it.each([
-    ['a job without shifts', { ...found, shifts: [] }],
-    ['a job that cannot be loaded', null],
-  ])('opens nothing for %s', async (_case, job) => {
+    ['a job without shifts', { ...found, shifts: [] }, 0],
+    ['a job that cannot be loaded, and says so', null, 1],
+  ])('opens nothing for %s', async (_case, job, told) => {
     open(true, job);
     fixture.componentInstance.viewShifts(found.uuid);
     await vi.advanceTimersByTimeAsync(0);
     expect(area.nav.navigateForward).not.toHaveBeenCalled();
+    expect(area.ui.errorSupport).toHaveBeenCalledTimes(told);
+  });
+
+  it('shows the card busy while its shifts load, and takes no second tap', async () => {
+    open();
+    byCode['9f3ab27c'] = [found];
+    await type('9f3ab27c');
+    let answer!: (job: unknown) => void;
+    area.api.get.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    fixture.componentInstance.viewShifts(found.uuid);
+    fixture.detectChanges();
+    const card = el().querySelector('app-job-card-view .card') as HTMLElement;
+    expect(card.getAttribute('aria-busy')).toBe('true');
+    answer({ ...found, shifts: [{ uuid: 's1' }] });
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(card.getAttribute('aria-busy')).toBeNull();
+    expect(area.nav.navigateForward).toHaveBeenCalledWith('job-shifts');
   });
 
   it('closes on "Cancel"', () => {

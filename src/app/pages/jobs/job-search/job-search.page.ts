@@ -15,6 +15,9 @@ import { GetJobMatch } from '../../../core/models/job.models';
 import { PageService } from '../../../core/page/page.service';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import { JobsService } from '../../../services/jobs/jobs.service';
+import { PopupService } from '../../../core/ui/popup.service';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
+import { Opening } from '../common/opening';
 import { agreeButton } from '../../../shared/animations/animations';
 import { JobCardViewComponent } from '../../../shared/job-card/job-card-view.component';
 import { SearchJobsComponent } from '../../../shared/search-jobs/search-jobs.component';
@@ -26,7 +29,15 @@ import { SearchJobsComponent } from '../../../shared/search-jobs/search-jobs.com
   styleUrl: './job-search.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   animations: [agreeButton],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, SearchJobsComponent, JobCardViewComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    SearchJobsComponent,
+    JobCardViewComponent,
+    LoadFailedComponent,
+  ],
 })
 export class JobSearchPage implements ViewDidEnter, ViewWillLeave {
   private readonly jobs = inject(JobsService);
@@ -34,6 +45,7 @@ export class JobSearchPage implements ViewDidEnter, ViewWillLeave {
   private readonly pageService = inject(PageService);
   private readonly analytics = inject(AnalyticsService);
   private readonly keyboard = inject(KeyboardDevice);
+  private readonly popups = inject(PopupService);
   private readonly navCtrl = inject(NavController);
 
   private readonly searchBox = viewChild(SearchJobsComponent);
@@ -42,8 +54,12 @@ export class JobSearchPage implements ViewDidEnter, ViewWillLeave {
   readonly isTyping = signal(false);
   readonly loading = signal(false);
   readonly job = signal<GetJobMatch | null>(null);
-  /** The number of the last search asked for. */
+  /** The last search did not come: said in place of the result, never as "no job". */
+  readonly failed = signal<{ failure: unknown } | null>(null);
+  readonly opening = new Opening();
+  /** The number of the last search asked for, and its code. */
   private latest = 0;
+  private lastCode = '';
 
   constructor() {
     // Only the sectors narrow a code search.
@@ -70,18 +86,21 @@ export class JobSearchPage implements ViewDidEnter, ViewWillLeave {
   /** Only the answer to the latest code counts: a late one for an earlier code is dropped. */
   async onSearch(code: string): Promise<void> {
     const search = ++this.latest;
+    this.lastCode = code;
     this.loading.set(true);
     this.filters.filtersData.job_code = code;
     let found: GetJobMatch | undefined;
+    let failed: { failure: unknown } | null = null;
     try {
       const answer = await this.jobs.getJobsCall(1, this.filters.filtersData, 1);
       found = answer.data[0];
-    } catch {
-      found = undefined;
+    } catch (failure) {
+      failed = { failure };
     }
     if (search !== this.latest) return;
     if (found) this.jobs.mapVacancy(found);
     this.job.set(found ?? null);
+    this.failed.set(failed);
     this.isTyping.set(true);
     this.loading.set(false);
     if (found) {
@@ -92,26 +111,32 @@ export class JobSearchPage implements ViewDidEnter, ViewWillLeave {
 
   openJob(uuid: string): void {
     this.pageService.page.data.jobsData = { uuid };
-    this.open('job-temporary');
+    void this.opening.run(uuid, this.open('job-temporary'));
   }
 
   /** The job's shifts, for a visitor too; a job without shifts opens nothing. */
   viewShifts(uuid: string): void {
-    this.jobs.getTempJob(uuid).then(
+    const load = this.jobs.getTempJob(uuid).then(
       (job) => {
         const data = this.pageService.page.data;
         data.jobsData = { ...data.jobsData, quickApply: !!job.smart_staff, jobData: job };
-        if (job.shifts?.length) this.open('job-shifts');
+        return job.shifts?.length ? this.open('job-shifts') : false;
       },
-      () => undefined,
+      (failure: unknown) => void this.popups.errorSupport(failure),
     );
+    void this.opening.run(uuid, load);
+  }
+
+  /** The failed search's Retry: the same code again. */
+  retry(): void {
+    if (this.lastCode) void this.onSearch(this.lastCode);
   }
 
   cancel(): void {
     void this.navCtrl.pop();
   }
 
-  private open(path: string): void {
-    this.navCtrl.navigateForward(path).catch(() => false);
+  private open(path: string): Promise<boolean> {
+    return this.navCtrl.navigateForward(path).catch(() => false);
   }
 }

@@ -4,6 +4,7 @@ import { GetJob } from '../../../core/models/job.models';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import {
   ApplyArea,
+  canWork,
   cannotWork,
   jobShift,
   securityJob,
@@ -231,6 +232,84 @@ describe('Next', () => {
     ]);
     expect(area.nav.navigateForward).not.toHaveBeenCalled();
     expect(marked()).toEqual([true, true, false]);
+  });
+
+  const licence = [{ id: 1, title: 'Door Supervisor', qualification_types: [{ id: 7 }] }];
+  const licencesAnswer =
+    (failing: () => Promise<unknown>) =>
+    (area: ApplyArea, down: boolean): void =>
+      void area.api.get.mockImplementation((async (
+        endpoint: unknown,
+        options?: { usable?: (answer: unknown) => boolean },
+      ) => {
+        if (endpoint === area.api.CONFIG.ENDPOINTS.CAN_WORK) return canWork;
+        const answer = down ? await failing() : [{ type: { id: 7 } }];
+        // As the client: an answer without what the caller reads fails.
+        if (options?.usable && !options.usable(answer)) throw { status: 200, body: answer };
+        return answer;
+      }) as never);
+  it.each<[string, GetJob, (area: ApplyArea, down: boolean) => void]>([
+    [
+      'the worker record',
+      securityJob({ shifts: week1 }),
+      (area, down) =>
+        area.user.refresh.mockImplementation(async () => {
+          if (down) throw { status: 500 };
+          return area.store.record();
+        }),
+    ],
+    [
+      'the licences',
+      securityJob({ shifts: week1, requirements: licence }),
+      licencesAnswer(() => Promise.reject({ status: 500 })),
+    ],
+    [
+      'the licences (an answer without the list)',
+      securityJob({ shifts: week1, requirements: licence }),
+      licencesAnswer(async () => ({ data: null })),
+    ],
+  ])(
+    'says so when %s did not load, and the next Next goes on once it does',
+    async (name, job, set) => {
+      open(job);
+      set(area, true);
+      tap('.shift-row', 0);
+      tap('#job-shifts-btn');
+      await settle();
+      fixture.detectChanges();
+      expect(area.ui.errorSupport).toHaveBeenCalledExactlyOnceWith(
+        name.includes('without') ? { status: 200, body: { data: null } } : { status: 500 },
+      );
+      expect(area.nav.navigateForward).not.toHaveBeenCalled();
+      expect(next()?.disabled).toBe(false);
+      expect(next()?.getAttribute('aria-busy')).toBeNull();
+
+      set(area, false);
+      tap('#job-shifts-btn');
+      await settle();
+      expect(area.nav.navigateForward).toHaveBeenCalledWith('apply-contract');
+    },
+  );
+
+  it('keeps Next busy while the working-time check is held, past the overlay, then goes on', async () => {
+    let answer!: (value: unknown) => void;
+    open(
+      securityJob({ shifts: week1 }),
+      {},
+      {
+        CHECK_MAX_HOURS: () => new Promise((resolve) => (answer = resolve)),
+      },
+    );
+    tap('.shift-row', 0);
+    tap('#job-shifts-btn');
+    await settle(12_000);
+    fixture.detectChanges();
+    expect(next()?.getAttribute('aria-busy')).toBe('true');
+    answer({ message: 'OK' });
+    await settle();
+    fixture.detectChanges();
+    expect(area.nav.navigateForward).toHaveBeenCalledWith('apply-contract');
+    expect(next()?.getAttribute('aria-busy')).toBeNull();
   });
 
   it('gives Next back after "Unable to continue" and "Get work ready"', async () => {

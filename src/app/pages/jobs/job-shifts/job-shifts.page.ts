@@ -55,7 +55,7 @@ export class JobShiftsPage implements ViewWillEnter, ViewWillLeave {
   private readonly filters = inject(FiltersService);
   private readonly shiftsService = inject(ShiftsService);
   private readonly road = inject(ApplyRoadService);
-  private readonly applyStart = inject(ApplyStart);
+  readonly applyStart = inject(ApplyStart);
   private readonly analytics = inject(AnalyticsService);
   private readonly logger = inject(LoggerService);
   private readonly popups = inject(PopupService);

@@ -15,6 +15,8 @@ describe('the handed shift', () => {
     [{ start_at: 'a' }, { start_at: 'a' }],
     [{ data: { start_at: 'b' } }, { start_at: 'b' }],
     [{}, null],
+    [{ data: null }, null],
+    [{ data: {} }, null],
     [null, null],
   ])('takes the shift out of the answer %j', (answer, shift) => {
     expect(handedShift(answer)).toEqual(shift);

@@ -37,9 +37,13 @@ export interface HandedShift extends PayShift {
   shift_pattern?: string | null;
 }
 
-/** The shift's details as the server answers them; some answers wrap the shift in `data`. */
+/**
+ * The shift's details as the server answers them; some answers wrap the shift in `data`.
+ * Null for an answer without a shift (`{data: null}` or empty): no details came.
+ */
 export function handedShift(details: unknown): HandedShift | null {
   if (!isRecord(details)) return null;
+  if ('data' in details && !isRecord(details['data'])) return null;
   const shift = isRecord(details['data']) ? details['data'] : details;
   return Object.keys(shift).length > 0 ? (shift as HandedShift) : null;
 }

@@ -13,7 +13,7 @@ import { JobsData } from '../../../core/page/page.models';
 import { PageService } from '../../../core/page/page.service';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import { JobsService } from '../../../services/jobs/jobs.service';
-import { JobsArea, setUpJobsArea } from '../common/testing/jobs-test-bed';
+import { deferred, JobsArea, setUpJobsArea } from '../common/testing/jobs-test-bed';
 import { JobTemporaryPage } from './job-temporary.page';
 import { ResolvedJob } from './job.guard';
 
@@ -192,6 +192,30 @@ describe('what each opener shows', () => {
     expect(el().textContent).not.toContain('£0.00');
   });
 
+  it('says the handed shift’s details did not come, in their place, and Retry brings them', async () => {
+    open(job({ accepted_shifts_count: 2, shiftFailure: { failure: { status: 500 } } } as GetJob), {
+      uuid: 'j',
+      from: 'Dashboard',
+      shiftUuid: 'shift-1',
+    });
+    expect(text('app-load-failed .load-failed-title')).toBe('Oops!');
+    expect(has('.pay-ranges')).toBe(false);
+    expect(has('.single-shift')).toBe(false);
+    expect(has('#job-temporary-btn')).toBe(false);
+
+    area.api.get.mockImplementationOnce(async () => ({ data: handedShift }) as never);
+    (el().querySelector('app-load-failed button') as HTMLButtonElement).click();
+    await fixture.whenStable();
+    expect(area.api.get).toHaveBeenCalledWith(
+      area.api.CONFIG.ENDPOINTS.SHIFT_DETAILS,
+      expect.objectContaining({ params: { uuid: 'shift-1' } }),
+    );
+    fixture.detectChanges();
+    expect(has('app-load-failed')).toBe(false);
+    expect(text('.single-shift .headline')).toBe('£135.00');
+    expect(text('.patterns')).toBe('Night Shift');
+  });
+
   it('shows the banner of a worker selected for the job’s shifts', () => {
     open(job(), { uuid: 'j', selectedForShifts: true });
     expect(text('.selected-banner')).toBe(
@@ -357,10 +381,19 @@ describe('the actions', () => {
     );
   });
 
-  it('shares the job through the share sheet with the server’s link', async () => {
+  it('shares the job through the share sheet with the server’s link, busy while it comes', async () => {
     open(job(), { uuid: 'j' });
-    (el().querySelector('.header-icon.share') as HTMLButtonElement).click();
+    const link = deferred();
+    area.api.get.mockImplementationOnce(() => link.promise as never);
+    const share = () => el().querySelector('.header-icon.share') as HTMLButtonElement;
+    share().click();
+    fixture.detectChanges();
+    expect(share().getAttribute('aria-busy')).toBe('true');
+    link.resolve({ data: { link: 'https://vesk.example/jobs/9f3ab27c' } });
     await vi.dynamicImportSettled();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(share().getAttribute('aria-busy')).toBeNull();
     expect(area.share.shared).toHaveLength(1);
     expect(area.share.shared[0]).toEqual({
       title: 'Share job',

@@ -1,5 +1,5 @@
 import { Location, UpperCasePipe } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
@@ -23,7 +23,9 @@ import { JobsService } from '../../../services/jobs/jobs.service';
 import { NotifService } from '../../../services/notifications/notif.service';
 import { ShiftsService } from '../../../services/shifts/shifts.service';
 import { popOr } from '../../../shared/back-header/pop-or';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
 import { LongPressDirective } from '../../../shared/directives/long-press.directive';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { copyJobCode, payRangeText } from '../../../shared/job-card/card-texts';
 import { LikeHeartComponent } from '../../../shared/like-heart/like-heart.component';
 import { LastCharPipe } from '../../../shared/pipes/last-char.pipe';
@@ -71,6 +73,8 @@ export interface ShiftDetails {
     HolidayDistanceDisplayComponent,
     JobAcceptedDetailsComponent,
     JobNotAcceptedDetailsComponent,
+    BusyDirective,
+    LoadFailedComponent,
   ],
 })
 export class JobTemporaryPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
@@ -107,6 +111,11 @@ export class JobTemporaryPage implements ViewWillEnter, ViewDidEnter, ViewWillLe
   shiftPatterns = '';
   isOpenDistance = false;
   likeJobAction = false;
+  /** The handed shift's details did not come: said where they would be, with Retry. */
+  readonly shiftFailure = signal<{ failure: unknown } | null>(null);
+  readonly shiftLoading = signal(false);
+  /** The share link is on the wire. */
+  readonly sharing = signal(false);
 
   readonly payRangeText = payRangeText;
   readonly smartStaffWord = this.jobs.smartStaffWord;
@@ -196,7 +205,26 @@ export class JobTemporaryPage implements ViewWillEnter, ViewDidEnter, ViewWillLe
   }
 
   shareJob(): void {
-    if (this.job) void this.jobs.shareJob(this.job);
+    if (!this.job || this.sharing()) return;
+    this.sharing.set(true);
+    void this.jobs.shareJob(this.job).finally(() => this.sharing.set(false));
+  }
+
+  /** The handed shift's details again, from the block that said they did not come. */
+  async retryShift(): Promise<void> {
+    this.shiftLoading.set(true);
+    try {
+      const shift = handedShift(
+        await this.shiftsService.getShiftDetails(this.shiftDetails.shiftUuid),
+      );
+      if (!shift) throw { status: 200 };
+      this.shiftFailure.set(null);
+      this.takeShift(shift);
+    } catch (failure) {
+      this.shiftFailure.set({ failure });
+    } finally {
+      this.shiftLoading.set(false);
+    }
   }
 
   openShiftsPage(): void {
@@ -256,15 +284,18 @@ export class JobTemporaryPage implements ViewWillEnter, ViewDidEnter, ViewWillLe
   private takeJob(record: ResolvedJob | undefined): void {
     if (!record) return;
     const shift = handedShift(record.shiftData);
-    if (this.shiftDetails.shiftUuid && shift) {
-      this.mapShiftDetails(shift);
-      this.shiftPatterns = shift.shift_pattern ? titleCase(`${shift.shift_pattern} Shift`) : '';
-    }
+    if (this.shiftDetails.shiftUuid && shift) this.takeShift(shift);
+    if (this.shiftDetails.shiftUuid) this.shiftFailure.set(record.shiftFailure ?? null);
     const job = record as PreparedJob;
     this.mapJob(job);
     this.job = job;
     void this.jobs.checkLocation();
     this.readNotification(job);
+  }
+
+  private takeShift(shift: HandedShift): void {
+    this.mapShiftDetails(shift);
+    this.shiftPatterns = shift.shift_pattern ? titleCase(`${shift.shift_pattern} Shift`) : '';
   }
 
   /** Later screens open by path; one not yet in the app leaves this page as it is. */

@@ -15,7 +15,12 @@ describe('JobGuard', () => {
   let guard: JobGuard;
   let pageService: PageService;
   const nav = {};
-  const helper = { showLoader: vi.fn(), hideLoader: vi.fn(), jobTakenNotification: vi.fn() };
+  const helper = {
+    showLoader: vi.fn(),
+    hideLoader: vi.fn(),
+    jobTakenNotification: vi.fn(),
+    errorSupport: vi.fn(),
+  };
   const jobs = { getTempJob: vi.fn() };
   const shifts = { getShiftDetails: vi.fn() };
   const job = { uuid: 'job-1', title: 'Door Supervisor' };
@@ -63,29 +68,40 @@ describe('JobGuard', () => {
     expect(guard.resolve()).toEqual({ ...job, shiftData: details });
   });
 
-  it('opens the page without shift details when they cannot be loaded', async () => {
-    shifts.getShiftDetails.mockRejectedValue({ status: 500 });
-    pageService.page.data.jobsData = { uuid: 'job-1', shiftUuid: 'shift-1' };
-    await expect(guard.canActivate(routeTo('job-temporary'))).resolves.toBe(true);
-    expect(guard.resolve()).toEqual(job);
-    expect(helper.hideLoader).toHaveBeenCalledTimes(1);
-    expect(helper.jobTakenNotification).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['fail', () => Promise.reject({ status: 500 }), { status: 500 }],
+    ['answer without a shift', async () => ({ data: null }), { status: 200 }],
+  ])(
+    'opens the page with what stopped the shift details when they %s',
+    async (_, answer, failure) => {
+      shifts.getShiftDetails.mockImplementation(answer);
+      pageService.page.data.jobsData = { uuid: 'job-1', shiftUuid: 'shift-1' };
+      await expect(guard.canActivate(routeTo('job-temporary'))).resolves.toBe(true);
+      expect(guard.resolve()).toEqual({
+        ...job,
+        shiftFailure: { failure: expect.objectContaining(failure) },
+      });
+      expect(guard.resolve()['shiftData']).toBeUndefined();
+      expect(helper.hideLoader).toHaveBeenCalledTimes(1);
+      expect(helper.jobTakenNotification).not.toHaveBeenCalled();
+    },
+  );
 
-  it('refuses with the job-taken pop-up when the job cannot be loaded', async () => {
-    jobs.getTempJob.mockRejectedValue({ status: 404 });
+  it.each([
+    ['a refusal', { status: 404, body: { error: 'not_found' } }, 'taken'],
+    ['an answer without the job', { status: 200, body: { data: null } }, 'taken'],
+    ['a server fault', { status: 500 }, 'support'],
+    ['an unreadable answer', { status: 200, unreadable: true }, 'support'],
+    ['no answer', { status: 0 }, 'support'],
+  ])('refuses on %s, saying so', async (_, failure, told) => {
+    jobs.getTempJob.mockRejectedValue(failure);
     pageService.page.data.jobsData = { uuid: 'job-1', shiftUuid: 'shift-1' };
     await expect(guard.canActivate(routeTo('job-temporary'))).resolves.toBe(false);
-    expectJobTaken();
+    if (told === 'taken') expectJobTaken();
+    else expect(helper.jobTakenNotification).not.toHaveBeenCalled();
+    // The support pop-up is quiet for no answer: "No network" said why.
+    expect(helper.errorSupport.mock.calls).toEqual(told === 'support' ? [[failure]] : []);
     expect(shifts.getShiftDetails).toHaveBeenCalled();
-    expect(helper.hideLoader).toHaveBeenCalledTimes(1);
-  });
-
-  it('refuses without a pop-up of its own when the job request got no answer', async () => {
-    jobs.getTempJob.mockRejectedValue({ status: 0 });
-    pageService.page.data.jobsData = { uuid: 'job-1' };
-    await expect(guard.canActivate(routeTo('job-temporary'))).resolves.toBe(false);
-    expect(helper.jobTakenNotification).not.toHaveBeenCalled();
     expect(helper.hideLoader).toHaveBeenCalledTimes(1);
   });
 

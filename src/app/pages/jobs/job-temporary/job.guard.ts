@@ -7,10 +7,26 @@ import { ShiftsService } from '../../../services/shifts/shifts.service';
 import { PageService } from '../../../core/page/page.service';
 import { OverlayService } from '../../../core/ui/overlay.service';
 import { PopupService } from '../../../core/ui/popup.service';
-import { isUnanswered } from '../../../core/api/api-failure';
+import { isRefusal, isUnreadable } from '../../../core/api/api-failure';
+import { isRecord } from '../../../core/text/is-record';
+import { handedShift } from './job-details';
 
-/** The job handed to `job-temporary` and `shift-view`, with the shift's details when one was named. */
-export type ResolvedJob = Record<string, unknown> & { shiftData?: unknown };
+/**
+ * The job handed to `job-temporary` and `shift-view`, with the shift's details when one was
+ * named, or what stopped them coming.
+ */
+export type ResolvedJob = Record<string, unknown> & {
+  shiftData?: unknown;
+  shiftFailure?: { failure: unknown };
+};
+
+/** A refusal, or an answer without the job: the server holds no such job to offer. */
+function saysNoJob(failure: unknown): boolean {
+  if (isRefusal(failure)) return true;
+  if (isUnreadable(failure)) return false;
+  const status = isRecord(failure) ? failure['status'] : undefined;
+  return typeof status === 'number' && status >= 200 && status < 300;
+}
 
 /** Loads the job before its page opens; the page reads it as the resolved value `job`. */
 @Injectable({ providedIn: 'root' })
@@ -39,16 +55,22 @@ export class JobGuard {
     const loaded = await this.jobs.getTempJob(jobUuid, selectedForShifts ?? false).then(
       (job) => job as unknown as ResolvedJob,
       (failure: unknown) => {
-        // No answer says nothing of the job: "No network" told why, and it can be tapped again.
-        if (!isUnanswered(failure)) this.jobTaken();
+        // Only the server's word that there is no such job says it is taken; a fault says
+        // nothing of the job (no answer: "No network" told why), and it can be tapped again.
+        if (saysNoJob(failure)) this.jobTaken();
+        else void this.popups.errorSupport(failure);
         return undefined;
       },
     );
     if (shiftUuid) {
-      // Without the shift's details the page still opens, just without them.
+      // Without the shift's details the page still opens, and says they did not come.
       await this.shifts.getShiftDetails(shiftUuid).then(
-        (details) => (this.job = { shiftData: details }),
-        () => undefined,
+        (details) => {
+          this.job = handedShift(details)
+            ? { shiftData: details }
+            : { shiftFailure: { failure: { status: 200, body: details } } };
+        },
+        (failure: unknown) => (this.job = { shiftFailure: { failure } }),
       );
     }
     void this.overlay.hideLoader();

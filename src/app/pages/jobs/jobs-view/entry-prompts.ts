@@ -22,11 +22,14 @@ export class EntryPrompts {
   private readonly pageService = inject(PageService);
   private readonly injector = inject(Injector);
 
-  /** A worker without preferences for the current sector is asked to set them; not awaited. */
-  checkUserPreferences(open: (path: string) => void): void {
+  /**
+   * A worker without preferences for the current sector is asked to set them. Any other
+   * failure rejects: the check was not made, which the screen says.
+   */
+  async checkUserPreferences(open: (path: string) => void): Promise<void> {
     const sector = this.filters.getSectorsUuid()[0] ?? null;
-    this.account.getUserPreferences(sector).catch((error: unknown) => {
-      if (!hasMessage(error, NO_PREFERENCES)) return;
+    await this.account.getUserPreferences(sector).catch((error: unknown) => {
+      if (!hasMessage(error, NO_PREFERENCES)) throw error;
       void this.popups.alertPopup({
         title: 'Introducing job seeking preferences',
         titleColor: 'dark',

@@ -52,6 +52,8 @@ export class JobList {
   /** From an entry's start until a list answer or failure came. */
   readonly apiLoading = signal(true);
   readonly outsideAreaIndex = signal<number | null>(null);
+  /** The last first-page load failed: an empty list then says nothing of the jobs. */
+  readonly firstPageFailed = signal(false);
   /** The last page asked for. */
   page = 1;
   /** A further page is loading by endless scroll. */
@@ -72,10 +74,14 @@ export class JobList {
     let answer: GetJobsMatch;
     try {
       answer = await this.fetch(this.page);
+    } catch (failure) {
+      if (!this.isLoading) this.firstPageFailed.set(true);
+      throw failure;
     } finally {
       this.apiLoading.set(false);
     }
     if (!this.isLoading) {
+      this.firstPageFailed.set(false);
       this.indexedJob.clear();
       this.outsideAreaIndex.set(null);
     }

@@ -1,5 +1,7 @@
 import { vi } from 'vitest';
 
+import { FakeAnswer } from '../../../core/api/testing/api.fake';
+
 import { cleaning, deferred, security } from '../common/testing/jobs-test-bed';
 import {
   accepted,
@@ -70,7 +72,7 @@ describe('the list', () => {
     expect(el().querySelector('.outside-header')).toBeNull();
   });
 
-  it('asks for a failed next page again on the next scroll, so no jobs are skipped', async () => {
+  it('says a further page failed at the list’s end, and its Retry asks for that page again', async () => {
     let failPage2 = true;
     create({
       JOBS: jobsServer({
@@ -89,7 +91,14 @@ describe('the list', () => {
     const failed = await scrollForMore();
     expect(failed.target.complete).toHaveBeenCalled();
     expect(titles()).toEqual(['a']);
-    await scrollForMore();
+    expect(text('.job-list ~ app-load-failed .load-failed-title')).toEqual(['Oops!']);
+    // Not fired again by the next touch at the bottom: the block's Retry asks.
+    expect(el().querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')?.disabled).toBe(
+      true,
+    );
+    (el().querySelector('.job-list ~ app-load-failed button') as HTMLButtonElement).click();
+    await settle();
+    expect(el().querySelector('app-load-failed')).toBeNull();
     await scrollForMore();
     const pages = view.area.api.get.mock.calls
       .map(([, options]) => query(options?.params).get('page'))
@@ -98,13 +107,80 @@ describe('the list', () => {
     expect(titles()).toEqual(['a', 'b', 'c']);
   });
 
-  it('keeps the list and ends the spinner when the first page fails, then shows the empty state', async () => {
+  it('ends the spinner when the first page fails, says so instead of "no jobs", and asks no more', async () => {
     create({ JOBS: () => Promise.reject({ status: 500 }) });
     await enter();
     expect(view.page.apiLoading()).toBe(false);
-    expect(text('.empty-title')).toEqual(['More Coming Soon']);
+    expect(text('.empty-title')).toEqual([]);
+    expect(text('app-load-failed .load-failed-title')).toEqual(['Oops!']);
     expect(view.area.requested()).not.toContain('LAST_MINUTE_SHIFTS');
     expect(view.area.requested()).not.toContain('WORKER_SECTORS');
+  });
+
+  /** Fails while `down.now`, then answers as `good` does. */
+  const down = { now: true };
+  const whileDown =
+    (good: FakeAnswer, failure: unknown = { status: 500 }): FakeAnswer =>
+    (params) => {
+      if (down.now) return Promise.reject(failure);
+      return typeof good === 'function' ? good(params) : good;
+    };
+  const someJobs = jobsServer({ 1: listPage([job('a')], 9) });
+  const fewJobs = jobsServer({ 1: listPage([], 0) }, 7);
+  it.each<[string, Parameters<typeof create>[0], string[], string[]]>([
+    ['the first page', { JOBS: whileDown(someJobs) }, [], []],
+    ['the featured shifts', { FEATURE_SHIFTS: whileDown({ data: [] }) }, ['a'], []],
+    ['today’s shifts', { LAST_MINUTE_SHIFTS: whileDown({ data: [] }) }, ['a'], []],
+    ['the work status', { CAN_WORK: whileDown(accepted) }, ['a'], []],
+    [
+      'the preferences check',
+      { WORKER_PREFERENCES: whileDown({ data: {} }, { status: 500, body: { error: 'x' } }) },
+      ['a'],
+      [],
+    ],
+    [
+      'the other sector’s count',
+      { JOBS: fewJobs, WORKER_SECTORS: whileDown({ data: [security, cleaning] }) },
+      [],
+      ['More Coming Soon'],
+    ],
+    [
+      'the registered sectors',
+      { JOBS: fewJobs, REGISTER_SECTOR: whileDown([security]) },
+      [],
+      ['More Coming Soon'],
+    ],
+  ])(
+    'says %s did not load, draws no guess, and Retry loads again',
+    async (_case, answers, listed, empty) => {
+      down.now = true;
+      create({ JOBS: someJobs, ...answers });
+      await enter();
+      expect(text('app-load-failed .load-failed-title')).toEqual(['Oops!']);
+      expect(titles()).toEqual(listed);
+      expect(text('.empty-title')).toEqual(empty);
+      expect(view.page.suggestions()).toBeNull();
+
+      down.now = false;
+      (el().querySelector('app-load-failed button') as HTMLButtonElement).click();
+      await settle();
+      expect(el().querySelector('app-load-failed')).toBeNull();
+    },
+  );
+
+  it('keeps the jobs it showed when a reload fails, and shows it is at work meanwhile', async () => {
+    let answer: () => Promise<unknown> = async () => listPage([job('a')], 9);
+    create({ JOBS: jobsServer({ 1: () => answer() }) });
+    await enter();
+    let release!: () => void;
+    answer = () => new Promise((_, reject) => (release = () => reject({ status: 500 })));
+    await enter();
+    expect(el().querySelector('.reloading ion-spinner')).not.toBeNull();
+    release();
+    await settle();
+    expect(titles()).toEqual(['a']);
+    expect(text('app-load-failed .load-failed-title')).toEqual(['Oops!']);
+    expect(el().querySelector('.reloading')).toBeNull();
   });
 });
 

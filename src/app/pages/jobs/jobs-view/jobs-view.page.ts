@@ -71,7 +71,10 @@ import { LikeJobCardComponent } from './like-job-card.component';
 import { MapCheck } from './map-check';
 import { ResultWaits } from './one-result';
 import { findSuggestion } from './sector-suggestion';
-import { loadNextPage } from '../../../shared/endless-list/next-page';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
+import { LoadWatch } from '../common/load-watch';
+import { NextPages } from '../common/next-pages';
+import { Opening } from '../common/opening';
 
 // The carousels' elements are defined once, when this screen's code first loads.
 register();
@@ -82,6 +85,11 @@ const SCROLL_DELAY_MS = 200;
 const SCROLL_MS = 500;
 const STATUS_BAR_MS = 2800;
 const LIKE_CARD_KEY = '_hideCardLikeExplainer';
+
+/** The work-status check resolves with its failure; here it counts as one. */
+function throwFailure(failure: unknown): void {
+  if (failure !== undefined) throw failure;
+}
 
 /** Find Work: the jobs matching the worker's sector and area, with the shift carousels. */
 @Component({
@@ -109,6 +117,7 @@ const LIKE_CARD_KEY = '_hideCardLikeExplainer';
     LikeJobCardComponent,
     NearViewDirective,
     SlicePipe,
+    LoadFailedComponent,
   ],
 })
 export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
@@ -142,6 +151,11 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   readonly total = this.list.total;
   readonly apiLoading = this.list.apiLoading;
   readonly outsideAreaIndex = this.list.outsideAreaIndex;
+  readonly firstPageFailed = this.list.firstPageFailed;
+  /** The calls of the last entry or refresh: what is still on the wire, and what failed. */
+  readonly loads = new LoadWatch();
+  readonly nextPages = new NextPages(this.list, () => this.list.getAllJobs());
+  readonly opening = new Opening();
   /** A job was opened from beyond the first page: the next entry keeps the pages loaded. */
   openJob = false;
   private readonly featured = new ShiftCarousel((job) => this.jobs.mapVacancy(job));
@@ -215,14 +229,18 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
     this.filtersCount.set(this.filters.getFiltersCount());
     this.getLikeJobCardExplainer();
     this.analytics.logPageName('JobSearch');
-    this.prompts.checkUserPreferences((path) => this.open(path));
+    this.loads.start();
+    this.quietly(this.prompts.checkUserPreferences((path) => this.open(path)));
     this.prompts.usersWithBothSectors(() => {
       this.waitForSectorSwitch();
       this.open('sector-switch');
     });
     this.scrollToTop();
     this.apiLoading.set(true);
-    await this.workStatus.getWorkerCheck();
+    // Today's carousel follows the status: one that did not come is said, not guessed.
+    await this.loads
+      .watch(this.workStatus.getWorkerCheck().then(throwFailure))
+      .catch(() => undefined);
     const skipReload = this.openJob;
     this.openJob = false;
     if (!skipReload) await this.loadDefault();
@@ -241,7 +259,14 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   loadDefaultParams(): void {
     this.loadRound += 1;
     this.suggestions.set(null);
+    this.nextPages.clear();
     this.list.firstPage();
+  }
+
+  /** The failed-load block's Retry: the entry's calls again. */
+  retry(): void {
+    this.openJob = false;
+    void this.enterStep();
   }
 
   /** The first page, the featured shifts and, after the page, today's shifts and a suggestion. */
@@ -259,24 +284,17 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   }
 
   getAllJobs(): Promise<unknown> {
-    return this.list.getAllJobs();
+    return this.loads.watch(this.list.getAllJobs());
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
-    const list = this.list;
-    list.page += 1;
-    list.isLoading = true;
-    loadNextPage(
-      event,
-      () => list.getAllJobs(),
-      () => (list.page -= 1),
-      () => (list.isLoading = false),
-    );
+    this.nextPages.scroll(event);
   }
 
   /** As the entry's first page, without a new suggestion: the card stays away until then. */
   refreshContent(event: RefresherCustomEvent): void {
     setTimeout(() => {
+      this.loads.start();
       this.loadDefaultParams();
       this.getFeaturedShifts();
       this.getAllJobs()
@@ -289,13 +307,14 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   viewJob(uuid: string): void {
     if (this.list.page > 1) this.openJob = true;
     this.pageService.page.data.jobsData = { uuid };
-    this.open('job-temporary');
+    void this.opening.run(uuid, this.open('job-temporary'));
     this.waitForJobApplied(true);
   }
 
+  /** A job that did not load says so; one without shifts opens nothing. */
   viewShifts(uuid: string): void {
     if (!this.worker.loggedIn()) return;
-    this.jobs.getTempJob(uuid).then(
+    const load = this.jobs.getTempJob(uuid).then(
       (job) => {
         this.pageService.page.data.jobsData = {
           quickApply: !!job.smart_staff,
@@ -303,11 +322,12 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
           viewCardShifts: true,
         };
         if (!job.shifts?.length) return;
-        this.open('job-shifts');
         this.waitForJobApplied(false);
+        return this.open('job-shifts');
       },
-      () => undefined,
+      (failure: unknown) => void this.popups.errorSupport(failure),
     );
+    void this.opening.run(uuid, load);
   }
 
   applyForShift({ shift, shiftType }: ShiftCardTap): void {
@@ -317,7 +337,7 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
       shiftType: shiftType ?? '',
     };
     this.clearStatusTimer();
-    this.open('shift-view');
+    void this.opening.run(shift.uuid, this.open('shift-view'));
     this.waitForJobApplied(false);
   }
 
@@ -391,23 +411,30 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   }
 
   private getFeaturedShifts(): void {
-    this.featured.load(this.shiftsService.getFeaturedShiftsData());
+    this.featured.load(this.loads.watch(this.shiftsService.getFeaturedShiftsData()));
   }
 
   private todaysShiftsIfAccepted(): void {
     // Other workers keep what the carousel last showed.
     if (this.worker.workStatus().status !== 'accepted') return;
-    this.today.load(this.shiftsService.getLastMinuteShifts());
+    this.today.load(this.loads.watch(this.shiftsService.getLastMinuteShifts()));
   }
 
   private async jobsSuggestion(round: number): Promise<void> {
-    const found = await findSuggestion(
-      this.total(),
-      this.filters,
-      this.sectors,
-      this.jobs,
-      this.worker.record().job_profile?.location?.city,
-    );
+    let found: Awaited<ReturnType<typeof findSuggestion>>;
+    try {
+      found = await this.loads.watch(
+        findSuggestion(
+          this.total(),
+          this.filters,
+          this.sectors,
+          this.jobs,
+          this.worker.record().job_profile?.location?.city,
+        ),
+      );
+    } catch {
+      return;
+    }
     if (!found || round !== this.loadRound) return;
     this.switchSectorFlag.set(found.canSwitch);
     this.suggestions.set(found.suggestion);
@@ -454,9 +481,14 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
     });
   }
 
+  /** A call whose failure the failed-load block tells; nothing more to do with it here. */
+  private quietly(call: Promise<unknown>): void {
+    this.loads.watch(call).catch(() => undefined);
+  }
+
   /** Pages of later screens open by path; one not yet in the app leaves this one as it is. */
-  private open(path: string, animated = true): void {
-    this.navCtrl
+  private open(path: string, animated = true): Promise<boolean> {
+    return this.navCtrl
       .navigateForward(path, animated ? undefined : { animated: false })
       .catch(() => false);
   }

@@ -31,7 +31,9 @@ export interface FoundSuggestion {
 
 /**
  * Another sector with more than five jobs in the same area, for a worker whose current
- * sector has fewer than five; null when there is none or a call fails.
+ * sector has fewer than five; null when there is none. A failed call rejects: no card is
+ * offered on a guess (a failed look-up of the registered sectors would offer a sign-up
+ * for a sector the worker may already have).
  */
 export async function findSuggestion(
   total: number,
@@ -42,26 +44,22 @@ export async function findSuggestion(
 ): Promise<FoundSuggestion | null> {
   const current = filters.filtersData.sectors?.[0];
   if (total >= FEW_JOBS || !current) return null;
-  try {
-    const all = await sectors.loadSectors();
-    const other = all.find((sector) => sector.uuid !== current.uuid);
-    if (!other) return null;
-    const answer = await jobs.getJobsCall(1, onlySector(other), 1, filters.locationObj);
-    const jobsTotal = Number(answer.meta?.total) || 0;
-    if (jobsTotal <= MORE_JOBS) return null;
-    const registered = await sectors.registerSectors().catch(() => []);
-    return {
-      canSwitch: registered.length === 2,
-      suggestion: {
-        currentSector: current,
-        currentJobsTotal: total,
-        sector: other,
-        jobsTotal,
-        type: 'register',
-        location: town || 'this area',
-      },
-    };
-  } catch {
-    return null;
-  }
+  const all = await sectors.loadSectors();
+  const other = all.find((sector) => sector.uuid !== current.uuid);
+  if (!other) return null;
+  const answer = await jobs.getJobsCall(1, onlySector(other), 1, filters.locationObj);
+  const jobsTotal = Number(answer.meta?.total) || 0;
+  if (jobsTotal <= MORE_JOBS) return null;
+  const registered = await sectors.registerSectors();
+  return {
+    canSwitch: registered.length === 2,
+    suggestion: {
+      currentSector: current,
+      currentJobsTotal: total,
+      sector: other,
+      jobsTotal,
+      type: 'register',
+      location: town || 'this area',
+    },
+  };
 }

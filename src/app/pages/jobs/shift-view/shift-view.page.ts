@@ -70,7 +70,7 @@ export class ShiftViewPage implements ViewWillEnter, ViewWillLeave {
   private readonly filters = inject(FiltersService);
   private readonly pageService = inject(PageService);
   private readonly road = inject(ApplyRoadService);
-  private readonly applyStart = inject(ApplyStart);
+  readonly applyStart = inject(ApplyStart);
   private readonly links = inject(LinksService);
   private readonly popups = inject(PopupService);
   private readonly statusBar = inject(StatusBarService);

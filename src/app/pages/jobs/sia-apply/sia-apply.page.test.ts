@@ -183,4 +183,41 @@ describe('the licence step', () => {
     expect(area.nav.navigateForward).not.toHaveBeenCalled();
     expect(submit().disabled).toBe(false);
   });
+
+  it('says so when the checks after the save did not come, and the next Submit goes on', async () => {
+    let down = true;
+    open([{ id: 6, title: 'Security Guard', qualification_types: [GUARD] }]);
+    area.user.refresh.mockImplementation(async () => {
+      if (down) throw { status: 500 };
+      return area.store.record();
+    });
+    await type(0, NUMBER);
+    submit().click();
+    await settle();
+    fixture.detectChanges();
+    expect(area.ui.errorSupport).toHaveBeenCalledExactlyOnceWith({ status: 500 });
+    expect(area.nav.navigateForward).not.toHaveBeenCalled();
+    expect(submit().disabled).toBe(false);
+
+    down = false;
+    submit().click();
+    await settle();
+    expect(area.nav.navigateForward).toHaveBeenCalledWith('apply-contract');
+  });
+
+  it('keeps Submit busy while the licence is being recorded', async () => {
+    let answer!: (value: unknown) => void;
+    open([{ id: 6, title: 'Security Guard', qualification_types: [GUARD] }], {
+      QUALIFICATION: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await type(0, NUMBER);
+    submit().click();
+    await settle(12_000);
+    fixture.detectChanges();
+    expect(submit().getAttribute('aria-busy')).toBe('true');
+    answer({ data: {} });
+    await settle();
+    fixture.detectChanges();
+    expect(submit().getAttribute('aria-busy')).toBeNull();
+  });
 });

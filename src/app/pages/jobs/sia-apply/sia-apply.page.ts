@@ -12,6 +12,7 @@ import { PopupService } from '../../../core/ui/popup.service';
 import { ApplyChecksService } from '../../../services/apply/apply-checks.service';
 import { QualificationsService } from '../../../services/reference/qualifications.service';
 import { SiaInputComponent } from '../../../shared/sia-input/sia-input.component';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
 import {
   canSubmit,
   LicenceRequirement,
@@ -27,7 +28,7 @@ import {
   selector: 'app-sia-apply',
   templateUrl: './sia-apply.page.html',
   styleUrl: './sia-apply.page.scss',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, SiaInputComponent],
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, SiaInputComponent, BusyDirective],
 })
 export class SiaApplyPage implements ViewDidEnter {
   private readonly pageService = inject(PageService);
@@ -44,6 +45,7 @@ export class SiaApplyPage implements ViewDidEnter {
   addedSia = false;
   buttonsList: LicenceType[] = [];
   requirement: LicenceRequirement | null = null;
+  /** The licences or the checks after them are on the wire: Submit says so. */
   saving = false;
 
   constructor() {
@@ -61,7 +63,7 @@ export class SiaApplyPage implements ViewDidEnter {
   }
 
   get canSubmit(): boolean {
-    return canSubmit(this.jobRequirements) && !this.saving;
+    return canSubmit(this.jobRequirements);
   }
 
   back(): void {
@@ -88,7 +90,7 @@ export class SiaApplyPage implements ViewDidEnter {
   }
 
   async save(): Promise<void> {
-    if (!this.canSubmit) return;
+    if (!this.canSubmit || this.saving) return;
     this.saving = true;
     try {
       await Promise.all(
@@ -114,8 +116,9 @@ export class SiaApplyPage implements ViewDidEnter {
       if (!result) return;
       this.pageService.page.data.userApplyCheckData = { ...result.page_params };
       await this.navCtrl.navigateForward(result.page);
-    } catch {
-      // No page opens; the worker can submit again.
+    } catch (failure) {
+      // No page opens: the worker is told, and can submit again.
+      void this.popups.errorSupport(failure);
     } finally {
       this.saving = false;
     }

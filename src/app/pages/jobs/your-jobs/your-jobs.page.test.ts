@@ -212,4 +212,75 @@ describe('the applications list', () => {
     expect(area.nav.navigateForward).toHaveBeenLastCalledWith('apply-contract');
     expect(area.nav.navigateForward).not.toHaveBeenCalledWith('job-temporary');
   });
+
+  describe('a list that did not come', () => {
+    it.each([
+      ['a server fault', () => Promise.reject({ status: 500 }), 'Oops!'],
+      ['no answer', () => Promise.reject({ status: 0 }), 'No network'],
+      ['an answer without its list', { data: null }, 'Oops!'],
+    ])(
+      'after %s draws no group, never "Pending 0", and Retry loads it',
+      async (_, answer, title) => {
+        area = setUpApplyArea({ SHIFTS: answer });
+        fixture = TestBed.createComponent(YourJobsPage);
+        page = fixture.componentInstance;
+        fixture.detectChanges();
+        page.ionViewDidEnter();
+        fixture.detectChanges();
+        expect(el().querySelector('.loading ion-spinner')).not.toBeNull();
+        expect(groups()).toEqual([]);
+        await settle();
+        fixture.detectChanges();
+        expect(groups()).toEqual([]);
+        expect(el().querySelector('app-load-failed .load-failed-title')?.textContent).toBe(title);
+
+        area.api.get.mockImplementation(async () => ({ data: [item('p', 'pending')] }) as never);
+        (el().querySelector('app-load-failed button') as HTMLButtonElement).click();
+        await settle();
+        fixture.detectChanges();
+        expect(el().querySelector('app-load-failed')).toBeNull();
+        expect(groups()[2]).toEqual(['Pending', 'label dark', 1, false]);
+      },
+    );
+
+    it('keeps the groups it showed when a reload fails, and says so', async () => {
+      await open([item('p', 'pending')]);
+      area.api.get.mockImplementation(() => Promise.reject({ status: 500 }));
+      page.ionViewDidEnter();
+      await settle();
+      fixture.detectChanges();
+      expect(groups()[2]).toEqual(['Pending', 'label dark', 1, false]);
+      expect(el().querySelector('app-load-failed')).not.toBeNull();
+    });
+  });
+
+  describe('Reapply', () => {
+    async function reapplyExpired(job: () => Promise<unknown>) {
+      await open([item('x', 'expired')]);
+      area.api.get.mockImplementation(job as never);
+      await tapGroup('expired');
+      (el().querySelector('.group[data-status="expired"] .reapply') as HTMLElement).click();
+    }
+
+    it('is busy while the job loads, and says so when it does not come', async () => {
+      let refuse!: (failure: unknown) => void;
+      await reapplyExpired(() => new Promise((_, reject) => (refuse = reject)));
+      fixture.detectChanges();
+      const button = el().querySelector('.reapply') as HTMLElement;
+      expect(button.getAttribute('aria-busy')).toBe('true');
+      refuse({ status: 500 });
+      await settle();
+      fixture.detectChanges();
+      expect(button.getAttribute('aria-busy')).toBeNull();
+      expect(area.ui.errorSupport).toHaveBeenCalledExactlyOnceWith({ status: 500 });
+      expect(area.nav.navigateForward).not.toHaveBeenCalled();
+    });
+
+    it('says the shift has gone when the job no longer offers it', async () => {
+      await reapplyExpired(async () => securityJob({ uuid: 'job-1', shifts: [] }));
+      await settle();
+      expect(area.ui.jobTakenNotification).toHaveBeenCalledOnce();
+      expect(area.nav.navigateForward).not.toHaveBeenCalled();
+    });
+  });
 });

@@ -3,14 +3,19 @@ import type { Subscription } from 'rxjs';
 import type { ViewDidEnter, ViewDidLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { PageService } from '../../../core/page/page.service';
+import { PopupService } from '../../../core/ui/popup.service';
 import { ApplyRoadService } from '../../../services/apply/apply-road.service';
 import { JobsService } from '../../../services/jobs/jobs.service';
 import { ShiftsService } from '../../../services/shifts/shifts.service';
 import { agreeButton } from '../../../shared/animations/animations';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
+import { Opening } from '../common/opening';
 import {
   ApplicationGroup,
   changedFirst,
@@ -31,7 +36,7 @@ import {
   styleUrl: './your-jobs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   animations: [agreeButton],
-  imports: [IonHeader, IonToolbar, IonContent],
+  imports: [IonHeader, IonToolbar, IonContent, IonSpinner, BusyDirective, LoadFailedComponent],
 })
 export class YourJobsPage implements ViewDidEnter, ViewDidLeave {
   private readonly shiftsService = inject(ShiftsService);
@@ -39,12 +44,20 @@ export class YourJobsPage implements ViewDidEnter, ViewDidLeave {
   private readonly road = inject(ApplyRoadService);
   private readonly pageService = inject(PageService);
   private readonly navCtrl = inject(NavController);
+  private readonly popups = inject(PopupService);
 
   /** The group to open once, as the what's-next slides asked; empty once used. */
   autoExpandStatus: string;
   list: ListEntry[] = markers();
   groups: ApplicationGroup[] = groupList(this.list);
   readonly views = signal<GroupView[]>(groupViews(this.groups));
+  /** The list is on the wire; until a first answer came no group is drawn, so none reads 0. */
+  readonly loading = signal(false);
+  readonly loaded = signal(false);
+  /** The last load did not come: said above what was shown, or in place of the groups. */
+  readonly failed = signal<{ failure: unknown } | null>(null);
+  /** The row whose job, or the Reapply whose shift, is on its way. */
+  readonly opening = new Opening();
 
   private jobApplied: Subscription | undefined;
 
@@ -65,12 +78,18 @@ export class YourJobsPage implements ViewDidEnter, ViewDidLeave {
 
   async getJobs(): Promise<void> {
     let fetched;
+    this.loading.set(true);
     try {
       fetched = await this.shiftsService.getShiftsCall(null, null, 90, 1, '', 'asc');
-    } catch {
-      // The list keeps what it showed.
+    } catch (failure) {
+      // The list keeps what it showed, and says it could not load.
+      this.failed.set({ failure });
       return;
+    } finally {
+      this.loading.set(false);
     }
+    this.failed.set(null);
+    this.loaded.set(true);
     this.sortStatus(rankedList(fetched));
   }
 
@@ -122,24 +141,37 @@ export class YourJobsPage implements ViewDidEnter, ViewDidLeave {
       shiftUuid: application.uuid,
       job: application.job,
     };
-    this.navCtrl.navigateForward('job-temporary').catch(() => false);
+    const opened = this.navCtrl.navigateForward('job-temporary').catch(() => false);
+    void this.opening.run(application.uuid ?? '', opened);
     this.waitForJobApplied();
   }
 
+  /**
+   * Applies again for the row's shift. A job that did not load says so; a shift the job no
+   * longer offers gets the taken pop-up, never a tap that does nothing.
+   */
   async reapply(event: Event, row: { application: ListedApplication }): Promise<void> {
     event.stopPropagation();
     const application = row.application;
     this.pageService.page.data.reapply = true;
+    await this.opening.run(`reapply-${application.uuid}`, this.reapplyFor(application));
+  }
+
+  private async reapplyFor(application: ListedApplication): Promise<void> {
     let job;
     try {
       job = await this.jobs.getTempJob(application.job?.uuid ?? '');
-    } catch {
+    } catch (failure) {
+      void this.popups.errorSupport(failure);
       return;
     }
     const shift = (job.shifts ?? []).find((entry) => entry.uuid === application.uuid);
-    if (!shift) return;
-    void this.road.runApplyChecks([shift], job, this.navCtrl).catch(() => undefined);
+    if (!shift) {
+      void this.popups.jobTakenNotification(this.navCtrl);
+      return;
+    }
     this.waitForJobApplied();
+    await this.road.runApplyChecks([shift], job, this.navCtrl).catch(() => undefined);
   }
 
   back(): void {

@@ -21,6 +21,8 @@ import {
   unmountOnboardingJobs,
 } from './testing/onboarding-jobs-bed';
 
+const failedTitle = () => el().querySelector('app-load-failed .load-failed-title')?.textContent;
+
 beforeEach(mountOnboardingJobs);
 afterEach(unmountOnboardingJobs);
 
@@ -59,23 +61,25 @@ describe('entry', () => {
     expect(titles()).toEqual(['a']);
   });
 
-  it('keeps the featured shifts it had when their load fails', async () => {
+  it('keeps the featured shifts it had when their load fails, and says so', async () => {
     filters.setSectors(security);
     page.shifts = [{ uuid: 'old' }];
     shiftsService.getFeaturedShiftsOpen.mockRejectedValueOnce({ status: 500 });
+    jobs.getJobsCall.mockResolvedValueOnce(listPage([job('a')]));
     await enter();
     expect(page.shifts).toEqual([{ uuid: 'old' }]);
+    expect(failedTitle()).toBe('Oops!');
+    expect(titles()).toEqual(['a']);
   });
 
-  it('shows a spinner while loading, then "More Coming Soon" and why when the list failed', async () => {
-    let fail = (_reason: unknown) => undefined as void;
-    jobs.getJobsCall.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
+  it('shows a spinner while loading, then "More Coming Soon" for an answer without jobs', async () => {
+    let answer = (_value: unknown) => undefined as void;
+    jobs.getJobsCall.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     await enter();
     expect(el().querySelector('.empty ion-spinner')).not.toBeNull();
-    fail({ status: 500 });
+    answer(listPage([]));
     await settle();
     fixture.detectChanges();
-    expect(fakes.helper.errorSupport).toHaveBeenCalledExactlyOnceWith({ status: 500 });
     expect(el().querySelector('.empty ion-spinner')).toBeNull();
     expect(el().querySelector('.empty-title')?.textContent).toBe('More Coming Soon');
     expect(el().querySelector('.empty-text')?.textContent).toBe(
@@ -84,7 +88,29 @@ describe('entry', () => {
     expect(el().querySelector('.empty-img')?.getAttribute('src')).toBe(
       'assets/images/vesk/jobs/space.svg',
     );
+    expect(el().querySelector('app-load-failed')).toBeNull();
   });
+
+  it.each([
+    ['a server fault', { status: 500 }, 'Oops!'],
+    ['no answer', { status: 0 }, 'No network'],
+  ])(
+    'says the list did not load after %s, never "More Coming Soon", and Retry asks again',
+    async (_, failure, title) => {
+      jobs.getJobsCall.mockRejectedValueOnce(failure);
+      await enter();
+      expect(failedTitle()).toBe(title);
+      expect(el().querySelector('.empty-title')).toBeNull();
+      expect(fakes.helper.errorSupport).not.toHaveBeenCalled();
+
+      jobs.getJobsCall.mockResolvedValueOnce(listPage([job('a')]));
+      (el().querySelector('app-load-failed button') as HTMLButtonElement).click();
+      await settle();
+      fixture.detectChanges();
+      expect(el().querySelector('app-load-failed')).toBeNull();
+      expect(titles()).toEqual(['a']);
+    },
+  );
 
   it.each([
     [true, false, 1],
@@ -160,19 +186,25 @@ describe('pages of jobs', () => {
     expect(jobs.mapVacancy).toHaveBeenCalledTimes(5);
   });
 
-  it('asks for a page that failed again on the next scroll', async () => {
+  it('says a page failed at the list’s end, and its Retry asks for that page again', async () => {
     jobs.getJobsCall.mockResolvedValueOnce(listPage([job('a')], true));
     await enter();
     jobs.getJobsCall.mockRejectedValueOnce({ status: 500 });
     const scroll = completer();
     page.doInfinite(scroll as never);
     await vi.advanceTimersByTimeAsync(100);
+    fixture.detectChanges();
     expect(page.page).toBe(1);
     expect(scroll.target.complete).toHaveBeenCalled();
     expect(titles()).toEqual(['a']);
+    expect(el().querySelector('.job-list app-load-failed')).not.toBeNull();
 
-    page.doInfinite(completer() as never);
-    await vi.advanceTimersByTimeAsync(100);
+    jobs.getJobsCall.mockResolvedValueOnce(listPage([job('b')], true));
+    (el().querySelector('.job-list app-load-failed button') as HTMLButtonElement).click();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(titles()).toEqual(['a', 'b']);
+    expect(el().querySelector('app-load-failed')).toBeNull();
     expect(jobs.getJobsCall).toHaveBeenLastCalledWith(
       2,
       expect.anything(),
@@ -214,7 +246,7 @@ describe('pages of jobs', () => {
     fixture.detectChanges();
     expect(refresher.target.complete).toHaveBeenCalled();
     expect(titles()).toEqual(['a']);
-    expect(fakes.helper.errorSupport).toHaveBeenCalledOnce();
+    expect(el().querySelector('app-load-failed')).toBeNull();
   });
 
   it('pull to refresh always asks the server for page 1 and the featured shifts', async () => {

@@ -45,7 +45,10 @@ import { ShiftsService } from '../../../services/shifts/shifts.service';
 import { OverlayService } from '../../../core/ui/overlay.service';
 import { PopupService } from '../../../core/ui/popup.service';
 import { MapsService } from '../../../core/maps/maps.service';
-import { loadNextPage } from '../../../shared/endless-list/next-page';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
+import { LoadWatch } from '../../jobs/common/load-watch';
+import { NextPages } from '../../jobs/common/next-pages';
+import { Opening } from '../../jobs/common/opening';
 
 // The carousel's elements are defined once, when this screen's code first loads.
 register();
@@ -85,6 +88,7 @@ function isGiven(value: unknown): boolean {
     BackHeaderComponent,
     NearViewDirective,
     SlicePipe,
+    LoadFailedComponent,
   ],
 })
 export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestroy {
@@ -112,6 +116,12 @@ export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestro
   shifts: FeaturedShift[] = [];
   loadMap = false;
   showMapWrapper = false;
+  /** The last list load failed: an empty list then says nothing of the jobs. */
+  listFailed = false;
+  /** The calls of the last entry or refresh, what is on the wire and what failed. */
+  readonly loads = new LoadWatch();
+  readonly nextPages = new NextPages(this, () => this.getAllJobs());
+  readonly opening = new Opening();
 
   readonly noJobsText = NO_JOBS_TEXT;
 
@@ -121,9 +131,10 @@ export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestro
 
   ionViewWillEnter(): void {
     this.apiLoading = true;
+    this.loads.start();
     this.getFeaturedShifts();
     this.loadDefaultParams();
-    this.getAllJobs().catch((failure: unknown) => this.listFailed(failure));
+    this.firstPage().catch(() => undefined);
   }
 
   ionViewDidEnter(): void {
@@ -150,6 +161,12 @@ export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestro
   loadDefaultParams(): void {
     this.page = 1;
     this.hasNextPage = false;
+    this.nextPages.clear();
+  }
+
+  /** The failed-load block's Retry: the entry's calls again. */
+  retry(): void {
+    this.ionViewWillEnter();
   }
 
   /** A scroll load adds its page to the list; any other load replaces the list. */
@@ -165,9 +182,13 @@ export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestro
       );
     } catch (error) {
       this.apiLoading = false;
+      if (!this.isLoading) this.listFailed = true;
       throw error;
     }
-    if (!this.isLoading) this.clearJobs();
+    if (!this.isLoading) {
+      this.listFailed = false;
+      this.clearJobs();
+    }
     this.hasNextPage = !!answer.links?.next;
     for (const job of answer.data) {
       // A job seen again keeps its first place and takes the newer record.
@@ -181,25 +202,16 @@ export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestro
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
-    this.page += 1;
-    this.isLoading = true;
-    loadNextPage(
-      event,
-      () => this.getAllJobs(),
-      (failure) => {
-        this.page -= 1;
-        this.listFailed(failure);
-      },
-      () => (this.isLoading = false),
-    );
+    this.nextPages.scroll(event);
   }
 
   refreshContent(event: RefresherCustomEvent): void {
     setTimeout(() => {
+      this.loads.start();
       this.loadDefaultParams();
       this.getFeaturedShifts();
-      this.getAllJobs(0)
-        .catch((failure: unknown) => this.listFailed(failure))
+      this.firstPage(0)
+        .catch(() => undefined)
         .finally(() => void event.target.complete());
     }, LOAD_DELAY_MS);
   }
@@ -257,7 +269,7 @@ export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestro
   viewJob(uuid: string): void {
     this.analytics.logEvent('onboarding_jobs_view_job', {});
     this.pageService.page.data.jobsData = { uuid };
-    void this.navCtrl.navigateForward('job-temporary');
+    void this.opening.run(uuid, this.navCtrl.navigateForward('job-temporary'));
   }
 
   viewShifts(): void {
@@ -270,7 +282,7 @@ export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestro
       jobUuid: shift.temporary_job_uuid ?? '',
       shiftType: shiftType ?? '',
     };
-    void this.navCtrl.navigateForward('shift-view');
+    void this.opening.run(shift.uuid, this.navCtrl.navigateForward('shift-view'));
   }
 
   signUp(): void {
@@ -281,7 +293,7 @@ export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestro
   private getFeaturedShifts(): void {
     const sector = this.filters.filtersData.sectors?.[0];
     if (!sector) return;
-    this.shiftsService.getFeaturedShiftsOpen(sector.uuid).then(
+    this.loads.watch(this.shiftsService.getFeaturedShiftsOpen(sector.uuid)).then(
       (answer) => {
         const shifts = answer.data ?? [];
         for (const shift of shifts) if (shift.job) this.jobs.mapVacancy(shift.job);
@@ -291,12 +303,9 @@ export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestro
     );
   }
 
-  /**
-   * An empty list that failed to load must not pass for "no jobs here": the worker is told
-   * (the support pop-up, or "No network" already) and a pull asks again.
-   */
-  private listFailed(failure: unknown): void {
-    void this.popups.errorSupport(failure);
+  /** The first page, whose failure the failed-load block tells in place of "no jobs here". */
+  private firstPage(freshMinutes = FRESH_MINUTES): Promise<GetJobsMatch> {
+    return this.loads.watch(this.getAllJobs(freshMinutes));
   }
 
   private clearJobs(): void {

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 import { MoneyPipe } from '../../../../shared/pipes/money.pipe';
+import { BusyDirective } from '../../../../shared/directives/busy.directive';
 
 /** The two-part footer button of the shift pages: the estimate above, the action below. */
 @Component({
   selector: 'app-apply-box',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MoneyPipe],
+  imports: [MoneyPipe, BusyDirective],
   styleUrl: './apply-box.component.scss',
   template: `
     <div class="apply-box" [class]="theme()" [class.disabled]="disabled()">
@@ -26,6 +27,7 @@ import { MoneyPipe } from '../../../../shared/pipes/money.pipe';
         type="button"
         class="next"
         [disabled]="disabled()"
+        [appBusy]="busy()"
         (click)="act.emit()"
       >
         {{ label() }}
@@ -36,6 +38,8 @@ import { MoneyPipe } from '../../../../shared/pipes/money.pipe';
 export class ApplyBoxComponent {
   readonly theme = input('');
   readonly disabled = input(false);
+  /** The road's calls are on the wire: the button says so, past the overlay's time. */
+  readonly busy = input(false);
   readonly total = input.required<string | number>();
   readonly holiday = input.required<string | number>();
   readonly buttonId = input.required<string>();

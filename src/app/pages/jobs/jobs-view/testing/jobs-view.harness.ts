@@ -20,6 +20,7 @@ import { JobsViewPage } from '../jobs-view.page';
 @Component({ selector: 'app-job-card-view', template: '{{ job()?.title }}' })
 class JobCardStub {
   readonly job = input<GetJobMatch | null | undefined>();
+  readonly busy = input(false);
   readonly openJob = output<string>();
   readonly openShifts = output<string>();
 }
@@ -27,6 +28,7 @@ class JobCardStub {
 @Component({ selector: 'app-shift-card-view', template: '' })
 class ShiftCardStub {
   readonly shift = input<unknown>();
+  readonly busy = input(false);
   readonly shiftType = input<string>();
 }
 

@@ -21,6 +21,7 @@ import { OnboardingJobsPage } from '../onboarding-jobs.page';
 @Component({ selector: 'app-job-card-view', template: '{{ job()?.title }}' })
 class JobCardStub {
   readonly job = input<GetJobMatch | null | undefined>();
+  readonly busy = input(false);
   readonly openJob = output<string>();
   readonly openShifts = output<string>();
 }
@@ -28,6 +29,7 @@ class JobCardStub {
 @Component({ selector: 'app-shift-card-view', template: '' })
 class ShiftCardStub {
   readonly shift = input<FeaturedShift | null | undefined>();
+  readonly busy = input(false);
   readonly shiftType = input<string>();
 }
 
