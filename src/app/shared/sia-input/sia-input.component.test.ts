@@ -64,16 +64,41 @@ describe('SiaInputComponent', () => {
     expect(emitted).toEqual([false, VALID]);
   });
 
-  it.each([
-    ['an invalid answer', () => Promise.resolve({ 'is-valid': false })],
-    ['a failed call', () => Promise.reject({ status: 500 })],
-  ])('%s gives the cross and false', async (_case, answer) => {
+  it('an invalid answer gives the cross and false', async () => {
     setup();
-    user.checkSiaLicense.mockImplementationOnce(answer);
+    user.checkSiaLicense.mockResolvedValueOnce({ 'is-valid': false });
     type(VALID);
     await settle();
     expect(mark()).toBe('cross');
     expect(emitted).toEqual([false, false]);
+  });
+
+  it.each([
+    ['a failed call', { status: 500 }, 'Oops!'],
+    ['a call that got no answer', { status: 0 }, 'No network'],
+  ])('%s is no verdict: it says so, and "Retry" asks again', async (_case, failure, title) => {
+    setup();
+    user.checkSiaLicense.mockRejectedValueOnce(failure);
+    type(VALID);
+    await settle();
+    expect(mark()).toBe('none');
+    expect(el().querySelector('.sia-lookup-failed b')?.textContent).toBe(title);
+    expect(emitted).toEqual([false]);
+
+    (el().querySelector('.sia-retry') as HTMLButtonElement).click();
+    await settle();
+    expect(mark()).toBe('tick');
+    expect(el().querySelector('.sia-lookup-failed')).toBeNull();
+    expect(emitted).toEqual([false, VALID]);
+  });
+
+  it('takes a number with blanks around it, as pasted', async () => {
+    setup();
+    type(` ${VALID}  `);
+    await settle();
+    expect(user.checkSiaLicense).toHaveBeenCalledWith(VALID);
+    expect(errors()).toEqual([]);
+    expect(emitted).toEqual([false, VALID]);
   });
 
   it('a letter shows the digits message and emits nothing', () => {

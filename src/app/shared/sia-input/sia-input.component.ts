@@ -2,6 +2,7 @@ import { Component, inject, input, OnInit, output } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { AccountService } from '../../services/worker/account.service';
+import { LoadFailedText, loadFailedText } from '../load-failed/load-failed';
 
 const LICENCE_LENGTH = 16;
 const DIGITS_ONLY = /^[0-9]+$/;
@@ -27,6 +28,8 @@ export class SiaInputComponent implements OnInit {
   siaLicense = '';
   siaValidation: SiaValidation = null;
   siaError = false;
+  /** The lookup got no usable answer: the number is neither valid nor invalid yet. */
+  lookupFailed: LoadFailedText | null = null;
 
   ngOnInit(): void {
     const held = this.siaNumber();
@@ -42,11 +45,12 @@ export class SiaInputComponent implements OnInit {
   }
 
   get checking(): boolean {
-    return this.siaValidation === null && Number(this.siaLicense) > 0;
+    return this.siaValidation === null && !this.lookupFailed && Number(this.siaLicense) > 0;
   }
 
+  /** Blanks around a pasted number are no part of it. */
   onInput(event: Event): void {
-    this.siaLicense = (event.target as HTMLInputElement).value;
+    this.siaLicense = (event.target as HTMLInputElement).value.trim();
     this.checkSia();
   }
 
@@ -54,6 +58,7 @@ export class SiaInputComponent implements OnInit {
     if (this.breaksPattern) return;
     this.siaValue.emit(false);
     this.siaValidation = null;
+    this.lookupFailed = null;
     const length = this.siaLicense.length;
     if (length === LICENCE_LENGTH) {
       this.siaError = false;
@@ -64,17 +69,25 @@ export class SiaInputComponent implements OnInit {
     if (length > LICENCE_LENGTH) this.siaError = true;
   }
 
+  /** A lookup that failed says so, and is no verdict on the number: "Retry" asks again. */
   async checkSiaNonCheckFlow(licence: string): Promise<void> {
-    let valid = false;
+    this.lookupFailed = null;
+    let valid: boolean;
     try {
       const answer = await this.account.checkSiaLicense(licence);
-      valid = answer?.['is-valid'] === true;
-    } catch {
-      valid = false;
+      valid = answer['is-valid'] === true;
+    } catch (failure) {
+      if (this.siaLicense !== licence) return;
+      this.lookupFailed = loadFailedText(failure);
+      return;
     }
     // The worker has typed on since: this answer is about another number.
     if (this.siaLicense !== licence) return;
     this.siaValidation = valid ? 1 : 0;
     this.siaValue.emit(valid ? licence : false);
+  }
+
+  retryLookup(): void {
+    void this.checkSiaNonCheckFlow(this.siaLicense);
   }
 }
