@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
+import { hasDataRecord } from '../../core/api/api-failure';
 import { ApiAnswer, ApiParams } from '../../core/api/api.models';
 import { ApiService } from '../../core/api/api.service';
 import { ENDPOINTS } from '../../core/config/app-config';
@@ -33,10 +34,12 @@ export class PayService {
     return this.api.get(ENDPOINTS.INSTANT_PAY_BALANCE, { loading: 'Loading...' });
   }
 
+  /** An answer without its record is a failure, never "nothing owed". */
   async outstandingPayBalance(): Promise<unknown> {
     const answer = await this.api.get(ENDPOINTS.OUTSTANDING_PAY, {
       loading: 'Loading...',
       freshMinutes: 1,
+      usable: hasDataRecord,
     });
     return answer?.data;
   }
