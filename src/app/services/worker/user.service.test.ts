@@ -172,9 +172,10 @@ describe('the worker record', () => {
 
       await vi.advanceTimersByTimeAsync(60_000);
       expect(meCalls(bed)).toBe(1);
-      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.UNREAD_NOTIFICATIONS, {
-        params: { page: 1, limit: 10 },
-      });
+      expect(bed.api.get).toHaveBeenCalledWith(
+        ENDPOINTS.UNREAD_NOTIFICATIONS,
+        expect.objectContaining({ params: { page: 1, limit: 10 } }),
+      );
     });
 
     it.each([

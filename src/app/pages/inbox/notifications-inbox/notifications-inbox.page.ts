@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
@@ -43,6 +44,7 @@ interface CardRow {
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    IonSpinner,
     BackHeaderComponent,
     NotificationCardComponent,
     LoadFailedComponent,
