@@ -394,8 +394,9 @@ test.describe('sweep: the profile’s roads × the six faults', () => {
     for (const fault of ORDER) {
       await test.step(`the conversations: ${fault.name}`, async () => {
         const { lift } = await withFault(backend, 'INTERCOM', fault, good, async () => {
-          await page.locator('ion-tab-button[tab="tab5"]').click();
+          await openProfileTab(page);
           await page.locator('ion-tab-button[tab="tab4"]').click();
+          await expect(help).toBeVisible();
         });
         if (fault.name === 'HTTP 401') {
           await expect(appPopup(page).locator('.alert-title')).toHaveText('Log Back In');
