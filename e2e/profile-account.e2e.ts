@@ -214,6 +214,11 @@ test.describe('password, e-mail and phone', () => {
     );
     await expect(screen.locator('#edit-details-btn')).toBeEnabled();
     await stillShot(page, 'email-phone-hint');
+    // An address that is not one is never sent; the hint stays.
+    await screen.locator('#edit-details-btn').click();
+    await expect(screen.locator('#details-email-hint')).toBeVisible();
+    expect(bodies(backend, 'ME', 'PATCH')).toEqual([]);
+    await screen.locator('#details-email').fill('alex.new@vesk.example');
 
     const refusals: [object, string][] = [
       [

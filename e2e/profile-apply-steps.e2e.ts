@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { requirementsAnswer, savedSkills } from '../src/demo/account.fixtures';
-import { demoWorker, registeredSectors } from '../src/demo/fixtures';
+import { demoWorker, registeredSectors, shiftsPage } from '../src/demo/fixtures';
 import { openInApp } from './support/screens';
 import { seedStoredWorker } from './support/store';
 import { expect, stillShot, test } from './support/test';
@@ -70,22 +70,40 @@ test.describe('the skills and transport pages as steps of an application', () =>
   });
 });
 
-for (const [name, shifts] of [
-  ['no shift', undefined],
-  ['a shift list that fails', { status: 500, body: { error: 'server_error' } }],
-] as const) {
-  test(`Manage Account with ${name} and no objection opens the closure road`, async ({
-    page,
-    backend,
-  }) => {
-    if (shifts) backend.answer('SHIFTS', shifts);
-    backend.answer('CAN_DELETE_DEACTIVATE_ACCOUNT', { method: 'GET', body: { message: 'ok' } });
-    await openInApp(page, '/profile-manage-account');
-    const screen = page.locator('app-profile-manage-account');
-    await expect(screen.locator('#manage-close-account .chevron')).toBeVisible();
-    await expect.poll(() => backend.requests('CAN_DELETE_DEACTIVATE_ACCOUNT').length).toBe(1);
-    if (!shifts) await stillShot(page, 'manage-account-open');
-    await screen.locator('#manage-close-account').click();
-    await expectOn(page, 'profile-delete-intro');
-  });
-}
+test('Manage Account with no shift and no objection opens the closure road', async ({
+  page,
+  backend,
+}) => {
+  backend.answer('CAN_DELETE_DEACTIVATE_ACCOUNT', { method: 'GET', body: { message: 'ok' } });
+  await openInApp(page, '/profile-manage-account');
+  const screen = page.locator('app-profile-manage-account');
+  await expect(screen.locator('#manage-close-account .chevron')).toBeVisible();
+  await expect.poll(() => backend.requests('CAN_DELETE_DEACTIVATE_ACCOUNT').length).toBe(1);
+  await stillShot(page, 'manage-account-open');
+  await screen.locator('#manage-close-account').click();
+  await expectOn(page, 'profile-delete-intro');
+});
+
+test('Manage Account with a shift list that fails: the row says so, and opens once the list comes', async ({
+  page,
+  backend,
+}) => {
+  backend.answer('SHIFTS', { status: 500, body: { error: 'server_error' } });
+  backend.answer('CAN_DELETE_DEACTIVATE_ACCOUNT', { method: 'GET', body: { message: 'ok' } });
+  await openInApp(page, '/profile-manage-account');
+  const screen = page.locator('app-profile-manage-account');
+  const row = screen.locator('#manage-close-account');
+  await expect(row.locator('.chevron')).toBeVisible();
+  // No shift list is no answer: the server's check is not asked on its own.
+  await row.and(page.locator(':not([aria-busy])')).click();
+  const popup = page.locator('ion-modal app-alert');
+  await expect(popup.locator('.alert-title')).toHaveText('Oops!');
+  await popup.locator('#alert-btn-1').click();
+  await expect(popup).toHaveCount(0);
+  expect(backend.requests('CAN_DELETE_DEACTIVATE_ACCOUNT')).toEqual([]);
+
+  backend.answer('SHIFTS', { body: shiftsPage() });
+  await row.click();
+  await expectOn(page, 'profile-delete-intro');
+  expect(backend.requests('CAN_DELETE_DEACTIVATE_ACCOUNT')).toHaveLength(1);
+});

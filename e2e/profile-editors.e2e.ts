@@ -46,11 +46,13 @@ test.describe('the profile’s editors', () => {
     await expect(screen.locator('#next-of-kin-btn-submission')).toHaveCount(0);
     await expect(screen.locator('app-progress-bar')).toHaveCount(0);
     await stillShot(page, 'next-of-kin-card');
-    // The back arrow leaves without asking the tab to reload.
+    // The editor asks for the contact it shows (it is not kept on the phone); the back arrow
+    // leaves without asking the tab to reload.
+    await expect.poll(reloads).toBe(1);
     await screen.locator('.header-icon').click();
     await expect(screen).toHaveCount(0);
     await expect(tab(page).locator('#profile-row-next-of-kin')).toBeVisible();
-    expect(reloads()).toBe(0);
+    expect(reloads()).toBe(1);
     await tab(page).locator('#profile-row-next-of-kin').click();
 
     await screen.locator('.kin-edit').click();
@@ -66,8 +68,8 @@ test.describe('the profile’s editors', () => {
     await screen.locator('#next-of-kin-btn-submission').click();
     await expect(screen).toHaveCount(0);
     await expect(tab(page).locator('#profile-row-next-of-kin')).toBeVisible();
-    // Once for the save; the earlier back arrow asked for none.
-    await expect.poll(reloads).toBe(1);
+    // Once more for the second entry and once for the save; the back arrow asked for none.
+    await expect.poll(reloads).toBe(3);
     expect(backend.requests('PROFILE').map((r) => r.body)).toEqual([changed]);
   });
 

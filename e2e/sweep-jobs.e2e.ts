@@ -251,7 +251,7 @@ async function openLicenceStep(page: Page, backend: FakeBackend, now: string) {
   await pickShift(page);
   await next(page);
   const sia = page.locator(SIA);
-  await expect(sia.locator('.heading')).toHaveText('Add your license');
+  await expect(sia.locator('.heading')).toHaveText('Add your licence');
   return sia;
 }
 
@@ -417,7 +417,7 @@ test.describe('the jobs roads under faults', () => {
     const held = demoQualifications(new Date(now));
     // Once the number is in, the licences hold it: the checks go on to the contract.
     const typeNumber = async () => {
-      await expect(sia.locator('.heading')).toHaveText('Add your license');
+      await expect(sia.locator('.heading')).toHaveText('Add your licence');
       backend.answer('QUALIFICATIONS', { body: [...held, added], method: 'GET' });
       await sia.locator('app-sia-input input').fill(GUARD_NUMBER);
       await expect(sia.locator('#sia-apply-btn')).toBeEnabled();

@@ -43,6 +43,41 @@ describe('ApiService cache and failures', () => {
       await expect(second).resolves.toEqual({ data: [1] });
     });
 
+    it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void, object]>([
+      [
+        'a server fault',
+        (request) => request.flush({ error: 'boom' }, { status: 500, statusText: 'Server Error' }),
+        { status: 500, message: 'boom' },
+      ],
+      ['an answer without its list', (request) => request.flush({ data: null }), { status: 200 }],
+      [
+        'no answer',
+        (request) => request.error(new ProgressEvent('error'), { status: 0 }),
+        { status: 0 },
+      ],
+    ])('tells the caller when a stored copy answers for %s', async (_case, fail, told) => {
+      store(url, { data: ['kept'] });
+      const onStale = vi.fn();
+      const answer = api.get(ENDPOINTS.SHIFT_DETAILS, {
+        params: { uuid: 's1' },
+        usable: hasDataList,
+        onStale,
+      });
+      await settle();
+      fail(http.expectOne(url));
+      await expect(answer).resolves.toEqual({ data: ['kept'] });
+      expect(onStale).toHaveBeenCalledWith(expect.objectContaining(told));
+    });
+
+    it('tells nothing of a request that was answered', async () => {
+      const onStale = vi.fn();
+      const answer = api.get(ENDPOINTS.SHIFT_DETAILS, { params: { uuid: 's1' }, onStale });
+      await settle();
+      http.expectOne(url).flush({ data: ['new'] });
+      await answer;
+      expect(onStale).not.toHaveBeenCalled();
+    });
+
     it('answers from a fresh copy within the limit without a request or loader', async () => {
       store(url, { data: 'cached' }, NOW - 59_000);
       await expect(

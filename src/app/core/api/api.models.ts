@@ -51,6 +51,11 @@ export interface GetOptions {
    * taken from the store, and fails as a refusal would (a stored good copy still answers).
    */
   usable?: (answer: unknown) => boolean;
+  /**
+   * Told when a stored copy answers for a request that failed, so the screen can say it could
+   * not load while it shows the copy.
+   */
+  onStale?: (failure: unknown) => void;
 }
 
 /** How a POST, PUT, PATCH or DELETE is made. */

@@ -41,6 +41,7 @@ interface PreparedRequest {
   withLoader: boolean;
   cached: boolean;
   usable: (answer: unknown) => boolean;
+  onStale?: (failure: unknown) => void;
 }
 
 function isEmptyBody(body: unknown): boolean {
@@ -60,7 +61,17 @@ export class ApiService {
 
   get<T = ApiAnswer>(endpoint: EndpointDef, options: GetOptions = {}): Promise<T> {
     const { params, loading, cache = true, freshMinutes = 0, usable = anyAnswer } = options;
-    return this.makeRequest<T>(endpoint, 'GET', params, loading, cache, freshMinutes, usable);
+    const { onStale } = options;
+    return this.makeRequest<T>(
+      endpoint,
+      'GET',
+      params,
+      loading,
+      cache,
+      freshMinutes,
+      usable,
+      onStale,
+    );
   }
 
   post<T = ApiAnswer>(
@@ -103,12 +114,14 @@ export class ApiService {
     cache = false,
     freshMinutes = 0,
     usable: (answer: unknown) => boolean = anyAnswer,
+    onStale?: (failure: unknown) => void,
   ): Promise<T> {
     if (endpoint.AUTH && !this.worker.token()) return Promise.reject(undefined);
     const cacheKey = this.getRequestURLFromParams(endpoint.URL, params);
     const options = this.getRequestOptions(method, params);
     const cached = method === 'GET' && cache;
-    const request = { endpoint, cacheKey, options, withLoader: !!loadingText, cached, usable };
+    const withLoader = !!loadingText;
+    const request = { endpoint, cacheKey, options, withLoader, cached, usable, onStale };
     return this.answer<T>(request, freshMinutes);
   }
 
@@ -162,7 +175,7 @@ export class ApiService {
   }
 
   private async answer<T>(request: PreparedRequest, freshMinutes: number): Promise<T> {
-    const { endpoint, cacheKey, options, withLoader, cached, usable } = request;
+    const { cacheKey, options, withLoader, cached, usable } = request;
     let fallback: CacheEntry | undefined;
     if (cached) {
       const stored = await this.readCache(cacheKey, usable);
@@ -185,16 +198,19 @@ export class ApiService {
         }),
       );
     } catch (failure) {
-      return this.failed<T>(failure, endpoint, withLoader, fallback);
+      return this.failed<T>(failure, request, fallback);
     }
 
     const body = response.body as T;
     if (!usable(body)) {
       // Answered, but without what the caller reads: no better than a refusal.
       if (withLoader) void this.overlay.hideLoader();
-      if (fallback) return fallback.data as T;
       const error: ApiError = { status: response.status };
       if (!isEmptyBody(body)) error.body = body;
+      if (fallback) {
+        request.onStale?.(error);
+        return fallback.data as T;
+      }
       throw error;
     }
     if (withLoader) void this.overlay.hideLoader();
@@ -205,8 +221,7 @@ export class ApiService {
 
   private failed<T>(
     failure: unknown,
-    endpoint: EndpointDef,
-    withLoader: boolean,
+    { endpoint, withLoader, onStale }: PreparedRequest,
     fallback: CacheEntry | undefined,
   ): Promise<T> {
     const status = failure instanceof HttpErrorResponse ? failure.status : undefined;
@@ -219,7 +234,10 @@ export class ApiService {
       this.events.publish('user:unauthorised');
       return neverSettled();
     }
-    if (fallback) return Promise.resolve(fallback.data as T);
+    if (fallback) {
+      onStale?.(failure instanceof HttpErrorResponse ? this.handleError(failure) : failure);
+      return Promise.resolve(fallback.data as T);
+    }
     if (noAnswer) {
       void this.overlay.showToast({ message: 'No network' });
       // Settled, so whatever waits on the call can be used again; the toast said why.

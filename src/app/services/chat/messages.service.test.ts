@@ -12,7 +12,10 @@ describe('MessagesService', () => {
     TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: api }] });
 
     await expect(TestBed.inject(MessagesService).intercomMessages()).resolves.toBe(answer);
-    // No options: cache on, no freshness limit, no loading text.
-    expect(api.get).toHaveBeenCalledWith(ENDPOINTS.INTERCOM);
+    // Cache on, no freshness limit, no loading text; only a list will do.
+    expect(api.get).toHaveBeenCalledWith(ENDPOINTS.INTERCOM, {
+      usable: Array.isArray,
+      onStale: undefined,
+    });
   });
 });

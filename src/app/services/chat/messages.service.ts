@@ -25,8 +25,14 @@ export interface ChatInboxMessage {
 export class MessagesService {
   private readonly api = inject(ApiService);
 
-  /** The stored copy of the last good answer stands in when the request fails. */
-  intercomMessages(): Promise<ChatInboxMessage[]> {
-    return this.api.get<ChatInboxMessage[]>(this.api.CONFIG.ENDPOINTS.INTERCOM);
+  /**
+   * The stored copy of the last good answer stands in when the request fails (and
+   * `onStale` is told); an answer that is not a list is a failure.
+   */
+  intercomMessages(onStale?: (failure: unknown) => void): Promise<ChatInboxMessage[]> {
+    return this.api.get<ChatInboxMessage[]>(this.api.CONFIG.ENDPOINTS.INTERCOM, {
+      usable: Array.isArray,
+      onStale,
+    });
   }
 }

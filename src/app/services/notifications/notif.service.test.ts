@@ -1,3 +1,4 @@
+import { hasDataList } from '../../core/api/api-failure';
 import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
@@ -66,6 +67,8 @@ describe('NotifService', () => {
     expect(service.allBelNotifications.map((n) => n.id)).toEqual([1, 2, 3, 6]);
     expect(api.get).toHaveBeenCalledWith(ENDPOINTS.UNREAD_NOTIFICATIONS, {
       params: { page: 1, limit: 10 },
+      usable: hasDataList,
+      onStale: undefined,
     });
   });
 

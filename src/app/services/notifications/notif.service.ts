@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 
+import { hasDataList } from '../../core/api/api-failure';
 import { ApiAnswer } from '../../core/api/api.models';
 import { ApiService } from '../../core/api/api.service';
 import { BadgeDevice } from '../../core/device/badge.device';
@@ -63,10 +64,15 @@ export class NotifService {
     }
   }
 
-  getUnreadNotifications(page = 1, limit = 10): Promise<ApiAnswer<InboxNotification[]>> {
+  /** An answer without its list is a failure; a stored copy standing in for one is told to `onStale`. */
+  getUnreadNotifications(
+    page = 1,
+    limit = 10,
+    onStale?: (failure: unknown) => void,
+  ): Promise<ApiAnswer<InboxNotification[]>> {
     return this.api.get<ApiAnswer<InboxNotification[]>>(
       this.api.CONFIG.ENDPOINTS.UNREAD_NOTIFICATIONS,
-      { params: { page, limit } },
+      { params: { page, limit }, usable: hasDataList, onStale },
     );
   }
 

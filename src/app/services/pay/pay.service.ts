@@ -61,10 +61,12 @@ export class PayService {
     });
   }
 
+  /** An answer without its record is a failure, never "nothing owed". */
   async outstandingPayBalance(): Promise<unknown> {
     const answer = await this.api.get(ENDPOINTS.OUTSTANDING_PAY, {
       loading: 'Loading...',
       freshMinutes: 1,
+      usable: hasDataRecord,
     });
     return answer?.data;
   }

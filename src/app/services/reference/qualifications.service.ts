@@ -16,12 +16,12 @@ export class QualificationsService {
   /** Whether the worker holds an SIA licence, as last worked out by `checkQualifications`. */
   hasSia = false;
 
-  async getGualifications(): Promise<Qualification[]> {
-    const answer = await this.api.get<Qualification[] | null>(
-      this.api.CONFIG.ENDPOINTS.QUALIFICATIONS,
-      { cache: false },
-    );
-    return Array.isArray(answer) ? answer : [];
+  /** An answer without the list fails: it is never read as "no licences". */
+  getGualifications(): Promise<Qualification[]> {
+    return this.api.get<Qualification[]>(this.api.CONFIG.ENDPOINTS.QUALIFICATIONS, {
+      cache: false,
+      usable: Array.isArray,
+    });
   }
 
   async qualificationsTypes(silent = false): Promise<QualificationType[]> {

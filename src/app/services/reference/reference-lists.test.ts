@@ -138,7 +138,21 @@ describe('reference lists', () => {
       const service = TestBed.inject(QualificationsService);
       await expect(service.checkQualifications()).resolves.toEqual(list);
       expect(service.hasSia).toBe(hasSia);
-      expect(api.get).toHaveBeenCalledWith(ENDPOINTS.QUALIFICATIONS, { cache: false });
+      expect(api.get).toHaveBeenCalledWith(
+        ENDPOINTS.QUALIFICATIONS,
+        expect.objectContaining({ cache: false }),
+      );
+    });
+
+    it.each([
+      ['without its list', { data: null }],
+      ['with nothing', null],
+    ])('fails an answer %s rather than reading it as no licences', async (_case, answer) => {
+      setUp({ QUALIFICATIONS: answer });
+      const service = TestBed.inject(QualificationsService);
+      await expect(service.getGualifications()).rejects.toMatchObject({ status: 200 });
+      await expect(service.checkQualifications()).resolves.toBeUndefined();
+      expect(service.hasSia).toBe(false);
     });
 
     it('leaves hasSia false after a failed request', async () => {

@@ -292,10 +292,10 @@ describe('the worker account, apply-check and pay calls', () => {
       await expect(bed.pay.bankDetails({ sort_code: '1' })).resolves.toMatchObject({
         uuid: 'w-1',
       });
-      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.ME, {
-        loading: 'Refreshing...',
-        cache: false,
-      });
+      expect(bed.api.get).toHaveBeenCalledWith(
+        ENDPOINTS.ME,
+        expect.objectContaining({ loading: 'Refreshing...', cache: false }),
+      );
 
       bed.api.get.mockRejectedValueOnce({ status: 500 });
       await expect(bed.pay.bankDetails({ sort_code: '1' })).resolves.toEqual({ saved: true });

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
+import { hasDataList } from '../../core/api/api-failure';
 import { ApiAnswer, ApiError, ApiParams } from '../../core/api/api.models';
 import { ApiService } from '../../core/api/api.service';
 import { APP_CONFIG, ENDPOINTS } from '../../core/config/app-config';
@@ -10,6 +11,10 @@ import { isRecord } from '../../core/text/is-record';
 import { OverlayService } from '../../core/ui/overlay.service';
 import { PopupService } from '../../core/ui/popup.service';
 import { UserAdaptor } from './user.adapter';
+
+function hasVerdict(answer: unknown): boolean {
+  return isRecord(answer) && typeof answer['is-valid'] === 'boolean';
+}
 
 /** The worker's account calls: password, phone verification, work preferences, checks. */
 @Injectable({ providedIn: 'root' })
@@ -64,18 +69,16 @@ export class AccountService {
     return this.api.put(ENDPOINTS.WORKER_PREFERENCES_UPDATE, body, { loading: loadingText });
   }
 
+  /** An answer without its verdict is no answer: nothing is said of the number. */
   checkSiaLicense(licence: string): Promise<ApiAnswer> {
-    // An answer that does not say valid or not is no answer, and is never kept.
-    return this.api.get(ENDPOINTS.SIA_LOOKUP, {
-      params: { sia: licence },
-      usable: (answer) => isRecord(answer) && typeof answer['is-valid'] === 'boolean',
-    });
+    return this.api.get(ENDPOINTS.SIA_LOOKUP, { params: { sia: licence }, usable: hasVerdict });
   }
 
   getProfileRequirements(): Promise<ApiAnswer> {
     return this.api.get(ENDPOINTS.WORKER_CLIENT_REQUIREMENTS, {
       loading: 'Please wait...',
       freshMinutes: 4320,
+      usable: hasDataList,
     });
   }
 

@@ -113,11 +113,11 @@ describe('DeleteDeactivateService reason list', () => {
   it.each([
     ['a refusal', { status: 500, statusText: 'Server Error' }, { error: 'boom' }],
     ['an answer without a list', { status: 200, statusText: 'OK' }, { data: [] }],
-  ])('stays pending after %s, the overlay hidden', async (_case, status, body) => {
+  ])('rejects after %s, the overlay hidden', async (_case, status, body) => {
     const list = service.getReasons();
     await bed.settle();
     bed.http.expectOne(REASONS_URL).flush(body, status);
-    expect(await bed.outcome(list)).toEqual({ state: 'pending' });
+    expect((await bed.outcome(list)).state).toBe('rejected');
     expect(bed.overlay.hideLoader).toHaveBeenCalled();
   });
 });

@@ -69,18 +69,14 @@ export class DeleteDeactivateService {
   /** The reason chosen last, a copy; the confirmation reads its `id` and `feedback`. */
   storedReason: AccountClosureReason | null = null;
 
-  /** Stays pending when the list cannot be had: the screen keeps what it shows. */
-  getReasons(): Promise<AccountClosureReason[]> {
-    return new Promise((resolve) => {
-      this.api
-        .get<unknown[]>(ENDPOINTS.DELETE_ACCOUNT_REASONS, {
-          loading: 'Loading...',
-          freshMinutes: REASONS_FRESH_MINUTES,
-          usable: Array.isArray,
-        })
-        .then((server) => resolve(mergeReasons(this.reasons, server)))
-        .catch(() => undefined);
+  /** Rejects when the list cannot be had: the screen says so and keeps what it shows. */
+  async getReasons(): Promise<AccountClosureReason[]> {
+    const server = await this.api.get<unknown[]>(ENDPOINTS.DELETE_ACCOUNT_REASONS, {
+      loading: 'Loading...',
+      freshMinutes: REASONS_FRESH_MINUTES,
+      usable: Array.isArray,
     });
+    return mergeReasons(this.reasons, server);
   }
 
   /** Rejects with the server's reason why the account cannot be closed yet. */

@@ -17,7 +17,21 @@ describe('the worker record', () => {
       expect(record).not.toHaveProperty('unique_code');
       expect(bed.worker.record().unique_code).toBe('KEEP');
       expect(bed.worker.record().job_profile).toEqual({ uuid: 'jp-2' });
-      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.ME, { cache: false });
+      expect(bed.api.get).toHaveBeenCalledWith(
+        ENDPOINTS.ME,
+        expect.objectContaining({ cache: false }),
+      );
+    });
+
+    it.each([
+      ['without its data', { data: null }],
+      ['with a bare message', { message: 'ok' }],
+    ])('fails an answer %s and keeps the record held', async (_case, answer) => {
+      const bed = createUserTestBed({ answers: { ME: answer } });
+      bed.worker.replace({ name: 'Sam' });
+
+      await expect(bed.user.refresh()).rejects.toMatchObject({ status: 200 });
+      expect(bed.worker.record()).toEqual({ name: 'Sam' });
     });
 
     it('keeps the record held when the refresh fails', async () => {
@@ -46,6 +60,97 @@ describe('the worker record', () => {
     });
   });
 
+  describe('what a change leaves in the record', () => {
+    const held = { uuid: 'w-1', email: 'old@example.com', name: 'Sam' };
+
+    it.each([
+      ['without the worker', { data: null }],
+      ['with an empty body', undefined],
+    ])('asks the server again after an answer %s', async (_case, answer) => {
+      const bed = createUserTestBed({
+        answers: { ME: meAnswer({ email: 'new@example.com' }), PROFILE: answer },
+      });
+      bed.worker.replace(held);
+
+      await bed.user.updateProfile({ description: 'Door work' });
+
+      expect(bed.worker.record().email).toBe('new@example.com');
+      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.ME, expect.anything());
+    });
+
+    it('merges an answer that carries the worker without asking again', async () => {
+      const bed = createUserTestBed({ answers: { PROFILE: { job_profile: { uuid: 'jp-9' } } } });
+      bed.worker.replace(held);
+
+      await bed.user.updateProfile({ description: 'Door work' });
+
+      expect(bed.worker.record()).toEqual({ ...held, job_profile: { uuid: 'jp-9' } });
+      expect(bed.api.get).not.toHaveBeenCalled();
+    });
+
+    it('asks for the record after an unreadable answer, then fails as the answer did', async () => {
+      const unreadable = { status: 200, unreadable: true };
+      const bed = createUserTestBed({
+        answers: {
+          ME: meAnswer({ job_profile: { uuid: 'jp-1', description: 'Saved after all' } }),
+          PROFILE: () => Promise.reject(unreadable),
+        },
+      });
+      bed.worker.replace(held);
+
+      await expect(bed.user.updateProfile({ description: 'Saved after all' })).rejects.toBe(
+        unreadable,
+      );
+      expect(bed.worker.record().job_profile?.description).toBe('Saved after all');
+    });
+
+    it('neither merges nor asks again while logged out', async () => {
+      const bed = createUserTestBed({ answers: { ME: { data: null } } });
+      bed.worker.replace(held);
+
+      await bed.user.updateMe({ location: {} });
+      expect(bed.api.patch).toHaveBeenCalledTimes(1);
+
+      expect(bed.worker.record()).toEqual(held);
+      expect(bed.api.get).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('the stored copy', () => {
+    it('keeps what the start reads and leaves out the token and the personal details', async () => {
+      const bed = createUserTestBed();
+      const record = meAnswer({
+        token: 't-1',
+        job_profile: {
+          uuid: 'jp-1',
+          description: 'Door work',
+          has_bank: true,
+          ni_number: 'QQ123456C',
+          next_of_kin_name: 'Kim',
+          next_of_kin_phone: '07700900001',
+          next_of_kin_relationship: 'Partner',
+        },
+      });
+
+      bed.user.assignUser(record);
+      await flush();
+
+      const stored = bed.storage.values.get('_user') as Record<string, unknown>;
+      expect(stored).not.toHaveProperty('token');
+      expect(stored).not.toHaveProperty('email');
+      expect(stored).not.toHaveProperty('mobile_number');
+      expect(stored['job_profile']).toEqual({
+        uuid: 'jp-1',
+        description: 'Door work',
+        has_bank: true,
+      });
+      expect(stored).toMatchObject({ uuid: 'w-1', name: 'Sam', avatar: 'https://img/a.png' });
+      // The record held in memory keeps everything.
+      expect(bed.worker.record().email).toBe('sam@example.com');
+      expect(bed.worker.record().job_profile?.ni_number).toBe('QQ123456C');
+    });
+  });
+
   describe('10-minute refresh', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
@@ -67,9 +172,10 @@ describe('the worker record', () => {
 
       await vi.advanceTimersByTimeAsync(60_000);
       expect(meCalls(bed)).toBe(1);
-      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.UNREAD_NOTIFICATIONS, {
-        params: { page: 1, limit: 10 },
-      });
+      expect(bed.api.get).toHaveBeenCalledWith(
+        ENDPOINTS.UNREAD_NOTIFICATIONS,
+        expect.objectContaining({ params: { page: 1, limit: 10 } }),
+      );
     });
 
     it.each([

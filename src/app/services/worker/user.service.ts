@@ -1,21 +1,27 @@
 import { Injectable, inject } from '@angular/core';
 
+import { isUnreadable } from '../../core/api/api-failure';
 import { ApiAnswer, ApiParams } from '../../core/api/api.models';
 import { ApiService } from '../../core/api/api.service';
-import { ENDPOINTS } from '../../core/config/app-config';
+import { EndpointDef, ENDPOINTS } from '../../core/config/app-config';
 import { SecureStorageDevice } from '../../core/device/secure-storage.device';
 import { LoggerService } from '../../core/logger/logger.service';
 import { User } from '../../core/models/user.models';
 import { CurrentWorkerStore } from '../../core/session/current-worker.store';
-import { USER_KEY } from '../../core/session/stored-worker';
+import { storedCopy, USER_KEY } from '../../core/session/stored-worker';
 import { StorageService } from '../../core/storage/storage.service';
 import { isRecord } from '../../core/text/is-record';
 import { ChatIdentityService } from '../chat/chat-identity.service';
 import { NotifService } from '../notifications/notif.service';
-import { UserAdaptor } from './user.adapter';
+import { USER_ME_FIELDS, UserAdaptor } from './user.adapter';
 
 export { USER_KEY };
 const REFRESH_MS = 600_000;
+
+/** An answer that holds the worker (any field of the record), not `{data: null}` or a bare message. */
+export function carriesWorker(answer: unknown): answer is User {
+  return isRecord(answer) && USER_ME_FIELDS.some((field) => field in answer);
+}
 
 const LOG = {
   storageWrite: '411e6cbe-d54d-41ff-a976-69a35d6b417b',
@@ -41,8 +47,13 @@ export class UserService {
   /** While true the 10-minute refresh skips its ticks. */
   autoRefresh = false;
 
+  /** An answer without the worker fails: nothing of it is merged. */
   async refresh(loadingText?: string): Promise<User> {
-    const answer = await this.api.get(ENDPOINTS.ME, { loading: loadingText, cache: false });
+    const answer = await this.api.get(ENDPOINTS.ME, {
+      loading: loadingText,
+      cache: false,
+      usable: carriesWorker,
+    });
     const record = this.adaptor.adaptUser(answer, this.logger);
     this.setUser(record);
     return record;
@@ -55,7 +66,7 @@ export class UserService {
     this.updateInterval = setInterval(() => this.refreshTick(), REFRESH_MS);
   }
 
-  /** Top-level merge; the stored copy never holds the token, which goes to the secure store. */
+  /** Top-level merge; the stored copy keeps only what the start reads back (`storedCopy`). */
   assignUser(record: User): void {
     if (!isRecord(record)) return;
     const merged = this.worker.merge(record);
@@ -66,9 +77,8 @@ export class UserService {
           this.logger.log('Set token in secure storage', 'WARNING', LOG.secureWrite, error),
         );
     }
-    const { token: _token, ...withoutToken } = merged;
     this.storage
-      .set(USER_KEY, withoutToken)
+      .set(USER_KEY, storedCopy(merged))
       .catch((error: unknown) =>
         this.logger.log('Set user in LocalStorage', 'WARNING', LOG.storageWrite, error),
       );
@@ -80,15 +90,35 @@ export class UserService {
   }
 
   /** Sent also while logged out, but merged only into a logged-in worker's record. */
-  async updateMe(body: ApiParams, loadingText?: string): Promise<ApiAnswer> {
-    const answer = await this.api.patch(ENDPOINTS.ME, body, { loading: loadingText });
-    if (this.worker.loggedIn()) this.setUser(answer as User);
-    return answer;
+  updateMe(body: ApiParams, loadingText?: string): Promise<ApiAnswer> {
+    return this.change(ENDPOINTS.ME, body, loadingText, this.worker.loggedIn());
   }
 
-  async updateProfile(body: ApiParams, loadingText?: string): Promise<ApiAnswer> {
-    const answer = await this.api.patch(ENDPOINTS.PROFILE, body, { loading: loadingText });
-    this.setUser(answer as User);
+  updateProfile(body: ApiParams, loadingText?: string): Promise<ApiAnswer> {
+    return this.change(ENDPOINTS.PROFILE, body, loadingText, true);
+  }
+
+  /**
+   * What the server keeps becomes the record: the answer when it carries the worker, else
+   * the record asked for again. An unreadable answer may hide a change the server made, so
+   * the record is asked for before the failure goes on to the caller.
+   */
+  private async change(
+    endpoint: EndpointDef,
+    body: ApiParams,
+    loadingText: string | undefined,
+    merge: boolean,
+  ): Promise<ApiAnswer> {
+    let answer: ApiAnswer;
+    try {
+      answer = await this.api.patch(endpoint, body, { loading: loadingText });
+    } catch (failure) {
+      if (merge && isUnreadable(failure)) await this.refresh().catch(() => undefined);
+      throw failure;
+    }
+    if (!merge) return answer;
+    if (carriesWorker(answer)) this.setUser(answer);
+    else await this.refresh().catch(() => undefined);
     return answer;
   }
 

@@ -9,6 +9,8 @@ import {
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { BusyDirective } from '../directives/busy.directive';
+
 export type BackHeaderIcon = 'back' | 'close' | null;
 
 /**
@@ -21,13 +23,15 @@ export type BackHeaderIcon = 'back' | 'close' | null;
   templateUrl: './back-header.component.html',
   styleUrl: './back-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar],
+  imports: [IonToolbar, BusyDirective],
 })
 export class BackHeaderComponent {
   /** Which icon the button shows; `null` leaves the row without one. */
   readonly icon = input<BackHeaderIcon>('back');
   /** Puts the button at the end of the row instead of the start. */
   readonly iconAtEnd = input(false);
+  /** The screen's call started by the button is on the wire: the button says so and waits. */
+  readonly busy = input(false);
 
   /** Runs instead of going back one page, when the screen listens to it. */
   // An EventEmitter rather than output(): only it tells whether anyone listens.

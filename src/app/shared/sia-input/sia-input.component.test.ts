@@ -66,36 +66,40 @@ describe('SiaInputComponent', () => {
 
   it('an invalid answer gives the cross and false', async () => {
     setup();
-    user.checkSiaLicense.mockImplementationOnce(() => Promise.resolve({ 'is-valid': false }));
+    user.checkSiaLicense.mockResolvedValueOnce({ 'is-valid': false });
     type(VALID);
     await settle();
     expect(mark()).toBe('cross');
     expect(emitted).toEqual([false, false]);
-    expect(el().querySelector('.sia-check-failed')).toBeNull();
   });
 
   it.each([
-    ['a server fault', { status: 500 }, 'Oops!'],
-    ['no answer', { status: 0 }, 'No network'],
-  ])(
-    'a check that did not come (%s) says so, not the cross, and Retry checks again',
-    async (_case, failure, title) => {
-      setup();
-      user.checkSiaLicense.mockImplementationOnce(() => Promise.reject(failure));
-      type(VALID);
-      await settle();
-      expect(mark()).toBe('none');
-      expect(emitted).toEqual([false, false]);
-      expect(el().querySelector('.sia-check-failed strong')?.textContent).toBe(title);
+    ['a failed call', { status: 500 }, 'Oops!'],
+    ['a call that got no answer', { status: 0 }, 'No network'],
+  ])('%s is no verdict: it says so, and "Retry" asks again', async (_case, failure, title) => {
+    setup();
+    user.checkSiaLicense.mockRejectedValueOnce(failure);
+    type(VALID);
+    await settle();
+    expect(mark()).toBe('none');
+    expect(el().querySelector('.sia-lookup-failed b')?.textContent).toBe(title);
+    expect(emitted).toEqual([false]);
 
-      (el().querySelector('.sia-retry') as HTMLButtonElement).click();
-      await settle();
-      expect(user.checkSiaLicense).toHaveBeenCalledTimes(2);
-      expect(mark()).toBe('tick');
-      expect(emitted).toEqual([false, false, VALID]);
-      expect(el().querySelector('.sia-check-failed')).toBeNull();
-    },
-  );
+    (el().querySelector('.sia-retry') as HTMLButtonElement).click();
+    await settle();
+    expect(mark()).toBe('tick');
+    expect(el().querySelector('.sia-lookup-failed')).toBeNull();
+    expect(emitted).toEqual([false, VALID]);
+  });
+
+  it('takes a number with blanks around it, as pasted', async () => {
+    setup();
+    type(` ${VALID}  `);
+    await settle();
+    expect(user.checkSiaLicense).toHaveBeenCalledWith(VALID);
+    expect(errors()).toEqual([]);
+    expect(emitted).toEqual([false, VALID]);
+  });
 
   it('a letter shows the digits message and emits nothing', () => {
     setup();

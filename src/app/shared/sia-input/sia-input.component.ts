@@ -28,8 +28,8 @@ export class SiaInputComponent implements OnInit {
   siaLicense = '';
   siaValidation: SiaValidation = null;
   siaError = false;
-  /** The check itself did not come: said, never shown as a number that is not valid. */
-  checkFailed: LoadFailedText | null = null;
+  /** The lookup got no usable answer: the number is neither valid nor invalid yet. */
+  lookupFailed: LoadFailedText | null = null;
 
   ngOnInit(): void {
     const held = this.siaNumber();
@@ -45,11 +45,12 @@ export class SiaInputComponent implements OnInit {
   }
 
   get checking(): boolean {
-    return this.siaValidation === null && Number(this.siaLicense) > 0 && !this.checkFailed;
+    return this.siaValidation === null && !this.lookupFailed && Number(this.siaLicense) > 0;
   }
 
+  /** Blanks around a pasted number are no part of it. */
   onInput(event: Event): void {
-    this.siaLicense = (event.target as HTMLInputElement).value;
+    this.siaLicense = (event.target as HTMLInputElement).value.trim();
     this.checkSia();
   }
 
@@ -57,7 +58,7 @@ export class SiaInputComponent implements OnInit {
     if (this.breaksPattern) return;
     this.siaValue.emit(false);
     this.siaValidation = null;
-    this.checkFailed = null;
+    this.lookupFailed = null;
     const length = this.siaLicense.length;
     if (length === LICENCE_LENGTH) {
       this.siaError = false;
@@ -68,25 +69,25 @@ export class SiaInputComponent implements OnInit {
     if (length > LICENCE_LENGTH) this.siaError = true;
   }
 
+  /** A lookup that failed says so, and is no verdict on the number: "Retry" asks again. */
   async checkSiaNonCheckFlow(licence: string): Promise<void> {
-    let valid = false;
-    let failed: LoadFailedText | null = null;
+    this.lookupFailed = null;
+    let valid: boolean;
     try {
       const answer = await this.account.checkSiaLicense(licence);
-      valid = answer?.['is-valid'] === true;
+      valid = answer['is-valid'] === true;
     } catch (failure) {
-      failed = loadFailedText(failure);
+      if (this.siaLicense !== licence) return;
+      this.lookupFailed = loadFailedText(failure);
+      return;
     }
     // The worker has typed on since: this answer is about another number.
     if (this.siaLicense !== licence) return;
-    this.checkFailed = failed;
-    this.siaValidation = failed ? null : valid ? 1 : 0;
+    this.siaValidation = valid ? 1 : 0;
     this.siaValue.emit(valid ? licence : false);
   }
 
-  /** The check of the same number again, once the server is back. */
-  retryCheck(): void {
-    this.checkFailed = null;
+  retryLookup(): void {
     void this.checkSiaNonCheckFlow(this.siaLicense);
   }
 }

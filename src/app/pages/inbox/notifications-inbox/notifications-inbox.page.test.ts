@@ -90,7 +90,7 @@ describe('NotificationsInboxPage loading', () => {
 
     expect(fakes.ui.showLoader).toHaveBeenCalled();
     expect(fakes.ui.hideLoader).toHaveBeenCalled();
-    expect(fakes.notif.getUnreadNotifications).toHaveBeenCalledWith(1, 10);
+    expect(fakes.notif.getUnreadNotifications).toHaveBeenCalledWith(1, 10, expect.any(Function));
     expect(titles()).toEqual(['Your rating has improved!', 'Add your bank details']);
     expect(cards().map((card) => !!card.querySelector('.unread-dot'))).toEqual([true, false]);
     expect(heading()).toBe('Notifications 1');
@@ -100,7 +100,6 @@ describe('NotificationsInboxPage loading', () => {
 
   it.each([
     ['an empty inbox', pageOf([])],
-    ['a failed first page', 'fails'],
     ['an answer without links', { data: [note(1, 'up')] }],
   ])('%s: the heading alone, without count or endless list', async (_case, answer) => {
     await open(answer);
@@ -108,6 +107,29 @@ describe('NotificationsInboxPage loading', () => {
     expect(cards()).toHaveLength(0);
     expect(endless()).toBeNull();
     expect(fakes.ui.hideLoader).toHaveBeenCalled();
+  });
+
+  it('a failed first page says so where the list would be, never as an empty inbox; Retry loads it', async () => {
+    await open('fails');
+    expect(texts(fixture, 'app-load-failed .load-failed-title')).toEqual(['Oops!']);
+    expect(cards()).toHaveLength(0);
+    expect(fakes.ui.hideLoader).toHaveBeenCalled();
+
+    fakes.notif.getUnreadNotifications.mockResolvedValueOnce(pageOf([note(1, 'up')]));
+    (fixture.nativeElement.querySelector('.load-failed-retry') as HTMLElement).click();
+    await settle(fixture);
+    expect(fixture.nativeElement.querySelector('app-load-failed')).toBeNull();
+    expect(titles()).toEqual(['Your rating has improved!']);
+  });
+
+  it('a stored copy standing in for a failed first page is shown, and the failure said', async () => {
+    fakes.notif.getUnreadNotifications.mockImplementationOnce((_page, _limit, onStale) => {
+      onStale?.({ status: 500 });
+      return Promise.resolve(pageOf([note(1, 'up')]));
+    });
+    await open();
+    expect(titles()).toEqual(['Your rating has improved!']);
+    expect(fixture.nativeElement.querySelector('app-load-failed')).not.toBeNull();
   });
 
   it('appends the next page 100 ms after the list fires, then ends the list', async () => {
@@ -123,6 +145,7 @@ describe('NotificationsInboxPage loading', () => {
     await settle(fixture);
 
     expect(fakes.notif.getUnreadNotifications).toHaveBeenLastCalledWith(2, 10);
+    expect(fakes.ui.errorSupport).not.toHaveBeenCalled();
     expect(titles()).toEqual(['Your rating has improved!', 'Your rating has fallen']);
     expect(complete).toHaveBeenCalled();
     expect(endless()).toBeNull();
@@ -145,6 +168,7 @@ describe('NotificationsInboxPage loading', () => {
     expect(fakes.notif.getUnreadNotifications.mock.calls.map(([number]) => number)).toEqual([
       1, 2, 2,
     ]);
+    expect(fakes.ui.errorSupport).toHaveBeenCalledOnce();
     expect(titles()).toHaveLength(2);
     expect(endless()).not.toBeNull();
   });
@@ -207,12 +231,31 @@ describe('NotificationsInboxPage read marks, deleting and leaving', () => {
     expect(heading()).toBe('Notifications 1');
   });
 
-  it('a refused delete is ignored', async () => {
-    fakes.notif.clearNotification.mockRejectedValue({ status: 404 });
-    await open(pageOf([note(1, 'up')]));
+  it.each([
+    ['refused', { status: 404 }],
+    ['unanswered', { status: 0 }],
+  ])('a %s delete is said, and the card is back where it was', async (_case, failure) => {
+    fakes.notif.clearNotification.mockRejectedValue(failure);
+    await open(pageOf([note(1, 'up'), note(2, 'down'), note(3, 'up')]));
+    (cards()[1].querySelector('.card-delete') as HTMLElement).click();
+    await settle(fixture);
+    expect(fakes.ui.errorSupport).toHaveBeenCalledWith(failure);
+    expect(cards().map((card) => card.querySelector('.card-title')?.textContent?.trim())).toEqual([
+      'Your rating has improved!',
+      'Your rating has fallen',
+      'Your rating has improved!',
+    ]);
+  });
+
+  it('a delete answered unreadably asks the server for the list it now holds', async () => {
+    fakes.notif.clearNotification.mockRejectedValue({ status: 200, unreadable: true });
+    await open(pageOf([note(1, 'up'), note(2, 'down')]));
+    fakes.notif.getUnreadNotifications.mockResolvedValueOnce(pageOf([note(2, 'down')]));
     (cards()[0].querySelector('.card-delete') as HTMLElement).click();
     await settle(fixture);
-    expect(cards()).toHaveLength(0);
+    expect(fakes.notif.getUnreadNotifications).toHaveBeenCalledTimes(2);
+    expect(fakes.ui.errorSupport).not.toHaveBeenCalled();
+    expect(titles()).toEqual(['Your rating has fallen']);
   });
 
   it('the back arrow marks the service’s unread ones read, goes back, and reloads the counts after', async () => {

@@ -4,16 +4,21 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { isUnreadable } from '../../../core/api/api-failure';
 import { ApiAnswer } from '../../../core/api/api.models';
 import { isRecord } from '../../../core/text/is-record';
 import { OverlayService } from '../../../core/ui/overlay.service';
+import { PopupService } from '../../../core/ui/popup.service';
 import { StatusBarService } from '../../../core/ui/status-bar.service';
 import { InboxNotification } from '../../../services/notifications/notif.models';
 import { NotifService } from '../../../services/notifications/notif.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
+import { ScreenLoad } from '../../../shared/load-failed/screen-load';
 import { NotificationCardComponent } from '../common/notification-card.component';
 import { CardView, cardView } from '../common/notification-cards';
 import { CardActions } from './card-actions';
@@ -39,13 +44,16 @@ interface CardRow {
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    IonSpinner,
     BackHeaderComponent,
     NotificationCardComponent,
+    LoadFailedComponent,
   ],
 })
 export class NotificationsInboxPage implements ViewWillEnter, ViewWillLeave {
   private readonly notif = inject(NotifService);
   private readonly overlay = inject(OverlayService);
+  private readonly popups = inject(PopupService);
   private readonly statusBar = inject(StatusBarService);
   private readonly analytics = inject(AnalyticsService);
   private readonly navCtrl = inject(NavController);
@@ -56,6 +64,8 @@ export class NotificationsInboxPage implements ViewWillEnter, ViewWillLeave {
   readonly hasNextPage = signal(false);
   /** The page last asked for. */
   page = 1;
+  /** The first page's load: a failed one stands where the list would be, with Retry. */
+  readonly load = new ScreenLoad();
 
   /** Bumped when a card is marked read, since the records are marked in place. */
   private readonly readMarks = signal(0);
@@ -75,10 +85,20 @@ export class NotificationsInboxPage implements ViewWillEnter, ViewWillLeave {
   });
 
   constructor() {
+    void this.loadFirstPage();
+  }
+
+  /** The first page, afresh; a failure is said where the list would be, never as no notifications. */
+  async loadFirstPage(): Promise<void> {
+    if (this.load.loading()) return;
     void this.overlay.showLoader();
-    this.getNotifications()
-      .catch(() => undefined)
-      .finally(() => void this.overlay.hideLoader());
+    this.page = 1;
+    await this.load.run(async () => {
+      const answer = await this.notif.getUnreadNotifications(1, PAGE_SIZE, this.load.stale);
+      this.listNotifications.set([]);
+      this.take(answer);
+    });
+    void this.overlay.hideLoader();
   }
 
   ionViewWillEnter(): void {
@@ -91,7 +111,10 @@ export class NotificationsInboxPage implements ViewWillEnter, ViewWillLeave {
 
   /** Appends the page numbered by `page`; an answer without its list or links is a failure. */
   async getNotifications(): Promise<ApiAnswer<InboxNotification[]>> {
-    const answer = await this.notif.getUnreadNotifications(this.page, PAGE_SIZE);
+    return this.take(await this.notif.getUnreadNotifications(this.page, PAGE_SIZE));
+  }
+
+  private take(answer: ApiAnswer<InboxNotification[]>): ApiAnswer<InboxNotification[]> {
     if (!Array.isArray(answer?.data) || !isRecord(answer.links)) throw answer;
     this.hasNextPage.set(!!answer.links['next']);
     const data = answer.data;
@@ -104,7 +127,10 @@ export class NotificationsInboxPage implements ViewWillEnter, ViewWillLeave {
     loadNextPage(
       event,
       () => this.getNotifications(),
-      () => (this.page -= 1),
+      (failure) => {
+        this.page -= 1;
+        void this.popups.errorSupport(failure);
+      },
       () => void this.overlay.hideLoader(),
     );
   }
@@ -125,10 +151,27 @@ export class NotificationsInboxPage implements ViewWillEnter, ViewWillLeave {
     return this.notif.unreadNotif.map((notification) => this.readNotification(notification));
   }
 
-  /** The card goes at once; a refused delete brings it back only at the next opening. */
-  clearNotif(notification: InboxNotification): void {
-    this.notif.clearNotification(notification.id).catch(() => undefined);
+  /**
+   * The card goes at once. A delete that fails is said and the card comes back where it was;
+   * one answered unreadably may have gone through, so the list is asked for again.
+   */
+  async clearNotif(notification: InboxNotification): Promise<void> {
+    const at = this.listNotifications().indexOf(notification);
     this.listNotifications.update((list) => list.filter((item) => item !== notification));
+    try {
+      await this.notif.clearNotification(notification.id);
+    } catch (failure) {
+      if (isUnreadable(failure)) {
+        void this.loadFirstPage();
+        return;
+      }
+      void this.popups.errorSupport(failure);
+      this.listNotifications.update((list) =>
+        list.includes(notification)
+          ? list
+          : [...list.slice(0, at), notification, ...list.slice(at)],
+      );
+    }
   }
 
   /** Goes back at once; the counts reload once the read marks have been answered. */

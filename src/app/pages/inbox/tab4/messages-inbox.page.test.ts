@@ -85,13 +85,24 @@ describe('MessagesInboxPage', () => {
       'only old conversations',
       [{ ...message('old'), conversation: { created_at: nowSeconds() - 8 * 86400 } }],
     ],
-    ['a failure', 'fails'],
   ])('shows the "Talk to us" card alone for %s', async (_case, answer) => {
-    if (answer === 'fails') intercomMessages.mockRejectedValue({ status: 500 });
-    else intercomMessages.mockResolvedValue(answer);
+    intercomMessages.mockResolvedValue(answer);
     await open();
+    expect(fixture.nativeElement.querySelector('app-load-failed')).toBeNull();
     expect(teamCard()).toBeNull();
     expect(fixture.nativeElement.querySelector('#messages-talk-card')).not.toBeNull();
+  });
+
+  it('a failure is said where the conversations would be, and Retry asks again', async () => {
+    intercomMessages.mockRejectedValue({ status: 500 });
+    await open();
+    expect(teamCard()).toBeNull();
+    expect(texts(fixture, '#messages-team-failed .load-failed-title')).toEqual(['Oops!']);
+    intercomMessages.mockResolvedValue([message('Hello')]);
+    (fixture.nativeElement.querySelector('.load-failed-retry') as HTMLElement).click();
+    await settle(fixture);
+    expect(fixture.nativeElement.querySelector('app-load-failed')).toBeNull();
+    expect(rows()).toEqual(['Sam | Hello']);
   });
 
   it('keeps the list shown when a later answer keeps nothing of the week', async () => {

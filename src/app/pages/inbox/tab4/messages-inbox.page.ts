@@ -10,6 +10,7 @@ import {
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -19,6 +20,8 @@ import { StatusBarService } from '../../../core/ui/status-bar.service';
 import { IntercomService } from '../../../services/chat/intercom.service';
 import { ChatInboxMessage, MessagesService } from '../../../services/chat/messages.service';
 import { NotifService } from '../../../services/notifications/notif.service';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
+import { ScreenLoad } from '../../../shared/load-failed/screen-load';
 import { conversationRows, filterIntercomByWeek } from './chat-conversations';
 
 const POLL_MS = 200;
@@ -34,7 +37,7 @@ const REFETCH_DELAY_MS = 15_000;
   templateUrl: './messages-inbox.page.html',
   styleUrl: './messages-inbox.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonContent],
+  imports: [IonHeader, IonToolbar, IonContent, IonSpinner, LoadFailedComponent],
 })
 export class MessagesInboxPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave, OnDestroy {
   private readonly messagesService = inject(MessagesService);
@@ -47,6 +50,8 @@ export class MessagesInboxPage implements ViewWillEnter, ViewDidEnter, ViewDidLe
   private readonly zone = inject(NgZone);
 
   readonly intercomMessages = signal<ChatInboxMessage[]>([]);
+  /** The conversations' load: a failed one is said, never drawn as no conversations. */
+  readonly load = new ScreenLoad();
   /** The chat's unread conversation count as the page last saw it. */
   oldIntercomMsg = 0;
   private interval: ReturnType<typeof setInterval> | undefined;
@@ -91,14 +96,11 @@ export class MessagesInboxPage implements ViewWillEnter, ViewDidEnter, ViewDidLe
 
   /** A failed fetch, or one that keeps nothing of the week, leaves the list as it was. */
   async getIntercomMessages(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await this.messagesService.intercomMessages();
-    } catch {
-      return;
-    }
-    const kept = filterIntercomByWeek(answer);
-    if (kept) this.intercomMessages.set(kept);
+    await this.load.run(async () => {
+      const answer = await this.messagesService.intercomMessages(this.load.stale);
+      const kept = filterIntercomByWeek(answer);
+      if (kept) this.intercomMessages.set(kept);
+    });
   }
 
   /** Each change of the chat's unread count brings its own fetch 15 s later, even after leaving. */

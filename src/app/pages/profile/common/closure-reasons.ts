@@ -7,6 +7,7 @@ import { PopupButton } from '../../../core/ui/popup.models';
 import { PopupService } from '../../../core/ui/popup.service';
 import { StaticExplainerService } from '../../../explainers/static-explainer.service';
 import { IntercomService } from '../../../services/chat/intercom.service';
+import { ScreenLoad } from '../../../shared/load-failed/screen-load';
 import { PayService } from '../../../services/pay/pay.service';
 import {
   AccountClosureReason,
@@ -51,18 +52,22 @@ export abstract class ClosureReasonList implements ViewWillEnter {
   private readonly popups = inject(PopupService);
   private readonly navCtrl = inject(NavController);
 
-  /** Stays as it was while a new answer has not come (none at all when the list fails). */
+  /** Stays as it was while a new answer has not come; a failed list is said, with Retry. */
   readonly reasons = signal<AccountClosureReason[]>([]);
+  readonly load = new ScreenLoad();
+  /** The reason whose outstanding-pay check is on the wire: the list waits for it. */
+  readonly checking = signal<string | null>(null);
 
   ionViewWillEnter(): void {
     this.loadReasons();
   }
 
   loadReasons(): void {
-    void this.closure.getReasons().then((reasons) => this.reasons.set(reasons));
+    void this.load.run(async () => this.reasons.set(await this.closure.getReasons()));
   }
 
   action(reason: AccountClosureReason): void {
+    if (this.checking() !== null) return;
     const list = LISTS[this.list];
     this.analytics.logEvent(list.reasonEvent, { option: reason.ga });
     this.closure.storedReason = { ...reason };
@@ -110,11 +115,14 @@ export abstract class ClosureReasonList implements ViewWillEnter {
    * worker is never told nothing is owed unchecked and may tap the reason again.
    */
   async getOutstandingPay(): Promise<OwedPay | null> {
+    this.checking.set(this.closure.storedReason?.reason ?? '');
     try {
       return owedPay(await this.pay.outstandingPayBalance());
     } catch (failure) {
       void this.popups.errorSupport(failure);
       return null;
+    } finally {
+      this.checking.set(null);
     }
   }
 

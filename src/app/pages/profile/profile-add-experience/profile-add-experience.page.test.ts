@@ -120,8 +120,8 @@ describe('ProfileAddExperiencePage views', () => {
     );
     await next();
     expect(heading()).toBe('What was your role');
-    type('#experience-input-description', 'Evening door work');
-    expect(texts(fixture, '.count')).toEqual(['183']);
+    type('#experience-input-description', ' Evening door work\n');
+    expect(texts(fixture, '.count')).toEqual(['181']);
     await next();
     expect(heading()).toBe('Great! We’ve added that to your profile');
     expect(fakes.user.updateProfile).not.toHaveBeenCalled();

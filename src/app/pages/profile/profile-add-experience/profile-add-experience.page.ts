@@ -15,6 +15,7 @@ import { PopupService } from '../../../core/ui/popup.service';
 import { InputMaxlengthDirective } from '../../../core/ui/widgets/input-maxlength.directive';
 import { UserService } from '../../../services/worker/user.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
 import { InputFocusDirective } from '../../../shared/directives/input-focus.directive';
 import { asExperience, ExperienceEntry } from '../common/experience';
 import { formatDate, readDate, utcMidnight, writtenDay } from '../common/profile-dates';
@@ -56,6 +57,7 @@ function shownMonth(text: string | null): string {
     InputFocusDirective,
     InputMaxlengthDirective,
     BackHeaderComponent,
+    BusyDirective,
   ],
 })
 export class ProfileAddExperiencePage implements ViewDidEnter, ViewDidLeave {
@@ -88,6 +90,7 @@ export class ProfileAddExperiencePage implements ViewDidEnter, ViewDidLeave {
   readonly currentJob = signal<CurrentJob>(null);
   readonly startAt = signal<string | null>(null);
   readonly endAt = signal<string | null>(null);
+  readonly saving = signal(false);
 
   readonly titleEmpty = computed(() => !(this.values().title ?? '').trim());
   readonly remaining = computed(() =>
@@ -203,23 +206,27 @@ export class ProfileAddExperiencePage implements ViewDidEnter, ViewDidLeave {
 
   /** Sends the whole list; a new entry joins it once, however often the save is tried. */
   private async save(): Promise<boolean> {
+    if (this.saving()) return false;
     const values = this.form.getRawValue();
     const entry = this.entry;
     entry.title = values.title.trim();
     entry.position = values.position.trim();
-    entry.description = values.description;
+    entry.description = values.description.trim();
     const start = this.startAt();
     const end = this.endAt();
     if (start) entry.start_at = dayAtMidnight(start);
     if (end) entry.end_at = dayAtMidnight(end);
     if (this.currentJob() === 'yes') delete entry.end_at;
     if (this.index === null && !this.list.includes(entry)) this.list.push(entry);
+    this.saving.set(true);
     try {
       await this.user.updateProfile({ experience: this.list }, 'Please wait...');
       return true;
-    } catch {
-      void this.popups.errorSupport();
+    } catch (failure) {
+      void this.popups.errorSupport(failure);
       return false;
+    } finally {
+      this.saving.set(false);
     }
   }
 

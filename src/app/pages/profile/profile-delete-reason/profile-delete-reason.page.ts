@@ -3,6 +3,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { ClosureReasonList } from '../common/closure-reasons';
 
 /** Why the worker deletes the account, each reason with its own way on. */
@@ -11,7 +13,7 @@ import { ClosureReasonList } from '../common/closure-reasons';
   templateUrl: './profile-delete-reason.page.html',
   styleUrl: './profile-delete-reason.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, BackHeaderComponent],
+  imports: [IonHeader, IonContent, BackHeaderComponent, BusyDirective, LoadFailedComponent],
 })
 export class ProfileDeleteReasonPage extends ClosureReasonList {
   protected readonly list = 'delete';

@@ -68,14 +68,11 @@ describe('ProfileEditBioPage', () => {
     expect(texts(fixture, '.count')).toEqual(['0']);
   });
 
-  it('from the hub: saves the text as typed, signals the hub and goes back', async () => {
+  it('from the hub: saves the text without blanks around it, signals the hub and goes back', async () => {
     open('profilePage', 'old');
     type(' New bio ');
     await save();
-    expect(fakes.user.updateProfile).toHaveBeenCalledWith(
-      { description: ' New bio ' },
-      'Saving...',
-    );
+    expect(fakes.user.updateProfile).toHaveBeenCalledWith({ description: 'New bio' }, 'Saving...');
     expect(signals).toBe(1);
     expect(fakes.nav.pop).toHaveBeenCalledOnce();
     expect(emit).not.toHaveBeenCalled();
@@ -86,6 +83,38 @@ describe('ProfileEditBioPage', () => {
     type('');
     await save();
     expect(fakes.user.updateProfile).toHaveBeenCalledWith({ description: '' }, 'Saving...');
+  });
+
+  it.each([' ', '   \n\t  '])(
+    'a bio of blanks only (%j) is not sent, and the field says why',
+    async (blanks) => {
+      open('profilePage', 'old');
+      type(blanks);
+      await save();
+      fixture.detectChanges();
+      expect(fakes.user.updateProfile).not.toHaveBeenCalled();
+      expect(texts(fixture, '#profile-bio-blanks')).toEqual([
+        'Please write your bio, or empty the field to remove it.',
+      ]);
+      type('Door work');
+      expect(el(fixture).querySelector('#profile-bio-blanks')).toBeNull();
+    },
+  );
+
+  it('shows " Save " busy while the bio is on the wire, and takes no second tap', async () => {
+    let answer!: () => void;
+    fakes.user.updateProfile.mockReturnValueOnce(new Promise((done) => (answer = () => done({}))));
+    open('profilePage');
+    type('Door work');
+    await save();
+    fixture.detectChanges();
+    const button = el(fixture).querySelector('#profile-bio-btn-save') as HTMLButtonElement;
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    await save();
+    expect(fakes.user.updateProfile).toHaveBeenCalledOnce();
+    answer();
+    await settle();
+    expect(fakes.nav.pop).toHaveBeenCalledOnce();
   });
 
   it('in the journey " Save " and " Skip " both end it at the tabs', async () => {

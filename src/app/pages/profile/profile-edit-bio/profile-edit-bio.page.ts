@@ -14,6 +14,7 @@ import { PopupService } from '../../../core/ui/popup.service';
 import { InputMaxlengthDirective } from '../../../core/ui/widgets/input-maxlength.directive';
 import { UserService } from '../../../services/worker/user.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
 import { ProfileJourney } from '../common/profile-journey';
 
 export const BIO_LIMIT = 400;
@@ -31,6 +32,7 @@ export const BIO_LIMIT = 400;
     ReactiveFormsModule,
     InputMaxlengthDirective,
     BackHeaderComponent,
+    BusyDirective,
   ],
 })
 export class ProfileEditBioPage implements ViewWillEnter {
@@ -47,6 +49,9 @@ export class ProfileEditBioPage implements ViewWillEnter {
   private readonly text = toSignal(this.description.valueChanges, { initialValue: '' });
   readonly remaining = computed(() => Math.max(0, BIO_LIMIT - this.text().length));
   readonly inJourney = signal(false);
+  readonly saving = signal(false);
+  /** "Save" was tapped on a field of blanks only; typing clears it. */
+  readonly onlyBlanks = signal(false);
 
   constructor() {
     this.journey.adoptRouteOrigin(inject(ActivatedRoute));
@@ -59,13 +64,30 @@ export class ProfileEditBioPage implements ViewWillEnter {
     this.inJourney.set(this.journey.inJourney());
   }
 
-  /** Sent as typed: an emptied field clears the bio. */
+  clearBlanksError(): void {
+    this.onlyBlanks.set(false);
+  }
+
+  /**
+   * Sent without the blanks around it: an emptied field clears the bio, but one of blanks only
+   * is most likely a slip, and is not sent.
+   */
   async save(): Promise<void> {
-    try {
-      await this.user.updateProfile({ description: this.description.value }, 'Saving...');
-    } catch {
-      void this.popups.errorSupport();
+    if (this.saving()) return;
+    const typed = this.description.value;
+    const description = typed.trim();
+    if (typed !== '' && description === '') {
+      this.onlyBlanks.set(true);
       return;
+    }
+    this.saving.set(true);
+    try {
+      await this.user.updateProfile({ description }, 'Saving...');
+    } catch (failure) {
+      void this.popups.errorSupport(failure);
+      return;
+    } finally {
+      this.saving.set(false);
     }
     if (this.journey.inJourney()) {
       this.journey.end();

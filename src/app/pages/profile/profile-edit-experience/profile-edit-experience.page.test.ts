@@ -5,6 +5,7 @@ import { ExperienceEntry } from '../common/experience';
 import {
   click,
   configureProfile,
+  el,
   ProfileFakes,
   settle,
   texts,
@@ -139,19 +140,44 @@ describe('ProfileEditExperiencePage', () => {
     expect(texts(fixture, '.company')).toEqual(['Old co']);
   });
 
-  it.each([
-    ['the save fails', 'updateProfile', 1],
-    ['the read-back fails', 'refresh', 0],
-  ] as const)('when %s the entry stays out of the list shown', async (_case, failing, pops) => {
-    fakes.user[failing].mockRejectedValue({ status: 500 });
+  it('when the save fails it says so, and the entry is back in the list: the server still holds it', async () => {
+    fakes.user.updateProfile.mockRejectedValue({ status: 500 });
     open();
     click(fixture, '#experience-btn-remove-1');
     await settle();
     fixture.detectChanges();
-    expect(fakes.ui.errorSupport).toHaveBeenCalledTimes(pops);
+    expect(fakes.ui.errorSupport).toHaveBeenCalledOnce();
     expect(fakes.user.autoRefresh).toBe(false);
-    expect(texts(fixture, '.company')).toEqual(['Now co']);
+    expect(texts(fixture, '.company')).toEqual(['Now co', 'Old co']);
     expect(sentList()).toHaveLength(1);
+  });
+
+  it('when only the read-back fails the entry stays out: the server took the removal', async () => {
+    fakes.user.refresh.mockRejectedValue({ status: 500 });
+    open();
+    click(fixture, '#experience-btn-remove-1');
+    await settle();
+    fixture.detectChanges();
+    expect(fakes.ui.errorSupport).not.toHaveBeenCalled();
+    expect(texts(fixture, '.company')).toEqual(['Now co']);
+  });
+
+  it('keeps its bins busy while the list is on the wire', async () => {
+    let answer!: () => void;
+    fakes.user.updateProfile.mockReturnValueOnce(new Promise((done) => (answer = () => done({}))));
+    open();
+    click(fixture, '#experience-btn-remove-1');
+    await settle();
+    fixture.detectChanges();
+    const bin = el(fixture).querySelector('#experience-btn-remove-0') as HTMLButtonElement;
+    expect(bin.getAttribute('aria-busy')).toBe('true');
+    bin.click();
+    await settle();
+    expect(fakes.ui.showAlertDialog).toHaveBeenCalledOnce();
+    answer();
+    await settle();
+    fixture.detectChanges();
+    expect(bin.getAttribute('aria-busy')).toBeNull();
   });
 
   it('the back arrow signals the hub and goes back', () => {

@@ -11,6 +11,7 @@ import { capitalizeFirstLetter } from '../../../core/text/text';
 import { PopupService } from '../../../core/ui/popup.service';
 import { UserService } from '../../../services/worker/user.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
 import {
   asExperience,
   experienceForDisplay,
@@ -32,7 +33,7 @@ export interface ExperienceCard {
   templateUrl: './profile-edit-experience.page.html',
   styleUrl: './profile-edit-experience.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonFooter, BackHeaderComponent],
+  imports: [IonHeader, IonContent, IonFooter, BackHeaderComponent, BusyDirective],
 })
 export class ProfileEditExperiencePage implements ViewWillEnter {
   private readonly worker = inject(CurrentWorkerStore);
@@ -44,6 +45,8 @@ export class ProfileEditExperiencePage implements ViewWillEnter {
   /** The page's own copy; the record changes only once a save is answered. */
   list: ExperienceEntry[] = [];
   readonly cards = signal<ExperienceCard[]>([]);
+  /** The list is on the wire after a removal; its bins wait. */
+  readonly saving = signal(false);
 
   ionViewWillEnter(): void {
     const stored = this.worker.record().job_profile?.experience;
@@ -64,6 +67,7 @@ export class ProfileEditExperiencePage implements ViewWillEnter {
   }
 
   async remove(index: number): Promise<void> {
+    if (this.saving()) return;
     try {
       await this.popups.showAlertDialog(
         'Confirm',
@@ -77,24 +81,31 @@ export class ProfileEditExperiencePage implements ViewWillEnter {
     await this.saveList();
   }
 
-  /** The ten-minute refresh waits while the list is saved and read back. */
+  /**
+   * The ten-minute refresh waits while the list is saved and read back. A save that fails
+   * shows the list the record holds again: the entry is not gone until the server says so.
+   */
   private async saveList(): Promise<void> {
     this.user.autoRefresh = true;
+    this.saving.set(true);
     this.list = normaliseExperience(this.list);
     try {
       await this.user.updateProfile({ experience: this.list }, 'Please wait...');
-    } catch {
-      void this.popups.errorSupport();
+    } catch (failure) {
+      void this.popups.errorSupport(failure);
+      this.ionViewWillEnter();
       this.user.autoRefresh = false;
+      this.saving.set(false);
       return;
     }
     try {
       await this.user.refresh();
       this.ionViewWillEnter();
     } catch {
-      // The list shown stays without the removed entry.
+      // The server took the removal; the list shown is what it holds.
     } finally {
       this.user.autoRefresh = false;
+      this.saving.set(false);
     }
   }
 

@@ -18,6 +18,8 @@ import { MOBILE_PATTERN, ProfileEditNextOfKinPage } from './profile-edit-next-of
 
 let bed: PayeBed;
 let profileAnswer: (params: ApiParams | undefined) => unknown;
+/** The worker as the server holds it: the phone keeps no next of kin. */
+let meAnswer: () => unknown;
 let reloads: number;
 
 const saved: User = {
@@ -31,7 +33,11 @@ const SUBMIT = 'next-of-kin-btn-submission';
 
 function setUp(record: User = {}, origin = 'profilePage'): void {
   profileAnswer = (params) => ({ job_profile: { ...params } });
-  bed = configurePayeBed({ PROFILE: (params) => profileAnswer(params) }, record);
+  meAnswer = () => ({ uuid: 'w-1', ...record });
+  bed = configurePayeBed(
+    { PROFILE: (params) => profileAnswer(params), ME: () => meAnswer() },
+    record,
+  );
   bed.pageService.page.origin = origin;
   reloads = 0;
   bed.pageService.afterPageOpen.subscribe(() => reloads++);
@@ -137,7 +143,52 @@ describe('ProfileEditNextOfKinPage modes', () => {
   });
 });
 
+describe('ProfileEditNextOfKinPage entry', () => {
+  it('asks the server for the contact, which the phone does not keep', async () => {
+    setUp({ uuid: 'w-1', job_profile: {} });
+    meAnswer = () => ({ uuid: 'w-1', ...saved });
+    const fixture = open();
+    await settle(fixture);
+    expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.ME, expect.anything());
+    expect(query(fixture, '.kin-name')?.textContent).toBe('Sam rivers');
+  });
+
+  it('says when the contact did not come, and "Retry" asks again', async () => {
+    setUp({ uuid: 'w-1', job_profile: {} });
+    meAnswer = () => Promise.reject({ status: 500 });
+    const fixture = open();
+    await settle(fixture);
+    expect(query(fixture, 'app-load-failed .load-failed-title')?.textContent).toBe('Oops!');
+
+    meAnswer = () => ({ uuid: 'w-1', ...saved });
+    (query(fixture, 'app-load-failed button') as HTMLButtonElement).click();
+    await settle(fixture);
+    expect(query(fixture, 'app-load-failed')).toBeNull();
+    expect(query(fixture, '.kin-card')).not.toBeNull();
+  });
+
+  it('keeps what the worker has typed when the contact comes after', async () => {
+    setUp({ uuid: 'w-1', job_profile: {} });
+    let answer!: (record: unknown) => void;
+    meAnswer = () => new Promise((done) => (answer = done));
+    const fixture = open();
+    fill(fixture);
+    answer({ uuid: 'w-1', ...saved });
+    await settle(fixture);
+    expect(fieldValue(fixture, '#kin-name')).toBe('Sam Rivers');
+    expect(query(fixture, '.kin-card')).toBeNull();
+  });
+});
+
 describe('ProfileEditNextOfKinPage saving', () => {
+  it('takes a number with blanks around it, and sends it without them', async () => {
+    setUp();
+    const fixture = open();
+    fill(fixture, '  07700900333 ');
+    await submit(fixture);
+    expect(bed.api.patch.mock.calls[0][1]).toMatchObject({ next_of_kin_phone: '07700900333' });
+  });
+
   it('trims the name and relationship on leaving them, never the phone', () => {
     setUp();
     const fixture = open();

@@ -5,16 +5,18 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { fieldErrors, unanswered } from '../../../core/api/api-errors';
+import { fieldErrors } from '../../../core/api/api-errors';
+import { isUnanswered } from '../../../core/api/api-failure';
 import { PageService } from '../../../core/page/page.service';
 import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
 import { capitalizeFirstLetter } from '../../../core/text/text';
@@ -24,6 +26,9 @@ import { ProgressBarComponent } from '../../../core/ui/widgets/progress-bar/prog
 import { PayeService } from '../../../services/pay/paye.service';
 import { UserService } from '../../../services/worker/user.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
+import { ScreenLoad } from '../../../shared/load-failed/screen-load';
 import { requiredText } from '../../../shared/validators/required-text';
 
 /**
@@ -49,7 +54,10 @@ type TrimmedField = 'name' | 'relationship';
     IonContent,
     IonFooter,
     IonToolbar,
+    IonSpinner,
     BackHeaderComponent,
+    BusyDirective,
+    LoadFailedComponent,
     ProgressBarComponent,
   ],
 })
@@ -66,17 +74,31 @@ export class ProfileEditNextOfKinPage implements ViewWillEnter {
   readonly form = new FormGroup({
     nextOfKinName: new FormControl('', { nonNullable: true, validators: requiredText }),
     nextOfKinRelationship: new FormControl('', { nonNullable: true, validators: requiredText }),
-    // Never trimmed: a blank makes the number invalid.
-    nextOfKinPhone: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    // Blanks around the number go; one between its digits makes it invalid.
+    nextOfKinPhone: new FormControl('', { nonNullable: true, validators: requiredText }),
   });
 
   readonly payeFlow = signal(false);
   /** The saved contact shows as a card instead of the form. */
   readonly hasNextOfKin = signal(false);
   readonly mobileNrError = signal(false);
+  /** The contact is not kept on the phone: the record is asked for on every showing. */
+  readonly load = new ScreenLoad();
+  readonly saving = signal(false);
+  /** The worker has opened the form or typed since the page was shown. */
+  private edited = false;
 
   ionViewWillEnter(): void {
     this.setupProfile();
+    this.form.markAsPristine();
+    this.edited = false;
+    void this.fetchContact();
+  }
+
+  /** What the worker has typed or opened meanwhile stays. */
+  async fetchContact(): Promise<void> {
+    const loaded = await this.load.run(() => this.user.refresh());
+    if (loaded && !this.edited && this.form.pristine) this.setupProfile();
   }
 
   /** The mode is taken anew on every showing, and a complete saved contact fills the fields. */
@@ -102,6 +124,7 @@ export class ProfileEditNextOfKinPage implements ViewWillEnter {
   }
 
   editNextOfKin(): void {
+    this.edited = true;
     this.hasNextOfKin.set(false);
   }
 
@@ -118,8 +141,8 @@ export class ProfileEditNextOfKinPage implements ViewWillEnter {
   }
 
   saveEdited(): void {
-    if (this.form.invalid) return;
-    if (!MOBILE_PATTERN.test(this.form.controls.nextOfKinPhone.value)) {
+    if (this.form.invalid || this.saving()) return;
+    if (!MOBILE_PATTERN.test(this.form.controls.nextOfKinPhone.value.trim())) {
       this.mobileNrError.set(true);
       return;
     }
@@ -128,11 +151,12 @@ export class ProfileEditNextOfKinPage implements ViewWillEnter {
 
   async saveProgress(): Promise<void> {
     const { nextOfKinName, nextOfKinRelationship, nextOfKinPhone } = this.form.getRawValue();
+    this.saving.set(true);
     try {
       await this.user.updateProfile(
         {
           next_of_kin_name: nextOfKinName.trim(),
-          next_of_kin_phone: nextOfKinPhone,
+          next_of_kin_phone: nextOfKinPhone.trim(),
           next_of_kin_relationship: nextOfKinRelationship.trim(),
         },
         'Saving...',
@@ -140,6 +164,8 @@ export class ProfileEditNextOfKinPage implements ViewWillEnter {
     } catch (failure) {
       this.refused(failure);
       return;
+    } finally {
+      this.saving.set(false);
     }
     if (this.pageService.page.origin === 'payeFlow') {
       void this.navCtrl.navigateForward('paye-birth');
@@ -150,14 +176,19 @@ export class ProfileEditNextOfKinPage implements ViewWillEnter {
   }
 
   private refused(failure: unknown): void {
-    if (unanswered(failure)) return;
+    // The "No network" toast said why.
+    if (isUnanswered(failure)) return;
     const [phoneError] = fieldErrors(failure, 'next_of_kin_phone');
     const message = isRecord(failure) ? failure['message'] : undefined;
-    const status = isRecord(failure) ? failure['status'] : undefined;
-    // The server's own words for a refusal; a fault of the server is not one.
-    const refusal = typeof status === 'number' && status < 500 && typeof message === 'string';
     if (phoneError) void this.popups.alertBlurError('Something went wrong.', phoneError);
-    else if (refusal && message) void this.popups.alertBlurError('Something went wrong.', message);
-    else void this.popups.errorSupport();
+    else if (serverWords(failure, message))
+      void this.popups.alertBlurError('Something went wrong.', message);
+    else void this.popups.errorSupport(failure);
   }
+}
+
+/** A refusal in the server's own words; a fault of the server is not one. */
+function serverWords(failure: unknown, message: unknown): message is string {
+  const status = isRecord(failure) ? failure['status'] : undefined;
+  return typeof status === 'number' && status < 500 && typeof message === 'string' && !!message;
 }

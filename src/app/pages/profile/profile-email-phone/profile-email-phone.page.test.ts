@@ -73,7 +73,83 @@ describe('ProfileEmailPhonePage fields', () => {
   });
 });
 
+describe('ProfileEmailPhonePage entry', () => {
+  it('asks the server for the record, as the phone keeps neither address nor number', async () => {
+    open({ email: '', mobile_number: '' } as never);
+    fakes.worker.replace({ email: 'alex@vesk.example', mobile_number: '+447700900000' });
+    await settle();
+    fixture.detectChanges();
+    expect(fakes.user.refresh).toHaveBeenCalledOnce();
+    expect(value('#details-email')).toBe('alex@vesk.example');
+  });
+
+  it('says when the record did not come, and "Retry" fills the fields', async () => {
+    fakes.user.refresh.mockRejectedValueOnce({ status: 500 });
+    open({} as never);
+    await settle();
+    fixture.detectChanges();
+    expect(texts(fixture, 'app-load-failed .load-failed-title')).toEqual(['Oops!']);
+
+    fakes.worker.replace({ email: 'alex@vesk.example', mobile_number: '+447700900000' });
+    el(fixture).querySelector<HTMLButtonElement>('app-load-failed button')?.click();
+    await settle();
+    fixture.detectChanges();
+    expect(el(fixture).querySelector('app-load-failed')).toBeNull();
+    expect(value('#details-phone')).toBe('+447700900000');
+  });
+});
+
 describe('ProfileEmailPhonePage saving', () => {
+  it.each([
+    ['an address that is not one', 'not an address at all', '07700900000', '#details-email-hint'],
+    ['an address with a blank inside', 'alex @vesk.example', '07700900000', '#details-email-hint'],
+    ['a landline', 'alex@vesk.example', '0161 496 0000', '#details-phone-error'],
+    [
+      'a number of another country',
+      'alex@vesk.example',
+      '+33 6 12 34 56 78',
+      '#details-phone-error',
+    ],
+    ['letters for a number', 'alex@vesk.example', 'call me', '#details-phone-error'],
+  ])('%s is not sent, and the field says why', async (_case, email, phone, message) => {
+    open();
+    type(fixture, '#details-email', email);
+    type(fixture, '#details-phone', phone);
+    type(fixture, '#details-password', 'Secret1');
+    await submit();
+    expect(fakes.user.updateMe).not.toHaveBeenCalled();
+    expect(el(fixture).querySelector(message)).not.toBeNull();
+  });
+
+  it('trims blanks around the address and the number before checking and sending them', async () => {
+    open();
+    type(fixture, '#details-email', '  new@vesk.example ');
+    type(fixture, '#details-phone', ' 07700 900123  ');
+    type(fixture, '#details-password', 'Secret1');
+    await submit();
+    expect(fakes.user.updateMe).toHaveBeenCalledExactlyOnceWith(
+      { email: 'new@vesk.example', mobile_number: '07700 900123', password: 'Secret1' },
+      'Saving...',
+    );
+  });
+
+  it('shows "Update" busy while the change is on the wire, and takes no second tap', async () => {
+    let answer!: () => void;
+    fakes.user.updateMe.mockReturnValueOnce(new Promise((done) => (answer = () => done({}))));
+    open();
+    type(fixture, '#details-password', 'Secret1');
+    await submit();
+    expect(update().getAttribute('aria-busy')).toBe('true');
+    await submit();
+    expect(fakes.user.updateMe).toHaveBeenCalledOnce();
+
+    answer();
+    await settle();
+    fixture.detectChanges();
+    expect(update().getAttribute('aria-busy')).toBeNull();
+    expect(fakes.nav.pop).toHaveBeenCalledOnce();
+  });
+
   it('sends the three fields as typed, then goes back without a word', async () => {
     open();
     type(fixture, '#details-email', 'New@Vesk.example');

@@ -143,6 +143,51 @@ describe('ProfileHomeAddressPage showing', () => {
 });
 
 describe('ProfileHomeAddressPage saving', () => {
+  const POSTCODE = 'Looks like your postcode is invalid. Please check it and try again.';
+
+  it.each([
+    ['anything', false],
+    ['12345', false],
+    ['SW1A', true],
+    ['QQ123456C', true],
+  ])(
+    'the postcode %j is not sent, with the server’s words (the questionnaire’s step: %s)',
+    async (postcode, questionnaire) => {
+      setUp();
+      const fixture = open(questionnaire);
+      type(fixture, '#address-postcode', postcode);
+      expect(errorTexts(fixture)).toEqual([POSTCODE]);
+      await submit(fixture);
+      expect(bed.api.patch).not.toHaveBeenCalled();
+      expect(bed.nav.navigateForward).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a corrected postcode clears the message as it is typed, and is sent without blanks around it', async () => {
+    setUp();
+    const fixture = open(false);
+    type(fixture, '#address-postcode', 'anything');
+    type(fixture, '#address-postcode', '  sw1a 1aa ', false);
+    expect(errorTexts(fixture)).toEqual([]);
+    await submit(fixture);
+    expect(bed.api.patch.mock.calls[0][1]).toMatchObject({ location: { postcode: 'sw1a 1aa' } });
+  });
+
+  it('shows the button busy while the address is on the wire, and takes no second tap', async () => {
+    setUp();
+    let answer!: (value: unknown) => void;
+    meAnswer = () => new Promise((done) => (answer = done));
+    const fixture = open(false);
+    await submit(fixture);
+    expect(button(fixture, SUBMIT).getAttribute('aria-busy')).toBe('true');
+    await submit(fixture);
+    expect(bed.api.patch).toHaveBeenCalledOnce();
+    answer(stored);
+    await settle(fixture);
+    expect(button(fixture, SUBMIT).getAttribute('aria-busy')).toBeNull();
+    expect(bed.nav.pop).toHaveBeenCalledOnce();
+  });
+
   it('sends the four fields as shown, the second line "" and a typed postcode as typed', async () => {
     setUp({});
     const fixture = open(false);

@@ -24,12 +24,15 @@ import { PayeAddress } from '../../../services/pay/paye.models';
 import { PayeService } from '../../../services/pay/paye.service';
 import { UserService } from '../../../services/worker/user.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
 import { requiredText } from '../../../shared/validators/required-text';
+import { isUkPostcode } from '../../../shared/validators/uk-formats';
 
 type AddressField = keyof PayeAddress;
 
 const FIELDS: AddressField[] = ['postcode', 'city', 'address_1', 'address_2'];
-const POSTCODE_REFUSED = 'Looks like your postcode is invalid. Please check it and try again.';
+export const POSTCODE_REFUSED =
+  'Looks like your postcode is invalid. Please check it and try again.';
 
 /**
  * The worker's home address. The editor of the Profile tab and of the distance display, or,
@@ -47,6 +50,7 @@ const POSTCODE_REFUSED = 'Looks like your postcode is invalid. Please check it a
     IonFooter,
     IonToolbar,
     BackHeaderComponent,
+    BusyDirective,
     ProgressBarComponent,
   ],
 })
@@ -73,6 +77,10 @@ export class ProfileHomeAddressPage implements ViewWillEnter, ViewDidEnter {
 
   /** The worker record holds no home address yet: the button reads "Add". */
   readonly noLocation = signal(true);
+  readonly saving = signal(false);
+  /** The postcode is not a UK one: the server's words, said before anything is sent. */
+  readonly postcodeInvalid = signal(false);
+  readonly postcodeRefused = POSTCODE_REFUSED;
 
   ionViewWillEnter(): void {
     void this.statusBar.setStatusBar('white');
@@ -97,10 +105,23 @@ export class ProfileHomeAddressPage implements ViewWillEnter, ViewDidEnter {
   trim(field: AddressField): void {
     const control = this.location.controls[field];
     control.setValue(control.value.trim());
+    if (field === 'postcode') this.checkPostcode();
+  }
+
+  clearPostcodeError(): void {
+    this.postcodeInvalid.set(false);
+  }
+
+  /** A typed postcode is judged once the worker leaves it or saves; an empty one is only required. */
+  private checkPostcode(): boolean {
+    const postcode = this.location.controls.postcode.value.trim();
+    const invalid = postcode !== '' && !isUkPostcode(postcode);
+    this.postcodeInvalid.set(invalid);
+    return !invalid;
   }
 
   async save(): Promise<void> {
-    if (this.location.invalid) return;
+    if (this.location.invalid || this.saving() || !this.checkPostcode()) return;
     const fields = this.location.getRawValue();
     const location: PayeAddress = {
       postcode: fields.postcode.trim(),
@@ -108,11 +129,14 @@ export class ProfileHomeAddressPage implements ViewWillEnter, ViewDidEnter {
       address_2: fields.address_2.trim(),
       city: fields.city.trim(),
     };
+    this.saving.set(true);
     try {
       await this.user.updateMe({ location }, 'Saving...');
     } catch (failure) {
       this.refused(failure);
       return;
+    } finally {
+      this.saving.set(false);
     }
     this.payeService.payeData.address = { ...location };
     if (this.paye) this.nextPayePage();
@@ -140,6 +164,6 @@ export class ProfileHomeAddressPage implements ViewWillEnter, ViewDidEnter {
     else if (fieldErrors(failure, 'postcode').length > 0)
       void this.popups.alertBlurError('Uh oh...', POSTCODE_REFUSED);
     // With or without an errors record, a refusal is never silent.
-    else void this.popups.errorSupport();
+    else void this.popups.errorSupport(failure);
   }
 }

@@ -106,14 +106,32 @@ describe('ProfileManageAccountPage gate', () => {
     expect(fakes.nav.navigateForward).toHaveBeenCalledExactlyOnceWith('profile-delete-intro');
   });
 
-  it('a failed shift list on a fresh page asks the server, and a pass leaves the row open', async () => {
-    fakes.shifts.getShiftsCall.mockRejectedValue({ status: 500 });
-    await open();
-    expect(fakes.closure.canDelete).toHaveBeenCalledOnce();
-    expect(blocked()).toBe(false);
-    tapClose();
-    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('profile-delete-intro');
-  });
+  it.each([
+    ['the shift list', 'shifts'],
+    ['the server check', 'closure'],
+  ] as const)(
+    'when %s fails the row is not read as open or shut: its tap asks again, says why not, and leads on once answered',
+    async (_case, failing) => {
+      const failure = { status: 500, body: { message: 'Server Error' } };
+      if (failing === 'shifts') fakes.shifts.getShiftsCall.mockRejectedValueOnce(failure);
+      else fakes.closure.canDelete.mockRejectedValueOnce(failure);
+      if (failing === 'shifts') fakes.shifts.getShiftsCall.mockRejectedValueOnce(failure);
+      else fakes.closure.canDelete.mockRejectedValueOnce(failure);
+      await open();
+      expect(blocked()).toBe(false);
+      expect(fakes.closure.canDelete).toHaveBeenCalledTimes(failing === 'shifts' ? 0 : 1);
+
+      expect(tapClose()).toBeUndefined();
+      await settle();
+      expect(fakes.ui.errorSupport).toHaveBeenCalledExactlyOnceWith(failure);
+      expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
+
+      tapClose();
+      await settle();
+      expect(fakes.ui.errorSupport).toHaveBeenCalledOnce();
+      expect(fakes.nav.navigateForward).toHaveBeenCalledExactlyOnceWith('profile-delete-intro');
+    },
+  );
 
   it('blocked by a shift: the pop-up says so, with "Got it" only', async () => {
     fakes.shifts.getShiftsCall.mockResolvedValue([shiftEnding(local(30))]);
@@ -160,7 +178,6 @@ describe('ProfileManageAccountPage gate', () => {
   it.each([
     ['another error', refusal({ error: 'account_locked' })],
     ['a refusal without data', refusal()],
-    ['no answer at all', { status: 0 }],
   ])(
     '%s on a fresh page blocks with a pop-up of title and "Got it" only',
     async (_case, failure) => {

@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { DateTime } from 'luxon';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { isRefusal } from '../../../core/api/api-failure';
 import { UK_ZONE } from '../../../core/dates/uk-dates';
 import { OverlayService } from '../../../core/ui/overlay.service';
 import { PopupButton } from '../../../core/ui/popup.models';
@@ -14,6 +15,7 @@ import { IntercomService } from '../../../services/chat/intercom.service';
 import { ShiftsService } from '../../../services/shifts/shifts.service';
 import { DeleteDeactivateService } from '../../../services/worker/delete-deactivate.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
 import { blockedBody, GateState, hasShiftToFinish, refusedCheck } from './closure-gate';
 
 export const CLOSURE_PATH = 'profile-delete-intro';
@@ -39,7 +41,7 @@ const ROWS: AccountRow[] = [
   templateUrl: './profile-manage-account.page.html',
   styleUrl: './profile-manage-account.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, BackHeaderComponent],
+  imports: [IonHeader, IonContent, BackHeaderComponent, BusyDirective],
 })
 export class ProfileManageAccountPage implements ViewWillEnter {
   private readonly shifts = inject(ShiftsService);
@@ -55,16 +57,25 @@ export class ProfileManageAccountPage implements ViewWillEnter {
   readonly closurePath = CLOSURE_PATH;
   /** Kept for the page's life: a later run replaces only what it finds. */
   readonly gate = signal<GateState>({ disableDelete: false, alertType: '', returnDate: '' });
+  /** The last check did not come (not a refusal): the closure row asks again before leading on. */
+  readonly checkFailed = signal<{ failure: unknown } | null>(null);
+  readonly checking = signal(false);
 
   ionViewWillEnter(): void {
     void this.canDelete();
   }
 
-  /** No accepted shift left to finish, then no objection from the server. */
+  /**
+   * No accepted shift left to finish, then no objection from the server. A check that fails
+   * is no answer either way: it is kept, said on the closure row's tap, and asked again there.
+   */
   async canDelete(): Promise<void> {
+    if (this.checking()) return;
+    this.checking.set(true);
     void this.overlay.showLoader();
     const now = DateTime.now();
     const yesterday = now.setZone(UK_ZONE).minus({ days: 1 });
+    let failed: { failure: unknown } | null = null;
     try {
       const accepted = await this.shifts.getShiftsCall(yesterday, null, 90, 1, 'accepted', 'asc');
       const blocked = hasShiftToFinish(accepted, now);
@@ -73,22 +84,44 @@ export class ProfileManageAccountPage implements ViewWillEnter {
         disableDelete: blocked,
         alertType: blocked ? 'has_accepted_shifts' : state.alertType,
       }));
-    } catch {
-      // The earlier answer stands.
+    } catch (failure) {
+      failed = { failure };
     }
-    if (!this.gate().disableDelete) {
+    if (!failed && !this.gate().disableDelete) {
       try {
         await this.closure.canDelete();
       } catch (failure) {
-        this.gate.update((state) => refusedCheck(failure, state, this.language()));
+        if (isRefusal(failure))
+          this.gate.update((state) => refusedCheck(failure, state, this.language()));
+        else failed = { failure };
       }
     }
+    this.checkFailed.set(failed);
+    this.checking.set(false);
     void this.overlay.hideLoader();
   }
 
-  openPage(path: string): void {
-    if (path === CLOSURE_PATH && this.gate().disableDelete) {
+  /** After a failed check the tap asks again; it leads on only once the answer allows it. */
+  async openClosure(): Promise<void> {
+    if (this.checking()) return;
+    if (this.checkFailed()) {
+      await this.canDelete();
+      const failed = this.checkFailed();
+      if (failed) {
+        void this.popups.errorSupport(failed.failure);
+        return;
+      }
+    }
+    if (this.gate().disableDelete) {
       void this.accountChangesNotPossibleAlert();
+      return;
+    }
+    void this.navCtrl.navigateForward(CLOSURE_PATH);
+  }
+
+  openPage(path: string): void {
+    if (path === CLOSURE_PATH) {
+      void this.openClosure();
       return;
     }
     void this.navCtrl.navigateForward(path);

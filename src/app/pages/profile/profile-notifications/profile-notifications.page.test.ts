@@ -118,10 +118,16 @@ describe('ProfileNotificationsPage flags', () => {
     expect(saved()).toEqual([{ ...RECORD, notification_message_push: true }]);
     expect(fakes.user.updateMe).toHaveBeenCalledWith(expect.anything(), 'Please wait...');
     await settle();
+    fixture.detectChanges();
+    const arrow = () => el(fixture).querySelector('app-back-header button');
+    // Past the overlay's time limit the arrow still says the save is on its way.
+    expect(arrow()?.getAttribute('aria-busy')).toBe('true');
     expect(fakes.nav.pop).not.toHaveBeenCalled();
     answer({});
     await settle();
+    fixture.detectChanges();
     expect(fakes.nav.pop).toHaveBeenCalledOnce();
+    expect(arrow()?.getAttribute('aria-busy')).toBeNull();
   });
 
   it.each<[string, object, 'blur' | 'support' | 'none']>([

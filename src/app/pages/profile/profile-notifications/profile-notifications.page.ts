@@ -52,7 +52,7 @@ export class ProfileNotificationsPage implements ViewWillEnter, ViewWillLeave {
   readonly sectorSections = signal<NotificationSection[]>([]);
   readonly sections = computed(() => [...FIXED_SECTIONS, ...this.sectorSections()]);
   /** A save is on the wire: the back arrow waits for its answer. */
-  private saving = false;
+  readonly saving = signal(false);
 
   ionViewWillEnter(): void {
     void this.statusBar.setStatusBar('grey');
@@ -93,10 +93,10 @@ export class ProfileNotificationsPage implements ViewWillEnter, ViewWillLeave {
 
   /** Only the header's back arrow saves; the page is left once the change is kept. */
   async back(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
+    if (this.saving()) return;
+    this.saving.set(true);
     const kept = await this.notificationChanges();
-    this.saving = false;
+    this.saving.set(false);
     if (kept) void this.navCtrl.pop();
   }
 

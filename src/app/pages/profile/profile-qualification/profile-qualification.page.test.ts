@@ -131,11 +131,38 @@ describe('ProfileQualificationPage groups', () => {
     expect(checkedLabels(await open(record as User))).toEqual([]);
   });
 
-  it('shows no groups when the list cannot be loaded', async () => {
+  it('says when the list cannot be loaded, sends nothing, and "Retry" draws the groups', async () => {
     fakes.worker.replace({ job_profile: {} });
     fakes.account.getProfileRequirements.mockRejectedValue({ status: 500 });
     const fixture = await enter(ProfileQualificationPage);
     expect(legends(fixture)).toEqual([]);
+    expect(texts(fixture, 'app-load-failed .load-failed-title')).toEqual(['Oops!']);
+    await tapSave(fixture);
+    expect(fakes.user.updateProfile).not.toHaveBeenCalled();
+    expect(fakes.ui.errorSupport).not.toHaveBeenCalled();
+
+    fakes.account.getProfileRequirements.mockResolvedValue({ data: structuredClone(GROUPS) });
+    (el(fixture).querySelector('app-load-failed button') as HTMLButtonElement).click();
+    await settle();
+    fixture.detectChanges();
+    expect(el(fixture).querySelector('app-load-failed')).toBeNull();
+    expect(legends(fixture)).toHaveLength(6);
+  });
+
+  it('shows "Update" busy while the choices are on the wire', async () => {
+    let answer!: () => void;
+    fakes.user.updateProfile.mockReturnValueOnce(new Promise((done) => (answer = () => done({}))));
+    const fixture = await open(
+      savedAs({ uuid: 'g-english', requirements: [req('r-basic', 'Basic')] }),
+    );
+    button(fixture, 'skills-qualification-btn').click();
+    await settle();
+    fixture.detectChanges();
+    expect(button(fixture, 'skills-qualification-btn').getAttribute('aria-busy')).toBe('true');
+    answer();
+    await settle();
+    fixture.detectChanges();
+    expect(button(fixture, 'skills-qualification-btn').getAttribute('aria-busy')).toBeNull();
   });
 
   it('leaves the loaded answer as it came, so a later visit starts from the record again', async () => {

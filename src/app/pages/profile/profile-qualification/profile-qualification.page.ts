@@ -10,6 +10,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { PageService } from '../../../core/page/page.service';
@@ -19,6 +20,9 @@ import { PopupService } from '../../../core/ui/popup.service';
 import { AccountService } from '../../../services/worker/account.service';
 import { UserService } from '../../../services/worker/user.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
+import { ScreenLoad } from '../../../shared/load-failed/screen-load';
 import {
   ApplyCheckRoad,
   isProfileEditor,
@@ -40,7 +44,15 @@ const SCROLL_MS = 500;
   templateUrl: './profile-qualification.page.html',
   styleUrl: './profile-qualification.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonFooter, BackHeaderComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonSpinner,
+    BackHeaderComponent,
+    BusyDirective,
+    LoadFailedComponent,
+  ],
 })
 export class ProfileQualificationPage implements ViewWillEnter {
   private readonly pageService = inject(PageService);
@@ -59,17 +71,21 @@ export class ProfileQualificationPage implements ViewWillEnter {
   readonly groups = signal<ProfileRequirementType[]>([]);
   readonly shown = computed(() => shownGroups(this.groups()));
   readonly requiredError = signal(false);
+  /** The requirement list; without it nothing can be chosen, and the page says why. */
+  readonly load = new ScreenLoad();
+  readonly saving = signal(false);
 
   async ionViewWillEnter(): Promise<void> {
     const page = this.pageService.page;
     this.fromProfile.set(isProfileEditor(page.origin, this.pageService.currentTab));
-    let answer: unknown;
-    try {
-      answer = await this.account.getProfileRequirements();
-    } catch {
-      // Without the list the page shows no groups.
-    }
-    this.groups.set(skillGroups(answer, this.worker.record()));
+    await this.loadGroups();
+  }
+
+  async loadGroups(): Promise<void> {
+    await this.load.run(async () => {
+      const answer = await this.account.getProfileRequirements();
+      this.groups.set(skillGroups(answer, this.worker.record()));
+    });
   }
 
   chooseLevel(group: ProfileRequirementType, chosen: ProfileRequirement): void {
@@ -83,12 +99,13 @@ export class ProfileQualificationPage implements ViewWillEnter {
   }
 
   async save(): Promise<void> {
-    if (!this.overlay.preventClickTwice()) return;
+    if (this.saving() || !this.overlay.preventClickTwice()) return;
     const groups = this.groups();
     const refusal = skillsRefusal(groups);
     if (refusal === 'noEnglishGroup') {
-      // The worker cannot mend a list that offers no English level: the team can.
-      void this.popups.errorSupport();
+      // The worker cannot mend a list that offers no English level: the team can. Without
+      // any list, the page already says it did not come.
+      if (!this.load.failed()) void this.popups.errorSupport();
       return;
     }
     if (refusal === 'noLevel') {
@@ -97,21 +114,24 @@ export class ProfileQualificationPage implements ViewWillEnter {
       return;
     }
     void this.overlay.showLoader();
+    this.saving.set(true);
     try {
       await this.user.updateProfile({ skills_qualifications: tickedUuids(groups) });
+      if (this.fromProfile()) {
+        this.pageService.afterPageOpen.emit();
+        void this.overlay.showToast({
+          message: 'Your qualifications and skills have been updated!',
+        });
+        void this.navCtrl.pop();
+      } else {
+        await this.applyRoad.continue();
+      }
     } catch (failure) {
-      void this.overlay.hideLoader();
       void this.popups.errorSupport(failure);
-      return;
+    } finally {
+      this.saving.set(false);
+      void this.overlay.hideLoader();
     }
-    if (this.fromProfile()) {
-      this.pageService.afterPageOpen.emit();
-      void this.overlay.showToast({ message: 'Your qualifications and skills have been updated!' });
-      void this.navCtrl.pop();
-    } else {
-      await this.applyRoad.continue();
-    }
-    void this.overlay.hideLoader();
   }
 
   back(): void {

@@ -84,6 +84,23 @@ beforeEach(() => {
 });
 
 describe('ProfileTransportationPage showing', () => {
+  it('says when the list cannot be loaded, sends nothing, and "Retry" draws the choices', async () => {
+    fakes.worker.replace({ job_profile: {} });
+    fakes.account.getProfileRequirements.mockRejectedValue({ status: 0 });
+    const fixture = await enter(ProfileTransportationPage);
+    expect(texts(fixture, 'app-load-failed .load-failed-title')).toEqual(['No network']);
+    await tapSave(fixture);
+    expect(errors(fixture)).toEqual([]);
+    expect(fakes.user.updateProfile).not.toHaveBeenCalled();
+
+    fakes.account.getProfileRequirements.mockResolvedValue({ data: structuredClone(GROUPS) });
+    tap(fixture, 'app-load-failed button');
+    await settle();
+    fixture.detectChanges();
+    expect(el(fixture).querySelector('app-load-failed')).toBeNull();
+    expect(texts(fixture, 'legend')).toEqual(['How would you get to a job site? *']);
+  });
+
   it('lists the transport choices in their fixed order, the licence apart, the skills not at all', async () => {
     const fixture = await open();
     expect(texts(fixture, 'legend')).toEqual(['How would you get to a job site? *']);

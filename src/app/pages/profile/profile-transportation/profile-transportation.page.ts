@@ -11,6 +11,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { PageService } from '../../../core/page/page.service';
@@ -21,6 +22,9 @@ import { CameraService } from '../../../services/profile/camera.service';
 import { AccountService } from '../../../services/worker/account.service';
 import { UserService } from '../../../services/worker/user.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
+import { ScreenLoad } from '../../../shared/load-failed/screen-load';
 import {
   ApplyCheckRoad,
   isProfileEditor,
@@ -39,7 +43,15 @@ import { transportGroups, transportRefusal, transportViews } from './transport-c
   templateUrl: './profile-transportation.page.html',
   styleUrl: './profile-transportation.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonFooter, BackHeaderComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonSpinner,
+    BackHeaderComponent,
+    BusyDirective,
+    LoadFailedComponent,
+  ],
 })
 export class ProfileTransportationPage implements ViewWillEnter {
   private readonly pageService = inject(PageService);
@@ -60,6 +72,9 @@ export class ProfileTransportationPage implements ViewWillEnter {
   readonly views = computed(() => transportViews(this.groups()));
   readonly requiredError = signal(false);
   readonly licenseError = signal(false);
+  /** The requirement list; without it nothing can be chosen, and the page says why. */
+  readonly load = new ScreenLoad();
+  readonly saving = signal(false);
 
   /** The licence photo of this visit, as a data URL; it only ever goes into the save's body. */
   private photo: string | null = null;
@@ -67,13 +82,14 @@ export class ProfileTransportationPage implements ViewWillEnter {
   async ionViewWillEnter(): Promise<void> {
     const page = this.pageService.page;
     this.fromProfile.set(isProfileEditor(page.origin, this.pageService.currentTab));
-    let answer: unknown;
-    try {
-      answer = await this.account.getProfileRequirements();
-    } catch {
-      // Without the list the page shows no choices.
-    }
-    this.groups.set(transportGroups(answer, this.worker.record()));
+    await this.loadGroups();
+  }
+
+  async loadGroups(): Promise<void> {
+    await this.load.run(async () => {
+      const answer = await this.account.getProfileRequirements();
+      this.groups.set(transportGroups(answer, this.worker.record()));
+    });
   }
 
   toggle(requirement: ProfileRequirement, event: Event): void {
@@ -97,8 +113,11 @@ export class ProfileTransportationPage implements ViewWillEnter {
   }
 
   async save(): Promise<void> {
+    if (this.saving()) return;
     const groups = this.groups();
     const refusal = transportRefusal(groups);
+    // Without the list there is nothing to choose: the page already says it did not come.
+    if (refusal === 'required' && this.load.failed()) return;
     if (refusal === 'required') {
       this.requiredError.set(true);
       return;
@@ -111,18 +130,20 @@ export class ProfileTransportationPage implements ViewWillEnter {
       skills_qualifications: tickedUuids(groups),
     };
     if (this.photo) body.driving_licence = this.photo;
+    this.saving.set(true);
     try {
       await this.user.updateProfile(body, 'Saving...');
+      if (this.fromProfile()) {
+        this.pageService.afterPageOpen.emit();
+        void this.overlay.showToast({ message: 'Updated successfully' });
+        void this.navCtrl.pop();
+      } else {
+        await this.applyRoad.continue();
+      }
     } catch (failure) {
       void this.popups.errorSupport(failure);
-      return;
-    }
-    if (this.fromProfile()) {
-      this.pageService.afterPageOpen.emit();
-      void this.overlay.showToast({ message: 'Updated successfully' });
-      void this.navCtrl.pop();
-    } else {
-      await this.applyRoad.continue();
+    } finally {
+      this.saving.set(false);
     }
   }
 

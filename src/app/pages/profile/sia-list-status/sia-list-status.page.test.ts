@@ -133,12 +133,20 @@ describe('SiaListStatusPage', () => {
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith('profile-edit-bio');
   });
 
-  it('a failed request leaves only the title and the footer', async () => {
+  it('a failed request is said, never drawn as no licences; "Retry" lists them', async () => {
     fakes.qualifications.failing = true;
     await open('profilePage');
     expect(el(fixture).querySelectorAll('.licence-group')).toHaveLength(0);
+    expect(texts(fixture, 'app-load-failed .load-failed-title')).toEqual(['Oops!']);
     expect(texts(fixture, '#sia-status-btn-add')).toEqual(['Add Licence']);
     expect(fakes.ui.hideLoader).toHaveBeenCalled();
+
+    fakes.qualifications.failing = false;
+    click(fixture, 'app-load-failed button');
+    await settle();
+    fixture.detectChanges();
+    expect(el(fixture).querySelector('app-load-failed')).toBeNull();
+    expect(texts(fixture, '.group-heading')).toEqual(['About to expire', 'Active Licences']);
   });
 
   it.each([

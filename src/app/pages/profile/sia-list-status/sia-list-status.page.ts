@@ -3,6 +3,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DateTime } from 'luxon';
 
@@ -13,6 +14,8 @@ import { OverlayService } from '../../../core/ui/overlay.service';
 import { StatusBarService } from '../../../core/ui/status-bar.service';
 import { QualificationsService } from '../../../services/reference/qualifications.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
+import { ScreenLoad } from '../../../shared/load-failed/screen-load';
 import { HUB_ORIGIN, JOURNEY_ORIGIN, ProfileJourney } from '../common/profile-journey';
 import { groupLicences, LicenceGroup, licenceRows } from './licence-status';
 
@@ -22,7 +25,7 @@ import { groupLicences, LicenceGroup, licenceRows } from './licence-status';
   templateUrl: './sia-list-status.page.html',
   styleUrl: './sia-list-status.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonFooter, BackHeaderComponent],
+  imports: [IonHeader, IonContent, IonFooter, IonSpinner, BackHeaderComponent, LoadFailedComponent],
 })
 export class SiaListStatusPage implements ViewWillEnter {
   private readonly qualifications = inject(QualificationsService);
@@ -37,23 +40,22 @@ export class SiaListStatusPage implements ViewWillEnter {
   private readonly origin = signal('');
   readonly fromHub = computed(() => this.origin() === HUB_ORIGIN);
   readonly inJourney = computed(() => this.origin() === JOURNEY_ORIGIN);
+  /** The worker's licences; a list that did not come is never drawn as none held. */
+  readonly load = new ScreenLoad();
 
   ionViewWillEnter(): void {
     this.origin.set(this.pageService.page.origin);
     void this.statusBar.setStatusBar('white');
-    void this.load();
+    void this.loadLicences();
   }
 
-  async load(): Promise<void> {
+  async loadLicences(): Promise<void> {
     void this.overlay.showLoader();
-    try {
+    await this.load.run(async () => {
       const rows = licenceRows(await this.qualifications.getGualifications(), DateTime.now());
       this.groups.set(groupLicences(this.qualifications.getSiaLicenses(rows)));
-    } catch {
-      // Only the title and the footer show.
-    } finally {
-      void this.overlay.hideLoader();
-    }
+    });
+    void this.overlay.hideLoader();
   }
 
   readMore(): void {

@@ -74,7 +74,7 @@ describe('SiaListPage types', () => {
     ]);
   });
 
-  it('types that cannot be loaded: no buttons, the overlay goes', async () => {
+  it('types that cannot be loaded: no buttons, the page says so, "Retry" offers them', async () => {
     fakes.qualifications.qualificationsTypes.mockRejectedValue({ status: 500 });
     pageService.page.origin = 'profilePage';
     fixture = TestBed.createComponent(SiaListPage);
@@ -82,7 +82,15 @@ describe('SiaListPage types', () => {
     await settle();
     fixture.detectChanges();
     expect(el(fixture).querySelectorAll('.footer-buttons button')).toHaveLength(0);
+    expect(texts(fixture, 'app-load-failed .load-failed-title')).toEqual(['Oops!']);
     expect(fakes.ui.hideLoader).toHaveBeenCalled();
+
+    fakes.qualifications.qualificationsTypes.mockResolvedValue(structuredClone(types));
+    click(fixture, 'app-load-failed button');
+    await settle();
+    fixture.detectChanges();
+    expect(el(fixture).querySelector('app-load-failed')).toBeNull();
+    expect(texts(fixture, '.footer-buttons button')).toEqual(['Door Supervisor', 'CCTV']);
   });
 
   it('a chosen type takes the buttons away and asks for its number; "Submit" waits for a valid one', async () => {
@@ -153,6 +161,39 @@ describe('SiaListPage submit', () => {
     expect(body).toContain(words);
     expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
     expect(submitButton().disabled).toBe(false);
+  });
+
+  it.each([
+    [
+      'holds the licence',
+      [{ type: { id: 3, title: 'CCTV' }, data: { number: '1234123412341234' } }],
+      true,
+    ],
+    ['does not hold it', [], false],
+  ])('an unreadable answer asks the server, which %s', async (_case, list, saved) => {
+    fakes.qualifications.setQualification.mockRejectedValue({ status: 200, unreadable: true });
+    fakes.qualifications.getGualifications.mockResolvedValue(list);
+    await open('profilePage');
+    await chooseAndSubmit();
+    expect(fakes.qualifications.getGualifications).toHaveBeenCalled();
+    expect(fakes.nav.navigateForward.mock.calls).toEqual(saved ? [['sia-list-status']] : []);
+    expect(fakes.ui.errorSupport).toHaveBeenCalledTimes(saved ? 0 : 1);
+  });
+
+  it('shows "Submit" busy while the licence is on the wire, and takes no second tap', async () => {
+    let answer!: () => void;
+    fakes.qualifications.setQualification.mockReturnValue(
+      new Promise((done) => (answer = () => done({}))),
+    );
+    await open('profilePage');
+    await chooseAndSubmit();
+    fixture.detectChanges();
+    expect(submitButton().getAttribute('aria-busy')).toBe('true');
+    click(fixture, '#sia-list-btn-submit');
+    expect(fakes.qualifications.setQualification).toHaveBeenCalledOnce();
+    answer();
+    await settle();
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('sia-list-status');
   });
 
   it('the refusal texts are the app’s own', () => {

@@ -4,9 +4,11 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { isUnreadable } from '../../../core/api/api-failure';
 import { PageService } from '../../../core/page/page.service';
 import { OverlayService } from '../../../core/ui/overlay.service';
 import { PopupService } from '../../../core/ui/popup.service';
@@ -14,6 +16,9 @@ import { StatusBarService } from '../../../core/ui/status-bar.service';
 import { QualificationType } from '../../../services/reference/qualifications.models';
 import { QualificationsService } from '../../../services/reference/qualifications.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
+import { ScreenLoad } from '../../../shared/load-failed/screen-load';
 import { SiaInputComponent } from '../../../shared/sia-input/sia-input.component';
 import { ProfileJourney } from '../common/profile-journey';
 import { siaRefusal } from './sia-errors';
@@ -30,7 +35,16 @@ export interface ChosenLicence extends QualificationType {
   templateUrl: './sia-list.page.html',
   styleUrl: './sia-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonFooter, BackHeaderComponent, SiaInputComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonSpinner,
+    BackHeaderComponent,
+    BusyDirective,
+    LoadFailedComponent,
+    SiaInputComponent,
+  ],
 })
 export class SiaListPage implements ViewWillEnter {
   private readonly qualifications = inject(QualificationsService);
@@ -47,6 +61,9 @@ export class SiaListPage implements ViewWillEnter {
   readonly chosen = signal<ChosenLicence[]>([]);
   readonly canSubmit = computed(() => this.chosen().some((entry) => !!entry.number));
   readonly inJourney = signal(false);
+  /** The licence types: without them no licence can be added, and the page says why. */
+  readonly load = new ScreenLoad();
+  readonly saving = signal(false);
 
   constructor() {
     this.journey.adoptRouteOrigin(inject(ActivatedRoute));
@@ -61,15 +78,11 @@ export class SiaListPage implements ViewWillEnter {
 
   async loadTypes(): Promise<void> {
     void this.overlay.showLoader();
-    try {
-      this.types.set(
-        this.qualifications.getSiaLicenses(await this.qualifications.qualificationsTypes()),
-      );
-    } catch {
-      // No type buttons; nothing else to say.
-    } finally {
-      void this.overlay.hideLoader();
-    }
+    await this.load.run(async () => {
+      const types = await this.qualifications.qualificationsTypes();
+      this.types.set(this.qualifications.getSiaLicenses(types));
+    });
+    void this.overlay.hideLoader();
   }
 
   choose(type: QualificationType): void {
@@ -83,6 +96,7 @@ export class SiaListPage implements ViewWillEnter {
   }
 
   async submit(): Promise<void> {
+    if (this.saving()) return;
     const seen = new Set<string>();
     const entries = this.chosen().filter((entry) => {
       if (!entry.number) return true;
@@ -91,6 +105,10 @@ export class SiaListPage implements ViewWillEnter {
       return true;
     });
     this.chosen.set(entries);
+    const numbers = entries
+      .map((entry) => entry.number)
+      .filter((number): number is string => !!number);
+    this.saving.set(true);
     try {
       await Promise.all(
         entries
@@ -98,12 +116,16 @@ export class SiaListPage implements ViewWillEnter {
           .map((entry) => this.qualifications.setQualification(entry.id, { number: entry.number })),
       );
     } catch (error) {
-      const refusal = siaRefusal(error);
-      void (refusal
-        ? this.popups.alertBlurError(refusal.title, refusal.body)
-        : this.popups.errorSupport());
-      return;
+      if (!(isUnreadable(error) && (await this.heldByServer(numbers)))) {
+        this.saving.set(false);
+        const refusal = siaRefusal(error);
+        void (refusal
+          ? this.popups.alertBlurError(refusal.title, refusal.body)
+          : this.popups.errorSupport(error));
+        return;
+      }
     }
+    this.saving.set(false);
     this.analytics.logEvent('sia', { siaStatus: 'Sia Works Added' });
     this.pageService.afterPageOpen.emit();
     void this.navCtrl.navigateForward('sia-list-status');
@@ -112,5 +134,17 @@ export class SiaListPage implements ViewWillEnter {
 
   skip(): void {
     this.journey.afterLicence();
+  }
+
+  /** An unreadable answer may hide a licence the server took: its list tells. */
+  private async heldByServer(numbers: string[]): Promise<boolean> {
+    try {
+      const held = new Set(
+        (await this.qualifications.getGualifications()).map((item) => item.data?.number),
+      );
+      return numbers.every((number) => held.has(number));
+    } catch {
+      return false;
+    }
   }
 }

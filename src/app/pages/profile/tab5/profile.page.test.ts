@@ -97,10 +97,15 @@ describe('ProfilePage entry', () => {
     expect(el(fixture).querySelector('app-strikes-card')).toBeNull();
   });
 
-  it('a failed refresh keeps what is shown', async () => {
-    fakes.user.refresh.mockRejectedValue({ status: 500 });
+  it('a failed refresh is said, and the record held is drawn, never as an empty profile', async () => {
+    const failure = { status: 500 };
+    fakes.user.refresh.mockRejectedValue(failure);
+    fakes.qualifications.held = [held('Door Supervisor SIA License')];
     await enter();
+    expect(fakes.ui.errorSupport).toHaveBeenCalledExactlyOnceWith(failure);
     expect(texts(fixture, 'h1.name')).toEqual(['Alex Demo']);
+    const row = el(fixture).querySelector('#profile-row-licences img');
+    expect(row?.getAttribute('src')).not.toBe('/assets/feather-icons/plus-circle.svg');
   });
 
   it('the toggle swaps to the preview and back', async () => {
@@ -186,7 +191,7 @@ describe('ProfilePage picture', () => {
     fakes.pictures.choose.mock.calls[0][0](picture);
     await settle();
     fixture.detectChanges();
-    expect(fakes.ui.errorSupport).toHaveBeenCalledOnce();
+    expect(fakes.ui.errorSupport).toHaveBeenCalledExactlyOnceWith({ status: 500 });
     expect(fakes.ui.hideLoader).toHaveBeenCalled();
     expect(el(fixture).querySelector('img.avatar')?.getAttribute('src')).toBe(picture);
   });

@@ -104,15 +104,15 @@ export class ProfilePage implements ViewWillEnter, ViewWillLeave {
     this.render();
   }
 
-  /** Refreshes the worker, then redraws; a failed refresh keeps what is shown. */
+  /** Refreshes the worker, then redraws; a failed refresh is said, and the record held is drawn. */
   willLoad(): void {
     this.user
       .refresh()
-      .then(() => {
+      .catch((failure: unknown) => void this.popups.errorSupport(failure))
+      .finally(() => {
         void this.loadProfile();
         this.loadStrikes();
-      })
-      .catch(() => undefined);
+      });
     this.qualificationForSecurity = this.filters.findInSectors('Security') !== false;
     this.render();
   }
@@ -217,8 +217,8 @@ export class ProfilePage implements ViewWillEnter, ViewWillLeave {
     void this.overlay.showLoader();
     try {
       await this.user.updateProfile({ avatar });
-    } catch {
-      void this.popups.errorSupport();
+    } catch (failure) {
+      void this.popups.errorSupport(failure);
     } finally {
       void this.overlay.hideLoader();
     }

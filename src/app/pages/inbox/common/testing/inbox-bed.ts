@@ -21,8 +21,9 @@ export function notifFake() {
     hideNotif: 0,
     revision: signal(0),
     requestNotifications: vi.fn(() => Promise.resolve()),
-    getUnreadNotifications: vi.fn((_page: number, _limit: number): Promise<unknown> =>
-      Promise.resolve({ data: [], links: { next: null } }),
+    getUnreadNotifications: vi.fn(
+      (_page: number, _limit: number, _onStale?: (failure: unknown) => void): Promise<unknown> =>
+        Promise.resolve({ data: [], links: { next: null } }),
     ),
     setReadNotification: vi.fn((_id: unknown): Promise<unknown> => Promise.resolve({})),
     clearNotification: vi.fn((_id: unknown): Promise<void> => Promise.resolve()),
@@ -46,6 +47,7 @@ export function inboxFakes() {
     hideLoader: vi.fn(() => Promise.resolve()),
     alertPopup: vi.fn((_params: AlertPopupParams) => Promise.resolve(true)),
     setStatusBar: vi.fn((_name: string) => Promise.resolve()),
+    errorSupport: vi.fn((_failure?: unknown) => Promise.resolve()),
   };
   const analytics = { logEvent: vi.fn(), logPageName: vi.fn() };
   const intercom = { displayMessenger: vi.fn(), setInAppMessageVisibility: vi.fn() };
