@@ -68,11 +68,14 @@ describe('JobsService', () => {
         uuid: 'job-1',
         title: 'Door Supervisor',
       });
-      expect(api.get).toHaveBeenCalledWith(ENDPOINTS.TEMPORARY_JOB, {
-        params: { uuid: 'job-1', reversApply: true },
-        cache: true,
-        freshMinutes: 1,
-      });
+      expect(api.get).toHaveBeenCalledWith(
+        ENDPOINTS.TEMPORARY_JOB,
+        expect.objectContaining({
+          params: { uuid: 'job-1', reversApply: true },
+          cache: true,
+          freshMinutes: 1,
+        }),
+      );
       service.tempJobCache = false;
       await service.getTempJob('job-1');
       expect(api.get).toHaveBeenLastCalledWith(ENDPOINTS.TEMPORARY_JOB, {
@@ -374,7 +377,10 @@ describe('JobsService', () => {
     it('shares the link with the job message, the loader off first', async () => {
       setUp({ SHARE_JOB: { data: { link: 'https://vesk.example/j/1' } } });
       await service.shareJob({ uuid: 'job-1' });
-      expect(api.get).toHaveBeenCalledWith(ENDPOINTS.SHARE_JOB, { params: { uuid: 'job-1' } });
+      expect(api.get).toHaveBeenCalledWith(
+        ENDPOINTS.SHARE_JOB,
+        expect.objectContaining({ params: { uuid: 'job-1' } }),
+      );
       expect(helper.hideLoader).toHaveBeenCalledTimes(1);
       expect(share.shared).toEqual([
         {

@@ -4,7 +4,7 @@ import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { ApiService } from '../../core/api/api.service';
 import { ApiAnswer } from '../../core/api/api.models';
-import { hasDataList, isUnanswered } from '../../core/api/api-failure';
+import { hasDataList, hasDataRecord, isUnanswered } from '../../core/api/api-failure';
 import { ShareDevice } from '../../core/device/share.device';
 import { clockInDistance } from '../../core/maps/geo-distance';
 import { splitTitle } from '../../core/text/text';
@@ -121,7 +121,10 @@ export class JobsService {
   }
 
   generateShareJob(uuid: string): Promise<ApiAnswer<{ link: string }>> {
-    return this.api.get(this.api.CONFIG.ENDPOINTS.SHARE_JOB, { params: { uuid } });
+    return this.api.get(this.api.CONFIG.ENDPOINTS.SHARE_JOB, {
+      params: { uuid },
+      usable: hasDataRecord,
+    });
   }
 
   async shareJob(job: { uuid?: string }): Promise<void> {

@@ -64,9 +64,12 @@ describe('NotifService', () => {
 
     expect(unread.map((n) => n.id)).toEqual([1, 2, 3]);
     expect(service.allBelNotifications.map((n) => n.id)).toEqual([1, 2, 3, 6]);
-    expect(api.get).toHaveBeenCalledWith(ENDPOINTS.UNREAD_NOTIFICATIONS, {
-      params: { page: 1, limit: 10 },
-    });
+    expect(api.get).toHaveBeenCalledWith(
+      ENDPOINTS.UNREAD_NOTIFICATIONS,
+      expect.objectContaining({
+        params: { page: 1, limit: 10 },
+      }),
+    );
   });
 
   it('keeps everything and stays pending when the load fails or brings no list', async () => {

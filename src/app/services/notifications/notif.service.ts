@@ -7,6 +7,7 @@ import { PlatformDevice } from '../../core/device/platform.device';
 import { EventsService } from '../../core/events/events.service';
 import { IntercomService } from '../chat/intercom.service';
 import { InboxNotification, ShiftStatusPair } from './notif.models';
+import { hasDataList } from '../../core/api/api-failure';
 
 /** Kinds that count for the bell and its unread count. */
 export const BELL_TYPES: ReadonlySet<string> = new Set([
@@ -66,7 +67,7 @@ export class NotifService {
   getUnreadNotifications(page = 1, limit = 10): Promise<ApiAnswer<InboxNotification[]>> {
     return this.api.get<ApiAnswer<InboxNotification[]>>(
       this.api.CONFIG.ENDPOINTS.UNREAD_NOTIFICATIONS,
-      { params: { page, limit } },
+      { params: { page, limit }, usable: hasDataList },
     );
   }
 

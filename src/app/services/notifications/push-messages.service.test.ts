@@ -197,10 +197,13 @@ describe('push messages and chat identity', () => {
       bed.push.open(message);
       await flush();
 
-      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.ME, {
-        loading: 'Please wait...',
-        cache: false,
-      });
+      expect(bed.api.get).toHaveBeenCalledWith(
+        ENDPOINTS.ME,
+        expect.objectContaining({
+          loading: 'Please wait...',
+          cache: false,
+        }),
+      );
       expect(bed.analytics.logEvent).toHaveBeenCalledWith('open_notification', {
         notification_type: 'bank_details',
         device: 'android',
@@ -217,10 +220,13 @@ describe('push messages and chat identity', () => {
       bed.push.open(message);
       await flush();
 
-      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.ME, {
-        loading: 'Please wait...',
-        cache: false,
-      });
+      expect(bed.api.get).toHaveBeenCalledWith(
+        ENDPOINTS.ME,
+        expect.objectContaining({
+          loading: 'Please wait...',
+          cache: false,
+        }),
+      );
       expect(bed.openNotif.processNotificationOpen).not.toHaveBeenCalled();
     });
   });

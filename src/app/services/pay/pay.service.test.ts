@@ -42,9 +42,12 @@ describe('PayService holiday and Instant Pay calls', () => {
 
     await expect(pay.getHolidayAllowance()).resolves.toEqual({ availableHours: 11.5 });
     await pay.getHolidaysWithdrawn(2, 20);
-    expect(api.get).toHaveBeenCalledWith(ENDPOINTS.HOLIDAY_TRANSACTIONS, {
-      params: { page: 2, limit: 20 },
-    });
+    expect(api.get).toHaveBeenCalledWith(
+      ENDPOINTS.HOLIDAY_TRANSACTIONS,
+      expect.objectContaining({
+        params: { page: 2, limit: 20 },
+      }),
+    );
   });
 
   it('asks for a quote without the overlay and pays out with it', async () => {

@@ -8,6 +8,7 @@ import { HolidayAllowance } from '../../core/models/shift.models';
 import { User, UserTransaction } from '../../core/models/user.models';
 import { UserAdaptor } from '../worker/user.adapter';
 import { UserService } from '../worker/user.service';
+import { hasDataList, hasDataRecord } from '../../core/api/api-failure';
 
 const WAIT = 'Please wait...';
 
@@ -37,6 +38,7 @@ export class PayService {
     const answer = await this.api.get(ENDPOINTS.OUTSTANDING_PAY, {
       loading: 'Loading...',
       freshMinutes: 1,
+      usable: hasDataRecord,
     });
     return answer?.data;
   }
@@ -57,17 +59,23 @@ export class PayService {
     const answer = await this.api.get(ENDPOINTS.TRANSACTIONS, {
       params: { page, limit },
       loading: loadingText,
+      usable: hasDataList,
     });
     return { ...answer, data: this.adaptor.adaptUserTransactions(answer?.data, this.logger) };
   }
 
   async getHolidayAllowance(): Promise<HolidayAllowance | undefined> {
-    const answer = await this.api.get<ApiAnswer<HolidayAllowance>>(ENDPOINTS.HOLIDAY_PAY);
+    const answer = await this.api.get<ApiAnswer<HolidayAllowance>>(ENDPOINTS.HOLIDAY_PAY, {
+      usable: hasDataRecord,
+    });
     return answer?.data;
   }
 
   getHolidaysWithdrawn(page: number, limit: number): Promise<ApiAnswer> {
-    return this.api.get(ENDPOINTS.HOLIDAY_TRANSACTIONS, { params: { page, limit } });
+    return this.api.get(ENDPOINTS.HOLIDAY_TRANSACTIONS, {
+      params: { page, limit },
+      usable: hasDataList,
+    });
   }
 
   /** `days` goes as the text the booking page wrote, one decimal ("1.0", "1.5"). */

@@ -114,11 +114,14 @@ describe('GamificationService', () => {
     setUp(applied(25));
     await handle(action);
     expect(user.refresh).toHaveBeenCalledOnce();
-    expect(api.get).toHaveBeenCalledWith(ENDPOINTS.GAMIFICATION, {
-      params: { action: `action=${action}` },
-      loading: 'Loading...',
-      cache: false,
-    });
+    expect(api.get).toHaveBeenCalledWith(
+      ENDPOINTS.GAMIFICATION,
+      expect.objectContaining({
+        params: { action: `action=${action}` },
+        loading: 'Loading...',
+        cache: false,
+      }),
+    );
     expect(popups).toHaveLength(1);
     expect(popups[0]).toMatchObject({
       title,
@@ -205,9 +208,12 @@ describe('GamificationService', () => {
   it('loads the points instructions with a three-day cache', async () => {
     setUp();
     await service.getGamificationInstructions();
-    expect(api.get).toHaveBeenCalledWith(ENDPOINTS.GAMIFICATION_INSTRUCTIONS, {
-      loading: 'Loading...',
-      freshMinutes: 4320,
-    });
+    expect(api.get).toHaveBeenCalledWith(
+      ENDPOINTS.GAMIFICATION_INSTRUCTIONS,
+      expect.objectContaining({
+        loading: 'Loading...',
+        freshMinutes: 4320,
+      }),
+    );
   });
 });

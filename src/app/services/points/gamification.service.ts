@@ -13,6 +13,7 @@ import {
   GamificationPoints,
   GamificationPush,
 } from './gamification.models';
+import { hasDataList, hasDataRecord } from '../../core/api/api-failure';
 
 const POINTS_IMAGE = './assets/images/vesk/veskPoints.svg';
 const CANCELLATION_DELAY_MS = 2000;
@@ -99,6 +100,7 @@ export class GamificationService {
       params: { action: `action=${encodeURIComponent(actionName)}` },
       loading: 'Loading...',
       cache: false,
+      usable: hasDataList,
     });
   }
 
@@ -106,6 +108,7 @@ export class GamificationService {
     return this.api.get(this.api.CONFIG.ENDPOINTS.GAMIFICATION_INSTRUCTIONS, {
       loading: 'Loading...',
       freshMinutes: INSTRUCTIONS_FRESH_MINUTES,
+      usable: hasDataRecord,
     });
   }
 
@@ -113,6 +116,7 @@ export class GamificationService {
     return this.api.get(this.api.CONFIG.ENDPOINTS.STRIKES_LIST, {
       loading: 'Please wait...',
       cache: false,
+      usable: hasDataList,
     });
   }
 

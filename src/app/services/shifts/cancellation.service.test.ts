@@ -65,10 +65,13 @@ describe('CancellationService', () => {
       await expect(h.cancellation.getShiftCancellationReasons()).resolves.toEqual([
         { id: 3, reason: 'Illness' },
       ]);
-      expect(h.api.get).toHaveBeenCalledWith(ENDPOINTS.CANCELLATION_REASONS, {
-        loading: 'Loading...',
-        freshMinutes: 5,
-      });
+      expect(h.api.get).toHaveBeenCalledWith(
+        ENDPOINTS.CANCELLATION_REASONS,
+        expect.objectContaining({
+          loading: 'Loading...',
+          freshMinutes: 5,
+        }),
+      );
       await h.cancellation.sendShiftCancellationReasons('shift-1', 'I am ill', 3);
       expect(h.api.post).toHaveBeenCalledWith(ENDPOINTS.CANCELLATION_REASON, {
         uuid: 'shift-1',

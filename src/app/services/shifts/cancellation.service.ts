@@ -9,6 +9,7 @@ import { toUkDateTime } from '../../core/dates/uk-dates';
 import { Cancellation, CancellationReason, WorkerShift } from '../../core/models/shift.models';
 import { CurrentWorkerStore } from '../../core/session/current-worker.store';
 import { ExplainerPort } from '../explainer.port';
+import { hasDataList } from '../../core/api/api-failure';
 
 const STRIKE_FREE_HOURS = 48;
 
@@ -42,7 +43,7 @@ export class CancellationService {
   async getShiftCancellationReasons(): Promise<CancellationReason[]> {
     const answer = await this.api.get<ApiAnswer<CancellationReason[]>>(
       ENDPOINTS.CANCELLATION_REASONS,
-      { loading: 'Loading...', freshMinutes: 5 },
+      { loading: 'Loading...', freshMinutes: 5, usable: hasDataList },
     );
     return answer?.data ?? [];
   }

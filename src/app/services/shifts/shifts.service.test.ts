@@ -16,23 +16,26 @@ describe('ShiftsService', () => {
         SHIFTS: { data: [{ status: 'accepted', shift: { uuid: 'shift-1' } }] },
       });
       const shifts = await service.getShiftsCall(null, null, 90, 1, '', 'asc');
-      expect(api.get).toHaveBeenCalledWith(ENDPOINTS.SHIFTS, {
-        params: {
-          filters: '?&page=1&limit=90&orderby=start_at&order=asc',
-        },
-      });
+      expect(api.get).toHaveBeenCalledWith(
+        ENDPOINTS.SHIFTS,
+        expect.objectContaining({
+          params: {
+            filters: '?&page=1&limit=90&orderby=start_at&order=asc',
+          },
+        }),
+      );
       expect(shifts.map((shift) => [shift.uuid, shift.status])).toEqual([['shift-1', 'accepted']]);
     });
 
-    it('gives an empty list for an answer without data', async () => {
-      const { shifts: service } = setUpShifts({ SHIFTS: {} });
-      await expect(service.getShiftsCall()).resolves.toEqual([]);
+    // "No shifts" would be drawn for a worker who has some.
+    it('fails for an answer without its list', async () => {
+      const { shifts: service } = setUpShifts({ SHIFTS: { data: null } });
+      await expect(service.getShiftsCall()).rejects.toMatchObject({ status: 200 });
     });
 
     it.each([
       ['an accepted shift ahead', { data: [{ shift: { uuid: 's' } }] }, true],
       ['none', { data: [] }, false],
-      ['a failed request', () => Promise.reject({ status: 500 }), false],
     ])('checkForUpcomingShifts with %s', async (_, answer, expected) => {
       const { shifts: service, api } = setUpShifts({ SHIFTS: answer });
       await expect(service.checkForUpcomingShifts()).resolves.toBe(expected);
@@ -43,6 +46,17 @@ describe('ShiftsService', () => {
       expect(filters).toBe(
         '?start_at=2024-06-29T23:00:00.000Z<>2024-07-11T22:59:59.000Z&status=accepted&page=1&limit=30&orderby=start_at&order=asc',
       );
+    });
+
+    // A failure is no answer: "no shift ahead" would send a worker with shifts to Find Work.
+    it.each([
+      ['a failed request', () => Promise.reject({ status: 500 })],
+      ['an answer without its list', { data: null }],
+    ])('checkForUpcomingShifts with %s cannot tell', async (_, answer) => {
+      const { shifts: service } = setUpShifts({ SHIFTS: answer });
+      await expect(service.checkForUpcomingShifts()).rejects.toMatchObject({
+        status: expect.any(Number),
+      });
     });
   });
 

@@ -18,6 +18,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { ApplicationAdapter } from './application.adapter';
 import * as estimates from './shift-estimates';
 import { buildShiftsQuery, ShiftOrder } from './shifts-query';
+import { hasDataList } from '../../core/api/api-failure';
 
 const APPLIED_SHIFTS_KEY = '_applied_shifts';
 
@@ -76,18 +77,15 @@ export class ShiftsService {
   private async shiftsFor(filters: string): Promise<WorkerShift[]> {
     const answer = await this.api.get<ApiAnswer<unknown[]>>(ENDPOINTS.SHIFTS, {
       params: { filters },
+      usable: hasDataList,
     });
     const items = Array.isArray(answer?.data) ? answer.data : [];
     return items.map((item) => this.adapter.adaptApplication(item));
   }
 
-  /** Whether an accepted shift lies between yesterday and ten days ahead; a failure counts as none. */
+  /** Whether an accepted shift lies between yesterday and ten days ahead; rejects when it cannot tell. */
   async checkForUpcomingShifts(): Promise<boolean> {
-    try {
-      return (await this.shiftsFor(upcomingShiftsQuery())).length > 0;
-    } catch {
-      return false;
-    }
+    return (await this.shiftsFor(upcomingShiftsQuery())).length > 0;
   }
 
   getShiftDetails(shiftUuid: string): Promise<ApiAnswer> {
@@ -95,15 +93,18 @@ export class ShiftsService {
   }
 
   getLastMinuteShifts(): Promise<ApiAnswer<FeaturedShift[]>> {
-    return this.api.get(ENDPOINTS.LAST_MINUTE_SHIFTS);
+    return this.api.get(ENDPOINTS.LAST_MINUTE_SHIFTS, { usable: hasDataList });
   }
 
   getFeaturedShiftsData(): Promise<ApiAnswer<FeaturedShift[]>> {
-    return this.api.get(ENDPOINTS.FEATURE_SHIFTS);
+    return this.api.get(ENDPOINTS.FEATURE_SHIFTS, { usable: hasDataList });
   }
 
   getFeaturedShiftsOpen(sectorUuid: string): Promise<ApiAnswer<FeaturedShift[]>> {
-    return this.api.get(ENDPOINTS.FEATURE_SHIFTS_OPEN, { params: { uuid: sectorUuid } });
+    return this.api.get(ENDPOINTS.FEATURE_SHIFTS_OPEN, {
+      params: { uuid: sectorUuid },
+      usable: hasDataList,
+    });
   }
 
   /** Records each shift's status (or the one given) in the applied-shift record; does not wait. */

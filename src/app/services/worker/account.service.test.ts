@@ -282,10 +282,13 @@ describe('the worker account, apply-check and pay calls', () => {
       await expect(bed.pay.bankDetails({ sort_code: '1' })).resolves.toMatchObject({
         uuid: 'w-1',
       });
-      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.ME, {
-        loading: 'Refreshing...',
-        cache: false,
-      });
+      expect(bed.api.get).toHaveBeenCalledWith(
+        ENDPOINTS.ME,
+        expect.objectContaining({
+          loading: 'Refreshing...',
+          cache: false,
+        }),
+      );
 
       bed.api.get.mockRejectedValueOnce({ status: 500 });
       await expect(bed.pay.bankDetails({ sort_code: '1' })).resolves.toEqual({ saved: true });
@@ -348,10 +351,13 @@ describe('the worker account, apply-check and pay calls', () => {
         data: [{ uuid: 'x', type: 'paye_work', amount: 5 }],
         meta: { total: 1 },
       });
-      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.TRANSACTIONS, {
-        params: { page: 2, limit: 20 },
-        loading: 'Loading...',
-      });
+      expect(bed.api.get).toHaveBeenCalledWith(
+        ENDPOINTS.TRANSACTIONS,
+        expect.objectContaining({
+          params: { page: 2, limit: 20 },
+          loading: 'Loading...',
+        }),
+      );
     });
 
     it('sends an empty app hash when there is none', async () => {

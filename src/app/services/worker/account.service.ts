@@ -10,6 +10,7 @@ import { isRecord } from '../../core/text/is-record';
 import { OverlayService } from '../../core/ui/overlay.service';
 import { PopupService } from '../../core/ui/popup.service';
 import { UserAdaptor } from './user.adapter';
+import { hasDataList, hasDataRecord } from '../../core/api/api-failure';
 
 /** The worker's account calls: password, phone verification, work preferences, checks. */
 @Injectable({ providedIn: 'root' })
@@ -57,7 +58,10 @@ export class AccountService {
   }
 
   getUserPreferences(sectorUuid: string | null): Promise<ApiAnswer> {
-    return this.api.get(ENDPOINTS.WORKER_PREFERENCES, { params: { sectorUuid } });
+    return this.api.get(ENDPOINTS.WORKER_PREFERENCES, {
+      params: { sectorUuid },
+      usable: hasDataRecord,
+    });
   }
 
   updateUserPreferences(body: ApiParams, loadingText?: string): Promise<ApiAnswer> {
@@ -72,6 +76,7 @@ export class AccountService {
     return this.api.get(ENDPOINTS.WORKER_CLIENT_REQUIREMENTS, {
       loading: 'Please wait...',
       freshMinutes: 4320,
+      usable: hasDataList,
     });
   }
 
@@ -81,7 +86,10 @@ export class AccountService {
     let token: unknown;
     let failure: unknown;
     try {
-      const answer = await this.api.get<ApiAnswer>(ENDPOINTS.CHECK_NON_WORKS, { cache: false });
+      const answer = await this.api.get<ApiAnswer>(ENDPOINTS.CHECK_NON_WORKS, {
+        cache: false,
+        usable: hasDataRecord,
+      });
       token = isRecord(answer?.data) ? answer.data['token'] : undefined;
     } catch (error) {
       failure = error;

@@ -4,6 +4,7 @@ import { ApiAnswer } from '../../core/api/api.models';
 import { ApiService } from '../../core/api/api.service';
 import { ENDPOINTS } from '../../core/config/app-config';
 import { FeatureToggle } from '../../core/models/user.models';
+import { hasDataList } from '../../core/api/api-failure';
 
 /** The server's switches for features such as "instant-pay". */
 @Injectable({ providedIn: 'root' })
@@ -16,6 +17,7 @@ export class FeatureTogglesService {
     try {
       answer = await this.api.get<ApiAnswer<FeatureToggle[]>>(ENDPOINTS.FEATURE_TOGGLES, {
         cache: false,
+        usable: hasDataList,
       });
     } catch {
       return null;

@@ -18,7 +18,7 @@ import { IntercomService } from '../chat/intercom.service';
 import { FiltersService } from '../jobs/filters.service';
 import { GeolocationService } from '../location/geolocation.service';
 import { PushRegistrationPort } from '../push-registration.port';
-import { USER_KEY, UserService } from './user.service';
+import { isWorkerRecord, USER_KEY, UserService } from './user.service';
 import { UserAdaptor } from './user.adapter';
 
 /** Survive every clearing of the store; the worker record too when it is kept. */
@@ -206,7 +206,11 @@ export class SessionService {
     const held = this.worker.token();
     this.worker.token.set(token);
     try {
-      return this.api.get(ME_WITH_LINK_TOKEN, { loading: loadingText, cache: false });
+      return this.api.get(ME_WITH_LINK_TOKEN, {
+        loading: loadingText,
+        cache: false,
+        usable: isWorkerRecord,
+      });
     } finally {
       this.worker.token.set(held);
     }

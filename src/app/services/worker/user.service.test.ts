@@ -17,15 +17,20 @@ describe('the worker record', () => {
       expect(record).not.toHaveProperty('unique_code');
       expect(bed.worker.record().unique_code).toBe('KEEP');
       expect(bed.worker.record().job_profile).toEqual({ uuid: 'jp-2' });
-      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.ME, { cache: false });
+      expect(bed.api.get).toHaveBeenCalledWith(
+        ENDPOINTS.ME,
+        expect.objectContaining({ cache: false }),
+      );
     });
 
-    it('keeps the record held when the refresh fails', async () => {
-      const failure: ApiError = { status: 500 };
-      const bed = createUserTestBed({ answers: { ME: () => Promise.reject(failure) } });
+    it.each<[string, () => Promise<unknown>]>([
+      ['fails', () => Promise.reject({ status: 500 } satisfies ApiError)],
+      ['answers without a worker', () => Promise.resolve({ data: null })],
+    ])('keeps the record held when the refresh %s, and says it failed', async (_case, me) => {
+      const bed = createUserTestBed({ answers: { ME: me } });
       bed.worker.replace({ name: 'Sam' });
 
-      await expect(bed.user.refresh()).rejects.toBe(failure);
+      await expect(bed.user.refresh()).rejects.toMatchObject({ status: expect.any(Number) });
       expect(bed.worker.record()).toEqual({ name: 'Sam' });
     });
 
@@ -67,9 +72,12 @@ describe('the worker record', () => {
 
       await vi.advanceTimersByTimeAsync(60_000);
       expect(meCalls(bed)).toBe(1);
-      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.UNREAD_NOTIFICATIONS, {
-        params: { page: 1, limit: 10 },
-      });
+      expect(bed.api.get).toHaveBeenCalledWith(
+        ENDPOINTS.UNREAD_NOTIFICATIONS,
+        expect.objectContaining({
+          params: { page: 1, limit: 10 },
+        }),
+      );
     });
 
     it.each([

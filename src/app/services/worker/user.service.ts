@@ -17,6 +17,11 @@ import { UserAdaptor } from './user.adapter';
 export { USER_KEY };
 const REFRESH_MS = 600_000;
 
+/** An answer that names a worker; anything else (`{data: null}`) would refresh nobody. */
+export function isWorkerRecord(answer: unknown): boolean {
+  return isRecord(answer) && typeof answer['uuid'] === 'string' && answer['uuid'] !== '';
+}
+
 const LOG = {
   storageWrite: '411e6cbe-d54d-41ff-a976-69a35d6b417b',
   secureWrite: 'cf74c7a3-f457-4abf-a82a-fe1708c997bc',
@@ -42,7 +47,11 @@ export class UserService {
   autoRefresh = false;
 
   async refresh(loadingText?: string): Promise<User> {
-    const answer = await this.api.get(ENDPOINTS.ME, { loading: loadingText, cache: false });
+    const answer = await this.api.get(ENDPOINTS.ME, {
+      loading: loadingText,
+      cache: false,
+      usable: isWorkerRecord,
+    });
     const record = this.adaptor.adaptUser(answer, this.logger);
     this.setUser(record);
     return record;

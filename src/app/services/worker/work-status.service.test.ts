@@ -28,14 +28,21 @@ describe('the work status', () => {
         checkStatus: { complianceStatus: compliance, rightToWork: 'accepted' },
       });
       expect(bed.worker.workStatusLoaded()).toBe(true);
-      expect(bed.api.get).toHaveBeenCalledWith(ENDPOINTS.CAN_WORK, { freshMinutes: 1 });
+      expect(bed.api.get).toHaveBeenCalledWith(
+        ENDPOINTS.CAN_WORK,
+        expect.objectContaining({ freshMinutes: 1 }),
+      );
     });
 
-    it('keeps the previous status when the call fails, and does not reject', async () => {
-      const bed = createUserTestBed({ answers: { CAN_WORK: canWork('accepted', 'compliant') } });
+    it.each<[string, () => Promise<unknown>]>([
+      ['fails', () => Promise.reject({ status: 500 })],
+      ['answers without a status', () => Promise.resolve({ data: null })],
+    ])('keeps the previous status when the call %s, and does not reject', async (_case, next) => {
+      let answer: () => Promise<unknown> = () => Promise.resolve(canWork('accepted', 'compliant'));
+      const bed = createUserTestBed({ answers: { CAN_WORK: () => answer() } });
       await bed.workStatus.getWorkerCheck();
       const previous = bed.worker.workStatus();
-      bed.api.get.mockRejectedValueOnce({ status: 500 });
+      answer = next;
 
       await expect(bed.workStatus.getWorkerCheck()).resolves.toBeUndefined();
 
@@ -66,7 +73,7 @@ describe('the work status', () => {
       expect(navigation.navigateRoot).toHaveBeenCalledWith(root);
     });
 
-    it('counts a failed shift lookup as no upcoming shift', async () => {
+    it('opens Home when the shift lookup fails, never Find Work as if none were ahead', async () => {
       const bed = createUserTestBed({ answers: { CAN_WORK: status(true) } });
       const navigation = nav();
 
@@ -75,7 +82,7 @@ describe('the work status', () => {
         navigation as never,
       );
 
-      expect(navigation.navigateRoot).toHaveBeenCalledWith('tabs/tab3');
+      expect(navigation.navigateRoot).toHaveBeenCalledWith('tabs');
     });
   });
 });

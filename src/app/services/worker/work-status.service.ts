@@ -8,9 +8,9 @@ import { ENDPOINTS } from '../../core/config/app-config';
 import { LoggerService } from '../../core/logger/logger.service';
 import { UserCanWork } from '../../core/models/user.models';
 import { CurrentWorkerStore } from '../../core/session/current-worker.store';
-import { isRecord } from '../../core/text/is-record';
 import { UserAdaptor } from './user.adapter';
 import { UserService } from './user.service';
+import { hasDataRecord } from '../../core/api/api-failure';
 
 const WORK_SERVICE_LOG = '1f093a96-737e-411d-90aa-35de9b4c3523';
 
@@ -50,9 +50,11 @@ export class WorkStatusService {
   }
 
   async checkCanWork(): Promise<UserCanWork> {
-    const answer = await this.api.get<ApiAnswer>(ENDPOINTS.CAN_WORK, { freshMinutes: 1 });
-    // An answer without a status record is no answer; the held status stands.
-    if (!isRecord(answer?.data)) throw answer;
+    // An answer without a status record is no answer: never kept, and the held status stands.
+    const answer = await this.api.get<ApiAnswer>(ENDPOINTS.CAN_WORK, {
+      freshMinutes: 1,
+      usable: hasDataRecord,
+    });
     return this.adaptor.adaptUserCanWork(answer.data, this.logger);
   }
 
@@ -60,6 +62,8 @@ export class WorkStatusService {
     await this.getWorkerCheck();
     let root = 'tabs';
     if (this.worker.workStatus().canWork) {
+      // Home when the lookup fails: its own list says it could not load, where Find Work would
+      // pass for "no shift ahead".
       const upcoming = await shifts.checkForUpcomingShifts().catch((error: unknown) => {
         this.logger.log(
           'Work service call failed: checkForUpcomingShifts',
@@ -67,7 +71,7 @@ export class WorkStatusService {
           WORK_SERVICE_LOG,
           error,
         );
-        return false;
+        return true;
       });
       if (!upcoming) root = 'tabs/tab3';
     }

@@ -80,9 +80,12 @@ afterEach(() => {
 describe('the applications list', () => {
   it('shows six empty groups, greyed and deaf, for no applications', async () => {
     await open([]);
-    expect(area.api.get).toHaveBeenCalledWith(ENDPOINTS.SHIFTS, {
-      params: { filters: '?&page=1&limit=90&orderby=start_at&order=asc' },
-    });
+    expect(area.api.get).toHaveBeenCalledWith(
+      ENDPOINTS.SHIFTS,
+      expect.objectContaining({
+        params: { filters: '?&page=1&limit=90&orderby=start_at&order=asc' },
+      }),
+    );
     expect(groups()).toEqual([
       ['Accepted', 'label color-primary', 0, false],
       ['Unsuccessful', 'label color-warning', 0, false],

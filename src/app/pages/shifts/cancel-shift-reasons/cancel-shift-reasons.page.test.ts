@@ -114,10 +114,13 @@ describe('the cancellation reasons page', () => {
       'Family emergency',
       'Something else',
     ]);
-    expect(b.api.get).toHaveBeenCalledWith(ENDPOINTS.CANCELLATION_REASONS, {
-      loading: 'Loading...',
-      freshMinutes: 5,
-    });
+    expect(b.api.get).toHaveBeenCalledWith(
+      ENDPOINTS.CANCELLATION_REASONS,
+      expect.objectContaining({
+        loading: 'Loading...',
+        freshMinutes: 5,
+      }),
+    );
   });
 
   it('asks for a comment of 100 to 300 characters under the reason', async () => {

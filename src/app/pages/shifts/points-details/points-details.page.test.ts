@@ -73,10 +73,13 @@ describe('the points details page', () => {
     expect(text(el().querySelector('h1'))).toBe(title);
     expect(rowTexts()).toEqual(shown);
     expect(el().querySelector('.list')?.classList.contains('lose')).toBe(origin === 'losePoints');
-    expect(api.get).toHaveBeenCalledWith(ENDPOINTS.GAMIFICATION_INSTRUCTIONS, {
-      loading: 'Loading...',
-      freshMinutes: 4320,
-    });
+    expect(api.get).toHaveBeenCalledWith(
+      ENDPOINTS.GAMIFICATION_INSTRUCTIONS,
+      expect.objectContaining({
+        loading: 'Loading...',
+        freshMinutes: 4320,
+      }),
+    );
   });
 
   it('draws the server’s markup formatted, without anything unsafe', async () => {

@@ -55,10 +55,13 @@ async function open(record: User): Promise<CurrentWorkerStore> {
   fixture = TestBed.createComponent(StrikesReasonPage);
   fixture.detectChanges();
   await enter();
-  expect(api.get).toHaveBeenCalledWith(ENDPOINTS.STRIKES_LIST, {
-    loading: 'Please wait...',
-    cache: false,
-  });
+  expect(api.get).toHaveBeenCalledWith(
+    ENDPOINTS.STRIKES_LIST,
+    expect.objectContaining({
+      loading: 'Please wait...',
+      cache: false,
+    }),
+  );
   return worker;
 }
 
