@@ -17,6 +17,7 @@ import { SectorsService } from '../../../services/reference/sectors.service';
 import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
 import { InputMaxlengthDirective } from '../../../core/ui/widgets/input-maxlength.directive';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
 import { CustomValidators, trimmed } from '../../../shared/validators/custom-validators';
 import { isUnanswered } from '../../../core/api/api-failure';
 import { PasswordMatchValidator } from '../../../shared/validators/password-match.validator';
@@ -69,6 +70,7 @@ function isText(entry: unknown, text: string): boolean {
   imports: [
     ReactiveFormsModule,
     InputMaxlengthDirective,
+    BusyDirective,
     IonHeader,
     IonContent,
     IonSpinner,
@@ -195,17 +197,15 @@ export class SignupFormPage implements ViewDidEnter {
   async saveLocation(): Promise<void> {
     const sectors = this.filters.getSectorsUuid();
     try {
-      await this.townSave.save(
-        this.form.controls.city.value,
-        { distance_preference: this.filters.distancePreference(), preferred_sectors: sectors },
-        () => (this.loading = false),
-      );
+      // The button stays busy until the profile is saved, town placed or not.
+      await this.townSave.save(this.form.controls.city.value, {
+        distance_preference: this.filters.distancePreference(),
+        preferred_sectors: sectors,
+      });
     } catch (failure) {
       void this.overlay.hideLoader();
-      if (isUnanswered(failure)) {
-        this.loading = false;
-        return;
-      }
+      this.loading = false;
+      if (isUnanswered(failure)) return;
       this.next();
       return;
     }
