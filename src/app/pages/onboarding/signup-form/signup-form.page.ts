@@ -19,7 +19,7 @@ import { InputMaxlengthDirective } from '../../../core/ui/widgets/input-maxlengt
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { BusyDirective } from '../../../shared/directives/busy.directive';
 import { CustomValidators, trimmed } from '../../../shared/validators/custom-validators';
-import { isUnanswered } from '../../../core/api/api-failure';
+import { isRefusal, isUnanswered } from '../../../core/api/api-failure';
 import { PasswordMatchValidator } from '../../../shared/validators/password-match.validator';
 import { alreadyExistsPopup, confirmationPopup, fieldMessages } from '../common/signup-popups';
 import { TownSaveService } from '../common/town-save.service';
@@ -192,7 +192,8 @@ export class SignupFormPage implements ViewDidEnter {
 
   /**
    * The sectors chosen on the landing screen become the worker's; a refused update still
-   * goes on. One that got no answer stays here, so "Create account" can send it again.
+   * goes on. One that failed otherwise says so and stays here, so "Create account" sends it
+   * again (the account is not registered twice).
    */
   async saveLocation(): Promise<void> {
     const sectors = this.filters.getSectorsUuid();
@@ -205,8 +206,9 @@ export class SignupFormPage implements ViewDidEnter {
     } catch (failure) {
       void this.overlay.hideLoader();
       this.loading = false;
-      if (isUnanswered(failure)) return;
-      this.next();
+      if (isRefusal(failure)) this.next();
+      // No answer: "No network" has said so.
+      else if (!isUnanswered(failure)) void this.popups.errorSupport(failure);
       return;
     }
     this.loading = false;

@@ -108,8 +108,10 @@ export class SignupPhoneNumberPage implements ViewDidEnter {
     let exists: boolean;
     try {
       exists = await this.checkAccountExists(mobileNumber);
-    } catch {
-      // No answer: "No network" has said so, and "Send Code" can be pressed again.
+    } catch (failure) {
+      // The check could not tell: sending a code now could sign up a number that has an
+      // account. "Send Code" can be pressed again ("No network" says so by itself).
+      void this.popups.errorSupport(failure);
       return;
     }
     if (exists) {
