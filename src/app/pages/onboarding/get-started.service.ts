@@ -68,8 +68,13 @@ export class GetStartedService {
       void this.popups.errorSupport(failure);
       return;
     }
-    if (!answer?.suitable) {
-      this.availabilityId = answer?.shiftAvailability;
+    // Without its verdict the answer would pass for "no shifts in your area".
+    if (typeof answer?.suitable !== 'boolean') {
+      void this.popups.errorSupport({ status: 200 });
+      return;
+    }
+    if (!answer.suitable) {
+      this.availabilityId = answer.shiftAvailability;
       this.analytics.logPageName('GetStartedNoShifts');
       explainers.noShiftsAvailable();
     } else if (this.getStartedData.activeSia || this.filters.findInSectors('Cleaning')) {
