@@ -6,17 +6,33 @@ import {
   codeSent,
   demoCredentials,
   demoLogin,
+  demoSmsCode,
   demoToken,
   demoWorker,
   fixtures,
+  industries,
   loginRefusal,
   notifyShiftsAnswer,
+  registeredSectors,
   resetLinkSent,
+  verdicts,
 } from '../src/demo/fixtures';
-import { ENDPOINTS } from '../src/app/core/config/app-config';
+import { ENDPOINTS, type EndpointDef, type EndpointKey } from '../src/app/core/config/app-config';
 import type { FakeAnswer, FakeBackend } from './support/backend';
 import { answer, explainer, screen } from './support/questionnaire';
-import { answerAsNewcomer, openPhoneScreen, typeNumber } from './support/signup';
+import {
+  answerAsNewcomer,
+  codeScreen,
+  createAccount,
+  fillForm,
+  formScreen,
+  newcomer,
+  openPhoneScreen,
+  preferencesScreen,
+  signedUpMe,
+  typeCode,
+  typeNumber,
+} from './support/signup';
 import { seedStore } from './support/store';
 import {
   expectHandled,
@@ -98,10 +114,13 @@ async function closeTold(page: Page, fault: SweepFault): Promise<void> {
   await expect(alerts(page)).toHaveCount(0);
 }
 
+const needsToken = (key: Target) =>
+  key in ENDPOINTS && !!(ENDPOINTS[key as EndpointKey] as EndpointDef).AUTH;
+
 /** The token-needing calls meet a 401 with "Log Back In" for the whole app: kept for last. */
 function faultsOf(row: Row): SweepFault[] {
   const list = [...(row.faults ?? sweepFaults)];
-  if (row.key === 'MAINTENANCE' || !ENDPOINTS[row.key].AUTH) return list;
+  if (!needsToken(row.key)) return list;
   return [
     ...list.filter((f) => f.name !== 'HTTP 401'),
     ...list.filter((f) => f.name === 'HTTP 401'),
@@ -110,7 +129,7 @@ function faultsOf(row: Row): SweepFault[] {
 
 async function sweep(page: Page, backend: FakeBackend, row: Row): Promise<void> {
   const crashes = watchCrashes(page);
-  const auth = row.key !== 'MAINTENANCE' && ENDPOINTS[row.key].AUTH;
+  const auth = needsToken(row.key);
   for (const fault of faultsOf(row)) {
     await test.step(`${row.name} × ${fault.name}`, async () => {
       backend.answer(row.key, row.good);
@@ -160,6 +179,8 @@ function sweepRows(rows: (page: Page, backend: FakeBackend) => Row[]): void {
   const names = rows(null as unknown as Page, null as unknown as FakeBackend).map((r) => r.name);
   names.forEach((name, index) => {
     test(name, async ({ page, backend }) => {
+      // Six faults in turn on one page, each walked to its good end.
+      test.slow();
       await sweep(page, backend, rows(page, backend)[index]);
     });
   });
@@ -177,35 +198,27 @@ const landingDrawn = async (page: Page) => {
 };
 
 test.describe('sweep: a fresh install', () => {
-  sweepRows((page) => [
-    {
-      name: 'maintenance check',
-      key: 'MAINTENANCE',
-      good: { body: fixtures.maintenance },
-      background: true,
+  sweepRows((page) => {
+    const start = {
       open: () => resetStore(page),
       act: async () => void (await page.goto('/')),
       done: () => landingDrawn(page),
-    },
-    {
-      name: 'app-version verdict',
-      key: 'APP_VERSION',
-      good: { body: fixtures.appVersion },
-      background: true,
-      open: () => resetStore(page),
-      act: async () => void (await page.goto('/')),
-      done: () => landingDrawn(page),
-    },
-    {
-      name: 'landing sectors',
-      key: 'WORKER_SECTORS',
-      good: { body: fixtures.sectors },
-      open: () => resetStore(page),
-      act: async () => void (await page.goto('/')),
-      retry: () => landing(page).locator('#sectors-retry-btn').click(),
-      done: () => landingDrawn(page),
-    },
-  ]);
+    };
+    const checks: Pick<Row, 'name' | 'key' | 'good'>[] = [
+      // The start asks for both without waiting on them: the landing comes as it is.
+      { name: 'maintenance check', key: 'MAINTENANCE', good: { body: fixtures.maintenance } },
+      { name: 'app-version verdict', key: 'APP_VERSION', good: { body: fixtures.appVersion } },
+    ];
+    return checks
+      .map((row): Row => ({ ...row, ...start, background: true }))
+      .concat({
+        ...start,
+        name: 'landing sectors',
+        key: 'WORKER_SECTORS',
+        good: { body: fixtures.sectors },
+        retry: () => landing(page).locator('#sectors-retry-btn').click(),
+      });
+  });
 });
 
 const tabsDrawn = async (page: Page) => {
@@ -237,6 +250,51 @@ test.describe('sweep: a stored worker starts the app', () => {
         open: seeded,
         act: start,
         done: () => tabsDrawn(page),
+      },
+    ];
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+
+const switchScreen = (page: Page) => page.locator('app-sector-switch');
+
+test.describe('sweep: a stored worker switches sector', () => {
+  sweepRows((page, server) => {
+    const [, cleaning] = fixtures.sectors.data;
+    const preferringCleaning = {
+      ...demoWorker,
+      job_profile: { ...demoWorker.job_profile, preferred_sectors: [cleaning] },
+    };
+    const tiles = () => switchScreen(page).locator('.sector-tile');
+    const openSwitch = async () => {
+      await resetStore(page, storedWorker);
+      await page.goto('/sector-switch');
+    };
+    return [
+      {
+        name: 'registered sectors',
+        key: 'REGISTER_SECTOR',
+        good: { body: registeredSectors, method: 'GET' },
+        open: () => resetStore(page, storedWorker),
+        act: async () => void (await page.goto('/sector-switch')),
+        retry: () => switchScreen(page).locator('#sectors-retry-btn').click(),
+        done: () => expect(tiles()).toHaveText(['Security work', 'Cleaning work']),
+      },
+      {
+        name: 'switch saved',
+        key: 'PROFILE',
+        good: { body: preferringCleaning, method: 'PATCH' },
+        // An answer without the record is still taken as saved.
+        faults: sweepFailures,
+        open: async () => {
+          server.answer('REGISTER_SECTOR', { body: registeredSectors, method: 'GET' });
+          server.answer('ME', { body: preferringCleaning, method: 'PATCH' });
+          await openSwitch();
+          await expect(tiles()).toHaveCount(2);
+        },
+        act: () => tiles().last().click(),
+        done: () => expect(page).toHaveURL(/\/tabs\/tab3$/),
       },
     ];
   });
@@ -339,17 +397,19 @@ test.describe('sweep: the get-started questions', () => {
 
 // ---------------------------------------------------------------------------------------------
 
+/** The phone-number screen from a fresh start: the step before may have left a worker in. */
+async function freshPhoneScreen(page: Page, server: FakeBackend): Promise<void> {
+  await resetStore(page);
+  await page.goto('/onboarding-prelogin');
+  await landingDrawn(page);
+  await resetStore(page);
+  answerAsNewcomer(server);
+  await openPhoneScreen(page);
+}
+
 test.describe('sweep: sign-up', () => {
   sweepRows((page, server) => {
-    const fromPhone = async () => {
-      // From a fresh start: the step before may have left a signed-up worker.
-      await resetStore(page);
-      await page.goto('/onboarding-prelogin');
-      await landingDrawn(page);
-      await resetStore(page);
-      answerAsNewcomer(server);
-      await openPhoneScreen(page);
-    };
+    const fromPhone = () => freshPhoneScreen(page, server);
     return [
       {
         name: 'account-exists probe',
@@ -379,5 +439,179 @@ test.describe('sweep: sign-up', () => {
           ),
       },
     ];
+  });
+});
+
+test.describe('sweep: sign-up, from the code on', () => {
+  sweepRows((page, server) => {
+    const toCode = async () => {
+      await freshPhoneScreen(page, server);
+      await typeNumber(page, '07700900123');
+      await expect(codeScreen(page).locator('h1')).toHaveText('Enter Code');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    };
+    const toForm = async () => {
+      await toCode();
+      await typeCode(page, demoSmsCode);
+      await expect(formScreen(page).locator('h1')).toHaveText('Get signed up');
+      await fillForm(page);
+    };
+    const preferencesShown = () =>
+      expect(preferencesScreen(page).locator('h1')).toHaveText('What work are you interested in?');
+    const industryTags = () =>
+      preferencesScreen(page).locator('.group', { hasText: 'Type of Industry' }).locator('.tag');
+    const create = () => createAccount(page);
+    return [
+      {
+        name: 'code resending',
+        key: 'MOBILE_VERIFICATION',
+        good: { body: codeSent, method: 'POST' },
+        faults: sweepFailures,
+        open: toCode,
+        act: () => codeScreen(page).locator('#resend-phone-code-btn').click(),
+        // Sent: nothing to say, and the screen waits for the code.
+        done: async () => {
+          await expect(codeScreen(page).locator('#resend-phone-code-btn')).not.toHaveAttribute(
+            'aria-busy',
+            'true',
+          );
+          await expect(page.locator('ion-modal app-alert')).toHaveCount(0);
+        },
+      },
+      {
+        name: 'code check',
+        key: 'VERIFY_SMS',
+        good: { body: verdicts.newNumber, method: 'POST' },
+        open: async () => {
+          await toCode();
+          await codeScreen(page).locator('#signup-code').fill(demoSmsCode);
+        },
+        act: () => codeScreen(page).locator('#validate-phone-code-btn').click(),
+        done: () => expect(formScreen(page).locator('h1')).toHaveText('Get signed up'),
+      },
+      {
+        name: 'account creation',
+        key: 'REGISTER',
+        good: { body: newcomer, method: 'POST' },
+        open: toForm,
+        act: create,
+        done: preferencesShown,
+      },
+      {
+        name: 'town and sectors saved with the account',
+        key: 'PROFILE',
+        good: { body: signedUpMe, method: 'PATCH' },
+        // An answer without the record is still taken as saved.
+        faults: sweepFailures,
+        open: toForm,
+        act: create,
+        done: preferencesShown,
+      },
+      ...(
+        [
+          ['sector registration', 'REGISTER_SECTOR', { body: fixtures.ok, method: 'POST' }],
+          ['job-match notification flags', 'ME', { body: signedUpMe, method: 'PATCH' }],
+        ] as const
+      ).map(([name, key, good]): Row => ({
+        name: `${name} after sign-up`,
+        key,
+        good,
+        faults: sweepFailures,
+        // Not waited for: the road goes on to the preferences.
+        background: true,
+        open: toForm,
+        act: create,
+        done: preferencesShown,
+      })),
+      {
+        name: 'preferences: industries',
+        key: 'WORKER_INDUSTRIES',
+        good: { body: industries },
+        open: toForm,
+        act: create,
+        retry: () => preferencesScreen(page).locator('app-load-failed .load-failed-retry').click(),
+        done: () => expect(industryTags()).toHaveCount(4),
+      },
+      {
+        name: 'preferences: saving',
+        key: 'WORKER_PREFERENCES_UPDATE',
+        good: { body: { message: 'Preferences saved' }, method: 'PUT' },
+        faults: sweepFailures,
+        open: async () => {
+          await toForm();
+          await create();
+          await expect(industryTags()).toHaveCount(4);
+        },
+        act: () => preferencesScreen(page).locator('#user-preferences-btn-1').click(),
+        done: () =>
+          expect(preferencesScreen(page).locator('.welcome-title')).toHaveText('Hello Ana'),
+      },
+    ];
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+
+test.describe('sweep: bad input never reaches the server', () => {
+  test('the sign-up number: each bad number is told under the field and "Send Code" stays off', async ({
+    page,
+    backend,
+  }) => {
+    answerAsNewcomer(backend);
+    await openPhoneScreen(page);
+    const field = page.locator('app-signup-phone-number #signup-mobile');
+    for (const [typed, message] of [
+      ['', "Mobile Number field can't be empty."],
+      ['   ', "Mobile Number field can't be empty."],
+      ['07700 9001x', 'Only numerical values allowed.'],
+      ['0123456789', 'Mobile number is invalid'],
+      ['077009001234', 'Mobile number is invalid'],
+    ] as const) {
+      await test.step(`"${typed}"`, async () => {
+        await field.fill(typed);
+        await field.blur();
+        await expect(page.locator('app-signup-phone-number .field-error')).toHaveText(message);
+        await expect(page.locator('#send-phone-code-btn')).toBeDisabled();
+      });
+    }
+    expect(backend.requests('LOGIN')).toEqual([]);
+    expect(backend.requests('MOBILE_VERIFICATION')).toEqual([]);
+  });
+
+  test('the notify-me form: each bad entry is told and "Continue" stays off', async ({
+    page,
+    backend,
+  }) => {
+    backend.answer('CHECK_AVAILABILITY', { body: availabilityNone, method: 'POST' });
+    await page.goto('/get-started-rtw');
+    await answer(screen(page, RTW), 'UK Passport');
+    await answer(screen(page, SIA), 'Yes');
+    await answer(screen(page, WEEK), 'Weekend');
+    await answer(screen(page, DAY), 'Night');
+    await explainer(page).locator('#static-explainer-btn-2').click();
+    const form = screen(page, NOTIFIED);
+    const field = (name: string) => form.locator(`[formcontrolname="${name}"]`);
+    const good = {
+      firstName: 'Ada',
+      lastName: 'Lovelace',
+      email: 'ada@example.com',
+      phoneNumber: '07700900123',
+    };
+    for (const [name, typed, message] of [
+      ['firstName', '  A ', 'First name should be min 2 chars long.'],
+      ['lastName', '   ', 'Last name is required'],
+      ['email', ' not an address at all ', 'Email is not valid.'],
+      ['phoneNumber', '0123456789', 'Mobile number is invalid'],
+      ['phoneNumber', '07700 900123', 'Only numerical values allowed.'],
+    ] as const) {
+      await test.step(`${name} "${typed}"`, async () => {
+        for (const [other, value] of Object.entries(good)) await field(other).fill(value);
+        await field(name).fill(typed);
+        await field(name).blur();
+        await expect(form.locator('.field-error')).toHaveText([message]);
+        await expect(form.locator('#send-phone-code-btn')).toBeDisabled();
+      });
+    }
+    expect(backend.requests('NOTIFY_SHIFTS_USER')).toEqual([]);
   });
 });
