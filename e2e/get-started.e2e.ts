@@ -5,6 +5,7 @@ import type { FakeBackend } from './support/backend';
 import { answer, explainer, progress, screen, startAfterChoosing } from './support/questionnaire';
 import { expectAlone, expectImagesLoaded, expectOnTopOf } from './support/screens';
 import { expect, stillShot, test } from './support/test';
+import { expectToldAndClose } from './support/faults';
 
 const RTW = 'app-get-started-rtw';
 const SIA = 'app-get-started-sia';
@@ -171,18 +172,18 @@ test.describe('get-started questionnaire', () => {
     expect(await sentCheck(backend)).toMatchObject({ shifts: {} });
   });
 
-  test('a failed check opens nothing: the step stays and can ask again', async ({
+  test('a failed check opens nothing and says so: the step stays and can ask again', async ({
     page,
     backend,
   }) => {
-    backend.answer('CHECK_AVAILABILITY', { status: 500, body: {}, method: 'POST' });
+    const fault = { name: 'HTTP 500', answer: { status: 500, body: {} } };
+    backend.answer('CHECK_AVAILABILITY', { ...fault.answer, method: 'POST' });
     await page.goto('/get-started-rtw');
     await answer(screen(page, RTW), 'UK Passport');
     await answer(screen(page, SIA), 'Yes');
     await answer(screen(page, WEEK), 'Weekend');
     await answer(screen(page, DAY), 'Day');
-    await expect.poll(() => backend.requests('CHECK_AVAILABILITY').length).toBe(1);
-    await page.clock.runFor(2000);
+    await expectToldAndClose(page, fault);
     await expect(explainer(page)).toHaveCount(0);
     await expect(screen(page, DAY)).toBeVisible();
 

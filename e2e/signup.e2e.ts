@@ -196,7 +196,7 @@ test.describe('sign-up', () => {
       method: 'POST',
     });
     await openPhoneScreen(page);
-    await typeNumber(page, '2079460000');
+    await typeNumber(page, '07624900123');
     await expect(popup(page).locator('.alert-title')).toHaveText('Uh oh...');
     await expect(popup(page).locator('.alert-body')).toHaveText(
       'The mobile number must be a UK mobile number.',

@@ -1,5 +1,7 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { throwError } from 'rxjs';
 
 import { EndpointDef, ENDPOINTS } from '../config/app-config';
 import { hasDataList } from './api-failure';
@@ -348,6 +350,15 @@ describe('ApiService cache and failures', () => {
       ],
     ])('%s', (_case, failure, expected) => {
       expect(api.handleError(failure)).toEqual(expected);
+    });
+
+    it("rejects a fault of the client itself without the browser's words", async () => {
+      vi.spyOn(TestBed.inject(HttpClient), 'request').mockReturnValue(
+        throwError(() => new TypeError('Failed to fetch')),
+      );
+      const answer = api.post(ENDPOINTS.FORGOTPASSWORD, { username: 'a' }, { loading: 'Sending' });
+      expect(await outcome(answer)).toEqual({ state: 'rejected', reason: { status: -1 } });
+      expect(overlay.hideLoader).toHaveBeenCalled();
     });
 
     it('treats a 401 of an open endpoint as an ordinary error', async () => {

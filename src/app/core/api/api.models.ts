@@ -15,7 +15,10 @@ export interface ApiAnswer<T = unknown> {
   [field: string]: unknown;
 }
 
-/** Rejection value of a failed request; status 0 means no answer came at all. */
+/**
+ * Rejection value of a failed request; status 0 means no answer came at all, -1 a fault of the
+ * client itself (never its words).
+ */
 export interface ApiError {
   status: number;
   /**

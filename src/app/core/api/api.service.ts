@@ -22,6 +22,8 @@ import { appendQuery, fillPlaceholders, requestAddress } from './request-url';
 import { isRecord } from '../text/is-record';
 
 const MS_PER_MINUTE = 60_000;
+/** The status of a request that failed in the client itself, with no HTTP status to give. */
+const CLIENT_FAULT = -1;
 
 /** A refused token is answered for the whole app by "Log Back In"; the caller waits for good. */
 function neverSettled<T>(): Promise<T> {
@@ -245,7 +247,9 @@ export class ApiService {
       return Promise.reject(unanswered);
     }
     if (failure instanceof HttpErrorResponse) return Promise.reject(this.handleError(failure));
-    return Promise.reject(failure);
+    // Not the server's answer but the client's own fault: its words are nobody's to show.
+    const broken: ApiError = { status: CLIENT_FAULT };
+    return Promise.reject(broken);
   }
 
   /** A copy that lacks what the caller reads (stored by an older version) counts as none. */

@@ -6,7 +6,12 @@ import { environment } from '../../../environments/environment';
 import { ApiAnswer } from '../api/api.models';
 import { ApiService } from '../api/api.service';
 import { ENDPOINTS } from '../config/app-config';
+import { isRecord } from '../text/is-record';
 import { MaintenanceAnswer } from './maintenance.models';
+
+function hasVerdict(answer: unknown): boolean {
+  return isRecord(answer) && typeof answer['message'] === 'string';
+}
 
 /** Whether the app may run now: the platforms' maintenance windows and this version's standing. */
 @Injectable({ providedIn: 'root' })
@@ -20,6 +25,11 @@ export class MaintenanceService {
   }
 
   checkAppVersion(version: string): Promise<ApiAnswer> {
-    return this.api.get(ENDPOINTS.APP_VERSION, { params: { version }, cache: false });
+    // Without its verdict an answer says nothing of this version: it fails, and no pop-up shows.
+    return this.api.get(ENDPOINTS.APP_VERSION, {
+      params: { version },
+      cache: false,
+      usable: hasVerdict,
+    });
   }
 }

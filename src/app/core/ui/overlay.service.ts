@@ -181,4 +181,9 @@ export class OverlayService {
     setTimeout(() => (this.preventClick = false), DOUBLE_TAP_GUARD_MS);
     return true;
   }
+
+  /** The guarded call ended without leading on: the worker's next tap is a new try, taken at once. */
+  releaseClickGuard(): void {
+    this.preventClick = false;
+  }
 }

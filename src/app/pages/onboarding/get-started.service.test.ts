@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { ApiError } from '../../core/api/api.models';
 import { ENDPOINTS } from '../../core/config/app-config';
+import { PopupService } from '../../core/ui/popup.service';
 import { StaticExplainerService } from '../../explainers/static-explainer.service';
 import { FiltersService } from '../../services/jobs/filters.service';
 import { AvailabilityCheckAnswer, GetStartedData, SpecificDay } from './get-started.models';
@@ -187,10 +188,15 @@ describe('GetStartedService', () => {
       expect(service.availabilityId).toBe('availability-5');
     });
 
-    it('a failed check opens nothing and leaves the answers as they are', async () => {
+    it.each<[string, AvailabilityCheckAnswer | ApiError]>([
+      ['a failed check', { status: 422 }],
+      ['an answer without its verdict', { data: null } as unknown as AvailabilityCheckAnswer],
+    ])('%s opens nothing, says so and leaves the answers as they are', async (_case, got) => {
       answer({ document: 'shareCode', specificDay: days('day', 'tuesday') });
-      availability = { status: 422 };
+      availability = got;
+      const told = vi.spyOn(TestBed.inject(PopupService), 'errorSupport').mockResolvedValue(true);
       await expect(redirect()).resolves.toBeUndefined();
+      expect(told).toHaveBeenCalledOnce();
       expect(openedExplainers(fakes)).toEqual([]);
       expect(fakes.analytics.logPageName).not.toHaveBeenCalled();
       expect(service.getStartedData.specificDay).toEqual(days('day', 'tuesday'));

@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { ApiAnswer } from '../../core/api/api.models';
 import { ApiService } from '../../core/api/api.service';
+import { PopupService } from '../../core/ui/popup.service';
 import { StaticExplainerService } from '../../explainers/static-explainer.service';
 import { FiltersService } from '../../services/jobs/filters.service';
 import {
@@ -25,6 +26,7 @@ export class GetStartedService {
   private readonly api = inject(ApiService);
   private readonly filters = inject(FiltersService);
   private readonly analytics = inject(AnalyticsService);
+  private readonly popups = inject(PopupService);
 
   getStartedData: GetStartedData = noAnswers();
   /** Kept from the last answer without suitable shifts, for the notify-me form. */
@@ -57,16 +59,22 @@ export class GetStartedService {
     );
   }
 
-  /** A failed check opens nothing: the person stays on the step and can try again. */
+  /** A failed check opens nothing and says so: the person stays on the step and can try again. */
   async checkShiftsAndRedirect(explainers: StaticExplainerService): Promise<void> {
     let answer: AvailabilityCheckAnswer;
     try {
       answer = await this.checkShiftsAvailability();
-    } catch {
+    } catch (failure) {
+      void this.popups.errorSupport(failure);
       return;
     }
-    if (!answer?.suitable) {
-      this.availabilityId = answer?.shiftAvailability;
+    // Without its verdict the answer would pass for "no shifts in your area".
+    if (typeof answer?.suitable !== 'boolean') {
+      void this.popups.errorSupport({ status: 200 });
+      return;
+    }
+    if (!answer.suitable) {
+      this.availabilityId = answer.shiftAvailability;
       this.analytics.logPageName('GetStartedNoShifts');
       explainers.noShiftsAvailable();
     } else if (this.getStartedData.activeSia || this.filters.findInSectors('Cleaning')) {

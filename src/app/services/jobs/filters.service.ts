@@ -124,11 +124,12 @@ export class FiltersService {
 
   /** Sends the selected sectors as the worker's preferred ones; never rejects. */
   async updateSectorsPreferences(): Promise<void> {
-    try {
-      await this.user.updateProfile({ preferred_sectors: this.getSectorsUuid() });
-    } catch {
-      return;
-    }
+    await this.savePreferredSectors().catch(() => undefined);
+  }
+
+  /** As `updateSectorsPreferences`, for a caller that tells the worker when it fails. */
+  async savePreferredSectors(): Promise<void> {
+    await this.user.updateProfile({ preferred_sectors: this.getSectorsUuid() });
     this.updateUserNotifications();
   }
 

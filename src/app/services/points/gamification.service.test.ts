@@ -114,11 +114,14 @@ describe('GamificationService', () => {
     setUp(applied(25));
     await handle(action);
     expect(user.refresh).toHaveBeenCalledOnce();
-    expect(api.get).toHaveBeenCalledWith(ENDPOINTS.GAMIFICATION, {
-      params: { action: `action=${action}` },
-      loading: 'Loading...',
-      cache: false,
-    });
+    expect(api.get).toHaveBeenCalledWith(
+      ENDPOINTS.GAMIFICATION,
+      expect.objectContaining({
+        params: { action: `action=${action}` },
+        loading: 'Loading...',
+        cache: false,
+      }),
+    );
     expect(popups).toHaveLength(1);
     expect(popups[0]).toMatchObject({
       title,

@@ -100,6 +100,7 @@ export class GamificationService {
       params: { action: `action=${encodeURIComponent(actionName)}` },
       loading: 'Loading...',
       cache: false,
+      usable: hasDataList,
     });
   }
 

@@ -36,7 +36,6 @@ describe('ShiftsService', () => {
     it.each([
       ['an accepted shift ahead', { data: [{ shift: { uuid: 's' } }] }, true],
       ['none', { data: [] }, false],
-      ['a failed request', () => Promise.reject({ status: 500 }), false],
     ])('checkForUpcomingShifts with %s', async (_, answer, expected) => {
       const { shifts: service, api } = setUpShifts({ SHIFTS: answer });
       await expect(service.checkForUpcomingShifts()).resolves.toBe(expected);
@@ -47,6 +46,17 @@ describe('ShiftsService', () => {
       expect(filters).toBe(
         '?start_at=2024-06-29T23:00:00.000Z<>2024-07-11T22:59:59.000Z&status=accepted&page=1&limit=30&orderby=start_at&order=asc',
       );
+    });
+
+    // A failure is no answer: "no shift ahead" would send a worker with shifts to Find Work.
+    it.each([
+      ['a failed request', () => Promise.reject({ status: 500 })],
+      ['an answer without its list', { data: null }],
+    ])('checkForUpcomingShifts with %s cannot tell', async (_, answer) => {
+      const { shifts: service } = setUpShifts({ SHIFTS: answer });
+      await expect(service.checkForUpcomingShifts()).rejects.toMatchObject({
+        status: expect.any(Number),
+      });
     });
   });
 

@@ -85,13 +85,9 @@ export class ShiftsService {
     return items.map((item) => this.adapter.adaptApplication(item));
   }
 
-  /** Whether an accepted shift lies between yesterday and ten days ahead; a failure counts as none. */
+  /** Whether an accepted shift lies between yesterday and ten days ahead; rejects when it cannot tell. */
   async checkForUpcomingShifts(): Promise<boolean> {
-    try {
-      return (await this.shiftsFor(upcomingShiftsQuery())).length > 0;
-    } catch {
-      return false;
-    }
+    return (await this.shiftsFor(upcomingShiftsQuery())).length > 0;
   }
 
   getShiftDetails(shiftUuid: string): Promise<ApiAnswer> {

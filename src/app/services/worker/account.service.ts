@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { hasDataList } from '../../core/api/api-failure';
+import { hasDataList, hasDataRecord } from '../../core/api/api-failure';
 import { ApiAnswer, ApiError, ApiParams } from '../../core/api/api.models';
 import { ApiService } from '../../core/api/api.service';
 import { APP_CONFIG, ENDPOINTS } from '../../core/config/app-config';
@@ -62,7 +62,10 @@ export class AccountService {
   }
 
   getUserPreferences(sectorUuid: string | null): Promise<ApiAnswer> {
-    return this.api.get(ENDPOINTS.WORKER_PREFERENCES, { params: { sectorUuid } });
+    return this.api.get(ENDPOINTS.WORKER_PREFERENCES, {
+      params: { sectorUuid },
+      usable: hasDataRecord,
+    });
   }
 
   updateUserPreferences(body: ApiParams, loadingText?: string): Promise<ApiAnswer> {
@@ -88,7 +91,10 @@ export class AccountService {
     let token: unknown;
     let failure: unknown;
     try {
-      const answer = await this.api.get<ApiAnswer>(ENDPOINTS.CHECK_NON_WORKS, { cache: false });
+      const answer = await this.api.get<ApiAnswer>(ENDPOINTS.CHECK_NON_WORKS, {
+        cache: false,
+        usable: hasDataRecord,
+      });
       token = isRecord(answer?.data) ? answer.data['token'] : undefined;
     } catch (error) {
       failure = error;

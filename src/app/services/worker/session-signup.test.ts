@@ -14,7 +14,6 @@ describe('the account-exists probe', () => {
     ['refused without a body', refusal(undefined, undefined), false],
     ['refused with "exists" as text', refusal('invalid_credentials', { exists: 'true' }), false],
     ['accepted', () => ({ uuid: 'w-9', token: 'tok-9' }), true],
-    ['accepted without a worker (tells nothing)', () => ({ data: null }), false],
   ])('%s gives %s', async (_case, answer, exists) => {
     const bed = createUserTestBed({ answers: { LOGIN: answer } });
     await expect(bed.session.accountExists('+447700900123')).resolves.toBe(exists);
@@ -24,9 +23,17 @@ describe('the account-exists probe', () => {
     });
   });
 
-  it('stops on a probe that got no answer, as it tells nothing about the account', async () => {
-    const bed = createUserTestBed({ answers: { LOGIN: () => Promise.reject({ status: 0 }) } });
-    await expect(bed.session.accountExists('+447700900123')).rejects.toEqual({ status: 0 });
+  // Read as "no account", each would send a sign-up code to a number that may have one.
+  it.each([
+    ['got no answer', () => Promise.reject({ status: 0 })],
+    ['met a server fault', () => Promise.reject({ status: 500, body: { error: 'server_error' } })],
+    ['was answered unreadably', () => Promise.reject({ status: 200, unreadable: true })],
+    ['was accepted without a worker', () => ({ data: null })],
+  ])('stops on a probe that %s, as it tells nothing about the account', async (_case, answer) => {
+    const bed = createUserTestBed({ answers: { LOGIN: answer } });
+    await expect(bed.session.accountExists('+447700900123')).rejects.toMatchObject({
+      status: expect.any(Number),
+    });
   });
 
   it('takes up nothing of an accepted probe: no token, no record, nobody logged in', async () => {

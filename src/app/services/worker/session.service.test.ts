@@ -221,10 +221,13 @@ describe('the worker session', () => {
       expect(bed.worker.token()).toBe('link-tok');
       expect(bed.worker.record()).toMatchObject({ uuid: 'w-7', token: 'link-tok' });
       expect(bed.secure.token).toBe('link-tok');
-      expect(bed.api.get).toHaveBeenCalledWith(expect.anything(), {
-        loading: 'Logging you in...',
-        cache: false,
-      });
+      expect(bed.api.get).toHaveBeenCalledWith(
+        expect.anything(),
+        expect.objectContaining({
+          loading: 'Logging you in...',
+          cache: false,
+        }),
+      );
     });
 
     it('leaves the current worker logged in as before when the link token is refused', async () => {

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { isUnanswered } from '../../core/api/api-failure';
 import { ApiAnswer, ApiError, ApiParams } from '../../core/api/api.models';
 import { ApiService } from '../../core/api/api.service';
 import { ENDPOINTS, EndpointDef } from '../../core/config/app-config';
@@ -18,7 +17,7 @@ import { IntercomService } from '../chat/intercom.service';
 import { FiltersService } from '../jobs/filters.service';
 import { GeolocationService } from '../location/geolocation.service';
 import { PushRegistrationPort } from '../push-registration.port';
-import { USER_KEY, UserService } from './user.service';
+import { isWorkerRecord, USER_KEY, UserService } from './user.service';
 import { UserAdaptor } from './user.adapter';
 
 /** Survive every clearing of the store; the worker record too when it is kept. */
@@ -45,6 +44,13 @@ const LOG = {
  */
 function holdsWorker(answer: unknown): answer is User {
   return isRecord(answer) && typeof answer['token'] === 'string' && answer['token'] !== '';
+}
+
+/** A refusal of the log-in, 401 included (the endpoint needs no token): any 4xx answer. */
+function isProbeRefusal(error: unknown): error is { message?: unknown; body?: unknown } {
+  if (!isRecord(error)) return false;
+  const status = error['status'];
+  return typeof status === 'number' && status >= 400 && status < 500;
 }
 
 function workerWithToken(answer: unknown): User {
@@ -149,14 +155,16 @@ export class SessionService {
     try {
       answer = await this.api.post(ENDPOINTS.LOGIN, probe);
     } catch (error) {
-      // No answer says nothing about the account; the road stops there.
-      if (isUnanswered(error)) throw error;
-      const refusal = isRecord(error) ? error : {};
-      const body = isRecord(refusal['body']) ? refusal['body'] : {};
-      return refusal['message'] === 'invalid_credentials' && body['exists'] === true;
+      // Only the server's refusal answers the question; a fault of its (or no answer) does not.
+      if (!isProbeRefusal(error)) throw error;
+      const body = isRecord(error.body) ? error.body : {};
+      return error.message === 'invalid_credentials' && body['exists'] === true;
     }
     // Accepted with no password: the account is there all the same, if the answer shows it.
-    return holdsWorker(answer);
+    if (holdsWorker(answer)) return true;
+    const unclear: ApiError = { status: 200 };
+    if (answer !== null && answer !== undefined) unclear.body = answer;
+    throw unclear;
   }
 
   /** Callers reload the whole app afterwards, so every once-per-run mark starts afresh. */
@@ -206,7 +214,11 @@ export class SessionService {
     const held = this.worker.token();
     this.worker.token.set(token);
     try {
-      return this.api.get(ME_WITH_LINK_TOKEN, { loading: loadingText, cache: false });
+      return this.api.get(ME_WITH_LINK_TOKEN, {
+        loading: loadingText,
+        cache: false,
+        usable: isWorkerRecord,
+      });
     } finally {
       this.worker.token.set(held);
     }

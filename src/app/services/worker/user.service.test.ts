@@ -34,12 +34,14 @@ describe('the worker record', () => {
       expect(bed.worker.record()).toEqual({ name: 'Sam' });
     });
 
-    it('keeps the record held when the refresh fails', async () => {
-      const failure: ApiError = { status: 500 };
-      const bed = createUserTestBed({ answers: { ME: () => Promise.reject(failure) } });
+    it.each<[string, () => Promise<unknown>]>([
+      ['fails', () => Promise.reject({ status: 500 } satisfies ApiError)],
+      ['answers without a worker', () => Promise.resolve({ data: null })],
+    ])('keeps the record held when the refresh %s, and says it failed', async (_case, me) => {
+      const bed = createUserTestBed({ answers: { ME: me } });
       bed.worker.replace({ name: 'Sam' });
 
-      await expect(bed.user.refresh()).rejects.toBe(failure);
+      await expect(bed.user.refresh()).rejects.toMatchObject({ status: expect.any(Number) });
       expect(bed.worker.record()).toEqual({ name: 'Sam' });
     });
 

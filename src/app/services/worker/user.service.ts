@@ -23,6 +23,11 @@ export function carriesWorker(answer: unknown): answer is User {
   return isRecord(answer) && USER_ME_FIELDS.some((field) => field in answer);
 }
 
+/** An answer that names a worker; anything else (`{data: null}`) would refresh nobody. */
+export function isWorkerRecord(answer: unknown): boolean {
+  return isRecord(answer) && typeof answer['uuid'] === 'string' && answer['uuid'] !== '';
+}
+
 const LOG = {
   storageWrite: '411e6cbe-d54d-41ff-a976-69a35d6b417b',
   secureWrite: 'cf74c7a3-f457-4abf-a82a-fe1708c997bc',

@@ -78,7 +78,7 @@ describe('the work status', () => {
       expect(navigation.navigateRoot).toHaveBeenCalledWith(root);
     });
 
-    it('counts a failed shift lookup as no upcoming shift', async () => {
+    it('opens Home when the shift lookup fails, never Find Work as if none were ahead', async () => {
       const bed = createUserTestBed({ answers: { CAN_WORK: status(true) } });
       const navigation = nav();
 
@@ -87,7 +87,7 @@ describe('the work status', () => {
         navigation as never,
       );
 
-      expect(navigation.navigateRoot).toHaveBeenCalledWith('tabs/tab3');
+      expect(navigation.navigateRoot).toHaveBeenCalledWith('tabs');
     });
   });
 });

@@ -8,8 +8,8 @@ import { hasDataRecord } from '../../core/api/api-failure';
 import { ENDPOINTS } from '../../core/config/app-config';
 import { LoggerService } from '../../core/logger/logger.service';
 import { UserCanWork } from '../../core/models/user.models';
-import { CurrentWorkerStore } from '../../core/session/current-worker.store';
 import { isRecord } from '../../core/text/is-record';
+import { CurrentWorkerStore } from '../../core/session/current-worker.store';
 import { UserAdaptor } from './user.adapter';
 import { UserService } from './user.service';
 
@@ -69,6 +69,8 @@ export class WorkStatusService {
     await this.getWorkerCheck();
     let root = 'tabs';
     if (this.worker.workStatus().canWork) {
+      // Home when the lookup fails: its own list says it could not load, where Find Work would
+      // pass for "no shift ahead".
       const upcoming = await shifts.checkForUpcomingShifts().catch((error: unknown) => {
         this.logger.log(
           'Work service call failed: checkForUpcomingShifts',
@@ -76,7 +78,7 @@ export class WorkStatusService {
           WORK_SERVICE_LOG,
           error,
         );
-        return false;
+        return true;
       });
       if (!upcoming) root = 'tabs/tab3';
     }

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 
+import { BusyDirective } from './busy.directive';
 import { InputFocusDirective } from './input-focus.directive';
 import { InputMaxlengthDirective } from '../../core/ui/widgets/input-maxlength.directive';
 import { LongPressDirective } from './long-press.directive';
@@ -12,6 +13,7 @@ const DIRECTIVES = [
   InputMaxlengthDirective,
   SwipeDirective,
   PasteRmSpaceDirective,
+  BusyDirective,
 ];
 
 /** The app's shared attribute directives in one import. */

@@ -1,6 +1,6 @@
 import { FormControl, ValidationErrors, Validators } from '@angular/forms';
 
-import { CustomValidators, trimmed, withoutBlanks } from './custom-validators';
+import { CustomValidators, trimmed, ukMobileNational, withoutBlanks } from './custom-validators';
 
 describe('CustomValidators', () => {
   const validators = new CustomValidators();
@@ -116,5 +116,23 @@ describe('withoutBlanks', () => {
     ['0770 0a', { pattern: { requiredPattern: '^[0-9]+$', actualValue: '07700a' } }],
   ])('checks %j with its blanks taken out', (value, errors) => {
     expect(digits(new FormControl(value))).toEqual(errors);
+  });
+});
+
+describe('ukMobileNational', () => {
+  it.each<[string, boolean]>([
+    ['07700900123', true],
+    ['7700900123', true],
+    ['0770090012', false],
+    ['077009001234', false],
+    ['447700900123', false],
+    ['02079460000', false],
+    ['123', false],
+  ])('%s is a UK mobile number: %s', (value, valid) => {
+    expect(ukMobileNational(new FormControl(value))).toEqual(valid ? null : { ukmobile: true });
+  });
+
+  it.each(['', '07700 900123', '+447700900123'])('leaves %j to the other checks', (value) => {
+    expect(ukMobileNational(new FormControl(value))).toBeNull();
   });
 });

@@ -24,6 +24,19 @@ function isEmailAddress(value: unknown): boolean {
   return EMAIL_PATTERN.test(value) && value.indexOf('@') <= MAX_LOCAL;
 }
 
+// A UK mobile number's national part: 7 and nine digits, with or without its leading 0.
+const UK_MOBILE_NATIONAL = /^0?7\d{9}$/;
+
+/**
+ * A UK mobile number as typed after the "+44" a field shows: digits only, checked as sent.
+ * Anything but digits is the pattern's to report, so this passes it by.
+ */
+export function ukMobileNational(control: AbstractControl): ValidationErrors | null {
+  const value: unknown = control.value;
+  if (typeof value !== 'string' || value === '' || !/^\d+$/.test(value)) return null;
+  return UK_MOBILE_NATIONAL.test(value) ? null : { ukmobile: true };
+}
+
 /** Empty the way a form sees it: no value or the empty text. */
 export function isEmpty(value: unknown): boolean {
   return value === null || value === undefined || value === '';

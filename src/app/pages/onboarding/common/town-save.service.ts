@@ -20,10 +20,10 @@ export class TownSaveService {
 
   /**
    * Looks the town up in Great Britain, then saves it (trimmed) with `profile`. A town the geocoder
-   * cannot place is saved by its name alone; the overlay goes before that save, and
-   * `unplaced` runs first. Rejects as the save was refused.
+   * cannot place is saved by its name alone; the overlay goes before that save. Rejects as the
+   * save was refused.
    */
-  async save(typed: string, profile: TownProfile, unplaced?: () => void): Promise<void> {
+  async save(typed: string, profile: TownProfile): Promise<void> {
     const city = typed.trim();
     let location: UserJobProfileLocation;
     try {
@@ -39,7 +39,6 @@ export class TownSaveService {
         country: place.country,
       };
     } catch {
-      unplaced?.();
       void this.overlay.hideLoader();
       location = { city };
     }

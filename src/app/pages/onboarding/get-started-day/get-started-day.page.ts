@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -45,8 +45,17 @@ export class GetStartedDayPage implements ViewDidEnter {
     this.analytics.logPageName('GetStartedTimes');
   }
 
-  answer(dayTime: DayTime): Promise<void> {
+  /** The answer whose availability check is on the wire. */
+  readonly checking = signal<{ value: DayTime } | null>(null);
+
+  async answer(dayTime: DayTime): Promise<void> {
+    if (this.checking()) return;
     for (const day of this.getStarted.getStartedData.specificDay ?? []) day.dayTime = dayTime;
-    return this.getStarted.checkShiftsAndRedirect(this.explainers);
+    this.checking.set({ value: dayTime });
+    try {
+      await this.getStarted.checkShiftsAndRedirect(this.explainers);
+    } finally {
+      this.checking.set(null);
+    }
   }
 }

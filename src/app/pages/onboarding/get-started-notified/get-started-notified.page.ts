@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { AbstractControl, FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,7 +8,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { StaticExplainerService } from '../../../explainers/static-explainer.service';
-import { CustomValidators } from '../../../shared/validators/custom-validators';
+import {
+  CustomValidators,
+  trimmed,
+  ukMobileNational,
+} from '../../../shared/validators/custom-validators';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
 import { GetStartedService } from '../get-started.service';
 import { QuestionnaireHeaderComponent } from '../common/questionnaire/questionnaire-header.component';
 import { OverlayService } from '../../../core/ui/overlay.service';
@@ -35,11 +40,16 @@ const MESSAGES: Record<FieldName, readonly [rule: string, text: string][]> = {
   phoneNumber: [
     ['required', "Mobile Number field can't be empty."],
     ['pattern', 'Only numerical values allowed.'],
+    ['ukmobile', 'Mobile number is invalid'],
   ],
 };
 
+// Each field is checked as it is sent, without the blanks around it.
 function nameRules() {
-  return [Validators.required, Validators.minLength(2), Validators.maxLength(NAME_MAX_LENGTH)];
+  return [
+    trimmed(Validators.required, Validators.minLength(2)),
+    Validators.maxLength(NAME_MAX_LENGTH),
+  ];
 }
 
 /** Asks to be told when shifts like the ones asked for appear. */
@@ -54,6 +64,7 @@ function nameRules() {
     IonToolbar,
     ReactiveFormsModule,
     QuestionnaireHeaderComponent,
+    BusyDirective,
   ],
 })
 export class GetStartedNotifiedPage implements ViewDidEnter {
@@ -68,9 +79,14 @@ export class GetStartedNotifiedPage implements ViewDidEnter {
   readonly form = inject(FormBuilder).nonNullable.group({
     firstName: ['', nameRules()],
     lastName: ['', nameRules()],
-    email: ['', [Validators.required, this.validators.emailCheck, Validators.email]],
-    phoneNumber: ['', [Validators.required, Validators.pattern('^[0-9]+$')]],
+    email: ['', trimmed(Validators.required, this.validators.emailCheck, Validators.email)],
+    phoneNumber: [
+      '',
+      trimmed(Validators.required, Validators.pattern('^[0-9]+$'), ukMobileNational),
+    ],
   });
+  /** The request is on the wire. */
+  readonly sending = signal(false);
 
   ionViewDidEnter(): void {
     this.analytics.logPageName('GetStartedNotified');
@@ -90,20 +106,24 @@ export class GetStartedNotifiedPage implements ViewDidEnter {
   }
 
   async submit(): Promise<void> {
-    if (!this.overlay.preventClickTwice() || this.form.invalid) return;
+    if (this.sending() || !this.overlay.preventClickTwice() || this.form.invalid) return;
     const { firstName, lastName, email, phoneNumber } = this.form.getRawValue();
+    this.sending.set(true);
     try {
       await this.getStarted.notifyShiftsUser({
         availability_id: this.getStarted.availabilityId,
         name: firstName.trim(),
         surname: lastName.trim(),
         email: email.trim(),
-        mobile: phoneNumber,
+        mobile: phoneNumber.trim(),
       });
     } catch (failure) {
+      this.sending.set(false);
+      this.overlay.releaseClickGuard();
       void this.popups.errorSupport(failure);
       return;
     }
+    this.sending.set(false);
     this.explainers.notifiedSubmitted();
   }
 }

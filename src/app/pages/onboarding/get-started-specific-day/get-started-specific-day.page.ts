@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -10,6 +10,7 @@ import { StaticExplainerService } from '../../../explainers/static-explainer.ser
 import { DayTime, SpecificDay, WEEKDAYS } from '../get-started.models';
 import { GetStartedService } from '../get-started.service';
 import { QuestionnaireHeaderComponent } from '../common/questionnaire/questionnaire-header.component';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
 
 interface DayRow extends SpecificDay {
   title: string;
@@ -26,7 +27,14 @@ const PILLS: readonly { title: string; value: DayTime }[] = [
   selector: 'app-get-started-specific-day',
   templateUrl: './get-started-specific-day.page.html',
   styleUrl: './get-started-specific-day.page.scss',
-  imports: [IonHeader, IonContent, IonFooter, IonToolbar, QuestionnaireHeaderComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    QuestionnaireHeaderComponent,
+    BusyDirective,
+  ],
 })
 export class GetStartedSpecificDayPage implements ViewDidEnter {
   readonly getStarted = inject(GetStartedService);
@@ -45,10 +53,19 @@ export class GetStartedSpecificDayPage implements ViewDidEnter {
     row.dayTime = row.dayTime === dayTime ? null : dayTime;
   }
 
-  save(): Promise<void> {
+  /** The availability check is on the wire. */
+  readonly checking = signal(false);
+
+  async save(): Promise<void> {
+    if (this.checking()) return;
     this.getStarted.getStartedData.specificDay = this.rows
       .filter((row) => row.dayTime)
       .map(({ value, title, dayTime }) => ({ value, title, dayTime }));
-    return this.getStarted.checkShiftsAndRedirect(this.explainers);
+    this.checking.set(true);
+    try {
+      await this.getStarted.checkShiftsAndRedirect(this.explainers);
+    } finally {
+      this.checking.set(false);
+    }
   }
 }

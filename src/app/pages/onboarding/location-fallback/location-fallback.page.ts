@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
@@ -18,6 +18,7 @@ import { OverlayService } from '../../../core/ui/overlay.service';
 import { PopupService } from '../../../core/ui/popup.service';
 import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
 import { TownSaveService } from '../common/town-save.service';
 import { trimmed } from '../../../shared/validators/custom-validators';
 
@@ -37,6 +38,7 @@ const DEFAULT_RADIUS = 30;
     IonInput,
     IonRange,
     BackHeaderComponent,
+    BusyDirective,
   ],
 })
 export class LocationFallbackPage implements ViewWillEnter, ViewDidEnter {
@@ -57,6 +59,8 @@ export class LocationFallbackPage implements ViewWillEnter, ViewDidEnter {
   });
   readonly radiusControl = new FormControl(DEFAULT_RADIUS, { nonNullable: true });
   noLocation = false;
+  /** The town is being placed and saved. */
+  readonly saving = signal(false);
 
   /** The town as it is saved and handed back: without blanks around it. */
   get city(): string {
@@ -99,13 +103,17 @@ export class LocationFallbackPage implements ViewWillEnter, ViewDidEnter {
       await this.back(false);
       return;
     }
+    this.saving.set(true);
     try {
       await this.townSave.save(this.city, { distance_preference: this.radius });
     } catch (failure) {
+      this.saving.set(false);
+      this.overlay.releaseClickGuard();
       void this.overlay.hideLoader();
       void this.popups.errorSupport(failure);
       return;
     }
+    this.saving.set(false);
     const saved = this.worker.record().job_profile?.location?.city;
     if (saved) this.cityControl.setValue(saved);
     void this.overlay.hideLoader();

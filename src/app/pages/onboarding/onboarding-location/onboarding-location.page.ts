@@ -20,6 +20,7 @@ import { GeolocationService } from '../../../services/location/geolocation.servi
 import { Coordinates } from '../../../core/models/job.models';
 import { backWithLocation } from '../common/hand-back';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
 import { boundsRadiusKm, circleRadiusMiles, zoomForDistance } from './search-area';
 import { OverlayService } from '../../../core/ui/overlay.service';
 import { PopupService } from '../../../core/ui/popup.service';
@@ -70,7 +71,7 @@ function toLatLng(
   templateUrl: './onboarding-location.page.html',
   styleUrl: './onboarding-location.page.scss',
   animations: [fadeInOut, fadeInOutMap],
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, BackHeaderComponent],
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, BackHeaderComponent, BusyDirective],
 })
 export class OnboardingLocationPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly overlay = inject(OverlayService);

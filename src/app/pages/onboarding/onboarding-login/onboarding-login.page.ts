@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import type { ViewDidEnter, ViewDidLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -58,6 +58,9 @@ export class OnboardingLoginPage implements ViewDidEnter, ViewDidLeave {
     pass: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
 
+  /** The log-in is on the wire; once accepted, the overlay holds the screen until the next one. */
+  readonly signingIn = signal(false);
+
   ionViewDidEnter(): void {
     this.analytics.logPageName('LoginApp');
     const handedOver = this.pageService.page.data.signup.mobileNumber;
@@ -75,11 +78,12 @@ export class OnboardingLoginPage implements ViewDidEnter, ViewDidLeave {
 
   async doLogin(): Promise<void> {
     this.form.markAllAsTouched();
-    if (!this.form.valid || !this.form.dirty) return;
+    if (!this.form.valid || !this.form.dirty || this.signingIn()) return;
     const { email, pass } = this.form.getRawValue();
     const request: LoginRequest = { username: email.trim(), password: pass };
     // The worker's saved sectors are taken up only into an empty filter.
     this.filters.resetFilters();
+    this.signingIn.set(true);
     void this.overlay.showLoader();
     let answer: User;
     try {
@@ -88,6 +92,8 @@ export class OnboardingLoginPage implements ViewDidEnter, ViewDidLeave {
       void this.overlay.hideLoader();
       this.refused(failure);
       return;
+    } finally {
+      this.signingIn.set(false);
     }
     // The overlay stays while the next screen opens; that screen takes it down once drawn.
     this.overlay.leaveForNextScreen();

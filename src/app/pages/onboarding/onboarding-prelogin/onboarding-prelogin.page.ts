@@ -16,6 +16,7 @@ import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
 import { whenIdle } from '../../../core/startup/when-idle';
 import { StatusBarService } from '../../../core/ui/status-bar.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
 import { LandingRoad, loadLandingRoad } from './landing-road';
 import { LandingTiles } from './landing-tiles';
 
@@ -30,7 +31,7 @@ export type LandingAction = 'login' | 'about' | 'jobs';
   selector: 'app-onboarding-prelogin2',
   templateUrl: './onboarding-prelogin.page.html',
   styleUrl: './onboarding-prelogin.page.scss',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, BackHeaderComponent],
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, BackHeaderComponent, BusyDirective],
 })
 export class OnboardingPrelogin2Page
   implements ViewWillEnter, ViewDidEnter, ViewWillLeave, OnDestroy
@@ -48,6 +49,8 @@ export class OnboardingPrelogin2Page
   dataSectors: Sector[] = [];
   /** The last load failed and left no tiles: the screen offers to ask again. */
   sectorsFailed = false;
+  /** The list is on the wire; past the overlay's time limit the screen still shows it. */
+  sectorsLoading = false;
 
   private statusBarTimer?: ReturnType<typeof setTimeout>;
   private jobsTimer?: ReturnType<typeof setTimeout>;
@@ -79,16 +82,19 @@ export class OnboardingPrelogin2Page
 
   /** A failed load keeps the tiles already shown and says so; without tiles, "Retry" asks again. */
   async loadSectors(): Promise<void> {
+    this.sectorsLoading = true;
     try {
       this.dataSectors = await this.tiles.load();
       this.sectorsFailed = false;
     } catch (failure) {
       this.sectorsFailed = this.dataSectors.length === 0;
+      this.sectorsLoading = false;
       // The pop-up's code comes with the road; a road that cannot load leaves "Retry" to say it.
       const road = await this.road().catch(() => undefined);
       void road?.popups.errorSupport(failure);
       return;
     }
+    this.sectorsLoading = false;
     // Once the tiles are drawn, what a tap needs comes in a quiet moment.
     void whenIdle().then(() => this.road().catch(() => undefined));
   }

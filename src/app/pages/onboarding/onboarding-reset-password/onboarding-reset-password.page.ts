@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import type { ViewDidLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -60,6 +60,8 @@ export class OnboardingResetPasswordPage implements ViewDidLeave {
   /** Opened within the PAYE questionnaire: no entry animations. */
   readonly edit: boolean;
   emailSent = false;
+  /** The request of either form is on the wire. */
+  readonly sending = signal(false);
 
   readonly forgotForm = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: trimmed(Validators.required) }),
@@ -93,19 +95,23 @@ export class OnboardingResetPasswordPage implements ViewDidLeave {
   }
 
   async resetPass(): Promise<void> {
-    if (this.forgotForm.invalid) return;
+    if (this.forgotForm.invalid || this.sending()) return;
+    this.sending.set(true);
     try {
       await this.account.forgotPass(this.forgotForm.controls.email.value.trim());
     } catch (failure) {
       this.forgotFailed(failure);
       return;
+    } finally {
+      this.sending.set(false);
     }
     this.emailSent = true;
   }
 
   async savePassword(): Promise<void> {
-    if (this.newPassForm.invalid) return;
+    if (this.newPassForm.invalid || this.sending()) return;
     const { pass, confirmPass } = this.newPassForm.getRawValue();
+    this.sending.set(true);
     try {
       await this.account.passwordReset({
         email: this.linkData.email,
@@ -118,6 +124,8 @@ export class OnboardingResetPasswordPage implements ViewDidLeave {
         void this.popups.alertPopup(expiredLinkPopup(() => this.toLanding()));
       else void this.popups.errorSupport(failure);
       return;
+    } finally {
+      this.sending.set(false);
     }
     this.toLanding();
   }

@@ -101,8 +101,19 @@ describe('RegisterSectorPage register', () => {
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith('signup-preferences');
   });
 
-  it('goes on when the registration fails and does not wait for the preference save', async () => {
-    sectors.registerNewSector.mockRejectedValue({ status: 500 });
+  it('says so when the registration fails, and goes on when pressed again at once', async () => {
+    sectors.registerNewSector.mockRejectedValueOnce({ status: 500 });
+    open(security);
+    await page.register();
+    expect(fakes.helper.errorSupport).toHaveBeenCalledOnce();
+    expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
+    expect(page.registering()).toBe(false);
+
+    await page.register();
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('signup-preferences');
+  });
+
+  it('does not wait for the preference save', async () => {
     fakes.user.updateProfile.mockReturnValue(new Promise(() => undefined));
     open(security);
     await page.register();

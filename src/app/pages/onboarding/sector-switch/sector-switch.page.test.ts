@@ -193,14 +193,21 @@ describe('SectorSwitchPage switching', () => {
     },
   );
 
-  it('goes on as if saved when the preference and registration calls fail', async () => {
-    fakes.user.updateProfile.mockRejectedValue({ status: 500 });
-    sectors.registerNewSector.mockRejectedValue({ status: 500 });
+  // Going on would leave the server with the old sector; the worker is told and taps again.
+  it.each([
+    ['the preference save', () => fakes.user.updateProfile.mockRejectedValueOnce({ status: 500 })],
+    ['the registration', () => sectors.registerNewSector.mockRejectedValueOnce({ status: 500 })],
+  ])('stays and says so when %s fails, and goes on when tapped again', async (_case, fail) => {
     await enter('preferred');
+    fail();
+    await page.switchSector(cleaning);
+    expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
+    expect(fakes.helper.errorSupport).toHaveBeenCalledOnce();
+    expect(fakes.helper.hideLoader).toHaveBeenCalled();
+    expect(page.switching).toBeNull();
+
     await page.switchSector(cleaning);
     expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('tabs');
-    expect(fakes.helper.hideLoader).toHaveBeenCalled();
-    expect(fakes.helper.errorSupport).not.toHaveBeenCalled();
   });
 
   it('a tap on a highlighted tile that is not first switches', async () => {

@@ -20,13 +20,14 @@ import { PopupService } from '../../../core/ui/popup.service';
 import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
 import { SessionService } from '../../../services/worker/session.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
 
 /** Makes one sector the worker's current one: in the job filter and as the preferred sector. */
 @Component({
   selector: 'app-sector-switch',
   templateUrl: './sector-switch.page.html',
   styleUrl: './sector-switch.page.scss',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, BackHeaderComponent],
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, BackHeaderComponent, BusyDirective],
 })
 export class SectorSwitchPage implements ViewWillEnter, ViewDidEnter {
   readonly navCtrl = inject(NavController);
@@ -50,6 +51,10 @@ export class SectorSwitchPage implements ViewWillEnter, ViewDidEnter {
   switchSectorGa = '';
   /** The list failed and left no tiles: the screen offers to ask again. */
   sectorsFailed = false;
+  /** The tiles' list is on the wire. */
+  sectorsLoading = false;
+  /** The sector being made the current one, while its calls are on the wire. */
+  switching: Sector | null = null;
 
   get firstName(): string {
     return this.worker.record().name ?? '';
@@ -72,10 +77,15 @@ export class SectorSwitchPage implements ViewWillEnter, ViewDidEnter {
   }
 
   /** The tiles of the mode; "Retry" asks for them again. */
-  loadTiles(): Promise<void> {
-    return this.bothSectors || this.preferredSector
-      ? this.getAllSectors()
-      : this.getRegisteredSectors();
+  async loadTiles(): Promise<void> {
+    this.sectorsLoading = true;
+    try {
+      await (this.bothSectors || this.preferredSector
+        ? this.getAllSectors()
+        : this.getRegisteredSectors());
+    } finally {
+      this.sectorsLoading = false;
+    }
   }
 
   /** A worker without a preferred sector has only these tiles to go on: a failure says so. */
@@ -117,19 +127,22 @@ export class SectorSwitchPage implements ViewWillEnter, ViewDidEnter {
 
   async switchSector(sector: Sector): Promise<void> {
     const current = this.filters.filtersData.sectors;
-    if (current?.length && current[0].uuid === sector.uuid) return;
+    if (this.switching || (current?.length && current[0].uuid === sector.uuid)) return;
+    this.switching = sector;
     void this.overlay.showLoader();
+    const before = current ? [...current] : current;
     this.filters.switchSectorCategory(sector, 'sectors');
-    await this.filters.updateSectorsPreferences();
-    if (!(this.bothSectors && this.preferredSector)) {
-      this.analytics.logEvent('sector_switch', {
-        sectors: sector.title,
-        location: this.switchSectorGa,
-      });
+    try {
+      await this.saveSwitch(sector);
+    } catch (failure) {
+      // Not saved: the sector stays as it was, and the tile can be tapped again.
+      this.filters.filtersData.sectors = before;
+      this.switching = null;
+      void this.overlay.hideLoader();
+      void this.popups.errorSupport(failure);
+      return;
     }
-    if (this.bothSectors || this.preferredSector) {
-      await this.sectors.registerNewSector({ sectors: [sector.uuid] }).catch(() => undefined);
-    }
+    this.switching = null;
     const data = this.pageService.page.data;
     if (this.preferredSector) {
       void this.overlay.hideLoader();
@@ -142,6 +155,20 @@ export class SectorSwitchPage implements ViewWillEnter, ViewDidEnter {
     void this.overlay.hideLoader();
     void this.navCtrl.navigateForward('/tabs/tab3');
     await this.clearCanWorkStorage();
+  }
+
+  /** The server keeps the sector as the worker's only preferred one, registered where asked. */
+  private async saveSwitch(sector: Sector): Promise<void> {
+    await this.filters.savePreferredSectors();
+    if (!(this.bothSectors && this.preferredSector)) {
+      this.analytics.logEvent('sector_switch', {
+        sectors: sector.title,
+        location: this.switchSectorGa,
+      });
+    }
+    if (this.bothSectors || this.preferredSector) {
+      await this.sectors.registerNewSector({ sectors: [sector.uuid] });
+    }
   }
 
   /** The next work-status check must ask the server, not the stored answer. */

@@ -112,9 +112,9 @@ describe("SignupFormPage's account creation", () => {
       });
     });
 
-    it('goes on to the preferences when the profile update fails, without registering sectors', async () => {
+    it('goes on to the preferences when the profile update is refused, without registering sectors', async () => {
       filters().setSectors(security);
-      fakes.user.updateProfile.mockRejectedValue({ status: 500 });
+      fakes.user.updateProfile.mockRejectedValue({ status: 422, body: { error: 'invalid' } });
       await createAccount();
       expect(sectors.registerNewSector).not.toHaveBeenCalled();
       expect(fakes.user.updateMe).not.toHaveBeenCalled();
@@ -122,6 +122,19 @@ describe("SignupFormPage's account creation", () => {
       expect(fakes.nav.navigateForward).toHaveBeenCalledWith('signup-preferences', {
         animated: false,
       });
+    });
+
+    // Going on would leave the new worker without their town and sectors, unsaid.
+    it.each([
+      ['a server fault', { status: 500 }],
+      ['an unreadable answer', { status: 200, unreadable: true }],
+    ])('says so and stays when the profile update meets %s', async (_case, failure) => {
+      filters().setSectors(security);
+      fakes.user.updateProfile.mockRejectedValueOnce(failure);
+      await createAccount();
+      expect(fakes.helper.errorSupport).toHaveBeenCalledOnce();
+      expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
+      expect(createButton().disabled).toBe(false);
     });
 
     it('stays when the profile update gets no answer; pressed again, it saves without registering again', async () => {

@@ -17,8 +17,9 @@ import { SectorsService } from '../../../services/reference/sectors.service';
 import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
 import { InputMaxlengthDirective } from '../../../core/ui/widgets/input-maxlength.directive';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
 import { CustomValidators, trimmed } from '../../../shared/validators/custom-validators';
-import { isUnanswered } from '../../../core/api/api-failure';
+import { isRefusal, isUnanswered } from '../../../core/api/api-failure';
 import { PasswordMatchValidator } from '../../../shared/validators/password-match.validator';
 import { alreadyExistsPopup, confirmationPopup, fieldMessages } from '../common/signup-popups';
 import { TownSaveService } from '../common/town-save.service';
@@ -69,6 +70,7 @@ function isText(entry: unknown, text: string): boolean {
   imports: [
     ReactiveFormsModule,
     InputMaxlengthDirective,
+    BusyDirective,
     IonHeader,
     IonContent,
     IonSpinner,
@@ -190,23 +192,23 @@ export class SignupFormPage implements ViewDidEnter {
 
   /**
    * The sectors chosen on the landing screen become the worker's; a refused update still
-   * goes on. One that got no answer stays here, so "Create account" can send it again.
+   * goes on. One that failed otherwise says so and stays here, so "Create account" sends it
+   * again (the account is not registered twice).
    */
   async saveLocation(): Promise<void> {
     const sectors = this.filters.getSectorsUuid();
     try {
-      await this.townSave.save(
-        this.form.controls.city.value,
-        { distance_preference: this.filters.distancePreference(), preferred_sectors: sectors },
-        () => (this.loading = false),
-      );
+      // The button stays busy until the profile is saved, town placed or not.
+      await this.townSave.save(this.form.controls.city.value, {
+        distance_preference: this.filters.distancePreference(),
+        preferred_sectors: sectors,
+      });
     } catch (failure) {
       void this.overlay.hideLoader();
-      if (isUnanswered(failure)) {
-        this.loading = false;
-        return;
-      }
-      this.next();
+      this.loading = false;
+      if (isRefusal(failure)) this.next();
+      // No answer: "No network" has said so.
+      else if (!isUnanswered(failure)) void this.popups.errorSupport(failure);
       return;
     }
     this.loading = false;

@@ -197,11 +197,17 @@ describe('SignupPhoneNumberPage', () => {
       expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
     });
 
-    it('stops, sending no code, when the account probe gets no answer', async () => {
-      fakes.user.accountExists.mockRejectedValue({ status: 0 });
+    // The support pop-up keeps quiet for no answer: "No network" has said so.
+    it.each([
+      ['gets no answer', { status: 0 }],
+      ['meets a server fault', { status: 500 }],
+      ['is answered unreadably', { status: 200, unreadable: true }],
+    ])('stops, sending no code, and tells when the account probe %s', async (_case, failure) => {
+      fakes.user.accountExists.mockRejectedValue(failure);
       await confirmAndSend('7700900123');
       expect(fakes.user.sendVerificationCode).not.toHaveBeenCalled();
       expect(fakes.helper.alertPopup).toHaveBeenCalledOnce(); // the confirmation alone
+      expect(fakes.helper.errorSupport).toHaveBeenCalledExactlyOnceWith(failure);
       expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
     });
 

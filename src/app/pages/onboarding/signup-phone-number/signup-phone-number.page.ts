@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +12,12 @@ import { SmsRetrieverDevice } from '../../../core/device/sms-retriever.device';
 import { PageService } from '../../../core/page/page.service';
 import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
-import { removeBlanks, withoutBlanks } from '../../../shared/validators/custom-validators';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
+import {
+  removeBlanks,
+  ukMobileNational,
+  withoutBlanks,
+} from '../../../shared/validators/custom-validators';
 import { PasteRmSpaceDirective } from '../../../shared/directives/paste-rm-space.directive';
 import { alreadyExistsPopup, confirmationPopup, fieldMessages } from '../common/signup-popups';
 import { PopupService } from '../../../core/ui/popup.service';
@@ -30,6 +35,7 @@ export const UK_PREFIX = '+44';
   imports: [
     ReactiveFormsModule,
     PasteRmSpaceDirective,
+    BusyDirective,
     IonHeader,
     IonToolbar,
     IonContent,
@@ -52,11 +58,17 @@ export class SignupPhoneNumberPage implements ViewDidEnter {
     // Numbers are written with blanks ("07700 900123"); they go out without them.
     phoneNumber: new FormControl('', {
       nonNullable: true,
-      validators: withoutBlanks(Validators.required, Validators.pattern('^[0-9]+$')),
+      validators: withoutBlanks(
+        Validators.required,
+        Validators.pattern('^[0-9]+$'),
+        ukMobileNational,
+      ),
     }),
   });
   /** The Android app hash the code SMS must carry; empty elsewhere. */
   hash = '';
+  /** From the account check to the code sent: one road on the wire, whose first step has no overlay. */
+  readonly sending = signal(false);
 
   get phoneNumber(): FormControl<string> {
     return this.form.controls.phoneNumber;
@@ -81,14 +93,25 @@ export class SignupPhoneNumberPage implements ViewDidEnter {
   }
 
   async sendCode(): Promise<void> {
-    const mobileNumber = `${UK_PREFIX}${this.phoneNumber.value}`;
+    if (this.sending()) return;
+    this.sending.set(true);
+    try {
+      await this.sendCodeTo(`${UK_PREFIX}${this.phoneNumber.value}`);
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
+  private async sendCodeTo(mobileNumber: string): Promise<void> {
     const signup = this.pageService.page.data.signup;
     signup.mobileNumber = mobileNumber;
     let exists: boolean;
     try {
       exists = await this.checkAccountExists(mobileNumber);
-    } catch {
-      // No answer: "No network" has said so, and "Send Code" can be pressed again.
+    } catch (failure) {
+      // The check could not tell: sending a code now could sign up a number that has an
+      // account. "Send Code" can be pressed again ("No network" says so by itself).
+      void this.popups.errorSupport(failure);
       return;
     }
     if (exists) {

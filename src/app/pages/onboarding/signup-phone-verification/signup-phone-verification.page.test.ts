@@ -204,13 +204,21 @@ describe('SignupPhoneVerificationPage', () => {
       expect(fakes.sms.watches).toBe(2);
     });
 
-    it('is silent when the sending fails', async () => {
+    // Silence would leave the worker waiting for an SMS that is not coming.
+    it.each<[string, object, 'alertBlurError' | 'errorSupport']>([
+      [
+        'a refusal of the number',
+        { status: 422, errors: { mobile_number: ['Too many codes.'] } },
+        'alertBlurError',
+      ],
+      ['any other failure', { status: 429 }, 'errorSupport'],
+    ])('says so when the sending fails with %s', async (_case, failure, told) => {
       setUp();
       enter();
-      fakes.user.sendVerificationCode.mockRejectedValue({ status: 429 });
+      fakes.user.sendVerificationCode.mockRejectedValue(failure);
       await page.resend();
-      expect(fakes.helper.alertBlurError).not.toHaveBeenCalled();
-      expect(fakes.helper.errorSupport).not.toHaveBeenCalled();
+      expect(fakes.helper[told]).toHaveBeenCalledOnce();
+      expect(page.resending()).toBe(false);
     });
   });
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +16,9 @@ import { BackHeaderComponent } from '../../../shared/back-header/back-header.com
 import { codeFromSms } from './sms-code';
 import { isRefusal, isUnanswered } from '../../../core/api/api-failure';
 import { readRefusal } from '../common/refusals';
+import { fieldMessages } from '../common/signup-popups';
+import { isRecord } from '../../../core/text/is-record';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
 import { PopupService } from '../../../core/ui/popup.service';
 import { OverlayService } from '../../../core/ui/overlay.service';
 import { AccountService } from '../../../services/worker/account.service';
@@ -31,7 +34,15 @@ export type CodeMessage = 'empty' | 'short' | 'digits';
   selector: 'app-signup-phone-verification',
   templateUrl: './signup-phone-verification.page.html',
   styleUrl: './signup-phone-verification.page.scss',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonContent, IonFooter, BackHeaderComponent],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    BackHeaderComponent,
+    BusyDirective,
+  ],
   animations: [welcomeMsg, inputFirst, footerStage3],
 })
 export class SignupPhoneVerificationPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
@@ -100,7 +111,22 @@ export class SignupPhoneVerificationPage implements ViewWillEnter, ViewDidEnter,
       .catch(() => undefined);
   }
 
+  /** The code check, and a reactivated account's log-in, are on the wire. */
+  readonly verifying = signal(false);
+  /** A new code is being asked for. */
+  readonly resending = signal(false);
+
   async verifyCode(): Promise<void> {
+    if (this.verifying()) return;
+    this.verifying.set(true);
+    try {
+      await this.checkCode();
+    } finally {
+      this.verifying.set(false);
+    }
+  }
+
+  private async checkCode(): Promise<void> {
     let verdict: ValidateSms;
     try {
       verdict = await this.account.verifySms(this.code.value, this.phoneNumber);
@@ -127,8 +153,19 @@ export class SignupPhoneVerificationPage implements ViewWillEnter, ViewDidEnter,
     void this.overlay.showToast({ message: 'Your account has been reactivated. Please log in' });
   }
 
+  /** A code that could not be sent says so: the worker would wait for an SMS that never comes. */
   async resend(): Promise<void> {
-    await this.account.sendVerificationCode(this.phoneNumber, this.hash, 1).catch(() => undefined);
+    if (this.resending()) return;
+    this.resending.set(true);
+    try {
+      await this.account.sendVerificationCode(this.phoneNumber, this.hash, 1);
+    } catch (failure) {
+      const messages = fieldMessages(isRecord(failure) ? failure['errors'] : null, 'mobile_number');
+      if (messages) void this.popups.alertBlurError('Uh oh...', messages);
+      else void this.popups.errorSupport(failure);
+    } finally {
+      this.resending.set(false);
+    }
     this.getSMS();
   }
 

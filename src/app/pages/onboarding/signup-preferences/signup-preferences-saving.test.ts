@@ -158,9 +158,12 @@ describe('SignupPreferencesPage saving and the end of sign-up', () => {
     it('welcomes the worker, logs them in and opens Home 3 s later', async () => {
       const { done } = await pressNext(() => {
         fakes.worker.replace({ name: 'ana mARIA' });
-        fakes.user.updateUserPreferences.mockRejectedValue({ status: 500 });
         fakes.user.load.mockRejectedValue(undefined);
       });
+      // The choices are saved before the welcome.
+      expect(fakes.user.updateUserPreferences).toHaveBeenCalledOnce();
+      await settle();
+      fixture.detectChanges();
       expect(page.welcome).toBe(true);
       expect(texts('h1')).toEqual(['Hello Ana Maria']);
       expect(el().querySelector('.welcome-logo')?.getAttribute('src')).toBe(
@@ -181,8 +184,28 @@ describe('SignupPreferencesPage saving and the end of sign-up', () => {
       expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('tabs/tab1');
     });
 
+    it('a save that fails says so and stays on the form; "Next" again goes on', async () => {
+      const { done } = await pressNext(() =>
+        fakes.user.updateUserPreferences.mockRejectedValueOnce({ status: 500 }),
+      );
+      await done;
+      expect(fakes.helper.errorSupport).toHaveBeenCalledOnce();
+      expect(page.welcome).toBe(false);
+      expect(fakes.user.load).not.toHaveBeenCalled();
+
+      const again = page.next();
+      await settle();
+      expect(page.welcome).toBe(true);
+      await vi.advanceTimersByTimeAsync(3000);
+      await again;
+      expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('tabs/tab1');
+    });
+
     it('a worker record without a name shows the logo alone', async () => {
-      await pressNext();
+      const { done } = await pressNext();
+      await settle();
+      fixture.detectChanges();
+      void done;
       expect(el().querySelector('.welcome-logo')).not.toBeNull();
       expect(texts('h1')).toEqual([]);
     });

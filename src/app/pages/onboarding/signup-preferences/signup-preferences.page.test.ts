@@ -64,23 +64,33 @@ describe('SignupPreferencesPage', () => {
       expect(texts('.distance-value')).toEqual(['20mi']);
     });
 
-    it('a failed list stays empty; without sectors the Security groups are hidden', async () => {
+    // An empty group, saved, would clear what the worker holds.
+    it.each<[string, () => void]>([
+      ['a list', () => lists.loadSectors.mockRejectedValueOnce({ status: 500 })],
+      [
+        'the preferences',
+        () => fakes.user.getUserPreferences.mockRejectedValueOnce({ status: 500 }),
+      ],
+      [
+        'the preferences, unanswered',
+        () => fakes.user.getUserPreferences.mockRejectedValueOnce({ status: 0 }),
+      ],
+    ])('when %s fails, says so in place of the form; "Retry" fills it', async (_case, fail) => {
       setUp('profileNotifications', 'sec-1');
-      lists.loadSectors.mockRejectedValue({ status: 500 });
-      lists.loadIndustries.mockRejectedValue({ status: 500 });
+      fail();
       page.ionViewWillEnter();
       await settle();
       fixture.detectChanges();
-      expect(page.sectors).toEqual([]);
-      expect(page.industries).toEqual([]);
-      expect(page.licences.length).toBe(2);
-      expect(page.isSecurity()).toBe(false);
-      expect(texts('.group-title')).toEqual([
-        'Jobs within a certain distance',
-        'Day / Night?',
-        'Type of work',
-        'Type of Industry',
-      ]);
+      expect(el().querySelector('app-load-failed')).not.toBeNull();
+      expect(texts('.group-title')).toEqual([]);
+      expect(el().querySelector<HTMLButtonElement>('ion-footer button')?.disabled).toBe(true);
+
+      el().querySelector<HTMLButtonElement>('app-load-failed button')?.click();
+      await settle();
+      fixture.detectChanges();
+      expect(el().querySelector('app-load-failed')).toBeNull();
+      expect(texts('.group-title')).toContain('Type of security licence');
+      expect(el().querySelector<HTMLButtonElement>('ion-footer button')?.disabled).toBe(false);
     });
   });
 

@@ -57,6 +57,9 @@ import { AccountService } from '../../../services/worker/account.service';
 import { SessionService } from '../../../services/worker/session.service';
 import { FeatureTogglesService } from '../../../services/worker/feature-toggles.service';
 import { titleCase } from '../../../core/text/text';
+import { isRefusal } from '../../../core/api/api-failure';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
+import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 
 const WELCOME_MS = 3000;
 const DEFAULT_DISTANCE = 20;
@@ -71,7 +74,16 @@ function listOf(value: unknown): unknown[] {
   selector: 'app-signup-preferences',
   templateUrl: './signup-preferences.page.html',
   styleUrl: './signup-preferences.page.scss',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonRange, BackHeaderComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    IonRange,
+    BackHeaderComponent,
+    BusyDirective,
+    LoadFailedComponent,
+  ],
   animations: [welcomeMsg, inputFirst, footerStage3, logoEnter, slideUpLoginBody],
   host: { '[@.disabled]': 'openedFrom !== "signupPage"' },
 })
@@ -98,6 +110,12 @@ export class SignupPreferencesPage implements ViewWillEnter {
   suggestSectorUuid = '';
   distance = DEFAULT_DISTANCE;
   welcome = false;
+  /** The lists and the preferences are on the wire; the form waits for them. */
+  loading = false;
+  /** Why the form could not be filled: a list or the preferences did not come. */
+  loadFailure: unknown = null;
+  /** A save is on the wire. */
+  saving = false;
 
   sectors: PreferenceTag[] = [];
   services: PreferenceTag[] = [];
@@ -145,32 +163,48 @@ export class SignupPreferencesPage implements ViewWillEnter {
     return typeof name === 'string' && name ? titleCase(name) : '';
   }
 
+  /**
+   * A form filled from a list or preferences that did not come would be saved over what the
+   * worker holds: the screen says it could not load instead, and "Retry" asks again.
+   */
   async loadAll(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    this.loadFailure = null;
     void this.overlay.showLoader();
-    await this.loadData();
-    if (this.suggestSectorUuid) {
-      this.selectByUuid(this.suggestSectorUuid, 'sectors');
-      this.pageService.page.data.registerSector.uuid = null;
-      try {
-        await this.getPreferences();
-      } catch {
-        this.loadDefaults();
+    try {
+      await this.loadData();
+      if (this.suggestSectorUuid) {
+        this.selectByUuid(this.suggestSectorUuid, 'sectors');
+        this.pageService.page.data.registerSector.uuid = null;
+        await this.getPreferences().catch((failure: unknown) => {
+          // A refusal is the server saying it holds none for the sector.
+          if (!isRefusal(failure)) throw failure;
+          this.loadDefaults();
+        });
       }
+    } catch (failure) {
+      this.loadFailure = failure ?? {};
+    } finally {
+      this.loading = false;
+      void this.overlay.hideLoader();
     }
-    void this.overlay.hideLoader();
   }
 
-  /** The three lists load side by side; a failed one stays empty. */
+  /** The three lists load side by side; any that fails fails the load. */
   async loadData(): Promise<void> {
     this.sectors = [];
     this.services = [];
     this.licences = [];
     this.industries = [];
-    await Promise.allSettled([
+    for (const list of [this.times, this.workTypes]) for (const tag of list) tag.selected = false;
+    const loads = await Promise.allSettled([
       this.loadSectors(),
       this.loadIndustry(),
       this.loadQualificationsTypes(),
     ]);
+    const failed = loads.find((load) => load.status === 'rejected');
+    if (failed) throw failed.reason ?? {};
   }
 
   async loadSectors(): Promise<void> {
@@ -305,8 +339,9 @@ export class SignupPreferencesPage implements ViewWillEnter {
 
   /** The end of sign-up: a welcome, the log-in of the worker just signed up, then Home. */
   async next(): Promise<void> {
+    // Saved before the welcome: a sign-up must not end with the choices silently lost.
+    if (!(await this.saved())) return;
     this.welcome = true;
-    this.updatePreferences().catch(() => undefined);
     await this.session.load().catch(() => undefined);
     await this.user.refresh().catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, WELCOME_MS));
@@ -338,15 +373,18 @@ export class SignupPreferencesPage implements ViewWillEnter {
 
   /** Saves under the overlay; a refusal shows the error pop-up and keeps the choices. */
   private async saved(): Promise<boolean> {
+    if (this.saving) return false;
+    this.saving = true;
     void this.overlay.showLoader();
     try {
       await this.updatePreferences();
     } catch (failure) {
-      void this.overlay.hideLoader();
       void this.popups.errorSupport(failure);
       return false;
+    } finally {
+      this.saving = false;
+      void this.overlay.hideLoader();
     }
-    void this.overlay.hideLoader();
     return true;
   }
 }

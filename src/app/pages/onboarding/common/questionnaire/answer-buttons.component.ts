@@ -1,5 +1,7 @@
 import { Component, input, output } from '@angular/core';
 
+import { BusyDirective } from '../../../../shared/directives/busy.directive';
+
 export interface AnswerOption<T> {
   title: string;
   subTitle?: string;
@@ -12,8 +14,11 @@ export interface AnswerOption<T> {
   selector: 'app-answer-buttons',
   templateUrl: './answer-buttons.component.html',
   styleUrl: './answer-buttons.component.scss',
+  imports: [BusyDirective],
 })
 export class AnswerButtonsComponent<T> {
   readonly answers = input.required<readonly AnswerOption<T>[]>();
+  /** The answer whose call is on the wire: it shows so, and no answer takes a tap meanwhile. */
+  readonly busy = input<{ value: T } | null>(null);
   readonly chosen = output<T>();
 }

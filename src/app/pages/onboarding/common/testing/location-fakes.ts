@@ -80,6 +80,7 @@ export function locationFakes() {
     showToast: vi.fn((_params: { message: string }) => Promise.resolve()),
     errorSupport: vi.fn(() => Promise.resolve(true)),
     preventClickTwice: vi.fn(() => true),
+    releaseClickGuard: vi.fn(),
     getAddressFromGps: vi.fn((_request: object) => Promise.resolve(leedsAddress)),
     initDefaultMap: vi.fn(
       (_lat: number, _lng: number, _element: HTMLElement, _onTiles?: () => void) =>

@@ -48,6 +48,7 @@ export function onboardingFakes() {
     // The real double-tap guard, over this object's own flag.
     preventClick: false,
     preventClickTwice: OverlayService.prototype.preventClickTwice,
+    releaseClickGuard: OverlayService.prototype.releaseClickGuard,
   };
   const storage = new FakeStorageService();
   const worker = new CurrentWorkerStore();

@@ -72,8 +72,9 @@ export function signupFakes() {
     signup: vi.fn((_body: object): Promise<User> => Promise.resolve({ token: 'tok' })),
     updateProfile: vi.fn((_body: object): Promise<ApiAnswer> => Promise.resolve({})),
     updateMe: vi.fn((_body: object): Promise<ApiAnswer> => Promise.resolve({})),
+    // As the server refuses a sector it holds no preferences for.
     getUserPreferences: vi.fn((_sector: string | null): Promise<ApiAnswer> =>
-      Promise.reject({ status: 404 }),
+      Promise.reject({ status: 404, body: { message: 'No preferences found for this user!' } }),
     ),
     updateUserPreferences: vi.fn((_body: object): Promise<ApiAnswer> => Promise.resolve({})),
     load: vi.fn((): Promise<User> => Promise.resolve({})),
