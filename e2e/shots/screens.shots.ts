@@ -1,0 +1,138 @@
+import { mkdirSync } from 'node:fs';
+
+import { test, type Page } from '@playwright/test';
+
+import { demoCredentials } from '../../src/demo/fixtures';
+import { settled } from '../support/test';
+
+// Pictures of every main screen, against the demo's own back end, at the project's size.
+const folder = (page: Page) => `shots/${page.viewportSize()?.width}x${page.viewportSize()?.height}`;
+
+async function snap(page: Page, name: string): Promise<void> {
+  await quiet(page);
+  mkdirSync(folder(page), { recursive: true });
+  await page.screenshot({ path: `${folder(page)}/${name}.png` });
+}
+
+/** Until the screen's calls have been answered and it stands still. */
+async function quiet(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await settled(page).catch(() => undefined);
+}
+
+async function logIn(page: Page, email = demoCredentials.email): Promise<void> {
+  await page.goto('/onboarding-login');
+  await page.locator('#login-email').fill(email);
+  await page.locator('#login-pass').fill(demoCredentials.password);
+  await page.locator('#login-btn').click();
+  await page.waitForURL(/\/tabs\//);
+}
+
+/** Screens a stored worker opens straight from their address. */
+const addressed: [name: string, path: string][] = [
+  ['inbox', '/notifications-inbox'],
+  ['pay-hub', '/your-pay'],
+  ['earnings', '/earnings'],
+  ['book-holiday', '/book-holiday'],
+  ['holiday-withdrawn', '/holiday-withdrawn'],
+  ['referrals', '/profile-referrals'],
+  ['bank-details', '/add-bank-details'],
+  ['next-of-kin', '/profile-edit-next-of-kin'],
+  ['home-address', '/profile-home-address'],
+  ['bio', '/profile-edit-bio'],
+  ['experience', '/profile-edit-experience'],
+  ['licences', '/sia-list-status'],
+  ['skills', '/profile-qualification'],
+  ['transport', '/profile-transportation'],
+  ['settings', '/profile-settings'],
+  ['guidelines', '/profile-guidelines'],
+  ['manage-account', '/profile-manage-account'],
+  ['change-password', '/profile-change-password'],
+  ['email-phone', '/profile-email-phone'],
+  ['notifications', '/profile-notifications'],
+  ['strikes', '/strikes-reason'],
+  ['strikes-policy', '/strikes-policy'],
+  ['filters', '/filters-view'],
+  ['filters-calendar', '/filters-calendar'],
+  ['filters-pay', '/filters-pay'],
+  ['job-search', '/job-search'],
+];
+
+test('the visitor screens', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForURL(/onboarding-prelogin/);
+  await snap(page, 'landing');
+  await page.goto('/onboarding-login');
+  await snap(page, 'login');
+  for (const [name, path] of [
+    ['signup-phone', '/signup-phone-number'],
+    ['eligibility-rtw', '/eligibility-rtw'],
+    ['get-started-rtw', '/get-started-rtw'],
+    ['location', '/onboarding-location'],
+  ]) {
+    await page.goto(path);
+    await snap(page, name);
+  }
+});
+
+test('the demo worker screens', async ({ page }) => {
+  await logIn(page);
+  const tabs = ['home', 'applications', 'find-work', 'help', 'profile'];
+  for (const [index, name] of tabs.entries()) {
+    await page.locator(`ion-tab-button[tab=tab${index + 1}]`).click();
+    await snap(page, `tab${index + 1}-${name}`);
+  }
+  await page.evaluate(() => (document.querySelector('app-profile ion-content') as HTMLIonContentElement).scrollToBottom(0));
+  await snap(page, 'tab5-profile-end');
+  for (const [name, path] of addressed) {
+    await page.goto(path);
+    await snap(page, name);
+  }
+});
+
+test('the roads that need a tap', async ({ page }) => {
+  await logIn(page);
+  await page.locator('ion-tab-button[tab=tab3]').click();
+  await page.locator('app-jobs-view app-job-card-view .read-more').first().click();
+  await page.waitForURL(/job-temporary/);
+  await snap(page, 'job-details');
+  await page.getByText('View Shifts').click();
+  await page.waitForURL(/job-shifts/);
+  await snap(page, 'job-shifts');
+
+  await page.goto('/your-pay');
+  await page.locator('h2', { hasText: 'Instant Pay' }).click();
+  await page.waitForURL(/instant-pay-addendum/);
+  await snap(page, 'instant-pay-addendum');
+  await page.locator('#instant-pay-full-name').fill('Alex Demo');
+  await page.locator('#instant-pay-agree-check').click();
+  await page.locator('#instant-pay-agree-btn').click();
+  await page.waitForURL(/instant-pay-withdraw/);
+  await snap(page, 'instant-pay-empty');
+  await page.locator('#instant-pay-amount').fill('60');
+  await snap(page, 'instant-pay-quote');
+
+  await page.goto('/profile-edit-experience');
+  await page.getByText('Add Experience').click();
+  await page.waitForURL(/profile-add-experience/);
+  await snap(page, 'add-experience');
+});
+
+test('the employee-to-be screens', async ({ page }) => {
+  await logIn(page, 'employee@vesk.example');
+  for (const [name, path] of [
+    ['paye-title', '/paye-title'],
+    ['paye-status', '/paye-status'],
+    ['paye-gender', '/paye-gender'],
+    ['paye-birth', '/paye-birth'],
+    ['paye-insurance', '/paye-insurance'],
+    ['paye-final', '/paye-final'],
+  ]) {
+    await page.goto(path);
+    await snap(page, name);
+  }
+  await page.goto('/paye-birth');
+  await page.locator('#paye-dob-picker').click();
+  await page.locator('ion-datetime').waitFor();
+  await snap(page, 'paye-birth-picker');
+});
