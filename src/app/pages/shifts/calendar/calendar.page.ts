@@ -94,6 +94,8 @@ export class CalendarPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave, 
     cards: [],
   });
   readonly viewTitle = signal('');
+  /** The shown month's shifts of the chosen status have come: an empty day is then told so. */
+  readonly monthLoaded = signal(false);
 
   loadFirst = true;
   openJob = false;
@@ -175,6 +177,7 @@ export class CalendarPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave, 
   /** Loads the month for the chosen status; false when the answer failed or came too late. */
   async getJobs(): Promise<boolean> {
     const load = ++this.loadCount;
+    this.monthLoaded.set(false);
     this.indexedItems = new Map();
     const month = (this.startMonth ?? this.calendar.currentDate()).setZone(UK_ZONE);
     let shifts: WorkerShift[];
@@ -192,6 +195,7 @@ export class CalendarPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave, 
     if (load !== this.loadCount) return false;
     this.indexedItems = indexEvents(shifts);
     this.eventSource.set([...this.indexedItems.values()]);
+    this.monthLoaded.set(true);
     return true;
   }
 
@@ -201,6 +205,7 @@ export class CalendarPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave, 
 
   onCurrentDateChanged(date: DateTime): void {
     this.eventSource.set([]);
+    this.monthLoaded.set(false);
     this.startMonth = date.setZone(UK_ZONE).startOf('month');
   }
 
