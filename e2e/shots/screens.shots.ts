@@ -16,7 +16,8 @@ async function snap(page: Page, name: string): Promise<void> {
 
 /** Until the screen's calls have been answered and it stands still. */
 async function quiet(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
+  // The demo's back end answers in the page; a screen that keeps asking is taken as it stands.
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
   await settled(page).catch(() => undefined);
 }
 
@@ -75,22 +76,36 @@ test('the visitor screens', async ({ page }) => {
   }
 });
 
-test('the demo worker screens', async ({ page }) => {
+test('the five tabs', async ({ page }) => {
   await logIn(page);
   const tabs = ['home', 'applications', 'find-work', 'help', 'profile'];
   for (const [index, name] of tabs.entries()) {
     await page.locator(`ion-tab-button[tab=tab${index + 1}]`).click();
     await snap(page, `tab${index + 1}-${name}`);
+    if (name === 'applications') {
+      // A day of this month without a shift.
+      await page
+        .locator('app-month-view .cell:not(.outside):not(.selected):not(:has(.dot))')
+        .first()
+        .click();
+      await snap(page, 'tab2-applications-empty-day');
+    }
   }
-  await page.evaluate(() => (document.querySelector('app-profile ion-content') as HTMLIonContentElement).scrollToBottom(0));
+  await page
+    .locator('app-profile ion-content')
+    .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
   await snap(page, 'tab5-profile-end');
-  for (const [name, path] of addressed) {
-    await page.goto(path);
-    await snap(page, name);
-  }
 });
 
-test('the roads that need a tap', async ({ page }) => {
+for (const [name, path] of addressed) {
+  test(`the screen ${name}`, async ({ page }) => {
+    await logIn(page);
+    await page.goto(path);
+    await snap(page, name);
+  });
+}
+
+test('a job, its shifts', async ({ page }) => {
   await logIn(page);
   await page.locator('ion-tab-button[tab=tab3]').click();
   await page.locator('app-jobs-view app-job-card-view .read-more').first().click();
@@ -99,8 +114,12 @@ test('the roads that need a tap', async ({ page }) => {
   await page.getByText('View Shifts').click();
   await page.waitForURL(/job-shifts/);
   await snap(page, 'job-shifts');
+});
 
+test('Instant Pay', async ({ page }) => {
+  await logIn(page);
   await page.goto('/your-pay');
+  await page.locator('#your-pay-available').waitFor();
   await page.locator('h2', { hasText: 'Instant Pay' }).click();
   await page.waitForURL(/instant-pay-addendum/);
   await snap(page, 'instant-pay-addendum');
@@ -110,12 +129,31 @@ test('the roads that need a tap', async ({ page }) => {
   await page.waitForURL(/instant-pay-withdraw/);
   await snap(page, 'instant-pay-empty');
   await page.locator('#instant-pay-amount').fill('60');
+  await page.locator('#instant-pay-ring-debited .subtitle').waitFor();
   await snap(page, 'instant-pay-quote');
+});
 
+test('the month picker of an experience', async ({ page }) => {
+  await logIn(page);
   await page.goto('/profile-edit-experience');
   await page.getByText('Add Experience').click();
   await page.waitForURL(/profile-add-experience/);
   await snap(page, 'add-experience');
+  await page.locator('#experience-input-title').fill('Northern Retail Ltd');
+  await page.locator('#experience-btn-next').click();
+  await page.locator('#experience-input-position').fill('Door Supervisor');
+  await page.locator('#experience-btn-next').click();
+  await page.locator('#experience-btn-no').click();
+  await page.locator('#experience-input-start').click();
+  await page.locator('ion-modal ion-datetime').waitFor();
+  await snap(page, 'add-experience-picker');
+});
+
+test('an alert of the framework', async ({ page }) => {
+  await logIn(page);
+  await page.locator('.band.delay').first().click();
+  await page.locator('ion-alert').waitFor();
+  await snap(page, 'alert-delay');
 });
 
 test('the employee-to-be screens', async ({ page }) => {

@@ -123,6 +123,10 @@ describe('the Applications tab', () => {
     fixture.detectChanges();
     expect(text(el().querySelector('.day-heading'))).toBe('20th July 2026');
     expect(el().querySelector('#calendar-day-empty')).toBeNull();
+    (el().querySelector('.cell[aria-label="21 July 2026"]') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(text(el().querySelector('.day-heading'))).toBe('21st July 2026');
+    expect(text(el().querySelector('#calendar-day-empty'))).toBe('No shifts on this day');
     // A tap asks the server for nothing.
     expect(b.asked).toHaveLength(1);
   });

@@ -1,4 +1,5 @@
 import {
+  computed,
   ChangeDetectionStrategy,
   Component,
   OnDestroy,
@@ -36,6 +37,8 @@ import { SelectDropDownComponent, StatusItem } from './select-drop-down/select-d
 
 const NOTIF_TOPIC = 'notif:onChange';
 const MONTH_LIMIT = 600;
+
+const monthKey = (date: DateTime): string => date.setZone(UK_ZONE).toFormat('yyyy-MM');
 
 export interface SelectedDay {
   selectedTime: DateTime | null;
@@ -94,8 +97,13 @@ export class CalendarPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave, 
     cards: [],
   });
   readonly viewTitle = signal('');
-  /** The shown month's shifts of the chosen status have come: an empty day is then told so. */
-  readonly monthLoaded = signal(false);
+  /** The month ("yyyy-MM", UK) whose shifts of the chosen status have come, none while one loads. */
+  private readonly loadedMonth = signal<string | null>(null);
+  /** A day of a loaded month without a shift is told so, never a day still loading or failed. */
+  readonly dayWithoutShifts = computed(() => {
+    const { cards, selectedTime } = this.selected();
+    return cards.length === 0 && !!selectedTime && monthKey(selectedTime) === this.loadedMonth();
+  });
 
   loadFirst = true;
   openJob = false;
@@ -177,7 +185,7 @@ export class CalendarPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave, 
   /** Loads the month for the chosen status; false when the answer failed or came too late. */
   async getJobs(): Promise<boolean> {
     const load = ++this.loadCount;
-    this.monthLoaded.set(false);
+    this.loadedMonth.set(null);
     this.indexedItems = new Map();
     const month = (this.startMonth ?? this.calendar.currentDate()).setZone(UK_ZONE);
     let shifts: WorkerShift[];
@@ -195,7 +203,7 @@ export class CalendarPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave, 
     if (load !== this.loadCount) return false;
     this.indexedItems = indexEvents(shifts);
     this.eventSource.set([...this.indexedItems.values()]);
-    this.monthLoaded.set(true);
+    this.loadedMonth.set(monthKey(month));
     return true;
   }
 
@@ -205,7 +213,6 @@ export class CalendarPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave, 
 
   onCurrentDateChanged(date: DateTime): void {
     this.eventSource.set([]);
-    this.monthLoaded.set(false);
     this.startMonth = date.setZone(UK_ZONE).startOf('month');
   }
 
