@@ -21,6 +21,14 @@ async function quiet(page: Page): Promise<void> {
   await settled(page).catch(() => undefined);
 }
 
+/** Opens each address in turn and pictures it. */
+async function snapEach(page: Page, screens: [name: string, path: string][]): Promise<void> {
+  for (const [name, path] of screens) {
+    await page.goto(path);
+    await snap(page, name);
+  }
+}
+
 async function logIn(page: Page, email = demoCredentials.email): Promise<void> {
   await page.goto('/onboarding-login');
   await page.locator('#login-email').fill(email);
@@ -65,15 +73,12 @@ test('the visitor screens', async ({ page }) => {
   await snap(page, 'landing');
   await page.goto('/onboarding-login');
   await snap(page, 'login');
-  for (const [name, path] of [
+  await snapEach(page, [
     ['signup-phone', '/signup-phone-number'],
     ['eligibility-rtw', '/eligibility-rtw'],
     ['get-started-rtw', '/get-started-rtw'],
     ['location', '/onboarding-location'],
-  ]) {
-    await page.goto(path);
-    await snap(page, name);
-  }
+  ]);
 });
 
 test('the five tabs', async ({ page }) => {
@@ -158,17 +163,14 @@ test('an alert of the framework', async ({ page }) => {
 
 test('the employee-to-be screens', async ({ page }) => {
   await logIn(page, 'employee@vesk.example');
-  for (const [name, path] of [
+  await snapEach(page, [
     ['paye-title', '/paye-title'],
     ['paye-status', '/paye-status'],
     ['paye-gender', '/paye-gender'],
     ['paye-birth', '/paye-birth'],
     ['paye-insurance', '/paye-insurance'],
     ['paye-final', '/paye-final'],
-  ]) {
-    await page.goto(path);
-    await snap(page, name);
-  }
+  ]);
   await page.goto('/paye-birth');
   await page.locator('#paye-dob-picker').click();
   await page.locator('ion-datetime').waitFor();
