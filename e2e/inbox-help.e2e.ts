@@ -2,8 +2,10 @@ import { demoConversations, demoNotifications } from '../src/demo/inbox.fixtures
 import { HELP, INBOX, openHelpTab, serveInbox } from './support/inbox';
 import { expectImagesLoaded } from './support/screens';
 import { expect, stillShot, test } from './support/test';
+import { toast } from './support/toast';
 
 const NOW = new Date('2026-03-02T09:00:00Z');
+const CHAT_ON_PHONE = 'The chat with our team is in the Vesk Works app on your phone.';
 const team = '#messages-team-card';
 
 test.describe('the Help tab', () => {
@@ -37,9 +39,13 @@ test.describe('the Help tab', () => {
     await expectImagesLoaded(page, HELP);
     await stillShot(page, 'inbox-help');
 
-    // A browser has no support chat: the taps open nothing and break nothing.
+    // A browser has no support chat: the taps say where it is and leave the tab where it was.
     await page.locator('#messages-btn-chat').click();
+    await expect(toast(page)).toHaveText(CHAT_ON_PHONE);
+    await stillShot(page, 'inbox-help-chat-on-phone');
+    await toast(page).evaluate((element) => (element as HTMLIonToastElement).dismiss());
     await rows.nth(0).click();
+    await expect(toast(page)).toHaveText(CHAT_ON_PHONE);
     await expect(page).toHaveURL(/\/tabs\/tab4$/);
     expect(consoleErrors).toEqual([]);
   });

@@ -280,7 +280,9 @@ test.describe('Instant Pay', () => {
 
     await amountField(page).fill('0');
     await expect(amountField(page)).toHaveValue('');
-    await expect(withdrawPage(page).locator('#instant-pay-ring-debited .title')).toHaveCount(0);
+    await expect(withdrawPage(page).locator('#instant-pay-ring-debited .title')).toHaveText(
+      '£0.00',
+    );
     await expect(page.locator('#instant-pay-withdraw-btn')).toBeDisabled();
     expect(quotes()).toEqual([{ amount: 75 }]);
   });

@@ -88,7 +88,9 @@ test('four days ahead: the reason, a comment, then the shift is cancelled and th
   await settled(page);
   await cell(page, '6 March 2026').click();
   await expect(dayCards(page)).toHaveCount(0);
-  await expect(calendar(page).locator('.day-heading')).toHaveCount(0);
+  // The day is left without a shift, and says so.
+  await expect(calendar(page).locator('.day-heading')).toHaveText('6th March 2026');
+  await expect(calendar(page).locator('#calendar-day-empty')).toHaveText('No shifts on this day');
   expect(consoleErrors).toEqual([]);
 });
 

@@ -73,7 +73,7 @@ async function pickBirthday(page: Page): Promise<void> {
   // with the day scrolled elsewhere, and the calendar turns to the month it lands on.
   await settled(page);
   await picker.locator('[data-day="1"][data-month="3"][data-year="2010"]').click();
-  await picker.locator('#confirm-button').click();
+  await page.locator('ion-modal #date-picker-done').click();
   await expect(page.locator('app-paye-birth .dob-date')).toHaveText(/^01\/03\/2010/);
 }
 

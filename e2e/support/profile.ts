@@ -50,10 +50,9 @@ export function bodies(
 export async function pickMonth(page: Page, value: string): Promise<void> {
   const picker = page.locator('ion-modal ion-datetime');
   await expect(picker).toBeVisible();
-  await picker.evaluate(async (element, chosen) => {
-    const datetime = element as HTMLIonDatetimeElement;
-    datetime.value = chosen;
-    await datetime.confirm(true);
+  await picker.evaluate((element, chosen) => {
+    (element as HTMLIonDatetimeElement).value = chosen;
   }, value);
+  await page.locator('ion-modal #date-picker-done').click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }

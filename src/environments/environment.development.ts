@@ -17,7 +17,8 @@ export const environment: Environment = {
     mapPinIconUrl: 'https://assets.vesk.example/map-pin.png',
     appStoreUrl: 'https://apps.apple.com/gb/app/vesk-works/id0000000000',
     playStoreUrl: 'https://play.google.com/store/apps/details?id=works.vesk.app',
-    termsUrl: 'https://vesk.example/app-policy',
+    // The demo build serves a terms page of its own (src/demo/pages/).
+    termsUrl: '/demo-pages/terms-of-use.html',
     hrEmail: 'hr@vesk.example',
     agencyWorkerAgreementUrl: 'https://vesk.example/terms-conditions/agency-worker-agreement/',
     niGuidanceUrl: 'https://www.gov.uk/lost-national-insurance-number',

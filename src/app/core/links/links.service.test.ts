@@ -64,6 +64,8 @@ describe('LinksService', () => {
       ['https://vesk.example/help', '_system'],
       ['tel:02070000000', '_system'],
       ['https://vesk.example/help', '_blank'],
+      // A page the build serves itself, such as the demo's terms.
+      ['/demo-pages/terms-of-use.html', '_system'],
     ] as const)('opens %s with %s', async (url, target) => {
       await links.openLink(url, target);
       expect(browser.opened).toEqual([{ url, target }]);
@@ -73,6 +75,8 @@ describe('LinksService', () => {
       'javascript:alert(1)',
       ' JavaScript:alert(1)',
       'data:text/html,<script>alert(1)</script>',
+      '//elsewhere.example/page',
+      '/\\elsewhere.example/page',
     ])('refuses %s', async (url) => {
       await links.openLink(url);
       expect(browser.opened).toEqual([]);

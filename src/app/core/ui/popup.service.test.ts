@@ -345,15 +345,17 @@ describe('PopupService', () => {
   });
 
   describe('openDatePicker', () => {
-    it.each([
-      ['android', 'ios'],
-      ['ios', 'md'],
-      ['web', 'md'],
-    ] as const)(
-      'on %s opens the picker in mode %s and resolves with the choice',
-      async (name, mode) => {
+    it.each(['android', 'ios', 'web'] as const)(
+      'on %s opens the picker in the pop-up card with its title and resolves with the choice',
+      async (name) => {
         platform.name = name;
-        const chosen = popups.openDatePicker('2000-01-01', 'date', undefined, '2008-01-01');
+        const chosen = popups.openDatePicker(
+          '2000-01-01',
+          'date',
+          undefined,
+          '2008-01-01',
+          'Date of Birth',
+        );
         await opened();
         expect(modals.modals[0].options).toEqual({
           component: DatePickerModalComponent,
@@ -362,9 +364,10 @@ describe('PopupService', () => {
             presentation: 'date',
             minDate: undefined,
             maxDate: '2008-01-01',
+            title: 'Date of Birth',
           },
-          mode,
-          cssClass: 'date-time-content-modal',
+          mode: 'ios',
+          cssClass: ['alert-modal', 'date-picker-modal'],
         });
         modals.modals[0].close({ data: '1999-05-04T00:00:00' });
         await expect(chosen).resolves.toBe('1999-05-04T00:00:00');
@@ -389,6 +392,8 @@ describe('PopupService', () => {
         header: 'Confirm',
         message: 'Are you sure you want to clock out?',
         cssClass: '',
+        // One look on every phone: the theme dresses the iOS style.
+        mode: 'ios',
       });
       expect(buttonsOf().map((b) => b.text)).toEqual(['Cancel', 'OK']);
     });
@@ -405,7 +410,12 @@ describe('PopupService', () => {
 
     it('showAlertCtrl shows the message with one "Ok" button', async () => {
       await popups.showAlertCtrl('Saved');
-      expect(alerts.alerts[0]).toEqual({ header: 'Alert', message: 'Saved', buttons: ['Ok'] });
+      expect(alerts.alerts[0]).toEqual({
+        header: 'Alert',
+        message: 'Saved',
+        buttons: ['Ok'],
+        mode: 'ios',
+      });
     });
   });
 });

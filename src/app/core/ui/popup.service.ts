@@ -5,7 +5,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { isUnanswered } from '../api/api-failure';
 import type { DateInput } from '../dates/uk-dates';
-import { PlatformDevice } from '../device/platform.device';
 import { PageService } from '../page/page.service';
 import { loadCode } from './load-code';
 import { ModalOverlays } from './modal-overlays';
@@ -144,16 +143,16 @@ export class PopupService {
     presentation: DatePickerPresentation = 'date',
     minDate?: string,
     maxDate?: string,
+    title?: string,
   ): Promise<string | undefined> {
-    const android = this.injector.get(PlatformDevice).platform() === 'android';
     const { DatePickerModalComponent } = await this.load(
       () => import('./modals/date-picker-modal/date-picker-modal.component'),
     );
     const modal = await this.modals.create({
       component: DatePickerModalComponent,
-      componentProps: { dateValue: value, presentation, minDate, maxDate },
-      mode: android ? 'ios' : 'md',
-      cssClass: 'date-time-content-modal',
+      componentProps: { dateValue: value, presentation, minDate, maxDate, ...(title && { title }) },
+      mode: 'ios',
+      cssClass: ['alert-modal', 'date-picker-modal'],
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<string>();
@@ -175,6 +174,7 @@ export class PopupService {
             header,
             message,
             cssClass,
+            mode: 'ios',
             // No "cancel" role: the framework would run its handler on a tap beside the dialog too.
             buttons: [
               { text: cancelText, handler: () => reject() },
@@ -191,7 +191,14 @@ export class PopupService {
   }
 
   async showAlertCtrl(message: string, header = 'Alert'): Promise<void> {
-    const alert = await (await this.alerts()).create({ header, message, buttons: ['Ok'] });
+    const alert = await (
+      await this.alerts()
+    ).create({
+      header,
+      message,
+      buttons: ['Ok'],
+      mode: 'ios',
+    });
     releaseScreenAfter(alert);
     await alert.present();
   }

@@ -1,9 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
 import { ChatDevice } from '../../core/device/chat.device';
+import { PlatformDevice } from '../../core/device/platform.device';
 import { FakeChatDevice } from '../../core/device/testing/chat.fake';
+import { FakePlatformDevice } from '../../core/device/testing/platform.fake';
 import { LoggerService } from '../../core/logger/logger.service';
-import { IntercomService } from './intercom.service';
+import { OverlayService } from '../../core/ui/overlay.service';
+import { CHAT_ON_PHONE, IntercomService } from './intercom.service';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -13,14 +16,20 @@ describe('IntercomService', () => {
   let chat: FakeChatDevice;
   let logger: { log: ReturnType<typeof vi.fn>; convertError: (error: unknown) => string };
   let service: IntercomService;
+  let platform: FakePlatformDevice;
+  let overlay: { showToast: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     chat = new FakeChatDevice();
+    platform = new FakePlatformDevice('ios');
+    overlay = { showToast: vi.fn(async () => undefined) };
     logger = { log: vi.fn(), convertError: (error) => (error as Error).message };
     TestBed.configureTestingModule({
       providers: [
         { provide: ChatDevice, useValue: chat },
         { provide: LoggerService, useValue: logger },
+        { provide: PlatformDevice, useValue: platform },
+        { provide: OverlayService, useValue: overlay },
       ],
     });
     service = TestBed.inject(IntercomService);
@@ -72,6 +81,19 @@ describe('IntercomService', () => {
     void service.unreadConversationCount().then(() => (settled = true));
     await flush();
     expect(settled).toBe(false);
+  });
+
+  it.each([
+    ['displayMessenger', 'web', [[{ message: CHAT_ON_PHONE }]]],
+    ['displayMessageComposer', 'web', [[{ message: CHAT_ON_PHONE }]]],
+    // A phone build without the chat's keys stays silent, as before.
+    ['displayMessenger', 'android', []],
+  ] as const)('without a chat, %s on %s tells where the chat is', (open, name, toasts) => {
+    chat.available = false;
+    platform.name = name;
+    service[open]();
+    expect(overlay.showToast.mock.calls).toEqual(toasts);
+    expect(chat.calls).toEqual([]);
   });
 
   it('leaves a missing chat service alone', () => {

@@ -6,7 +6,9 @@ import {
   ChatIdentity,
   InAppMessageVisibility,
 } from '../../core/device/chat.device';
+import { PlatformDevice } from '../../core/device/platform.device';
 import { LoggerService } from '../../core/logger/logger.service';
+import { OverlayService } from '../../core/ui/overlay.service';
 import { errorWithoutSecret } from './hide-secret';
 
 const LOG_IDS = {
@@ -27,6 +29,9 @@ const LOG_IDS = {
 
 type ChatOperation = keyof typeof LOG_IDS;
 
+/** A browser has no chat: a tap that opens it on a phone says where it is. */
+export const CHAT_ON_PHONE = 'The chat with our team is in the Vesk Works app on your phone.';
+
 /**
  * The support chat for every screen. Calls do nothing where there is no chat
  * service, and a failure is only logged: the chat never holds up the app.
@@ -35,16 +40,20 @@ type ChatOperation = keyof typeof LOG_IDS;
 export class IntercomService {
   private readonly chat = inject(ChatDevice);
   private readonly logger = inject(LoggerService);
+  private readonly platform = inject(PlatformDevice);
+  private readonly overlay = inject(OverlayService);
 
   setInAppMessageVisibility(visibility: InAppMessageVisibility): void {
     this.run('setInAppMessageVisibility', (chat) => chat.setInAppMessageVisibility(visibility));
   }
 
   displayMessageComposer(): void {
+    if (this.chatOnPhoneOnly()) return;
     this.run('displayMessageComposer', (chat) => chat.displayMessageComposer(''));
   }
 
   displayMessenger(): void {
+    if (this.chatOnPhoneOnly()) return;
     this.run('displayMessenger', (chat) => chat.displayMessenger());
   }
 
@@ -90,6 +99,12 @@ export class IntercomService {
 
   hideIntercom(): void {
     this.run('hideIntercom', (chat) => chat.hideIntercom());
+  }
+
+  private chatOnPhoneOnly(): boolean {
+    if (this.chat.available || this.platform.isNative()) return false;
+    void this.overlay.showToast({ message: CHAT_ON_PHONE });
+    return true;
   }
 
   private run(

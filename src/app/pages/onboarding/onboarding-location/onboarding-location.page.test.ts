@@ -57,6 +57,7 @@ describe('without the maps script', () => {
       header: 'Alert',
       message: MAP_ERROR,
       buttons: ['Ok'],
+      mode: 'ios',
     });
     expect(fakes.alerts[0].present).toHaveBeenCalled();
 

@@ -142,7 +142,12 @@ export class OnboardingLocationPage implements ViewDidEnter, ViewWillLeave, OnDe
       (await this.errorAlert).message = message;
       return;
     }
-    this.errorAlert = this.alertCtrl.create({ header: 'Alert', message, buttons: ['Ok'] });
+    this.errorAlert = this.alertCtrl.create({
+      header: 'Alert',
+      message,
+      buttons: ['Ok'],
+      mode: 'ios',
+    });
     const alert = await this.errorAlert;
     void alert.onDidDismiss().then(() => (this.errorAlert = undefined));
     await alert.present();

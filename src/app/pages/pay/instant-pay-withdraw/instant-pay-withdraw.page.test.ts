@@ -100,14 +100,17 @@ describe('InstantPayWithdrawPage quotes', () => {
     expect(textOf(fixture, '#instant-pay-error')).toBe('Withdrawal Limit: £75.50');
   });
 
-  it('0 empties the field, zeroes the quote and hides the rings’ arcs and text', async () => {
+  it('0 empties the field, zeroes the quote, hides the rings’ arcs and shows nought', async () => {
     open();
+    // Before any amount the ring tells nought, not an empty circle.
+    expect(textOf(fixture, '#instant-pay-ring-debited .title')).toBe('£0.00');
     await enter('120');
     expect(textOf(fixture, '#instant-pay-ring-debited .title')).toBe('£120.00');
     await enter('0');
     expect(field().value).toBe('');
     expect(page.res()).toMatchObject({ requested: 0, debited: 0, dorvantine_cut: 0 });
-    expect(fixture.nativeElement.querySelector('#instant-pay-ring-debited .title')).toBeNull();
+    expect(textOf(fixture, '#instant-pay-ring-debited .title')).toBe('£0.00');
+    expect(fixture.nativeElement.querySelector('#instant-pay-ring-debited .subtitle')).toBeNull();
     expect(element(fixture, '#instant-pay-ring-debited .arc').classList).toContain('hidden');
     expect(button().disabled).toBe(true);
     expect(quoted()).toEqual([120]);
@@ -228,7 +231,7 @@ describe('InstantPayWithdrawPage rings and hand-over', () => {
     expect(button().disabled).toBe(true);
   });
 
-  it('shows the balance and the window, and hides them while the field has the focus', () => {
+  it('shows the balance and the window, and hides them but not the heading while the field has the focus', () => {
     open();
     expect(textOf(fixture, '#instant-pay-available')).toBe('Available: £1,250.40');
     expect(textOf(fixture, '#instant-pay-window')).toBe('Pay from: 3 May - 31 May');
@@ -236,6 +239,7 @@ describe('InstantPayWithdrawPage rings and hand-over', () => {
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('#instant-pay-summary')).toBeNull();
     expect(fixture.nativeElement.querySelector('#instant-pay-fee-link')).toBeNull();
+    expect(textOf(fixture, 'h1')).toBe('Instant Pay');
     field().dispatchEvent(new Event('blur'));
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('#instant-pay-summary')).not.toBeNull();

@@ -104,6 +104,8 @@ export class InstantPayWithdrawPage implements ViewWillEnter, OnDestroy {
   readonly debitedPercent = computed(() => this.getInstantPayProcent(this.res()?.debited));
   readonly requestedPercent = computed(() => this.getInstantPayProcent(this.res()?.requested));
   readonly showRequested = computed(() => money(this.res()?.requested));
+  /** The ring's middle: the quote held for the field, else nought, never an empty ring. */
+  readonly ringTitle = computed(() => (this.showCentre() ? this.showRequested() : money(0)));
   readonly showFee = computed(() => {
     const cut = this.res()?.dorvantine_cut;
     return nonZero(cut) ? `${money(cut, { sign: '+' })} fee` : '';

@@ -43,6 +43,7 @@ describe('PayeBirthPage', () => {
       'date',
       undefined,
       SIXTEEN_YEARS_AGO,
+      'Date of Birth',
     );
     expect(bed.analytics.logPageName).toHaveBeenCalledExactlyOnceWith('PayeDateOfBirth');
   });
@@ -61,6 +62,7 @@ describe('PayeBirthPage', () => {
       'date',
       undefined,
       SIXTEEN_YEARS_AGO,
+      'Date of Birth',
     ]);
   });
 

@@ -61,7 +61,13 @@ export class PayeBirthPage implements ViewWillEnter, ViewDidEnter {
   async openDatePicker(): Promise<void> {
     if (!this.overlay.preventClickTwice()) return;
     const start = this.paye.payeData.date_of_birth || this.minAge;
-    const picked = await this.popups.openDatePicker(start, 'date', undefined, this.minAge);
+    const picked = await this.popups.openDatePicker(
+      start,
+      'date',
+      undefined,
+      this.minAge,
+      'Date of Birth',
+    );
     if (!picked) return;
     this.paye.payeData.date_of_birth = picked;
     this.dateOfBirth.set(picked);

@@ -111,12 +111,20 @@ describe('ProfileAddExperiencePage views', () => {
     );
     await pick('#experience-input-start', '2020-02-17T10:30:00');
     expect(texts(fixture, '#experience-input-start .date-value')).toEqual(['February 2020']);
-    expect(fakes.ui.openDatePicker).toHaveBeenLastCalledWith(expect.any(String), 'month-year');
+    expect(fakes.ui.openDatePicker).toHaveBeenLastCalledWith(
+      expect.any(String),
+      'month-year',
+      undefined,
+      undefined,
+      'Start Date',
+    );
     await pick('#experience-input-end', '2021-07-04T08:00:00');
     expect(fakes.ui.openDatePicker).toHaveBeenLastCalledWith(
       expect.any(String),
       'month-year',
       '2020-02-17T10:30:00',
+      undefined,
+      'End Date',
     );
     await next();
     expect(heading()).toBe('What was your role');

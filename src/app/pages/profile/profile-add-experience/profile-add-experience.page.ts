@@ -183,14 +183,26 @@ export class ProfileAddExperiencePage implements ViewDidEnter, ViewDidLeave {
 
   async pickStart(): Promise<void> {
     if (!this.overlay.preventClickTwice()) return;
-    const chosen = await this.popups.openDatePicker(this.startAt() ?? now(), 'month-year');
+    const chosen = await this.popups.openDatePicker(
+      this.startAt() ?? now(),
+      'month-year',
+      undefined,
+      undefined,
+      'Start Date',
+    );
     if (chosen) this.startAt.set(chosen);
   }
 
   async pickEnd(): Promise<void> {
     const start = this.startAt();
     if (!start || !this.overlay.preventClickTwice()) return;
-    const chosen = await this.popups.openDatePicker(this.endAt() ?? now(), 'month-year', start);
+    const chosen = await this.popups.openDatePicker(
+      this.endAt() ?? now(),
+      'month-year',
+      start,
+      undefined,
+      'End Date',
+    );
     if (chosen) this.endAt.set(chosen);
   }
 

@@ -112,16 +112,30 @@ describe('the Applications tab', () => {
     expect(dots('15 July 2026')).toBe(0);
   });
 
-  it('a selected day without shifts shows neither heading nor cards', async () => {
+  it('a selected day without shifts says so once the month has come, and never while it loads', async () => {
     await enter('2026-07-15');
+    expect(el().querySelector('#calendar-day-empty')).toBeNull();
     await answer(0, [item({ uuid: 'a', start: '2026-07-20T09:00:00' })]);
-    expect(el().querySelector('.day-heading')).toBeNull();
+    expect(text(el().querySelector('.day-heading'))).toBe('15th July 2026');
+    expect(text(el().querySelector('#calendar-day-empty'))).toBe('No shifts on this day');
     expect(el().querySelectorAll('article.card')).toHaveLength(0);
     (el().querySelector('.cell[aria-label="20 July 2026"]') as HTMLElement).click();
     fixture.detectChanges();
     expect(text(el().querySelector('.day-heading'))).toBe('20th July 2026');
+    expect(el().querySelector('#calendar-day-empty')).toBeNull();
+    (el().querySelector('.cell[aria-label="21 July 2026"]') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(text(el().querySelector('.day-heading'))).toBe('21st July 2026');
+    expect(text(el().querySelector('#calendar-day-empty'))).toBe('No shifts on this day');
     // A tap asks the server for nothing.
     expect(b.asked).toHaveLength(1);
+  });
+
+  it('a month that failed to load is not told as a day without shifts', async () => {
+    await enter('2026-07-15');
+    b.asked[0].reject({ status: 500 });
+    await settle();
+    expect(el().querySelector('#calendar-day-empty')).toBeNull();
   });
 
   it('shows only the month and status last asked for, whichever answer comes last', async () => {

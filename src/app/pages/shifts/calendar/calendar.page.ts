@@ -1,4 +1,5 @@
 import {
+  computed,
   ChangeDetectionStrategy,
   Component,
   OnDestroy,
@@ -41,6 +42,8 @@ import { SelectDropDownComponent, StatusItem } from './select-drop-down/select-d
 
 const NOTIF_TOPIC = 'notif:onChange';
 const MONTH_LIMIT = 600;
+
+const monthKey = (date: DateTime): string => date.setZone(UK_ZONE).toFormat('yyyy-MM');
 
 export interface SelectedDay {
   selectedTime: DateTime | null;
@@ -109,6 +112,13 @@ export class CalendarPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave, 
     cards: [],
   });
   readonly viewTitle = signal('');
+  /** The month ("yyyy-MM", UK) whose shifts of the chosen status have come, none while one loads. */
+  private readonly loadedMonth = signal<string | null>(null);
+  /** A day of a loaded month without a shift is told so, never a day still loading or failed. */
+  readonly dayWithoutShifts = computed(() => {
+    const { cards, selectedTime } = this.selected();
+    return cards.length === 0 && !!selectedTime && monthKey(selectedTime) === this.loadedMonth();
+  });
 
   loadFirst = true;
   openJob = false;
@@ -191,6 +201,7 @@ export class CalendarPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave, 
 
   /** Loads the month for the chosen status; false when the answer failed or came too late. */
   async getJobs(): Promise<boolean> {
+    this.loadedMonth.set(null);
     this.indexedItems = new Map();
     const month = (this.startMonth ?? this.calendar.currentDate()).setZone(UK_ZONE);
     const loaded = await this.monthLoad.run(() =>
@@ -205,6 +216,7 @@ export class CalendarPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave, 
     if (!loaded) return false;
     this.indexedItems = indexEvents(loaded.value);
     this.eventSource.set([...this.indexedItems.values()]);
+    this.loadedMonth.set(monthKey(month));
     return true;
   }
 

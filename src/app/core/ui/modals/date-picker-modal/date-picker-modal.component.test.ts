@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 
-import { PlatformDevice } from '../../../device/platform.device';
-import { FakePlatformDevice } from '../../../device/testing/platform.fake';
 import { DatePickerModalComponent } from './date-picker-modal.component';
 import { ModalOverlays } from '../../modal-overlays';
 
@@ -9,17 +7,13 @@ describe('DatePickerModalComponent', () => {
   const modal = { dismiss: vi.fn(async () => true) };
 
   function open(
-    platform: 'ios' | 'android' | 'web',
     props: Partial<
       Pick<DatePickerModalComponent, 'dateValue' | 'presentation' | 'minDate' | 'maxDate'>
     >,
   ): DatePickerModalComponent {
     modal.dismiss.mockClear();
     TestBed.configureTestingModule({
-      providers: [
-        { provide: ModalOverlays, useValue: modal },
-        { provide: PlatformDevice, useValue: new FakePlatformDevice(platform) },
-      ],
+      providers: [{ provide: ModalOverlays, useValue: modal }],
     });
     // The picker itself is the framework's; only this component's own logic is under test.
     TestBed.overrideComponent(DatePickerModalComponent, { set: { imports: [], template: '' } });
@@ -30,16 +24,8 @@ describe('DatePickerModalComponent', () => {
     return fixture.componentInstance;
   }
 
-  it.each([
-    ['android', 'md'],
-    ['ios', 'ios'],
-    ['web', 'ios'],
-  ] as const)('on %s draws the picker in mode %s', (platform, mode) => {
-    expect(open(platform, {}).mode).toBe(mode);
-  });
-
   it('starts from the given value and limits', () => {
-    const picker = open('ios', {
+    const picker = open({
       dateValue: '2021-06-01',
       presentation: 'month-year',
       minDate: '2020-01-01',
@@ -54,16 +40,27 @@ describe('DatePickerModalComponent', () => {
   });
 
   it('sets no earliest value when opened without one', () => {
-    const picker = open('ios', { dateValue: '2000-01-01', maxDate: '2008-01-01' });
+    const picker = open({ dateValue: '2000-01-01', maxDate: '2008-01-01' });
     expect(picker.min).toBeUndefined();
     expect(picker.max).toBe('2008-01-01');
   });
 
   it.each([
-    ['a chosen value', '2000-02-03T00:00:00', [['2000-02-03T00:00:00']]],
-    ['a cleared value', null, []],
-  ])('closes with %s only', (_case, value, calls) => {
-    open('ios', {}).addingDate(value);
+    ['the starting value when nothing moved', undefined, [['2000-01-01']]],
+    ['the value turned to', '2000-02-03T00:00:00', [['2000-02-03T00:00:00']]],
+    ['the starting value after a cleared one', null, [['2000-01-01']]],
+  ])('Done closes with %s', async (_case, turned, calls) => {
+    const picker = open({ dateValue: '2000-01-01' });
+    if (turned !== undefined) picker.addingDate(turned);
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    await picker.done();
     expect(modal.dismiss.mock.calls).toEqual(calls);
+  });
+
+  it('Cancel closes with no value', () => {
+    const picker = open({ dateValue: '2000-01-01' });
+    picker.addingDate('2000-02-03T00:00:00');
+    picker.cancel();
+    expect(modal.dismiss.mock.calls).toEqual([[]]);
   });
 });
