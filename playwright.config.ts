@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 import { environment as demoEnvironment } from './src/environments/environment.development';
 import type { TestOptions } from './e2e/support/test';
@@ -35,7 +36,11 @@ export default defineConfig<TestOptions>({
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: process.env['CI'] ? 1 : 0,
-  workers: 6,
+  // The roads mostly wait on the app's own timers: a worker uses about half a core, so a larger
+  // machine takes more of them side by side (PW_WORKERS overrides).
+  workers: Number(
+    process.env['PW_WORKERS'] ?? Math.min(10, Math.max(4, availableParallelism() - 2)),
+  ),
   reporter: [['list']],
   use: {
     viewport: { width: 390, height: 844 },
@@ -58,9 +63,15 @@ export default defineConfig<TestOptions>({
     },
   },
   projects: [
+    // The fault sweeps' long roads first, so the short tests fill in around them at the end.
+    {
+      name: 'sweeps',
+      testMatch: 'sweep-*.e2e.ts',
+      use: { baseURL: `http://127.0.0.1:${port}` },
+    },
     {
       name: 'app',
-      testIgnore: 'demo/**',
+      testIgnore: ['demo/**', 'sweep-*.e2e.ts'],
       use: { baseURL: `http://127.0.0.1:${port}` },
     },
     {

@@ -204,7 +204,7 @@ test.describe('Instant Pay', () => {
     await expect(agree).toBeDisabled();
     await addendum.locator('#instant-pay-agree-check').check();
     await agree.click();
-    await expect(popupTitle(page)).toHaveText('Uh oh..');
+    await expect(popupTitle(page)).toHaveText('Uh oh...');
     await expect(popup(page).locator('.alert-body')).toHaveText(
       'Full name does not match with your account.',
     );

@@ -623,13 +623,15 @@ test.describe('the jobs forms’ bad input', () => {
     const cases: [string, string, string | null][] = [
       ['15 digits', GUARD_NUMBER.slice(0, 15), null],
       ['a letter among the digits', '2000200020002O00', 'Only numerical values allowed.'],
-      ['blanks only', '    ', 'Only numerical values allowed.'],
+      // Blanks are trimmed before the check: nothing is left to send or to call wrong.
+      ['blanks only', '    ', ''],
       ['a gap', '2000 200020002000', 'Only numerical values allowed.'],
     ];
     for (const [name, typed, message] of cases) {
       await test.step(name, async () => {
         await field.fill(typed);
         if (message) await expect(sia.locator('.sia-error')).toHaveText(message);
+        else if (message === '') await expect(sia.locator('.sia-error')).toHaveCount(0);
         else await expect(sia.locator('.sia-invalid')).toBeVisible();
         await expect(sia.locator('#sia-apply-btn')).toBeDisabled();
         await sia.locator('#sia-apply-btn').click({ force: true });

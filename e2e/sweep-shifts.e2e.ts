@@ -196,10 +196,11 @@ const today = (query: URLSearchParams) =>
 const completed = (query: URLSearchParams) =>
   query.get('limit') === '30' && query.get('order') === 'desc';
 
-const failedBlock = (page: Page) => page.locator('app-load-failed');
+// Only a block in sight: another tab's, kept hidden, says nothing of this road.
+const failedBlock = (page: Page) => page.locator('app-load-failed').filter({ visible: true });
 
 async function retryBlock(page: Page): Promise<void> {
-  await failedBlock(page).locator('.load-failed-retry').click();
+  await failedBlock(page).locator('.load-failed-retry').first().click();
 }
 
 /** Home entered again: the Help tab, then Home. */
