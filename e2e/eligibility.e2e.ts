@@ -78,7 +78,7 @@ test.describe('eligibility questionnaire', () => {
       [RTW, '1 of 2', 'No'],
       [IDENTITY, '2 of 2', 'Yes'],
     ]);
-    await expect(explainer(page).locator('h1')).toHaveText('Uh oh, You can’t continue');
+    await expect(explainer(page).locator('h1')).toHaveText('Uh oh, you can’t continue');
     await expectImagesLoaded(page, 'app-static-explainer');
     await stillShot(page, 'eligibility-not-fit');
     await explainer(page).locator('#static-explainer-btn-1').click();
@@ -94,7 +94,7 @@ test.describe('eligibility questionnaire', () => {
       [IDENTITY, '2 of 3', 'No'],
       [BGC, '3 of 3', 'Yes'],
     ]);
-    await expect(explainer(page).locator('h1')).toHaveText('Uh oh, You can’t continue');
+    await expect(explainer(page).locator('h1')).toHaveText('Uh oh, you can’t continue');
   });
 
   test('back from the verdict keeps the answers, and a new last answer gives a new verdict', async ({
@@ -108,7 +108,7 @@ test.describe('eligibility questionnaire', () => {
       [IDENTITY, '2 of 3', 'Yes'],
       [BGC, '3 of 3', 'No'],
     ]);
-    await expect(explainer(page).locator('h1')).toHaveText('Uh oh, You can’t continue');
+    await expect(explainer(page).locator('h1')).toHaveText('Uh oh, you can’t continue');
     await explainer(page).locator('.header-icon').click();
     await expect(screen(page, BGC)).toBeVisible();
     await answer(screen(page, BGC), 'Yes');

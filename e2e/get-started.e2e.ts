@@ -207,7 +207,7 @@ test.describe('get-started questionnaire', () => {
     await expect(page.locator(INFO)).toHaveCount(0);
 
     await answer(screen(page, RTW), 'No Document');
-    await expect(explainer(page).locator('h1')).toHaveText('Uh oh, You can’t continue');
+    await expect(explainer(page).locator('h1')).toHaveText('Uh oh, you can’t continue');
     await expectImagesLoaded(page, EXPLAINER);
     await stillShot(page, 'get-started-no-document');
     await explainer(page).locator('.after-card').click();

@@ -99,7 +99,7 @@ const CATALOGUE: [Notification, string, string][] = [
   [
     n(13, 'temporary_job_checkin', { shift_uuid: 'shift-13' }),
     'Everything Okay?',
-    'Tap here to check-in so we know you’re safe on shift.',
+    'Tap here to check in so we know you’re safe on shift.',
   ],
   [
     n(14, 'referral_complete_shift'),

@@ -82,7 +82,7 @@ test.describe('applying for shifts', () => {
 
     // The job asks for a Security Guard licence the worker lacks.
     const sia = page.locator(SIA);
-    await expect(sia.locator('.heading')).toHaveText('Add your license');
+    await expect(sia.locator('.heading')).toHaveText('Add your licence');
     await expect(sia.locator('#sia-apply-btn')).toBeDisabled();
     await sia.locator('app-sia-input input').fill(GUARD_NUMBER);
     await expect(sia.locator('#sia-apply-btn')).toBeEnabled();
@@ -132,7 +132,7 @@ test.describe('applying for shifts', () => {
 
     // The first application's slides end on the applications list.
     const footer = page.locator('#slider-explainer-btn');
-    await expect(page.locator('app-slider-explainer h1').first()).toHaveText('Whats Next?');
+    await expect(page.locator('app-slider-explainer h1').first()).toHaveText('What’s Next?');
     await settled(page);
     await shot(page, 'apply-whats-next');
     // Two or three slides, as the profile is complete or not.

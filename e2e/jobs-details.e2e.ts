@@ -63,7 +63,7 @@ test.describe('job details', () => {
     );
     await expect(screen.locator('.distance-line')).toContainText('miles');
     await expect(screen.locator('.block-title')).toHaveText([
-      'License Requirements',
+      'Licence Requirements',
       'Additional Requirements',
       'Job Description',
       'Job Location',

@@ -145,10 +145,10 @@ test.describe('Narrowing Find Work', () => {
 
     await openRow(page, 'Pay', 'app-filters-pay');
     const pay = page.locator('app-filters-pay');
-    await expect(pay.locator('.count-line')).toHaveText(/^\d+ jobs available$/);
+    await expect(pay.locator('.count-line')).toHaveText(/^(1 job|\d+ jobs) available$/);
     const knob = pay.locator('ion-range .range-knob-handle');
     for (let step = 0; step < 3; step++) await knob.press('ArrowRight');
-    await expect(pay.locator('.rate-line')).toHaveText('£12 p/h and over');
+    await expect(pay.locator('.rate-line')).toHaveText('£12.00 p/h and over');
     await expect.poll(() => server.queries.at(-1)?.get('hourly_rate')).toBe('12');
     await shot(page, 'jobs-filters-pay');
     await apply(page, 'app-filters-pay');

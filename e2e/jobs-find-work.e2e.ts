@@ -88,7 +88,7 @@ test.describe('Find Work', () => {
     await openFindWork(page);
     await expect(findWork(page).locator('.empty-title')).toHaveText('More Coming Soon');
     await expect(findWork(page).locator('.empty-text')).toHaveText(
-      'Looks like there’s no jobs currently available out in these parts.',
+      'Looks like there are no jobs currently available out in these parts.',
     );
     await settled(page);
     await shot(page, 'find-work-empty');
@@ -106,7 +106,7 @@ test.describe('Find Work', () => {
     await expect(popup(page).locator('.alert-title')).toHaveText(
       'Introducing job seeking preferences',
     );
-    await expect(popup(page)).toContainText('What are your job preferences');
+    await expect(popup(page)).toContainText('What are your job preferences?');
     await shot(page, 'find-work-preferences-popup');
     await popup(page).getByRole('button', { name: 'Set preferences' }).click();
     await expect(page).toHaveURL(/\/signup-preferences$/);

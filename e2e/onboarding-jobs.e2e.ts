@@ -169,7 +169,7 @@ test.describe('job browsing before sign-up', () => {
     await browseFrom(page, 'Lerwick');
     await expect(page.locator(`${JOBS} .empty-title`)).toHaveText('More Coming Soon');
     await expect(page.locator(`${JOBS} .empty-text`)).toHaveText(
-      'Looks like there’s no jobs currently available out in these parts.',
+      'Looks like there are no jobs currently available out in these parts.',
     );
     await stillShot(page, 'onboarding-jobs-empty');
   });

@@ -75,9 +75,9 @@ test('the earnings list: by estimated pay date over two pages, a date running ac
   await expect(january).toHaveCount(3);
   // Worked on Christmas Day, a bank holiday: the bank-holiday rate.
   expect(await partsOf(january.nth(0))).toBe(
-    '£ 20.25p/h Northern Retail | Worked: 25/12/26 | £162.00',
+    '£20.25 p/h Northern Retail | Worked: 25/12/26 | £162.00',
   );
-  expect(await partsOf(january.nth(1))).toBe('£ 12.20p/h Arena Live | Worked: 21/12/26 | £97.60');
+  expect(await partsOf(january.nth(1))).toBe('£12.20 p/h Arena Live | Worked: 21/12/26 | £97.60');
   expect(await partsOf(january.nth(2))).toMatch(
     /^Bonus Payment \| Received: 20\/12\/26 \| £25.00\s+REFERRAL$/,
   );

@@ -30,7 +30,7 @@ test.describe('the pay hub', () => {
     await openPayScreen(page, backend, '/your-pay');
 
     await expect(hub(page).locator('#your-pay-next-payday')).toHaveText('Wed 25 Mar');
-    await expect(hub(page).locator('#your-pay-next-payment')).toHaveText('£1486.20');
+    await expect(hub(page).locator('#your-pay-next-payment')).toHaveText('£1,486.20');
     await expect(hub(page).locator('#your-pay-pay-window')).toHaveText('Pay from: 25 Mar - 25 Apr');
     await expect(hub(page).locator('#your-pay-available')).toHaveText('Amount available: £1.3k');
     await expect(hub(page).locator('#your-pay-earnings-card .chevron')).toBeVisible();
@@ -51,7 +51,7 @@ test.describe('the pay hub', () => {
     await openPayScreen(page, backend, '/your-pay');
 
     await expect(hub(page).locator('#your-pay-next-payday')).toHaveText('N/A');
-    await expect(hub(page).locator('#your-pay-next-payment')).toHaveText('£0');
+    await expect(hub(page).locator('#your-pay-next-payment')).toHaveText('£0.00');
     await expect(hub(page).locator('#your-pay-unavailable')).toHaveText(
       'The Instant pay function is unavailable at this time',
     );
@@ -148,7 +148,7 @@ test.describe('the pay hub', () => {
     await expect(page).toHaveURL(/\/book-holiday$/);
   });
 
-  test('"Earn £25 by inviting a friend" offers both referral screens', async ({
+  test('"Earn £25.00 by inviting a friend" offers both referral screens', async ({
     page,
     backend,
   }) => {
@@ -156,7 +156,7 @@ test.describe('the pay hub', () => {
     await openPayScreen(page, backend, '/your-pay');
 
     await hub(page).locator('#your-pay-invite-friend').click();
-    await expect(popupTitle(page)).toHaveText('Earn £25 by inviting a friend');
+    await expect(popupTitle(page)).toHaveText('Earn £25.00 by inviting a friend');
     await expect(popup(page).locator('#alert-btn-1')).toHaveText('Invite a friend');
     await stillShot(page, 'pay-hub-invite');
     await popup(page).locator('#alert-btn-2').click();
@@ -192,7 +192,7 @@ test.describe('Instant Pay', () => {
     await expect(agree).toBeDisabled();
     await addendum.locator('#instant-pay-agree-check').check();
     await agree.click();
-    await expect(popupTitle(page)).toHaveText('Uh oh..');
+    await expect(popupTitle(page)).toHaveText('Uh oh...');
     await expect(popup(page).locator('.alert-body')).toHaveText(
       'Full name does not match with your account.',
     );
@@ -207,7 +207,7 @@ test.describe('Instant Pay', () => {
     ]);
 
     await expect(withdrawPage(page).locator('#instant-pay-available')).toHaveText(
-      'Available: £1250.40',
+      'Available: £1,250.40',
     );
     await expect(page.locator('#instant-pay-withdraw-btn')).toBeDisabled();
     await amountField(page).pressSequentially('120', { delay: 60 });
@@ -215,7 +215,7 @@ test.describe('Instant Pay', () => {
       '£120.00',
     );
     await expect(withdrawPage(page).locator('#instant-pay-ring-debited .subtitle')).toHaveText(
-      '+£6 fee',
+      '+£6.00 fee',
     );
     expect(backend.requests('INSTANT_PAY_SUMMARY').map((r) => r.body)).toEqual([{ amount: 120 }]);
     await amountField(page).blur();
@@ -228,7 +228,7 @@ test.describe('Instant Pay', () => {
       'Withdraw£120.00',
       'Vesk Works Fee (5%)£6.00',
       'Deduction from balance£126.00',
-      'Remaining Balance£1124.4',
+      'Remaining Balance£1,124.40',
       'Amount you receive£120.00',
     ]);
     await stillShot(page, 'pay-confirmation');
@@ -260,7 +260,7 @@ test.describe('Instant Pay', () => {
     await stillShot(page, 'pay-withdraw-minimum');
 
     await amountField(page).fill('1251');
-    await expect(error).toHaveText('Withdrawal Limit: £1250.40');
+    await expect(error).toHaveText('Withdrawal Limit: £1,250.40');
     await amountField(page).fill('75.6');
     await expect(amountField(page)).toHaveValue('75');
     await expect(page.locator('#instant-pay-withdraw-btn')).toBeEnabled();

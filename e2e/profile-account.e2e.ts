@@ -218,11 +218,11 @@ test.describe('password, e-mail and phone', () => {
     const refusals: [object, string][] = [
       [
         detailsRefusals.password,
-        "Looks like your password doesn't match. Please check it and try again..",
+        "Looks like your password doesn't match. Please check it and try again.",
       ],
       [
         detailsRefusals.emailTaken,
-        'Looks like this email has already been taken.. Please check it and try again..',
+        'Looks like this email has already been taken. Please check it and try again.',
       ],
       [
         { errors: { ...detailsRefusals.emailTaken.errors, ...detailsRefusals.notUkMobile.errors } },

@@ -56,7 +56,7 @@ test.describe('Closing the account', () => {
       'No, delete my account',
       'No, delete my account',
       'You have some outstanding pay',
-      'Would you mind telling us more about your reason for leaving.',
+      'Would you mind telling us more about your reason for leaving?',
     ],
     [
       'deactivate',

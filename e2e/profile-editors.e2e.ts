@@ -89,7 +89,7 @@ test.describe('the profile’s editors', () => {
     await screen.locator('#home-address-btn-submit').click();
     await expect(popup(page).locator('.alert-title')).toHaveText('Uh oh...');
     await expect(popup(page).locator('.alert-body')).toHaveText(
-      'Looks like your postcode is invalid.. Please check it and try again..',
+      'Looks like your postcode is invalid. Please check it and try again.',
     );
     await stillShot(page, 'home-address-postcode-refused');
     await popup(page).locator('#alert-btn-1').click();

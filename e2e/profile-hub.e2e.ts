@@ -49,7 +49,7 @@ test.describe('Profile tab', () => {
     await expect(hub(page).locator('.preview h3')).toHaveText([
       'Home postcode',
       'Bio',
-      'Licenses',
+      'Licences',
       'Experience',
       'Next of kin',
     ]);

@@ -83,7 +83,7 @@ test.describe('SIA licences', () => {
     await submit.click();
     await expect(popup(page).locator('.alert-title')).toHaveText('Uh oh...');
     await expect(popup(page).locator('.alert-body')).toHaveText(
-      'The SIA License you are trying to add has already been taken. Please try a different license.',
+      'The SIA Licence you are trying to add has already been taken. Please try a different licence.',
     );
     await stillShot(page, 'licences-taken');
     await popup(page).locator('#alert-btn-1').click();
@@ -105,7 +105,7 @@ test.describe('SIA licences', () => {
     backend.answer('QUALIFICATIONS', { body: [saved] });
     await submit.click();
     await expect(statusPage(page).locator('.group-heading')).toHaveText(['Active Licences']);
-    await expect(toast(page)).toContainText('Your Licenses have been updated!');
+    await expect(toast(page)).toContainText('Your Licences have been updated!');
     expect(bodies(backend, 'QUALIFICATION', 'POST')).toEqual(
       Array(3).fill({ data: { number: '4000100020003000' } }),
     );

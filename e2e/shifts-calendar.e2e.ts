@@ -209,7 +209,7 @@ test.describe('the status drop-down', () => {
     expect(await texts(dayCards(page).locator('.status'))).toEqual(['Pending', 'Pending']);
     await expect(dayCards(page).nth(0).locator('.tag')).toHaveText('Temp to Perm');
     await expect(dayCards(page).nth(1).locator('.expiry')).toHaveText(
-      /^Expiring in : 2 days: 3 hours: 1[45] mins$/,
+      /^Expiring in: 2 days: 3 hours: 1[45] mins$/,
     );
     expect(await texts(dayCards(page).locator('.place'))).toEqual([
       'Manchester, M1',
@@ -257,7 +257,7 @@ test.describe('the status drop-down', () => {
     await choose(page, 'Expired');
     await expect.poll(() => dots(page, '20 February 2026')).toEqual(['ring']);
     await cell(page, '20 February 2026').click();
-    await expect(dayCards(page).locator('.expiry')).toHaveText('On : 18/02/26 12:00');
+    await expect(dayCards(page).locator('.expiry')).toHaveText('On: 18/02/26 12:00');
   });
 
   test('a late answer for the status left behind is dropped', async ({ page, backend, now }) => {

@@ -90,7 +90,7 @@ test.describe('Home with shifts', () => {
     ]);
     const [missed, running, late, soon, tomorrow] = [0, 1, 2, 3, 4].map((i) => cards(page).nth(i));
 
-    await expect(missed.locator('.banner-title')).toHaveText('You did not clock In');
+    await expect(missed.locator('.banner-title')).toHaveText('You did not clock in');
     await expect(missed.locator('.red')).toHaveCount(2);
     expect(await texts(missed.locator('.actions button'))).toEqual(['View job details']);
 

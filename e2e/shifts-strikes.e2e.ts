@@ -47,7 +47,7 @@ test('from Home’s card: the strike, its history, the policy and back', async (
   const status = strikes(page).locator('.status');
   await expect(status.locator('.status-label')).toHaveText('Status:');
   expect(await full(status.locator('app-strike-icons'))).toEqual([true, false, false]);
-  await expect(status.locator('.expires')).toHaveText('Expire in: 42 days');
+  await expect(status.locator('.expires')).toHaveText('Expires in: 42 days');
 
   const rows = strikes(page).locator('.history-row');
   await expect(rows).toHaveCount(2);
@@ -111,7 +111,7 @@ test('two strikes of one entry; a history that does not load keeps the count and
     true,
     false,
   ]);
-  await expect(strikes(page).locator('.expires')).toHaveText('Expire in: 12 days');
+  await expect(strikes(page).locator('.expires')).toHaveText('Expires in: 12 days');
   const row = strikes(page).locator('.history-row').nth(1);
   expect(await full(row.locator('app-strike-icons'))).toEqual([true, true, false]);
 

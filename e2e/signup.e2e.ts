@@ -48,7 +48,7 @@ test.describe('sign-up', () => {
     }
     await explainer(page).locator('#static-explainer-btn-1').click();
 
-    await expect(phoneScreen(page).locator('h1')).toHaveText('Signup Securely');
+    await expect(phoneScreen(page).locator('h1')).toHaveText('Sign up Securely');
     await expect(phoneScreen(page).locator('#send-phone-code-btn')).toBeDisabled();
     await phoneScreen(page).locator('#signup-mobile').fill('07700900123');
     await stillShot(page, 'signup-phone-number');
@@ -208,7 +208,7 @@ test.describe('sign-up', () => {
     [
       'wrong',
       { body: verdicts.wrongCode, method: 'POST' },
-      'Uh oh..',
+      'Uh oh...',
       'Your code is invalid. Please enter a valid code to continue.',
     ],
     [

@@ -97,7 +97,7 @@ export async function createAccount(page: Page): Promise<void> {
 /** Straight to the phone-number screen, as the eligibility verdict opens it. */
 export async function openPhoneScreen(page: Page): Promise<void> {
   await page.goto('/signup-phone-number');
-  await expect(phoneScreen(page).locator('h1')).toHaveText('Signup Securely');
+  await expect(phoneScreen(page).locator('h1')).toHaveText('Sign up Securely');
 }
 
 export async function openCodeScreen(page: Page): Promise<void> {

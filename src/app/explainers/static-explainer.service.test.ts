@@ -67,7 +67,7 @@ const staticCases: StaticCase[] = [
     open: (s) => s.notFit(),
     header: 'arrow',
     img: 'no-fit.svg',
-    title: 'Uh oh, You can’t continue',
+    title: 'Uh oh, you can’t continue',
     body: ['Apologies, unfortunately you are required to have these in order to work with us.'],
     buttons: [['Ok', '', 'reload onboarding-prelogin']],
     back: 'pop',
@@ -78,7 +78,7 @@ const staticCases: StaticCase[] = [
     header: 'arrow',
     img: 'handshake.svg',
     title: 'Congratulations, you can work all non-SIA roles with Vesk!',
-    body: ['If you are open to non-SIA roles shifts, Tap on Yes.'],
+    body: ['If you are open to non-SIA roles shifts, tap on Yes.'],
     buttons: [
       ['Yes', 'grey-filled', 'forward /signup-phone-number'],
       ['No', 'grey-filled', 'root /onboarding-prelogin'],
@@ -91,7 +91,7 @@ const staticCases: StaticCase[] = [
     header: 'arrow',
     img: 'calendar-icon-close.svg',
     title: 'We currently have no shifts in your area that match your preferences.',
-    body: ['If you are open to any availble shifts, Tap on Any shifts.'],
+    body: ['If you are open to any available shifts, tap on Any shifts.'],
     buttons: [
       ['Any shifts', 'grey-filled', 'forward /signup-phone-number'],
       ['Notify me', 'grey-filled', 'forward /get-started-notified'],
@@ -103,7 +103,7 @@ const staticCases: StaticCase[] = [
     open: (s) => s.cantContinue(),
     header: 'arrow',
     img: 'rtw-failed.svg',
-    title: 'Uh oh, You can’t continue',
+    title: 'Uh oh, you can’t continue',
     body: ['All employees (by law) have to provide proof of eligibility to work in the UK.'],
     buttons: [],
     back: 'pop',
@@ -163,7 +163,7 @@ const staticCases: StaticCase[] = [
     img: 'strikes-1.svg',
     title: 'Are you sure you want to cancel?',
     body: [
-      '<p>If you cancel a shift with less than 48 hours notice of it starting, <span class="demibold">you will receive 1 strike</span> on your account.</p>',
+      '<p>If you cancel a shift with less than 48 hours’ notice of it starting, <span class="demibold">you will receive 1 strike</span> on your account.</p>',
       '<p>Please remember that if you definitely cannot work, you must cancel. If you fail to turn up to a shift you\'re approved for, <span class="demibold">you will receive 2 strikes.</span></p>',
     ],
     buttons: [
@@ -328,7 +328,7 @@ const staticCases: StaticCase[] = [
     img: 'profile.svg',
     title: 'Set up your profile to get recognised',
     body: [
-      'Want to stand out? Complete your profile so an employer knows your the best for the job!',
+      'Want to stand out? Complete your profile so an employer knows you’re the best for the job!',
     ],
     buttons: [],
     back: 'pop',
@@ -359,7 +359,7 @@ const staticCases: StaticCase[] = [
     open: (s) => s.nonWorksExternal(false, callback),
     header: 'arrow',
     img: 'checks-start.svg',
-    title: "We're going to take you to Vesk Check website to complete your checks.",
+    title: "We're going to take you to the Vesk Check website to complete your checks.",
     body: [
       'Once you have submitted your Right to Work documents and your 5-year activity history for the Background Check, you can come back',
     ],
@@ -371,7 +371,7 @@ const staticCases: StaticCase[] = [
     open: (s) => s.nonWorksExternal(true, callback),
     header: 'arrow',
     img: 'checks-start.svg',
-    title: "We're going to take you to Vesk Check website to complete your checks.",
+    title: "We're going to take you to the Vesk Check website to complete your checks.",
     body: ['Once you have submitted your Right to Work documents you can come back'],
     buttons: [['Submit your checks', '', 'callback']],
     back: 'pop',
@@ -392,7 +392,7 @@ const staticCases: StaticCase[] = [
     header: 'arrow',
     img: 'checks-rejected.svg',
     title: 'Some or all of your checks are rejected',
-    body: ['Unfortunately  some or all of yours checks are rejected.'],
+    body: ['Unfortunately some or all of your checks are rejected.'],
     buttons: [['Edit application', '', 'callback']],
     back: 'pop',
   },
@@ -401,8 +401,8 @@ const staticCases: StaticCase[] = [
     open: (s) => s.dashboardChecksAccepted(),
     header: 'arrow',
     img: 'checks-accepted.svg',
-    title: 'All of yours checks are successfully done',
-    body: ['Thanks for providing us with your  documents. All your check are now complete.'],
+    title: 'All of your checks are successfully done',
+    body: ['Thanks for providing us with your documents. All your checks are now complete.'],
     buttons: [['Back to home', '', 'pop']],
     back: 'pop',
   },
@@ -425,7 +425,7 @@ const staticCases: StaticCase[] = [
     header: 'arrow',
     img: 'delete-account.svg',
     title: 'Hope to see you again soon!',
-    body: ['signing back in to you Vesk Works account.', 'Are you sure you want to proceed'],
+    body: ['signing back in to your Vesk Works account.', 'Are you sure you want to proceed'],
     buttons: [
       ['Deactivate', 'danger-filled', 'forward /profile-confirm-account'],
       ['Cancel', 'grey-filled', 'root /tabs/tab5'],
@@ -448,7 +448,7 @@ const staticCases: StaticCase[] = [
     header: null,
     img: 'removed.svg',
     title: 'Deactivated!',
-    body: ['If you change your mind, you sign back in to your Vesk Works account anytime.'],
+    body: ['If you change your mind, you can sign back in to your Vesk Works account anytime.'],
     buttons: [],
     back: 'none',
   },
@@ -555,11 +555,11 @@ describe('page-record side effects', () => {
   });
 
   it('the outstanding-pay and deletion texts go back and forth on one screen', async () => {
-    service.deleteOutstandingPay('120.50', '4th July 2026');
+    service.deleteOutstandingPay('1120.50', '4th July 2026');
     let record = service.staticExplainerPage;
     expect(record.title).toBe('You have some outstanding pay');
     expect(record.img).toBe('');
-    expect(record.body).toContain('<span class="demibold">£120.50</span>');
+    expect(record.body).toContain('<span class="demibold">£1,120.50</span>');
     expect(record.body).toContain('<span class="demibold">4th July 2026</span>.');
 
     expect(await effectOf(record.button1.action)).toBe('root /tabs/tab5');

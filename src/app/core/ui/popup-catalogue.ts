@@ -56,7 +56,7 @@ export function signUpPopup(getStarted: Action, logIn: Action): AlertPopupParams
     title: "Looks like you're not signed up yet",
     titleColor: 'dark',
     emoji: `${POPUP_IMAGES}profile-icon.svg`,
-    body: "There's a few more steps to complete before you're ready to work your first shift.",
+    body: "There are a few more steps to complete before you're ready to work your first shift.",
     button1: { title: 'Get started', color: 'primary-filled', action: getStarted },
     button2: { title: 'Log in', color: 'primary-filled', action: logIn },
   };
@@ -92,7 +92,7 @@ export function accountDeletionPopup(
     body:
       'It appears that you are trying to use an email or phone number associated with an account that is ' +
       'currently in the process of being permanently deleted. As a result, this account cannot be used until ' +
-      `permanent deletion is completed in ${days} days.`,
+      `permanent deletion is completed in ${days} ${days === 1 ? 'day' : 'days'}.`,
     button1: { title: 'Okay', action: okay },
     can_dismiss: notDismissable,
   };

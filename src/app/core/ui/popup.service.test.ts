@@ -201,7 +201,7 @@ describe('PopupService', () => {
           title: "Looks like you're not signed up yet",
           titleColor: 'dark',
           emoji: img('profile-icon.svg'),
-          body: "There's a few more steps to complete before you're ready to work your first shift.",
+          body: "There are a few more steps to complete before you're ready to work your first shift.",
         },
       ],
       [
@@ -271,9 +271,9 @@ describe('PopupService', () => {
     afterEach(() => vi.useRealTimers());
 
     it.each([
-      ['3.2 days ahead', '2026-10-26T16:48:00Z', 4],
-      ['in the past', '2026-10-01 10:00:00', 1],
-      ['unreadable', 'soon', 1],
+      ['3.2 days ahead', '2026-10-26T16:48:00Z', '4 days'],
+      ['in the past', '2026-10-01 10:00:00', '1 day'],
+      ['unreadable', 'soon', '1 day'],
     ])('counts the days for a date %s', async (_case, date, days) => {
       await popups.accountDeletionAlert(date);
       expect(shownRecord()).toMatchObject({
@@ -283,7 +283,7 @@ describe('PopupService', () => {
         body:
           'It appears that you are trying to use an email or phone number associated with an account that is ' +
           'currently in the process of being permanently deleted. As a result, this account cannot be used until ' +
-          `permanent deletion is completed in ${days} days.`,
+          `permanent deletion is completed in ${days}.`,
       });
     });
 

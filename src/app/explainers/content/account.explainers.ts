@@ -5,6 +5,7 @@ import {
   StaticExplainerFill,
 } from '../explainer.models';
 import { escapeHtml } from '../../core/text/escape-html';
+import { money } from '../../core/text/money';
 import { demibold, para } from '../explainer-markup';
 import { explainerImg } from './explainer-image';
 
@@ -19,7 +20,7 @@ export function hasOutstandingPay({ amount, date }: OutstandingPay): boolean {
 }
 
 function amountText(amount: OutstandingPay['amount']): string {
-  return demibold(`£${escapeHtml(amount)}`);
+  return demibold(escapeHtml(money(amount)));
 }
 
 export function deleteOutstandingPay(
@@ -98,7 +99,7 @@ export function deactivateSadToGo(
     title: 'Hope to see you again soon!',
     body:
       para(
-        'If you change your mind, you can restore your account anytime by signing back in to you Vesk Works account.',
+        'If you change your mind, you can restore your account anytime by signing back in to your Vesk Works account.',
       ) +
       para(
         'Please note that deactivating your account will mean your account will be disabled and your future applications will be cancelled.',
@@ -122,7 +123,7 @@ export function userRemoved(kind: AccountClosureKind | string): StaticExplainerF
     body: deleted
       ? 'Your account deletion request has been successful. You will now be logged out.'
       : para('Your account deactivation request has been successful. You will now be logged out.') +
-        para('If you change your mind, you sign back in to your Vesk Works account anytime.'),
+        para('If you change your mind, you can sign back in to your Vesk Works account anytime.'),
     bodyClass: 'text-center',
   };
 }

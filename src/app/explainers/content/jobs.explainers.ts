@@ -44,7 +44,7 @@ export function whatsNextSlides(
   const slides: ExplainerSlide[] = [
     {
       img: explainerImg('intro-next.svg'),
-      title: 'Whats Next?',
+      title: 'What’s Next?',
       body:
         `<p>Your application is in ${demibold('pending')}. It will be reviewed by ` +
         `${escapeHtml(companyTitle)} shortly.</p>` +
@@ -74,7 +74,7 @@ export function whatsNextSlides(
 export function profileStepTexts(): { title: string; body: string } {
   return {
     title: 'Set up your profile to get recognised',
-    body: 'Want to stand out? Complete your profile so an employer knows your the best for the job!',
+    body: 'Want to stand out? Complete your profile so an employer knows you’re the best for the job!',
   };
 }
 

@@ -45,7 +45,7 @@ export function perfectFit(ways: ExplainerWays): StaticExplainerFill {
 export function notFit(ways: ExplainerWays): StaticExplainerFill {
   return {
     img: explainerImg('no-fit.svg'),
-    title: 'Uh oh, You can’t continue',
+    title: 'Uh oh, you can’t continue',
     body: 'Apologies, unfortunately you are required to have these in order to work with us.',
     button1: { title: 'Ok', action: ways.reload('onboarding-prelogin') },
     back: ways.back,
@@ -56,7 +56,7 @@ export function allNonSia(ways: ExplainerWays): StaticExplainerFill {
   return {
     img: explainerImg('handshake.svg'),
     title: 'Congratulations, you can work all non-SIA roles with Vesk!',
-    body: 'If you are open to non-SIA roles shifts, Tap on Yes.',
+    body: 'If you are open to non-SIA roles shifts, tap on Yes.',
     button1: {
       title: 'Yes',
       subTitle: 'Sign me up for non-SIA work',
@@ -77,7 +77,7 @@ export function noShiftsAvailable(ways: ExplainerWays): StaticExplainerFill {
   return {
     img: explainerImg('calendar-icon-close.svg'),
     title: 'We currently have no shifts in your area that match your preferences.',
-    body: 'If you are open to any availble shifts, Tap on Any shifts.',
+    body: 'If you are open to any available shifts, tap on Any shifts.',
     button1: {
       title: 'Any shifts',
       subTitle: 'I am open to any available shifts',
@@ -97,7 +97,7 @@ export function noShiftsAvailable(ways: ExplainerWays): StaticExplainerFill {
 export function cantContinue(ways: ExplainerWays): StaticExplainerFill {
   return {
     img: explainerImg('rtw-failed.svg'),
-    title: 'Uh oh, You can’t continue',
+    title: 'Uh oh, you can’t continue',
     body: 'All employees (by law) have to provide proof of eligibility to work in the UK.',
     afterCardText: `<p class="text-center color-primary">${demibold(
       'View the UK government’s right to work checklist',

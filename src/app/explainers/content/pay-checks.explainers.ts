@@ -99,7 +99,7 @@ export function nonWorksExternal(
   ];
   return oneButtonExplainer(
     'checks-start.svg',
-    "We're going to take you to Vesk Check website to complete your checks.",
+    "We're going to take you to the Vesk Check website to complete your checks.",
     pieces.join(' '),
     { title: 'Submit your checks', action: callback },
     ways,
@@ -123,7 +123,7 @@ export function checksRejected(
   return oneButtonExplainer(
     'checks-rejected.svg',
     'Some or all of your checks are rejected',
-    'Unfortunately  some or all of yours checks are rejected. Go to the check website to know what to do next. Get in touch.',
+    'Unfortunately some or all of your checks are rejected. Go to the check website to know what to do next. Get in touch.',
     { title: 'Edit application', action: callback },
     ways,
   );
@@ -132,8 +132,8 @@ export function checksRejected(
 export function checksAccepted(ways: ExplainerWays): StaticExplainerFill {
   return oneButtonExplainer(
     'checks-accepted.svg',
-    'All of yours checks are successfully done',
-    'Thanks for providing us with your  documents. All your check are now complete.',
+    'All of your checks are successfully done',
+    'Thanks for providing us with your documents. All your checks are now complete.',
     { title: 'Back to home', action: ways.back },
     ways,
   );

@@ -1,5 +1,6 @@
 import { ExplainerAction, ExplainerWays, StaticExplainerFill } from '../explainer.models';
 import { escapeHtml } from '../../core/text/escape-html';
+import { money } from '../../core/text/money';
 import { bold, demibold, para } from '../explainer-markup';
 import { explainerImg } from './explainer-image';
 import { NoShowRecord } from '../../services/explainer.port';
@@ -13,7 +14,7 @@ export function strikeText(strikeNumber: number): string {
     case 1:
       return (
         para(
-          'If you cancel a shift with less than 48 hours notice of it starting,',
+          'If you cancel a shift with less than 48 hours’ notice of it starting,',
           demibold('you will receive 1 strike'),
           'on your account.',
         ) + para(CANCEL_REMINDER, NO_SHOW_REMINDER, demibold('you will receive 2 strikes.'))
@@ -39,12 +40,6 @@ function strikeImage(strikeNumber: number): string {
   return explainerImg(`strikes-${shown}.svg`);
 }
 
-/** Pounds with two decimals; anything that is not a number counts as 0. */
-export function poundsText(amount: unknown): string {
-  const value = Number(amount);
-  return (Number.isFinite(value) ? value : 0).toFixed(2);
-}
-
 export function strikeAlert(
   strikeNumber: number,
   pay: unknown,
@@ -55,7 +50,7 @@ export function strikeAlert(
     img: strikeImage(strikeNumber),
     title: 'Are you sure you want to cancel?',
     body: strikeText(strikeNumber),
-    afterCardText: `This shift would have earned you ${bold(`£${poundsText(pay)}`)}. Are you sure you want to cancel?`,
+    afterCardText: `This shift would have earned you ${bold(money(pay))}. Are you sure you want to cancel?`,
     afterCardAction: ways.back,
     button1: { title: 'Cancel shift', class: 'danger-filled', action: callback },
     button2: { title: 'Keep', class: 'grey-filled', action: ways.back },

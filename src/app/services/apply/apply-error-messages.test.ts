@@ -12,7 +12,7 @@ describe('ApplyErrorMessages', () => {
     [
       'an expired licence',
       { message: 'sia_license_expired' },
-      'Please provide a valid SIA license, you can update this on your profile page.',
+      'Please provide a valid SIA licence, you can update this on your profile page.',
     ],
     ['an unlisted code', { message: 'Shift has already started' }, 'Shift has already started'],
     ['an inherited name', { message: 'toString' }, 'toString'],

@@ -3,7 +3,7 @@ import { Injectable } from '@angular/core';
 const PROFILE_BANK = 'Please provide your bank account details in the pay section of the app.';
 const PROFILE_NEXT_OF_KIN =
   'Please ensure all next of kin information has been added, you can update this on your profile page.';
-const INVALID_SIA = 'Please provide a valid SIA license, you can update this on your profile page.';
+const INVALID_SIA = 'Please provide a valid SIA licence, you can update this on your profile page.';
 
 /** A table's text for the key; inherited names never match. */
 function lookup(table: Readonly<Record<string, unknown>>, key: string): string | undefined {

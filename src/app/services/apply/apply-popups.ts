@@ -65,7 +65,7 @@ export function getWorkReadyPopup(toDashboard: Action): AlertPopupParams {
     title: 'Get work ready',
     titleColor: 'dark',
     emoji: `${IMAGES}brifcase.svg`,
-    body: 'There’s a few more steps to complete before you’re ready to work your first shift...',
+    body: 'There are a few more steps to complete before you’re ready to work your first shift...',
     button1: { title: "Let's do it!", action: toDashboard },
   };
 }

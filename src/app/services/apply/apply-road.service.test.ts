@@ -199,7 +199,7 @@ describe('ApplyRoadService', () => {
         title: 'Get work ready',
         titleColor: 'dark',
         emoji: './assets/images/vesk/alert-popup/brifcase.svg',
-        body: 'There’s a few more steps to complete before you’re ready to work your first shift...',
+        body: 'There are a few more steps to complete before you’re ready to work your first shift...',
         button1: { title: "Let's do it!" },
       });
       expect(job.loading_apply).toBe(false);

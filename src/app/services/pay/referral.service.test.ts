@@ -85,10 +85,10 @@ describe('ReferralService', () => {
     await referral.inviteFriendPopup();
     const popup = ui.alertPopup.mock.calls[0][0];
     expect(popup).toMatchObject({
-      title: 'Earn £25 by inviting a friend',
+      title: 'Earn £25.00 by inviting a friend',
       titleColor: 'dark',
       emoji: './assets/images/vesk/alert-popup/hand-shake.svg',
-      body: "Once your friend works a shift, you'll each get £25",
+      body: "Once your friend works a shift, you'll each get £25.00",
       button1: { title: 'Invite a friend', color: 'primary-filled' },
       button2: { title: 'I have been invited', color: 'primary-filled' },
     });

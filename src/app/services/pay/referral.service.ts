@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiAnswer } from '../../core/api/api.models';
 import { ApiService } from '../../core/api/api.service';
 import { ENDPOINTS } from '../../core/config/app-config';
+import { money } from '../../core/text/money';
 import { POPUP_IMAGES } from '../../core/ui/popup-catalogue';
 import { PopupService } from '../../core/ui/popup.service';
 import { refusalMessage } from './pay-errors';
@@ -62,12 +63,12 @@ export class ReferralService {
   }
 
   inviteFriendPopup(): Promise<boolean> {
-    const amount = this.referalAmount.inviter_amount;
+    const amount = money(this.referalAmount.inviter_amount);
     return this.popups.alertPopup({
-      title: `Earn £${amount} by inviting a friend`,
+      title: `Earn ${amount} by inviting a friend`,
       titleColor: 'dark',
       emoji: `${POPUP_IMAGES}hand-shake.svg`,
-      body: `Once your friend works a shift, you'll each get £${amount}`,
+      body: `Once your friend works a shift, you'll each get ${amount}`,
       button1: {
         title: 'Invite a friend',
         color: 'primary-filled',

@@ -95,7 +95,7 @@ describe('GamificationService', () => {
     expect(api.get).not.toHaveBeenCalled();
     expect(popups).toEqual([
       {
-        title: 'You’re setup to work!',
+        title: 'You’re set up to work!',
         body: 'Congratulations. Your profile is now complete. Companies can view your profile and accept you for jobs.',
         emoji: './assets/images/vesk/veskPoints.svg',
         titleColor: 'dark',

@@ -31,7 +31,7 @@ interface ActionPopup {
 const ACTIONS: Readonly<Record<string, ActionPopup>> = {
   'id-check': {
     kind: 'checks',
-    title: 'You’re setup to work!',
+    title: 'You’re set up to work!',
     body: 'Congratulations. Your profile is now complete. Companies can view your profile and accept you for jobs.',
   },
   'clocked-in-on-time': {

@@ -31,7 +31,7 @@ export function safetyCheckInPopup(okay: Action): AlertPopupParams {
     title: 'Everything Okay?',
     titleColor: 'dark',
     emoji: `${IMAGES}question-mark.svg`,
-    body: 'This is just a friendly check in alert we send out every couple of hours to make sure you’re safe and having no problems. If there is no response we will alert the employer.',
+    body: 'This is just a friendly check-in alert we send out every couple of hours to make sure you’re safe and having no problems. If there is no response we will alert the employer.',
     button1: { title: "I'm okay", action: okay },
   };
 }

@@ -168,7 +168,7 @@ describe('DeleteDeactivateService pop-ups', () => {
       () => service.notifications(stay, leave),
       'Did you know you can change your notification settings?',
       'notifications.svg',
-      'You can do this in your profile settings, Would you like to do this now?',
+      'You can do this in your profile settings. Would you like to do this now?',
     ],
     [
       'chatWithUs',
@@ -234,7 +234,7 @@ describe('DeleteDeactivateService own words', () => {
 
   it.each([
     ['deactivating', 'Would you mind telling us more about your reason for deactivating?'],
-    ['delete', 'Would you mind telling us more about your reason for leaving.'],
+    ['delete', 'Would you mind telling us more about your reason for leaving?'],
   ])('asks with the body for "%s"', async (kind, body) => {
     await service.other('Deactivate', other(), vi.fn(), kind);
     expect(asked).toEqual([

@@ -108,7 +108,7 @@ export class DeleteDeactivateService {
     return this.keepPopup(
       'Did you know you can change your notification settings?',
       'notifications.svg',
-      'You can do this in your profile settings, Would you like to do this now?',
+      'You can do this in your profile settings. Would you like to do this now?',
       first,
       second,
     );
@@ -145,7 +145,7 @@ export class DeleteDeactivateService {
     const body =
       kind === 'deactivating'
         ? 'Would you mind telling us more about your reason for deactivating?'
-        : 'Would you mind telling us more about your reason for leaving.';
+        : 'Would you mind telling us more about your reason for leaving?';
     const { data, role } = await this.popups.alertPopUpInput({
       title: 'Other reason?',
       titleColor: 'dark',

@@ -94,8 +94,8 @@ describe('JobCardViewComponent', () => {
     [{ min: 12.5, max: 0 }, '£12.50'],
     [{ min: 12.5 }, '£12.50'],
     [{ min: 9.5, max: 9.5 }, '£9.50 - £9.50'],
-    [{ max: 0 }, '£0'],
-    [undefined, '£0'],
+    [{ max: 0 }, '£0.00'],
+    [undefined, '£0.00'],
   ])('the pay range %o reads %s', (range, expected) => {
     expect(payRangeText(range)).toBe(expected);
   });

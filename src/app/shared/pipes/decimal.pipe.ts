@@ -1,8 +1,8 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
 /**
- * An amount with a fixed number of decimals. A missing, zero or unreadable amount gives the
- * bare number 0, so cards read "£0" rather than "£0.00".
+ * A number with a fixed number of decimals (hours, distances; amounts of money go through
+ * `money`). A missing, zero or unreadable number gives the bare number 0.
  */
 @Pipe({ name: 'decimal' })
 export class DecimalPipe implements PipeTransform {

@@ -5,6 +5,7 @@ import { DateSuffixPipe } from './date-suffix.pipe';
 import { DecimalPipe } from './decimal.pipe';
 import { GroupByPipe } from './group-by.pipe';
 import { LastCharPipe } from './last-char.pipe';
+import { MoneyPipe } from './money.pipe';
 import { OrderByPipe } from './order-by.pipe';
 import { SplitCharPipe } from './split-char.pipe';
 import { UtcPipe } from './utc.pipe';
@@ -12,6 +13,7 @@ import { UtcPipe } from './utc.pipe';
 const PIPES = [
   DateFormatPipe,
   DecimalPipe,
+  MoneyPipe,
   LastCharPipe,
   SplitCharPipe,
   DateSuffixPipe,

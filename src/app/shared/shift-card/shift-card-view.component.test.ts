@@ -89,11 +89,11 @@ describe('ShiftCardViewComponent', () => {
     );
   });
 
-  it('shows the pay with two decimals and a zero or missing amount as £0', () => {
+  it('shows the pay with two decimals and a zero or missing amount as £0.00', () => {
     const el = render(shift({ hourly_holiday_pay_rate: 0, hourly_total_pay_rate: undefined }));
-    expect(text(el.querySelector('.pay-total'))).toBe('£0');
+    expect(text(el.querySelector('.pay-total'))).toBe('£0.00');
     expect(text(el.querySelector('.chip-paid'))).toBe('Paid £12.50');
-    expect(text(el.querySelector('.chip-holiday'))).toBe("Holiday Est £0 What's this?");
+    expect(text(el.querySelector('.chip-holiday'))).toBe("Holiday Est £0.00 What's this?");
   });
 
   it.each([[{ company_profile: undefined }], [{ company_profile: {} }]])(

@@ -6,9 +6,10 @@ import { FiltersService } from '../../services/jobs/filters.service';
 import { Locatable } from '../../core/models/job.models';
 import { JobsService } from '../../services/jobs/jobs.service';
 import { FeaturedShift } from '../../core/models/shift.models';
+import { money } from '../../core/text/money';
 import { ShiftsService } from '../../services/shifts/shifts.service';
 import { LongPressDirective } from '../directives/long-press.directive';
-import { copyJobCode, pounds } from '../job-card/card-texts';
+import { copyJobCode } from '../job-card/card-texts';
 import { DateFormatPipe } from '../pipes/date-format.pipe';
 import { LastCharPipe } from '../pipes/last-char.pipe';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -57,9 +58,9 @@ export class ShiftCardViewComponent {
     return `${dateFormat.transform(shift.start_at, 'HH:mm')} - ${dateFormat.transform(shift.end_at, 'HH:mm')}`;
   });
   readonly startDay = computed(() => dateFormat.transform(this.shift()?.start_at, 'ddd DD MMM'));
-  readonly totalPay = computed(() => pounds(this.shift()?.hourly_total_pay_rate));
-  readonly basicPay = computed(() => pounds(this.shift()?.hourly_basic_pay_rate));
-  readonly holidayPay = computed(() => pounds(this.shift()?.hourly_holiday_pay_rate));
+  readonly totalPay = computed(() => money(this.shift()?.hourly_total_pay_rate));
+  readonly basicPay = computed(() => money(this.shift()?.hourly_basic_pay_rate));
+  readonly holidayPay = computed(() => money(this.shift()?.hourly_holiday_pay_rate));
 
   /** Worked out when the card is drawn, like the distance: the card keeps no timer. */
   readonly countDown = computed(() => {

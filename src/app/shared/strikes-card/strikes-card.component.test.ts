@@ -25,10 +25,10 @@ describe('StrikesCardComponent', () => {
     expect(render(strikes, 10).faded).toEqual(faded);
   });
 
-  it('reads "Expire in: 1 days" and opens the strikes screen on a tap', () => {
+  it('reads "Expires in: 1 day" and opens the strikes screen on a tap', () => {
     const { el, nav } = render(1, 1);
     expect(el.querySelector('.label')?.textContent).toBe('Strike status:');
-    expect(el.querySelector('.expires')?.textContent).toBe('Expire in: 1 days');
+    expect(el.querySelector('.expires')?.textContent).toBe('Expires in: 1 day');
     (el.querySelector('.strikes-card') as HTMLButtonElement).click();
     expect(nav.navigateForward).toHaveBeenCalledWith('/strikes-reason');
   });

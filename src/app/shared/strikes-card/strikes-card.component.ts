@@ -21,7 +21,9 @@ const MAX_STRIKES = 3;
             />
           }
         </span>
-        <span class="expires">Expire in: {{ expires() }} days</span>
+        <span class="expires"
+          >Expires in: {{ expires() }} {{ expires() === 1 ? 'day' : 'days' }}</span
+        >
       </button>
     }
   `,

@@ -117,7 +117,7 @@ describe('cardView', () => {
       'temporary_job_checkin',
       {},
       'Everything Okay?',
-      'Tap here to check-in so we know you’re safe on shift.',
+      'Tap here to check in so we know you’re safe on shift.',
     ],
     [
       'referral_complete_shift',

@@ -228,7 +228,7 @@ const CATALOGUE: Catalogue = {
     card(
       `${FEATHER}thumbs-up.svg`,
       'Everything Okay?',
-      parts('Tap here to check-in so we know you’re safe on shift.'),
+      parts('Tap here to check in so we know you’re safe on shift.'),
       'checkIn',
     ),
   referral_complete_shift: () =>

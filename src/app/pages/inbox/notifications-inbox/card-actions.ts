@@ -13,7 +13,7 @@ import { ClockingService } from '../../../services/shifts/clocking.service';
 import { CardAction } from '../common/notification-cards';
 
 const SHIFT_ENDED_BODY =
-  'This is just a friendly check in alert we send out every couple of hours to make sure you’re safe and having no problems. If there is no response we will alert the employer.';
+  'This is just a friendly check-in alert we send out every couple of hours to make sure you’re safe and having no problems. If there is no response we will alert the employer.';
 
 const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 

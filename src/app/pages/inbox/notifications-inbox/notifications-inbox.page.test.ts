@@ -383,7 +383,7 @@ describe('NotificationsInboxPage taps', () => {
         title: 'Shift has ended',
         titleColor: 'dark',
         emoji: './assets/images/vesk/alert-popup/shift-ended.svg',
-        body: 'This is just a friendly check in alert we send out every couple of hours to make sure you’re safe and having no problems. If there is no response we will alert the employer.',
+        body: 'This is just a friendly check-in alert we send out every couple of hours to make sure you’re safe and having no problems. If there is no response we will alert the employer.',
       });
     });
 

@@ -17,6 +17,7 @@ import { applyButtonColor } from '../../../services/apply/apply-popups';
 import { ApplyChecksService } from '../../../services/apply/apply-checks.service';
 import { ExplainerPort } from '../../../services/explainer.port';
 import { JobsService } from '../../../services/jobs/jobs.service';
+import { MoneyPipe } from '../../../shared/pipes/money.pipe';
 import { ShiftsService } from '../../../services/shifts/shifts.service';
 import { ukFormat } from '../common/uk-format';
 
@@ -29,7 +30,7 @@ const SCROLL_HINT_MARGIN = 250;
   selector: 'app-apply-contract',
   templateUrl: './apply-contract.page.html',
   styleUrl: './apply-contract.page.scss',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter],
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, MoneyPipe],
 })
 export class ApplyContractPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly applyChecks = inject(ApplyChecksService);

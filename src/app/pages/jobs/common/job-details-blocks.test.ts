@@ -76,7 +76,7 @@ describe('the details before acceptance', () => {
       uniform_description: 'Hi-vis vest',
     });
     expect(titles()).toEqual([
-      'License Requirements',
+      'Licence Requirements',
       'Additional Requirements',
       'Job Description',
       'Job Location',
@@ -167,7 +167,7 @@ describe('the accepted-job details', () => {
       'Additional information',
       'Uniform',
       'Job Description',
-      'License Requirements',
+      'Licence Requirements',
       'Additional Requirements',
       'Posted by',
     ]);

@@ -1,4 +1,5 @@
 import { toUkDateTime } from '../../../core/dates/uk-dates';
+import { money } from '../../../core/text/money';
 import { DateFormatPipe } from '../../../shared/pipes/date-format.pipe';
 
 const pipe = new DateFormatPipe();
@@ -28,6 +29,11 @@ export function workerRate(shift: {
 }): unknown {
   return (shift.is_bank_holiday ? shift.pay?.bank_holiday_pay : shift.pay?.shift_pay)
     ?.worker_pay_rate;
+}
+
+/** "£13.50ph": the worker's hourly rate on a shift row. */
+export function rateText(shift: Parameters<typeof workerRate>[0]): string {
+  return `${money(workerRate(shift))}ph`;
 }
 
 /** The day-name formatter the shift day names expect: "5 Mar 2024" in UK time. */

@@ -56,7 +56,7 @@ describe('FiltersPayPage', () => {
   ])('opens on %s and counts with it, without a place', async (_case, pay, shown, rate) => {
     open(pay);
     expect(area.analytics.logPageName).toHaveBeenCalledWith('FiltersPay');
-    expect(text('.rate-line')?.trim()).toBe(`£${shown} p/h and over`);
+    expect(text('.rate-line')?.trim()).toBe(`£${shown}.00 p/h and over`);
     expect(range().value).toBe(shown);
     expect(range().min).toBe(9);
     expect(range().max).toBe(20);
@@ -88,6 +88,9 @@ describe('FiltersPayPage', () => {
     page.getJobs(13);
     await answer(3, null);
     expect(text('.count-line')).toBe('9 jobs available');
+    page.getJobs(19);
+    await answer(4, 1);
+    expect(text('.count-line')).toBe('1 job available');
   });
 
   it.each<[string, (page: FiltersPayPage) => void, number | null]>([

@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import { JobsService } from '../../../services/jobs/jobs.service';
+import { MoneyPipe } from '../../../shared/pipes/money.pipe';
 import { FilterPageComponent } from '../common/filter-page/filter-page.component';
 
 /** The bottom of the scale: no pay filter. */
@@ -18,7 +19,7 @@ export const HIGHEST_RATE = 20;
   templateUrl: './filters-pay.page.html',
   styleUrl: './filters-pay.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FilterPageComponent, IonRange],
+  imports: [FilterPageComponent, IonRange, MoneyPipe],
 })
 export class FiltersPayPage implements ViewWillEnter, ViewWillLeave {
   private readonly jobs = inject(JobsService);

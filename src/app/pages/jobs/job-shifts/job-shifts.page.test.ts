@@ -58,7 +58,7 @@ describe('the shift selection', () => {
   it('lists the weeks, and the footer once a shift counts', () => {
     open(securityJob({ shifts: [...week1, ...week2] }));
     expect(text('.heading')).toBe('Shifts Available');
-    expect(texts('.week-title')).toEqual(['Week 1 st of Jul', 'Week 8 th of Jul']);
+    expect(texts('.week-title')).toEqual(['Week 1st of Jul', 'Week 8th of Jul']);
     expect(texts('.bank-holiday')).toEqual(['Bank holiday shift available']);
     expect(texts('.week-toggle')).toEqual(['Select All', 'Select All']);
     expect(next()).toBeNull();

@@ -25,8 +25,8 @@ describe('the shift weeks', () => {
       ['2024-07-01T00:00:00.000Z', ['mon-0030', 'wed', 'next-sun']],
     ]);
     expect(weeks.map((week) => weekTitle(week.value[0].start))).toEqual([
-      'Week 24 th of Jun',
-      'Week 1 st of Jul',
+      'Week 24th of Jun',
+      'Week 1st of Jul',
     ]);
     expect(weeks[1].value[0].end.toISOString()).toBe('2024-07-07T00:00:00.000Z');
   });
@@ -131,7 +131,7 @@ describe('the shift weeks', () => {
       jobShift('plain', '2024-08-27T08:00:00'),
     ]);
     expect(weekViews([week], { bh: true })[0]).toMatchObject({
-      title: 'Week 26 th of Aug',
+      title: 'Week 26th of Aug',
       bankHoliday: true,
       rows: [
         {
@@ -141,7 +141,7 @@ describe('the shift weeks', () => {
           times: '08:00 - 16:00',
           rate: '£22.70ph',
           bankHoliday: true,
-          estPay: 'Est pay : Sep 6, 24',
+          estPay: 'Est pay: Sep 6, 24',
           marked: true,
         },
         { weekday: 'Tue', times: '08:00 - 16:00', rate: '£15.13ph', estPay: '', marked: false },

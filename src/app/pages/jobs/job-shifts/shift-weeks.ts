@@ -2,8 +2,7 @@ import { datesBetween, getThisWeek, toUkDateTime } from '../../../core/dates/uk-
 import { DateRange } from '../../../core/models/filters.models';
 import { GetJobShift } from '../../../core/models/job.models';
 import { DateSuffixPipe } from '../../../shared/pipes/date-suffix.pipe';
-import { DecimalPipe } from '../../../shared/pipes/decimal.pipe';
-import { shortPayDate, timeSpan, ukFormat, workerRate } from '../common/uk-format';
+import { rateText, shortPayDate, timeSpan, ukFormat } from '../common/uk-format';
 
 /** One week of a job's shifts, as the page keeps it on the job record. */
 export interface ShiftWeek {
@@ -105,14 +104,13 @@ export function toggleWeek(week: ShiftWeek, marks: Marks): Marks {
 }
 
 const suffix = new DateSuffixPipe();
-const decimal = new DecimalPipe();
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** "Week 5 th of Feb": the Monday's date, taken as the key holds it. */
+/** "Week 5th of Feb": the Monday's date, taken as the key holds it. */
 export function weekTitle(start: Date): string {
   if (Number.isNaN(start.getTime())) return '';
   const day = start.getUTCDate();
-  return `Week ${day} ${suffix.transform(day)} of ${MONTHS[start.getUTCMonth()]}`;
+  return `Week ${day}${suffix.transform(day)} of ${MONTHS[start.getUTCMonth()]}`;
 }
 
 export interface ShiftRow {
@@ -124,7 +122,7 @@ export interface ShiftRow {
   /** "£13.50ph". */
   rate: string;
   bankHoliday: boolean;
-  /** "Est pay : Jun 14, 24", or empty. */
+  /** "Est pay: Jun 14, 24", or empty. */
   estPay: string;
   marked: boolean;
 }
@@ -140,7 +138,7 @@ export interface WeekView {
 
 function estPay(value: string | null | undefined): string {
   const date = shortPayDate(value);
-  return date ? `Est pay : ${date}` : '';
+  return date ? `Est pay: ${date}` : '';
 }
 
 /** What the week list draws, worked out once per change of the marks. */
@@ -158,7 +156,7 @@ export function weekViews(weeks: readonly ShiftWeek[], marks: Marks): WeekView[]
         day: ukFormat(shift.start_at, 'DD'),
         month: ukFormat(shift.start_at, 'MMM'),
         times: timeSpan(shift.start_at, shift.end_at),
-        rate: `£${decimal.transform(workerRate(shift) as number | string | null, 2)}ph`,
+        rate: rateText(shift),
         bankHoliday: !!shift.is_bank_holiday,
         estPay: estPay(shift.estimated_pay_date_at),
         marked: !!marks[shift.uuid],

@@ -27,6 +27,7 @@ import { LongPressDirective } from '../../../shared/directives/long-press.direct
 import { copyJobCode, payRangeText } from '../../../shared/job-card/card-texts';
 import { LikeHeartComponent } from '../../../shared/like-heart/like-heart.component';
 import { LastCharPipe } from '../../../shared/pipes/last-char.pipe';
+import { MoneyPipe } from '../../../shared/pipes/money.pipe';
 import { HolidayDistanceDisplayComponent } from '../common/holiday-distance-display/holiday-distance-display.component';
 import { JobAcceptedDetailsComponent } from '../common/job-accepted-details/job-accepted-details.component';
 import { DEFAULT_LOGO, PreparedJob, sitePhotos } from '../common/job-blocks';
@@ -64,6 +65,7 @@ export interface ShiftDetails {
     IonFooter,
     UpperCasePipe,
     LastCharPipe,
+    MoneyPipe,
     LongPressDirective,
     LikeHeartComponent,
     HolidayDistanceDisplayComponent,

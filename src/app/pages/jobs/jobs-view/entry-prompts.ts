@@ -31,7 +31,7 @@ export class EntryPrompts {
         title: 'Introducing job seeking preferences',
         titleColor: 'dark',
         emoji: './assets/images/vesk/alert-popup/job-preferences.svg',
-        body: 'What are your job preferences',
+        body: 'What are your job preferences?',
         button1: {
           title: 'Set preferences',
           action: () => {

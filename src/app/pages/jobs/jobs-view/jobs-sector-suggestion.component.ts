@@ -57,8 +57,9 @@ export function suggestionTexts(suggestion: SectorSuggestion, canSwitch: boolean
   const first =
     count > 0
       ? `We only have ${count} ${current} ${count > 1 ? 'jobs' : 'job'} available in your area.`
-      : 'Looks like there’s no jobs currently available.';
-  const bold = `${suggestion.jobsTotal} ${other} jobs available in ${suggestion.location}.`;
+      : 'Looks like there are no jobs currently available.';
+  const total = suggestion.jobsTotal;
+  const bold = `${total} ${other} ${total === 1 ? 'job' : 'jobs'} available in ${suggestion.location}.`;
   if (canSwitch) {
     return {
       first,

@@ -29,7 +29,7 @@ describe('the sector suggestion texts', () => {
   it.each([
     [4, 'We only have 4 security jobs available in your area.'],
     [1, 'We only have 1 security job available in your area.'],
-    [0, 'Looks like there’s no jobs currently available.'],
+    [0, 'Looks like there are no jobs currently available.'],
   ])('with %s jobs of the current sector: %s', (count, line) => {
     expect(suggestionTexts(suggestion({ currentJobsTotal: count }), false).first).toBe(line);
   });
@@ -55,6 +55,12 @@ describe('the sector suggestion texts', () => {
         button: 'Sign up for security work',
         buttonLine: 'Start work in 10-90 days',
       },
+    ],
+    [
+      'a sign-up for Security, with one job',
+      suggestion({ currentSector: cleaning, sector: security, jobsTotal: 1 }),
+      false,
+      { bold: '1 security job available in Leeds.' },
     ],
     [
       'a switch',

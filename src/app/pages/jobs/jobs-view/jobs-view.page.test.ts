@@ -188,7 +188,7 @@ describe('an entry', () => {
     expect(popup).toMatchObject({
       title: 'Introducing job seeking preferences',
       titleColor: 'dark',
-      body: 'What are your job preferences',
+      body: 'What are your job preferences?',
       button1: { title: 'Set preferences' },
     });
     expect(popup.button2).toBeUndefined();

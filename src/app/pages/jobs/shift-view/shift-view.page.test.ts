@@ -85,7 +85,7 @@ describe('the shift view', () => {
     await settle(30_000);
     fixture.detectChanges();
     expect(text('.count-down')).toBe('In 0hr 0m');
-    expect(text('.est-pay')).toBe('Est pay : Tue 12 Mar');
+    expect(text('.est-pay')).toBe('Est pay: Tue 12 Mar');
   });
 
   it('shows the bank-holiday rate of a bank-holiday shift, its estimate adding both parts', () => {

@@ -24,19 +24,17 @@ import { ShiftsService } from '../../../services/shifts/shifts.service';
 import { switchSectorAnim } from '../../../shared/animations/animations';
 import { LongPressDirective } from '../../../shared/directives/long-press.directive';
 import { copyJobCode } from '../../../shared/job-card/card-texts';
-import { DecimalPipe } from '../../../shared/pipes/decimal.pipe';
 import { LastCharPipe } from '../../../shared/pipes/last-char.pipe';
 import { ApplyStart } from '../common/apply-start';
 import { HolidayDistanceDisplayComponent } from '../common/holiday-distance-display/holiday-distance-display.component';
 import { PreparedJob } from '../common/job-blocks';
 import { JobNotAcceptedDetailsComponent } from '../common/job-not-accepted-details/job-not-accepted-details.component';
-import { dayNameFormatter, timeSpan, ukFormat, workerRate } from '../common/uk-format';
+import { dayNameFormatter, rateText, timeSpan, ukFormat } from '../common/uk-format';
 import { ApplyBoxComponent } from '../common/apply-box/apply-box.component';
 
 type ShiftType = '' | 'feature' | 'lastMinute';
 
 const COUNT_DOWN_MS = 30_000;
-const decimal = new DecimalPipe();
 
 /** What the shift row shows. */
 export interface ShiftRowView {
@@ -208,8 +206,8 @@ export function shiftRow(shift: GetJobShift): ShiftRowView {
   const estPay = ukFormat(shift.estimated_pay_date_at, 'ddd DD MMM');
   return {
     times: timeSpan(shift.start_at, shift.end_at),
-    rate: `£${decimal.transform(workerRate(shift) as number | string | null, 2)}ph`,
+    rate: rateText(shift),
     startDate: ukFormat(shift.start_at, 'ddd DD MMM'),
-    estPay: estPay ? `Est pay : ${estPay}` : '',
+    estPay: estPay ? `Est pay: ${estPay}` : '',
   };
 }

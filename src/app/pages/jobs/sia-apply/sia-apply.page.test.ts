@@ -141,10 +141,10 @@ describe('the licence step', () => {
     open([{ id: 6, title: 'Security Guard', qualification_types: [GUARD, DOOR] }]);
     (el().querySelector('.change-type') as HTMLElement).click();
     fixture.detectChanges();
-    expect(texts('.heading')).toEqual(['Select License']);
+    expect(texts('.heading')).toEqual(['Select Licence']);
     (el().querySelector('.header-icon.back') as HTMLElement).click();
     fixture.detectChanges();
-    expect(texts('.heading')).toEqual(['Add your license']);
+    expect(texts('.heading')).toEqual(['Add your licence']);
     expect(area.nav.pop).not.toHaveBeenCalled();
     (el().querySelector('.header-icon.back') as HTMLElement).click();
     expect(area.nav.pop).toHaveBeenCalled();
@@ -174,7 +174,7 @@ describe('the licence step', () => {
       expect(area.popups.map((p) => [p.title, p.body])).toEqual([
         [
           'Uh oh...',
-          'The SIA License you are trying to add has already been taken. Please try a different license.',
+          'The SIA Licence you are trying to add has already been taken. Please try a different licence.',
         ],
       ]);
     } else {

@@ -101,7 +101,7 @@ export class SiaApplyPage implements ViewDidEnter {
       if (numberTaken(failure)) {
         void this.popups.alertBlurError(
           'Uh oh...',
-          'The SIA License you are trying to add has already been taken. Please try a different license.',
+          'The SIA Licence you are trying to add has already been taken. Please try a different licence.',
         );
       } else {
         void this.popups.errorSupport(failure);

@@ -38,9 +38,9 @@ describe('GetStartedRtwPage', () => {
     );
     expect(lines).toEqual([
       ['UK Passport', 'This could be active or expired'],
-      ['UK Birth Certificate', 'A papercopy of your birth certficate'],
+      ['UK Birth Certificate', 'A paper copy of your birth certificate'],
       ['Share Code', 'An active work permit'],
-      ['No Document', 'I can not provide any document'],
+      ['No Document', 'I cannot provide any document'],
     ]);
     expect(query(fixture, '#get-started-passport')?.textContent).toContain('UK Passport');
   });

@@ -27,11 +27,11 @@ const DOCUMENT_ANSWERS: readonly AnswerOption<RtwDocument | null>[] = [
   },
   {
     title: 'UK Birth Certificate',
-    subTitle: 'A papercopy of your birth certficate',
+    subTitle: 'A paper copy of your birth certificate',
     value: 'birthCertificate',
   },
   { title: 'Share Code', subTitle: 'An active work permit', value: 'shareCode' },
-  { title: 'No Document', subTitle: 'I can not provide any document', value: null },
+  { title: 'No Document', subTitle: 'I cannot provide any document', value: null },
 ];
 
 /** First get-started question; every arrival here starts the answers afresh. */

@@ -79,7 +79,7 @@ describe('entry', () => {
     expect(el().querySelector('.empty ion-spinner')).toBeNull();
     expect(el().querySelector('.empty-title')?.textContent).toBe('More Coming Soon');
     expect(el().querySelector('.empty-text')?.textContent).toBe(
-      'Looks like there’s no jobs currently available out in these parts. ',
+      'Looks like there are no jobs currently available out in these parts. ',
     );
     expect(el().querySelector('.empty-img')?.getAttribute('src')).toBe(
       'assets/images/vesk/jobs/space.svg',

@@ -56,7 +56,7 @@ const FRESH_MINUTES = 2;
 const LOAD_DELAY_MS = 100;
 const MAP_TICK_MS = 1200;
 const MAP_TICKS = 2;
-const NO_JOBS_TEXT = 'Looks like there’s no jobs currently available out in these parts. ';
+const NO_JOBS_TEXT = 'Looks like there are no jobs currently available out in these parts. ';
 const HIDDEN_MAP_CENTRE = { latitude: 51.509865, longitude: -0.118092 };
 
 function isGiven(value: unknown): boolean {

@@ -35,7 +35,7 @@ export function noAccountPopup(signUp: () => unknown): AlertPopupParams {
   return {
     title: 'Email doesn’t exist',
     emoji: EXCLAMATION,
-    body: 'Looks like you’re trying to sign in to an account that doesn’t exist. Maybe you’re looking for sign up?',
+    body: 'Looks like you’re trying to sign in to an account that doesn’t exist. Maybe you’re looking to sign up?',
     button1: { title: 'Sign Up', action: signUp },
   };
 }

@@ -157,7 +157,7 @@ describe('SignupPhoneVerificationPage', () => {
       expect(fakes.nav.navigateForward).toHaveBeenCalledWith('onboarding-login');
       expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
       expect(fakes.helper.showToast).toHaveBeenCalledWith({
-        message: 'Your account has been reactivated. Please login',
+        message: 'Your account has been reactivated. Please log in',
       });
     });
 
@@ -170,7 +170,7 @@ describe('SignupPhoneVerificationPage', () => {
     it('a wrong code is refused with a pop-up and the screen stays', async () => {
       await verify({ verified: false });
       expect(fakes.helper.alertBlurError).toHaveBeenCalledWith(
-        'Uh oh..',
+        'Uh oh...',
         'Your code is invalid. Please enter a valid code to continue.',
       );
       expect(fakes.nav.navigateForward).not.toHaveBeenCalled();

@@ -110,7 +110,7 @@ export class SignupPhoneVerificationPage implements ViewWillEnter, ViewDidEnter,
     }
     if (!verdict.verified) {
       void this.popups.alertBlurError(
-        'Uh oh..',
+        'Uh oh...',
         'Your code is invalid. Please enter a valid code to continue.',
       );
     } else if (verdict.reactivated) {
@@ -124,7 +124,7 @@ export class SignupPhoneVerificationPage implements ViewWillEnter, ViewDidEnter,
 
   redirectLogin(): void {
     void this.navCtrl.navigateForward('onboarding-login');
-    void this.overlay.showToast({ message: 'Your account has been reactivated. Please login' });
+    void this.overlay.showToast({ message: 'Your account has been reactivated. Please log in' });
   }
 
   async resend(): Promise<void> {

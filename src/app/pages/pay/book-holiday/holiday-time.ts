@@ -1,3 +1,5 @@
+import { money } from '../../../core/text/money';
+
 /** Hours in one holiday day. */
 export const HOLIDAY_DAY_HOURS = 8;
 
@@ -50,5 +52,5 @@ export function availableDaysText(days: number): string {
 
 /** What the days will pay, "£126.00" for 1.5 days at £10.50 an hour. */
 export function holidayPayText(days: number, hourlyRate: number): string {
-  return `£${(days * HOLIDAY_DAY_HOURS * hourlyRate).toFixed(2)}`;
+  return money(days * HOLIDAY_DAY_HOURS * hourlyRate);
 }

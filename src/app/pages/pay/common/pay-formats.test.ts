@@ -1,25 +1,8 @@
 import { Settings } from 'luxon';
 
-import {
-  amountOf,
-  dayWithSuffix,
-  decimal,
-  formatDate,
-  payWindow,
-  shortAmount,
-  twoDecimals,
-} from './pay-formats';
+import { dayWithSuffix, decimal, formatDate, payWindow } from './pay-formats';
 
 describe('pay formats', () => {
-  it.each<[unknown, number]>([
-    [12.5, 12.5],
-    ['1,200.50', 1200.5],
-    ['75', 75],
-    [-20, -20],
-  ])('reads %j as the amount %d', (value, expected) => {
-    expect(amountOf(value)).toBe(expected);
-  });
-
   it.each<[unknown, number, string | number]>([
     ['1,250.00', 2, '1250.00'],
     [75.99, 2, '75.99'],
@@ -31,27 +14,7 @@ describe('pay formats', () => {
     expect(decimal(value, places)).toBe(expected);
   });
 
-  it.each<[unknown, string]>([
-    [undefined, '0.00'],
-    [0, '0.00'],
-    ['1,200.5', '1200.50'],
-  ])('twoDecimals(%j) gives %s', (value, expected) => {
-    expect(twoDecimals(value)).toBe(expected);
-  });
-
-  it.each<[unknown, string]>([
-    [1200, '£1.2k'],
-    [1050, '£1.1k'],
-    [1000, '£1.0k'],
-    [999.5, '£1.0k'],
-    [999, '£999.00'],
-    [75, '£75.00'],
-    [0, '£0.00'],
-  ])('the hub shortens %j to %s', (value, expected) => {
-    expect(shortAmount(value)).toBe(expected);
-  });
-
-  describe('dates, in the phone’s own zone with English names', () => {
+  describe('dates, in UK time with English names', () => {
     const zone = Settings.defaultZone;
     afterEach(() => (Settings.defaultZone = zone));
 
@@ -67,9 +30,10 @@ describe('pay formats', () => {
       expect(formatDate(value, pattern)).toBe(expected);
     });
 
-    it('reads a text without a zone as the phone’s local time', () => {
+    it('writes the UK day whatever the phone’s zone', () => {
       Settings.defaultZone = 'Asia/Tokyo';
       expect(formatDate('2024-01-26 23:30:00', 'd/M/yy')).toBe('26/1/24');
+      expect(formatDate('2024-01-26T23:30:00Z', 'd/M/yy')).toBe('26/1/24');
     });
 
     it.each([

@@ -1,4 +1,4 @@
-import { kFormatter } from '../../../core/text/text';
+import { amountOf } from '../../../core/text/money';
 import { DateInput, toDateTime } from '../../../shared/pipes/date-input';
 import { DateSuffixPipe } from '../../../shared/pipes/date-suffix.pipe';
 import { DecimalPipe } from '../../../shared/pipes/decimal.pipe';
@@ -8,12 +8,7 @@ const suffixPipe = new DateSuffixPipe();
 // US English names and patterns whatever the phone's language; "Sept" would creep in with en-GB.
 const LOCALE = 'en-US';
 
-/** A server amount as a number, thousands commas dropped; NaN when there is none. */
-export function amountOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string') return parseFloat(value.replace(/,/g, ''));
-  return NaN;
-}
+export { amountOf };
 
 /** The pounds of a server amount, 0 when it has none. */
 export function orZero(value: unknown): number {
@@ -27,13 +22,7 @@ export function decimal(value: unknown, places = 2): string | number {
   return decimalPipe.transform(Number.isFinite(amount) ? amount : null, places);
 }
 
-/** Always two decimals: nothing reads 0.00. */
-export function twoDecimals(value: unknown): string {
-  const amount = amountOf(value);
-  return (Number.isFinite(amount) ? amount : 0).toFixed(2);
-}
-
-/** A server date in the phone's time zone with a Luxon pattern ("EEE d MMM"); empty when unreadable. */
+/** A server date in UK time with a Luxon pattern ("EEE d MMM"); empty when unreadable. */
 export function formatDate(value: DateInput, pattern: string): string {
   const date = toDateTime(value);
   return date ? date.setLocale(LOCALE).toFormat(pattern) : '';
@@ -54,11 +43,4 @@ export function payWindow(
   if (!start || !end) return '';
   if (start === end) return formatDate(start, 'd MMM');
   return `${formatDate(start, 'd MMM')} - ${formatDate(end, 'd MMM')}`;
-}
-
-/** The available amount as the pay hub shows it: £75.00, £999.00, £1.2k. */
-export function shortAmount(value: unknown): string {
-  const amount = Number(twoDecimals(value));
-  const short = kFormatter(amount);
-  return `£${typeof short === 'string' ? short : amount.toFixed(2)}`;
 }

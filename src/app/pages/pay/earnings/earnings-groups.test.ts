@@ -26,16 +26,16 @@ describe('the earnings groups', () => {
   });
 
   it.each<[string, UserTransaction, string[]]>([
-    ['a shift', work('2024-01-26'), ['£ 13.50p/h Northern Retail', 'Worked: 20/1/24', '£108.00']],
+    ['a shift', work('2024-01-26'), ['£13.50 p/h Northern Retail', 'Worked: 20/1/24', '£108.00']],
     [
       'a bank-holiday shift, at its own rate',
       work('2024-01-26', { is_bank_holiday: true, shift_worked_at: '2024-01-01T08:00:00' }),
-      ['£ 20.25p/h Northern Retail', 'Worked: 1/1/24', '£108.00'],
+      ['£20.25 p/h Northern Retail', 'Worked: 1/1/24', '£108.00'],
     ],
     [
       'a shift without a rate',
       work('2024-01-26', { type: 'paye_work', pay: null }),
-      ['£ 0p/h Northern Retail', 'Worked: 20/1/24', '£108.00'],
+      ['£0.00 p/h Northern Retail', 'Worked: 20/1/24', '£108.00'],
     ],
     [
       'an Instant Pay withdrawal, made positive',

@@ -1,7 +1,8 @@
 import { UserTransaction } from '../../../core/models/user.models';
 import { splitTitle } from '../../../core/text/text';
 import { toDateTime } from '../../../shared/pipes/date-input';
-import { decimal, formatDate } from '../common/pay-formats';
+import { money } from '../../../core/text/money';
+import { formatDate } from '../common/pay-formats';
 
 const ICONS = 'assets/images/vesk/pay/';
 
@@ -44,7 +45,6 @@ export function checkPayStatus(payDate: string | undefined, now: Date): 'Paid' |
 }
 
 function rowOf(item: UserTransaction, id: string): EarningsRow | null {
-  const amount = decimal(item.amount, 2);
   switch (item.type) {
     case 'instant_payment':
       return {
@@ -52,7 +52,7 @@ function rowOf(item: UserTransaction, id: string): EarningsRow | null {
         icon: `${ICONS}ic-instant-pay-copy.svg`,
         first: formatDate(item.transfer_at, 'EEEE, MMM d'),
         second: 'Instant Pay Withdrawal',
-        amount: `-£${amount}`,
+        amount: money(item.amount, { sign: '-' }),
       };
     case 'temporary_work':
     case 'paye_work': {
@@ -60,9 +60,9 @@ function rowOf(item: UserTransaction, id: string): EarningsRow | null {
       return {
         id,
         icon: `${ICONS}ic-monthly-pay-copy.svg`,
-        first: `£ ${decimal(pay?.hourly_rate, 2)}p/h ${splitTitle(item.company_title)}`,
+        first: `${money(pay?.hourly_rate)} p/h ${splitTitle(item.company_title)}`,
         second: `Worked: ${formatDate(item.shift_worked_at, 'd/M/yy')}`,
-        amount: `£${amount}`,
+        amount: money(item.amount),
         workedAt: item.shift_worked_at ?? '',
       };
     }
@@ -72,7 +72,7 @@ function rowOf(item: UserTransaction, id: string): EarningsRow | null {
         icon: `${ICONS}bonus-icon.svg`,
         first: 'Bonus Payment',
         second: `Received: ${formatDate(item.created_at, 'd/M/yy')}`,
-        amount: `£${amount}`,
+        amount: money(item.amount),
         tag: 'REFERRAL',
       };
     default:

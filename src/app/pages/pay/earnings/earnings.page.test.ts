@@ -100,7 +100,7 @@ describe('EarningsPage entering', () => {
     [
       'a first pay day without an amount',
       { pay_cycles: [{ date: '2024-01-26' }] },
-      '£0 | (Pre Tax) | Due on: 26th Jan, 2024',
+      '£0.00 | (Pre Tax) | Due on: 26th Jan, 2024',
     ],
     ['no pay day', { pay_cycles: [] }, 'Paid | (Pre Tax)'],
     ['a failed balance', 'fails', 'Paid | (Pre Tax)'],

@@ -13,6 +13,7 @@ import { UserTransaction } from '../../../core/models/user.models';
 import { PageService } from '../../../core/page/page.service';
 import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
 import { isRecord } from '../../../core/text/is-record';
+import { money } from '../../../core/text/money';
 import { StaticExplainerService } from '../../../explainers/static-explainer.service';
 import { DynamicLinksService } from '../../../services/notifications/dynamic-links.service';
 import { PayService } from '../../../services/pay/pay.service';
@@ -20,7 +21,7 @@ import { BackHeaderComponent } from '../../../shared/back-header/back-header.com
 import { popOr } from '../../../shared/back-header/pop-or';
 import { toDateTime } from '../../../shared/pipes/date-input';
 import { readBalance } from '../common/balance';
-import { dayWithSuffix, decimal, orZero } from '../common/pay-formats';
+import { dayWithSuffix, orZero } from '../common/pay-formats';
 import { EarningsGroup, EarningsRow, groupByDate, mapData } from './earnings-groups';
 import { loadNextPage } from '../../../shared/endless-list/next-page';
 
@@ -64,7 +65,9 @@ export class EarningsPage implements ViewWillEnter {
 
   readonly preTax = computed(() => !!this.worker.record().job_profile?.has_tax_information);
   readonly dueOn = computed(() => dayWithSuffix(this.estimatedCycleTop()));
-  readonly holidaysText = computed(() => `This Month: -£${decimal(this.holidaysThisMonth(), 2)}`);
+  readonly holidaysText = computed(
+    () => `This Month: ${money(this.holidaysThisMonth(), { sign: '-' })}`,
+  );
 
   private transactions: UserTransaction[] = [];
   /** Counts the entries, so that an answer asked for on an earlier one is dropped. */
@@ -117,7 +120,7 @@ export class EarningsPage implements ViewWillEnter {
     }
     const first = readBalance(answer).cycles[0];
     if (!first) return;
-    this.cycleAmountTop.set(`£${decimal(first.amount, 2)}`);
+    this.cycleAmountTop.set(money(first.amount));
     this.estimatedCycleTop.set(first.date ?? '');
   }
 

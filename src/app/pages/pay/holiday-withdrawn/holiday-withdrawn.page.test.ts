@@ -45,7 +45,7 @@ describe('HolidayWithdrawnPage', () => {
     expect(fakes.worker.getHolidaysWithdrawn).toHaveBeenCalledWith(1, 20);
     expect(fakes.ui.showLoader).toHaveBeenCalled();
     expect(fakes.ui.hideLoader).toHaveBeenCalled();
-    expect(textOf(fixture, '.total-amount')).toBe('-£0');
+    expect(textOf(fixture, '.total-amount')).toBe('-£0.00');
     expect(textOf(fixture, '.row-first')).toBe('22nd Jan, 2024');
 
     page.ionViewDidEnter();

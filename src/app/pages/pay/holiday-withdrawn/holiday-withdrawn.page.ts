@@ -7,10 +7,11 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { isRecord } from '../../../core/text/is-record';
+import { money } from '../../../core/text/money';
 import { OverlayService } from '../../../core/ui/overlay.service';
 import { PayService } from '../../../services/pay/pay.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
-import { decimal, orZero } from '../common/pay-formats';
+import { orZero } from '../common/pay-formats';
 import { HolidayWithdrawal } from '../common/pay.models';
 import { withdrawalRows, withdrawalsOf } from './withdrawal-rows';
 import { loadNextPage } from '../../../shared/endless-list/next-page';
@@ -44,7 +45,7 @@ export class HolidayWithdrawnPage implements ViewDidEnter {
   readonly loading = signal(true);
 
   readonly rows = computed(() => withdrawalRows(this.withdrawals()));
-  readonly totalText = computed(() => `-£${decimal(this.total(), 2)}`);
+  readonly totalText = computed(() => money(this.total(), { sign: '-' }));
 
   private opened = false;
 

@@ -8,9 +8,9 @@ describe('the holiday withdrawal rows', () => {
     ],
     [
       { created_at: '2024-03-13T09:00:00', is_paid: false, total_amount: '40.5', hours_taken: 1 },
-      { day: '13th Mar, 2024', paid: 'Not Paid', amount: '-£40.50', hours: '1 hours' },
+      { day: '13th Mar, 2024', paid: 'Not Paid', amount: '-£40.50', hours: '1 hour' },
     ],
-    [{}, { day: '', paid: 'Not Paid', amount: '-£0', hours: '0 hours' }],
+    [{}, { day: '', paid: 'Not Paid', amount: '-£0.00', hours: '0 hours' }],
   ])('%j reads %j', (withdrawal, row) => {
     expect(withdrawalRows([withdrawal])[0]).toMatchObject(row);
   });

@@ -1,4 +1,5 @@
 import { isRecord } from '../../../core/text/is-record';
+import { money } from '../../../core/text/money';
 import { dayWithSuffix, decimal } from '../common/pay-formats';
 import { HolidayWithdrawal } from '../common/pay.models';
 
@@ -11,13 +12,18 @@ export interface WithdrawalRow {
   hours: string;
 }
 
+/** "8 hours", "1 hour". */
+function hoursText(hours: string | number): string {
+  return `${hours} ${Number(hours) === 1 ? 'hour' : 'hours'}`;
+}
+
 export function withdrawalRows(withdrawals: HolidayWithdrawal[]): WithdrawalRow[] {
   return withdrawals.map((item, index) => ({
     id: String(index),
     day: dayWithSuffix(item.created_at),
     paid: item.is_paid ? 'Paid' : 'Not Paid',
-    amount: `-£${decimal(item.total_amount, 2)}`,
-    hours: `${decimal(item.hours_taken, 0)} hours`,
+    amount: money(item.total_amount, { sign: '-' }),
+    hours: hoursText(decimal(item.hours_taken, 0)),
   }));
 }
 

@@ -74,7 +74,7 @@ describe('InstantPayAddendumPage', () => {
     agree().click();
     await settle(fixture);
     expect(fakes.ui.alertBlurError).toHaveBeenCalledWith(
-      'Uh oh..',
+      'Uh oh...',
       'Full name does not match with your account.',
     );
     expect(fakes.worker.updateProfile).not.toHaveBeenCalled();

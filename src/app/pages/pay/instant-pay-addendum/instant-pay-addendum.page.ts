@@ -73,7 +73,7 @@ export class InstantPayAddendumPage {
     const { name, surname } = this.worker.record();
     const signature = addendumSignature(this.fullName(), name, surname);
     if (signature === null) {
-      void this.popups.alertBlurError('Uh oh..', 'Full name does not match with your account.');
+      void this.popups.alertBlurError('Uh oh...', 'Full name does not match with your account.');
       return;
     }
     void this.save(signature);

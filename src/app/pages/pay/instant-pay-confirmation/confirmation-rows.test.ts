@@ -16,18 +16,18 @@ describe('the confirmation rows', () => {
       ['Withdraw', '£100.00'],
       ['Vesk Works Fee (5%)', '£5.00'],
       ['Deduction from balance', '£105.00'],
-      ['Remaining Balance', '£12.5'],
+      ['Remaining Balance', '£12.50'],
       ['Amount you receive', '£100.00'],
     ]);
   });
 
-  it('drop thousands commas and show missing values as £0', () => {
+  it('write thousands separators and show missing values as £0.00', () => {
     expect(values({ requested: '1,250.00', debited: '1,312.50' })).toEqual([
-      ['Withdraw', '£1250.00'],
-      ['Vesk Works Fee (0%)', '£0'],
-      ['Deduction from balance', '£1312.50'],
-      ['Remaining Balance', '£0'],
-      ['Amount you receive', '£1250.00'],
+      ['Withdraw', '£1,250.00'],
+      ['Vesk Works Fee (0%)', '£0.00'],
+      ['Deduction from balance', '£1,312.50'],
+      ['Remaining Balance', '£0.00'],
+      ['Amount you receive', '£1,250.00'],
     ]);
   });
 

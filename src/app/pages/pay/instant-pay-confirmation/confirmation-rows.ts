@@ -1,4 +1,5 @@
-import { amountOf, decimal } from '../common/pay-formats';
+import { money } from '../../../core/text/money';
+import { amountOf } from '../common/pay-formats';
 import { InstantPayHandOver, InstantPaySummary } from '../common/pay.models';
 
 export interface ConfirmationRow {
@@ -15,16 +16,14 @@ export function feePercent(fee: unknown): number {
   return Math.round(Number((fraction * 100).toFixed(6)));
 }
 
-const pounds = (value: unknown) => `£${decimal(value, 2)}`;
-
 export function confirmationRows(quote: InstantPaySummary): ConfirmationRow[] {
   const debited = quote.debited ?? quote.requested;
   return [
-    { label: 'Withdraw', value: pounds(quote.requested) },
-    { label: `Vesk Works Fee (${feePercent(quote.fee)}%)`, value: pounds(quote.dorvantine_cut) },
-    { label: 'Deduction from balance', value: pounds(debited), tone: 'debit' },
-    { label: 'Remaining Balance', value: `£${quote.instantpay_remaining_after ?? 0}` },
-    { label: 'Amount you receive', value: pounds(quote.requested), tone: 'receive' },
+    { label: 'Withdraw', value: money(quote.requested) },
+    { label: `Vesk Works Fee (${feePercent(quote.fee)}%)`, value: money(quote.dorvantine_cut) },
+    { label: 'Deduction from balance', value: money(debited), tone: 'debit' },
+    { label: 'Remaining Balance', value: money(quote.instantpay_remaining_after) },
+    { label: 'Amount you receive', value: money(quote.requested), tone: 'receive' },
   ];
 }
 

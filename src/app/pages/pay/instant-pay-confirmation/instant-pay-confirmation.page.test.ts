@@ -37,7 +37,7 @@ describe('InstantPayConfirmationPage', () => {
       'Withdraw £75.00',
       'Vesk Works Fee (5%) £3.75',
       'Deduction from balance £78.75',
-      'Remaining Balance £0',
+      'Remaining Balance £0.00',
       'Amount you receive £75.00',
     ]);
     expect(element(fixture, '.confirm-row.debit .confirm-value').textContent?.trim()).toBe(

@@ -82,7 +82,7 @@ describe('InstantPayWithdrawPage quotes', () => {
     ['49', [], 'The minimum withdrawal amount is £50', '49'],
     ['50', [50], '', '50'],
     ['1250', [1250], '', '1250'],
-    ['1251', [], 'Withdrawal Limit: £1250.40', '1251'],
+    ['1251', [], 'Withdrawal Limit: £1,250.40', '1251'],
     ['75.6', [75], '', '75'],
     ['1250.41', [1250], '', '1250'],
   ])('%j asks for %j and reads %j', async (typed, asked, error, left) => {
@@ -170,7 +170,7 @@ describe('InstantPayWithdrawPage quotes', () => {
 });
 
 describe('InstantPayWithdrawPage rings and hand-over', () => {
-  it('draws received over taken, commas dropped, the fee as sent', async () => {
+  it('draws received over taken, with thousands separators and the fee in pounds and pence', async () => {
     fakes.worker.instantPayWithdraw.mockResolvedValue({
       requested: '1,200.50',
       debited: '1,300.00',
@@ -178,8 +178,8 @@ describe('InstantPayWithdrawPage rings and hand-over', () => {
     });
     open({ remaining_max: 2000 });
     await enter('1200');
-    expect(textOf(fixture, '#instant-pay-ring-debited .title')).toBe('£1200.50');
-    expect(textOf(fixture, '#instant-pay-ring-debited .subtitle')).toBe('+£2.5 fee');
+    expect(textOf(fixture, '#instant-pay-ring-debited .title')).toBe('£1,200.50');
+    expect(textOf(fixture, '#instant-pay-ring-debited .subtitle')).toBe('+£2.50 fee');
     expect(page.requestedPercent()).toBeCloseTo(60.025);
     expect(page.debitedPercent()).toBe(65);
   });
@@ -209,7 +209,7 @@ describe('InstantPayWithdrawPage rings and hand-over', () => {
 
   it('shows the balance and the window, and hides them while the field has the focus', () => {
     open();
-    expect(textOf(fixture, '#instant-pay-available')).toBe('Available: £1250.40');
+    expect(textOf(fixture, '#instant-pay-available')).toBe('Available: £1,250.40');
     expect(textOf(fixture, '#instant-pay-window')).toBe('Pay from: 3 May - 31 May');
     field().dispatchEvent(new Event('focus'));
     fixture.detectChanges();

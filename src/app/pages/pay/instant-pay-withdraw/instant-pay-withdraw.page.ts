@@ -19,7 +19,8 @@ import { PageService } from '../../../core/page/page.service';
 import { PopupService } from '../../../core/ui/popup.service';
 import { PayService } from '../../../services/pay/pay.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
-import { amountOf, payWindow, twoDecimals } from '../common/pay-formats';
+import { money } from '../../../core/text/money';
+import { amountOf, payWindow } from '../common/pay-formats';
 import { InstantPayHandOver, InstantPaySummary, YourPayHandOver } from '../common/pay.models';
 import { ProgressRingComponent } from '../common/progress-ring/progress-ring.component';
 import { feePopup, isMinimumRefusal, MINIMUM_TEXT } from './withdraw-popups';
@@ -81,7 +82,7 @@ export class InstantPayWithdrawPage implements ViewWillEnter, OnDestroy {
   private quotedAmount: number | null = null;
 
   readonly payWindow = computed(() => payWindow(this.payCycleStart(), this.payCycleEnd()));
-  readonly available = computed(() => twoDecimals(this.remainingMax()));
+  readonly available = computed(() => money(this.remainingMax()));
   readonly overLimit = computed(() => {
     const max = this.remainingMax();
     const value = this.withdrawValue();
@@ -89,7 +90,7 @@ export class InstantPayWithdrawPage implements ViewWillEnter, OnDestroy {
   });
   readonly hasErrorLine = computed(() => (this.remainingMax() ?? 0) > 0);
   readonly withdrawLimit = computed(() => {
-    if (this.overLimit()) return `Withdrawal Limit: £${this.available()}`;
+    if (this.overLimit()) return `Withdrawal Limit: ${this.available()}`;
     return this.withdrawValue() !== null ? this.minimumError() : '';
   });
   readonly ringsOn = computed(() => {
@@ -98,10 +99,10 @@ export class InstantPayWithdrawPage implements ViewWillEnter, OnDestroy {
   });
   readonly debitedPercent = computed(() => this.getInstantPayProcent(this.res()?.debited));
   readonly requestedPercent = computed(() => this.getInstantPayProcent(this.res()?.requested));
-  readonly showRequested = computed(() => `£${twoDecimals(this.res()?.requested)}`);
+  readonly showRequested = computed(() => money(this.res()?.requested));
   readonly showFee = computed(() => {
     const cut = this.res()?.dorvantine_cut;
-    return nonZero(cut) ? `+£${cut} fee` : '';
+    return nonZero(cut) ? `${money(cut, { sign: '+' })} fee` : '';
   });
   readonly canWithdraw = computed(
     () =>

@@ -69,9 +69,9 @@ describe('YourPayPage entering', () => {
     expect(textOf(fixture, '#your-pay-pay-window')).toBe(expected);
   });
 
-  it('a first pay day without an amount or date shows £0 and N/A', async () => {
+  it('a first pay day without an amount or date shows £0.00 and N/A', async () => {
     await open({ instantpay_remaining: 75, pay_cycles: [{}] });
-    expect(textOf(fixture, '#your-pay-next-payment')).toBe('£0');
+    expect(textOf(fixture, '#your-pay-next-payment')).toBe('£0.00');
     expect(textOf(fixture, '#your-pay-next-payday')).toBe('N/A');
     expect(fixture.nativeElement.querySelector('#your-pay-pay-window')).toBeNull();
   });
@@ -211,7 +211,7 @@ describe('YourPayPage other ways', () => {
 
   it('offers the invitation under the cards', async () => {
     await open();
-    expect(textOf(fixture, '#your-pay-invite-friend')).toBe('Earn £25 by inviting a friend');
+    expect(textOf(fixture, '#your-pay-invite-friend')).toBe('Earn £25.00 by inviting a friend');
     element(fixture, '#your-pay-invite-friend').click();
     expect(fakes.referral.inviteFriendPopup).toHaveBeenCalled();
   });

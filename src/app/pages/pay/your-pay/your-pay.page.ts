@@ -16,7 +16,8 @@ import { UserService } from '../../../services/worker/user.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { popOr } from '../../../shared/back-header/pop-or';
 import { readBalance } from '../common/balance';
-import { decimal, formatDate, payWindow, shortAmount } from '../common/pay-formats';
+import { money } from '../../../core/text/money';
+import { decimal, formatDate, payWindow } from '../common/pay-formats';
 import { YourPayHandOver } from '../common/pay.models';
 import {
   addBankDetailsPopup,
@@ -58,13 +59,13 @@ export class YourPayPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   readonly workMoney = signal(false);
 
   readonly nextPayday = computed(() => formatDate(this.nextPayDate(), 'EEE d MMM') || 'N/A');
-  readonly nextPayment = computed(() => `£${this.nextPayAmount()}`);
+  readonly nextPayment = computed(() => money(this.nextPayAmount()));
   readonly payWindow = computed(() => payWindow(this.payCycleStart(), this.payCycleEnd()));
-  readonly instantPayAmount = computed(() => shortAmount(this.remainingMax()));
+  readonly instantPayAmount = computed(() => money(this.remainingMax(), { short: true }));
   readonly instantPayOpen = computed(
     () => (this.remainingMax() ?? 0) > 0 && this.featureInstantPay(),
   );
-  readonly inviteText = `Earn £${this.referral.referalAmount.inviter_amount} by inviting a friend`;
+  readonly inviteText = `Earn ${money(this.referral.referalAmount.inviter_amount)} by inviting a friend`;
 
   ionViewWillEnter(): void {
     void this.getInstantPayFeature();

@@ -17,7 +17,7 @@ const pounds = (value: unknown): number => {
   return typeof number === 'number' && Number.isFinite(number) ? number : 0;
 };
 
-/** "5th March 2025", in the phone's own calendar; empty for a date that cannot be read. */
+/** "5th March 2025", the UK day; empty for a date that cannot be read. */
 export function payDateText(value: unknown): string {
   const date = toDateTime(typeof value === 'string' ? value : null);
   if (!date) return '';

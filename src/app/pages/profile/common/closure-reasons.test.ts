@@ -254,7 +254,7 @@ describe('a closure reason list', () => {
     [
       'delete',
       'Delete account',
-      'Would you mind telling us more about your reason for leaving.',
+      'Would you mind telling us more about your reason for leaving?',
       ['deleteSadToGo'],
     ],
     [

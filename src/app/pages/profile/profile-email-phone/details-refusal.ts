@@ -7,9 +7,8 @@ export type DetailsRefusal =
   | { kind: 'password' }
   | { kind: 'unknown' };
 
-const EMAIL_TAKEN =
-  'Looks like this email has already been taken.. Please check it and try again..';
-const PASSWORD_WRONG = "Looks like your password doesn't match. Please check it and try again..";
+const EMAIL_TAKEN = 'Looks like this email has already been taken. Please check it and try again.';
+const PASSWORD_WRONG = "Looks like your password doesn't match. Please check it and try again.";
 
 /** The first of the field errors that applies; a refusal without any is a failure of its own. */
 export function detailsRefusal(failure: unknown): DetailsRefusal {

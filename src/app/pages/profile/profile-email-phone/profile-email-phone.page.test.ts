@@ -23,8 +23,8 @@ async function submit(): Promise<void> {
   fixture.detectChanges();
 }
 
-const TAKEN = 'Looks like this email has already been taken.. Please check it and try again..';
-const WRONG = "Looks like your password doesn't match. Please check it and try again..";
+const TAKEN = 'Looks like this email has already been taken. Please check it and try again.';
+const WRONG = "Looks like your password doesn't match. Please check it and try again.";
 
 beforeEach(() => (fakes = configureAccount()));
 

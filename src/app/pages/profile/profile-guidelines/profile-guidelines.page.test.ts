@@ -41,7 +41,7 @@ describe('ProfileGuidelinesPage', () => {
       'Discrimination, bullying and harassment',
       'The use of company facilities and equipment for personal reasons during work time',
       'Conduct likely to endanger persons or property',
-      'The willful failure to follow management instructions or guidelines.',
+      'The wilful failure to follow management instructions or guidelines.',
       'Complaints',
       'Consent',
     ]);

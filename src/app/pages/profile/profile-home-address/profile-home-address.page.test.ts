@@ -207,7 +207,7 @@ describe('ProfileHomeAddressPage saving', () => {
     [
       'a postcode error',
       { status: 422, errors: { postcode: ['The selected postcode is invalid.'] } },
-      'Looks like your postcode is invalid.. Please check it and try again..',
+      'Looks like your postcode is invalid. Please check it and try again.',
     ],
     ['other errors', { status: 422, errors: { city: ['Required.'] } }, 'support'],
     ['no errors record', { status: 500, message: 'server_error' }, 'support'],

@@ -29,7 +29,7 @@ import { requiredText } from '../../../shared/validators/required-text';
 type AddressField = keyof PayeAddress;
 
 const FIELDS: AddressField[] = ['postcode', 'city', 'address_1', 'address_2'];
-const POSTCODE_REFUSED = 'Looks like your postcode is invalid.. Please check it and try again..';
+const POSTCODE_REFUSED = 'Looks like your postcode is invalid. Please check it and try again.';
 
 /**
  * The worker's home address. The editor of the Profile tab and of the distance display, or,

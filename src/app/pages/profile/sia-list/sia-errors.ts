@@ -11,7 +11,7 @@ const REFUSALS: { field: string; message: string; refusal: SiaRefusal }[] = [
     message: 'SIA License Already Exists or Taken',
     refusal: {
       title: 'Uh oh...',
-      body: 'The SIA License you are trying to add has already been taken. Please try a different license.',
+      body: 'The SIA Licence you are trying to add has already been taken. Please try a different licence.',
     },
   },
   {
@@ -19,7 +19,7 @@ const REFUSALS: { field: string; message: string; refusal: SiaRefusal }[] = [
     message: 'The selected data.sector is invalid.',
     refusal: {
       title: 'Uh oh...',
-      body: 'The SIA License you are trying to add is not matching the selected SIA type. Please try to selected the SIA type corresponding to your SIA License.',
+      body: 'The SIA Licence you are trying to add is not matching the selected SIA type. Please try to select the SIA type corresponding to your SIA Licence.',
     },
   },
 ];

@@ -124,7 +124,7 @@ describe('SiaListPage submit', () => {
     expect(signals).toBe(1);
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith('sia-list-status');
     expect(fakes.ui.showToast).toHaveBeenCalledWith({
-      message: 'Your Licenses have been updated!',
+      message: 'Your Licences have been updated!',
     });
   });
 
@@ -160,13 +160,13 @@ describe('SiaListPage submit', () => {
       siaRefusal({ errors: { 'data.number': 'SIA License Already Exists or Taken' } }),
     ).toEqual({
       title: 'Uh oh...',
-      body: 'The SIA License you are trying to add has already been taken. Please try a different license.',
+      body: 'The SIA Licence you are trying to add has already been taken. Please try a different licence.',
     });
     expect(
       siaRefusal({ errors: { 'data.sector': 'The selected data.sector is invalid.' } }),
     ).toEqual({
       title: 'Uh oh...',
-      body: 'The SIA License you are trying to add is not matching the selected SIA type. Please try to selected the SIA type corresponding to your SIA License.',
+      body: 'The SIA Licence you are trying to add is not matching the selected SIA type. Please try to select the SIA type corresponding to your SIA Licence.',
     });
   });
 

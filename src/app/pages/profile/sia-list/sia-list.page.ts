@@ -107,7 +107,7 @@ export class SiaListPage implements ViewWillEnter {
     this.analytics.logEvent('sia', { siaStatus: 'Sia Works Added' });
     this.pageService.afterPageOpen.emit();
     void this.navCtrl.navigateForward('sia-list-status');
-    void this.overlay.showToast({ message: 'Your Licenses have been updated!' });
+    void this.overlay.showToast({ message: 'Your Licences have been updated!' });
   }
 
   skip(): void {

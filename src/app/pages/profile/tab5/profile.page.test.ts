@@ -88,7 +88,7 @@ describe('ProfilePage entry', () => {
     await settle();
     fixture.detectChanges();
     expect(el(fixture).querySelector('app-strikes-card')?.textContent).toContain(
-      'Expire in: 12 days',
+      'Expires in: 12 days',
     );
     fakes.worker.replace(worker);
     page.willLoad();

@@ -106,10 +106,10 @@ describe('a calendar card', () => {
 
   it('an expired shift says when it expired; a missing expiry gives an empty date, never NaN', () => {
     expect(card({ status: 'expired', expires_at: '2026-02-27T18:05:00' }).expiry).toBe(
-      'On : 27/02/26 18:05',
+      'On: 27/02/26 18:05',
     );
-    expect(card({ status: 'expired', expires_at: null }).expiry).toBe('On : ');
-    expect(card({ status: 'expiring', expires_at: 'whenever' }).expiry).toBe('Expiring in : ');
+    expect(card({ status: 'expired', expires_at: null }).expiry).toBe('On: ');
+    expect(card({ status: 'expiring', expires_at: 'whenever' }).expiry).toBe('Expiring in: ');
     expect(card({ status: 'pending', expires_at: '2026-03-04 12:00:00' }).expiry).toBe('');
   });
 });

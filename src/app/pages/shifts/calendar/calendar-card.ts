@@ -20,7 +20,7 @@ export interface CalendarCard {
   smartStaff: boolean;
   statusText: string;
   statusColour: StatusColour;
-  /** "Expiring in : …" or "On : …"; empty when neither applies. */
+  /** "Expiring in: …" or "On: …"; empty when neither applies. */
   expiry: string;
   cancelBtn: boolean;
   chat: boolean;
@@ -77,10 +77,10 @@ export function countDown(
 }
 
 function expiryLine(event: CalendarShiftEvent, now: DateTime): string {
-  if (event.status === 'expiring') return `Expiring in : ${countDown(event.expiresAt, now)}`;
+  if (event.status === 'expiring') return `Expiring in: ${countDown(event.expiresAt, now)}`;
   if (event.status === 'expired') {
     const expiry = ukMoment(event.expiresAt);
-    return `On : ${expiry ? expiry.toFormat('dd/MM/yy HH:mm') : ''}`;
+    return `On: ${expiry ? expiry.toFormat('dd/MM/yy HH:mm') : ''}`;
   }
   return '';
 }

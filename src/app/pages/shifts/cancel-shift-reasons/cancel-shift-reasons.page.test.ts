@@ -131,7 +131,7 @@ describe('the cancellation reasons page', () => {
       {
         title: 'Something else',
         titleColor: 'dark',
-        body: 'To help us understand the situation better and improve our scheduling process, please provide more additional details or comments in the text box below:',
+        body: 'To help us understand the situation better and improve our scheduling process, please provide additional details or comments in the text box below:',
         button1: { title: 'Cancel shift', color: 'danger-filled' },
         button2: null,
         minLength: 100,

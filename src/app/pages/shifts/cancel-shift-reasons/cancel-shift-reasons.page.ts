@@ -16,7 +16,7 @@ export const COMMENT_MIN = 100;
 export const COMMENT_MAX = 300;
 
 const COMMENT_BODY =
-  'To help us understand the situation better and improve our scheduling process, please provide more additional details or comments in the text box below:';
+  'To help us understand the situation better and improve our scheduling process, please provide additional details or comments in the text box below:';
 
 /**
  * The last step of cancelling a shift: a reason from the server's list and a comment; then the

@@ -14,7 +14,7 @@ describe('the strikes policy page', () => {
     expect(text(el.querySelector('h1')!)).toBe('Strikes policy');
     const cases = [...el.querySelectorAll('.case')];
     expect(cases.map((c) => text(c))).toEqual([
-      'If you provide less than 48 hours notice in advance of your cancellation, you will receive a strike on your account.',
+      'If you provide less than 48 hours’ notice in advance of your cancellation, you will receive a strike on your account.',
       'If you fail to provide any notice or you fail to turn up for a shift, you will receive two strikes on your account.',
       'If you receive 3 strikes, you will be banned.',
     ]);

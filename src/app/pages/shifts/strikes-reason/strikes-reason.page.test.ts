@@ -95,7 +95,7 @@ describe('the strikes page', () => {
     const status = el().querySelector('.status')!;
     expect(text(status.querySelector('.status-label'))).toBe('Status:');
     expect(faded(status)).toEqual(shown);
-    expect(text(status.querySelector('.expires'))).toBe('Expire in: 12 days');
+    expect(text(status.querySelector('.expires'))).toBe('Expires in: 12 days');
   });
 
   it.each([
@@ -151,11 +151,11 @@ describe('the strikes page', () => {
     worker.replace(strikesOf(2, 4));
     await enter();
     expect(el().querySelectorAll('.history-row')).toHaveLength(2);
-    expect(text(el().querySelector('.expires'))).toBe('Expire in: 4 days');
+    expect(text(el().querySelector('.expires'))).toBe('Expires in: 4 days');
     // A record that no longer holds strikes keeps the count shown.
     worker.replace(strikesOf(0, 0));
     await enter();
-    expect(text(el().querySelector('.expires'))).toBe('Expire in: 4 days');
+    expect(text(el().querySelector('.expires'))).toBe('Expires in: 4 days');
   });
 
   it('leads to the policy and closes with Okay or the chevron', async () => {

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, output } from '@angular/core';
 
 import { GetJobShift } from '../../../../core/models/job.models';
+import { money } from '../../../../core/text/money';
 import { ShiftsService } from '../../../../services/shifts/shifts.service';
-import { DecimalPipe } from '../../../../shared/pipes/decimal.pipe';
 import { timeSpan, ukFormat } from '../uk-format';
 
 export interface SameShifts {
@@ -24,8 +24,6 @@ export function countSameShifts(shifts: readonly GetJobShift[]): SameShifts[] {
   }
   return [...groups.values()];
 }
-
-const decimal = new DecimalPipe();
 
 /** A temp-to-perm job's shifts at a glance: their span, days, pay and times, and one button for all. */
 @Component({
@@ -59,8 +57,8 @@ export class AllShiftsCardComponent implements OnInit {
     const { minPayRate, maxPayRate } = this.shiftsService.shiftsPayRange(shifts);
     this.rate =
       minPayRate !== null && maxPayRate !== null
-        ? `£${decimal.transform(minPayRate, 2)} / ${decimal.transform(maxPayRate, 2)} P/H`
-        : `£${decimal.transform(this.jobPayRate(), 2)} P/H`;
+        ? `${money(minPayRate)} / ${money(maxPayRate)} P/H`
+        : `${money(this.jobPayRate())} P/H`;
     this.sameShifts = countSameShifts(shifts);
   }
 }

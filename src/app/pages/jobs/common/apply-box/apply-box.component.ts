@@ -1,15 +1,18 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
+import { MoneyPipe } from '../../../../shared/pipes/money.pipe';
+
 /** The two-part footer button of the shift pages: the estimate above, the action below. */
 @Component({
   selector: 'app-apply-box',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MoneyPipe],
   styleUrl: './apply-box.component.scss',
   template: `
     <div class="apply-box" [class]="theme()" [class.disabled]="disabled()">
       <div class="estimate">
         <span class="est-total"
-          >Est Total: <span class="amount">£{{ total() }}</span></span
+          >Est Total: <span class="amount">{{ total() | money }}</span></span
         >
         <span class="est-holiday"
           ><img src="assets/feather-icons/holiday.svg" alt="" /> Est {{ holiday() }} holiday

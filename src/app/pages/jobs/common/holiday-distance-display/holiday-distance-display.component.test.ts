@@ -46,7 +46,7 @@ describe('HolidayDistanceDisplayComponent', () => {
   it.each([
     [{ min: 1.2, max: 1.5 }, 'Holiday Est £1.20 - £1.50 p/h'],
     [{ min: 1.2, max: 0 }, 'Holiday Est £1.20 p/h'],
-    [{ max: 1.5 } as { min: number; max: number }, 'Holiday Est £0 - £1.50 p/h'],
+    [{ max: 1.5 } as { min: number; max: number }, 'Holiday Est £0.00 - £1.50 p/h'],
   ])('shows the holiday range %j as "%s"', (range, text) => {
     const { line } = setup({ shift_pay_ranges: { hol_pay_rate: range } });
     expect(line('.holiday-line .row-text')).toBe(text);

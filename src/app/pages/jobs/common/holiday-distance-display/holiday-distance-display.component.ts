@@ -4,14 +4,13 @@ import { GetJob } from '../../../../core/models/job.models';
 import { CurrentWorkerStore } from '../../../../core/session/current-worker.store';
 import { FiltersService } from '../../../../services/jobs/filters.service';
 import { JobsService } from '../../../../services/jobs/jobs.service';
-import { DecimalPipe } from '../../../../shared/pipes/decimal.pipe';
+import { payRangeText } from '../../../../shared/job-card/card-texts';
 
 /** The two lines under a job's pay: its holiday pay per hour and the distance to it. */
 @Component({
   selector: 'app-holiday-distance-display',
   templateUrl: './holiday-distance-display.component.html',
   styleUrl: './holiday-distance-display.component.scss',
-  imports: [DecimalPipe],
   // Not OnPush: the distance line follows the display choice held by the filter service.
 })
 export class HolidayDistanceDisplayComponent implements OnChanges {
@@ -39,6 +38,10 @@ export class HolidayDistanceDisplayComponent implements OnChanges {
       site,
       job?.user_distance_from_job,
     );
+  }
+
+  get holidayRange(): string {
+    return payRangeText(this.job()?.shift_pay_ranges?.hol_pay_rate);
   }
 
   /** Blue for a featured shift, purple for today's, the primary colour otherwise. */

@@ -141,7 +141,7 @@ describe('DashboardClockCardComponent', () => {
   it('missed: both times red, the no-show banner, and only the job details', () => {
     at('2026-07-01T17:01:00Z');
     render(shift());
-    expect(text('.banner-title')).toBe('You did not clock In');
+    expect(text('.banner-title')).toBe('You did not clock in');
     expect(text('.banner-text')).toBe(
       'This shift is marked as a no show and can result in you not getting paid.',
     );

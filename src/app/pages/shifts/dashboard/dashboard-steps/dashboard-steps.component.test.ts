@@ -62,7 +62,7 @@ describe('DashboardStepsComponent', () => {
     load();
     expect(el.querySelector('.steps-heading')?.textContent).toBe('REQUIRED STEPS');
     expect(el.querySelector('.steps-text')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
-      'Let’s get you setup with Vesk Works! Once you’ve completed the steps below, you’ll be able to easily apply to jobs.',
+      'Let’s get you set up with Vesk Works! Once you’ve completed the steps below, you’ll be able to easily apply to jobs.',
     );
     expect([...el.querySelectorAll('.step-name')].map((n) => n.textContent)).toEqual([
       'Step 1',
