@@ -6,12 +6,7 @@ import { getResponse } from 'msw';
 import { defaultAnswers } from '../e2e/support/answers';
 import { endpointPattern, type FakeAnswer } from '../e2e/support/backend';
 import { ENDPOINTS, type EndpointKey } from '../src/app/core/config/app-config';
-import {
-  demoJobs,
-  demoToken,
-  jobsPage,
-  shiftsPage,
-} from '../src/demo/fixtures';
+import { demoJobs, demoToken, jobsPage, shiftsPage } from '../src/demo/fixtures';
 import { demoHandlers } from '../src/demo/handlers';
 import { environment } from '../src/environments/environment';
 import { acceptsGzip } from './servers';

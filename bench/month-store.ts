@@ -70,7 +70,14 @@ function monthOfRequests(now: Date): string[] {
   // Home's check for shifts ahead, once a day.
   for (let day = 4; day <= 34; day++) {
     const from = today.minus({ days: day });
-    const query = buildShiftsQuery(from.minus({ days: 1 }), from.plus({ days: 10 }), 30, 1, 'accepted', 'asc');
+    const query = buildShiftsQuery(
+      from.minus({ days: 1 }),
+      from.plus({ days: 10 }),
+      30,
+      1,
+      'accepted',
+      'asc',
+    );
     urls.push(address('SHIFTS', { filters: query }));
   }
   for (const item of demoShiftSet(now)) {

@@ -236,7 +236,7 @@ export async function settle(): Promise<number> {
           animation.effect?.getComputedTiming().endTime !== Infinity,
       );
   // Two still frames in a row: an animation can start a frame late.
-  for (let still = 0; still < 2; ) {
+  for (let still = 0; still < 2;) {
     await frame();
     still = moving() ? 0 : still + 1;
   }

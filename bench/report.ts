@@ -130,7 +130,8 @@ function summarise(runs: ModelRuns): Summary {
   for (const [name] of SCREENS) {
     for (const opening of ['first', 'second'] as const) {
       const list = runs.sessions.flatMap((session) => session[name]?.[opening] ?? []);
-      if (list.length) summary.opens[name] = { ...summary.opens[name], [opening]: openMedians(list) };
+      if (list.length)
+        summary.opens[name] = { ...summary.opens[name], [opening]: openMedians(list) };
     }
   }
   if (runs.scrolls.length) summary.scroll = scrollMedians(runs.scrolls);
@@ -152,14 +153,16 @@ export function report(
   const names = Object.keys(all) as ModelName[];
   const summaries: Partial<Record<ModelName, Summary>> = {};
   for (const name of names) summaries[name] = summarise(all[name]!);
-  const first = (kind: StartKind, name: ModelName) => summaries[name]?.starts[kind]?.['firstVisible'];
+  const first = (kind: StartKind, name: ModelName) =>
+    summaries[name]?.starts[kind]?.['firstVisible'];
   const targets: TargetCheck[] = [];
   const mark = (target: TargetCheck) => {
     targets.push(target);
     return shown(target);
   };
 
-  const vsBare = (kind: StartKind, name: ModelName) => ratioOf(first(kind, name), first('bare', name));
+  const vsBare = (kind: StartKind, name: ModelName) =>
+    ratioOf(first(kind, name), first('bare', name));
   const vsFresh = (kind: StartKind, fresh: StartKind, name: ModelName) =>
     ratioOf(first(kind, name), first(fresh, name));
   const phone = 'phone-4x' as const;
@@ -176,7 +179,9 @@ export function report(
     startRow(
       '    landing / bare page',
       (n) => fixed(vsBare('landing', n)),
-      has('web') ? mark(check('web: the landing / the bare page', vsBare('landing', 'web'), 1.15)) : '',
+      has('web')
+        ? mark(check('web: the landing / the bare page', vsBare('landing', 'web'), 1.15))
+        : '',
     ),
     startRow('  stored worker: Home, fresh install', (n) => ms(first('home', n))),
     startRow(
@@ -189,7 +194,13 @@ export function report(
       '    month / fresh install',
       (n) => fixed(vsFresh('homeMonth', 'home', n)),
       has(phone)
-        ? mark(check('phone 4x: Home, month / fresh install', vsFresh('homeMonth', 'home', phone), 1.05))
+        ? mark(
+            check(
+              'phone 4x: Home, month / fresh install',
+              vsFresh('homeMonth', 'home', phone),
+              1.05,
+            ),
+          )
         : '',
     ),
     startRow('  Find Work first job card, fresh install', (n) => ms(first('findWork', n))),
@@ -197,7 +208,13 @@ export function report(
       '    Find Work / bare page',
       (n) => fixed(vsBare('findWork', n)),
       has(phone)
-        ? mark(check('phone 4x: Find Work first job card / the bare page', vsBare('findWork', phone), 1.3))
+        ? mark(
+            check(
+              'phone 4x: Find Work first job card / the bare page',
+              vsBare('findWork', phone),
+              1.3,
+            ),
+          )
         : '',
     ),
     startRow('  Find Work, a month of use', (n) => ms(first('findWorkMonth', n))),
@@ -251,24 +268,56 @@ export function report(
   webRows.push(
     ['Initial JS', '', '', '', ''],
     size('  raw', 'raw'),
-    size('  gzip', 'gzip', mark(check('initial JS, gzip', sizes.app.initialJs.gzip / 1024, 170, 'KiB'))),
+    size(
+      '  gzip',
+      'gzip',
+      mark(check('initial JS, gzip', sizes.app.initialJs.gzip / 1024, 170, 'KiB')),
+    ),
     ['  files', sizes.app.initialJs.files, sizes.bare.initialJs.files, '', ''],
   );
   const tab = web?.starts.home;
   if (tab) {
     webRows.push(
       [`Stored worker, first tab (${web.paths.home}), web model`, '', '', 'vs bare', ''],
-      ['  first paint', ms(tab['firstPaint']), '', fixed(ratioOf(tab['firstPaint'], bare['firstPaint'])), ''],
-      ['  first visible page', ms(tab['firstVisible']), '', fixed(ratioOf(tab['firstVisible'], bare['firstVisible'])), ''],
-      ['  bytes transferred until then', kib(tab['bytes']), '', fixed(ratioOf(tab['bytes'], bare['bytes'])), ''],
-      ['  requests until then (other hosts)', `${tab['requests']} (${tab['crossOriginRequests']})`, '', '', ''],
+      [
+        '  first paint',
+        ms(tab['firstPaint']),
+        '',
+        fixed(ratioOf(tab['firstPaint'], bare['firstPaint'])),
+        '',
+      ],
+      [
+        '  first visible page',
+        ms(tab['firstVisible']),
+        '',
+        fixed(ratioOf(tab['firstVisible'], bare['firstVisible'])),
+        '',
+      ],
+      [
+        '  bytes transferred until then',
+        kib(tab['bytes']),
+        '',
+        fixed(ratioOf(tab['bytes'], bare['bytes'])),
+        '',
+      ],
+      [
+        '  requests until then (other hosts)',
+        `${tab['requests']} (${tab['crossOriginRequests']})`,
+        '',
+        '',
+        '',
+      ],
     );
   }
   sections.push(table(webRows));
 
   const phones = names.filter((name) => name !== 'web');
   if (phones.some((name) => Object.keys(summaries[name]!.opens).length)) {
-    const header = ['Taps: drawn (longest long task), median', ...phones.flatMap((n) => [`${n} first`, 'second']), 'target'];
+    const header = [
+      'Taps: drawn (longest long task), median',
+      ...phones.flatMap((n) => [`${n} first`, 'second']),
+      'target',
+    ];
     const openRows: (string | number)[][] = [header];
     for (const [name, label] of SCREENS) {
       const cells = phones.flatMap((model) =>
@@ -280,10 +329,21 @@ export function report(
       const mine = summaries[phone]?.opens[name]?.first;
       let target = '';
       if (has(phone)) {
-        const drawnCheck = check(`phone 4x: ${label}, first open drawn`, mine?.drawnMs ?? NaN, 600, 'ms');
-        const taskCheck = check(`phone 4x: ${label}, first open's longest long task`, mine?.longestTask ?? NaN, 100, 'ms');
+        const drawnCheck = check(
+          `phone 4x: ${label}, first open drawn`,
+          mine?.drawnMs ?? NaN,
+          600,
+          'ms',
+        );
+        const taskCheck = check(
+          `phone 4x: ${label}, first open's longest long task`,
+          mine?.longestTask ?? NaN,
+          100,
+          'ms',
+        );
         targets.push(drawnCheck, taskCheck);
-        target = drawnCheck.met && taskCheck.met ? '≤ 600 ms (≤ 100): met' : '≤ 600 ms (≤ 100): NOT met';
+        target =
+          drawnCheck.met && taskCheck.met ? '≤ 600 ms (≤ 100): met' : '≤ 600 ms (≤ 100): NOT met';
       }
       openRows.push([`  ${label}`, ...cells, target]);
     }
@@ -294,9 +354,17 @@ export function report(
   if (scrolled.length) {
     const of = (key: string, format: (n: number) => string | number) =>
       scrolled.map((name) => format(summaries[name]!.scroll![key]));
-    const longestTarget = has(phone) && summaries[phone]!.scroll
-      ? mark(check(`phone 4x: scrolling ${jobs} jobs, longest long task`, summaries[phone]!.scroll['longestTask'], 100, 'ms'))
-      : '';
+    const longestTarget =
+      has(phone) && summaries[phone]!.scroll
+        ? mark(
+            check(
+              `phone 4x: scrolling ${jobs} jobs, longest long task`,
+              summaries[phone]!.scroll['longestTask'],
+              100,
+              'ms',
+            ),
+          )
+        : '';
     const count = (n: number) => (Number.isNaN(n) ? '-' : Math.round(n));
     const scrollRows: (string | number)[][] = [
       [`Job list, endless scroll through ${jobs} jobs (median)`, ...scrolled, 'target'],
@@ -317,7 +385,10 @@ export function report(
   }
 
   const met = targets.filter((target) => target.met).length;
-  const list = targets.map((target) => `  ${target.met ? 'met    ' : 'NOT met'}  ${target.name}: ${shown(target).replace(/: (NOT )?met$/, '')}`);
+  const list = targets.map(
+    (target) =>
+      `  ${target.met ? 'met    ' : 'NOT met'}  ${target.name}: ${shown(target).replace(/: (NOT )?met$/, '')}`,
+  );
   sections.push([`Targets: ${met} of ${targets.length} met`, ...list].join('\n'));
   return { text: sections.join('\n\n'), targets, summaries };
 }

@@ -7,14 +7,7 @@ import { join } from 'node:path';
 import { FakeApi, fakedHosts, JOB_COUNT } from './fake-api';
 import { chosenModels, describe, type Model, type ModelName } from './models';
 import { freshInstall, monthStore } from './month-store';
-import {
-  median,
-  ms,
-  report,
-  START_KINDS,
-  type ModelRuns,
-  type StartKind,
-} from './report';
+import { median, ms, report, START_KINDS, type ModelRuns, type StartKind } from './report';
 import {
   BLANK_PAGE,
   DEVICE_SCALE_FACTOR,
@@ -31,8 +24,14 @@ import { bundleSizes, type BundleSizes } from './sizes';
 
 // Built by `npm run bench` before this runs (see package.json).
 const ROOT = process.cwd();
-const APP_BUILD = join(ROOT, 'www');
-const APP_STATS = join(ROOT, 'dist/stats.json');
+// BENCH_APP times another build of the app (a folder with its own stats.json), e.g. one with
+// a piece of the start-up machinery left out; `npm run bench` still builds www first.
+const APP_BUILD = process.env['BENCH_APP']
+  ? join(ROOT, process.env['BENCH_APP'])
+  : join(ROOT, 'www');
+const APP_STATS = process.env['BENCH_APP']
+  ? join(APP_BUILD, 'stats.json')
+  : join(ROOT, 'dist/stats.json');
 const BARE_BUILD = join(ROOT, 'dist/bench/bare');
 const RESULT = join(ROOT, 'bench/last-run.json');
 
@@ -73,7 +72,13 @@ function plan(kind: StartKind, model: Model, origins: { app: string; bare: strin
       return { model, origin: origins.bare, target: 'bare' };
     case 'home':
     case 'homeMonth':
-      return { model, origin: app, target: 'home', scenario: 'home', store: kind === 'home' ? 'fresh' : 'month' };
+      return {
+        model,
+        origin: app,
+        target: 'home',
+        scenario: 'home',
+        store: kind === 'home' ? 'fresh' : 'month',
+      };
     case 'findWork':
     case 'findWorkMonth':
       return {
@@ -105,7 +110,10 @@ async function main(): Promise<void> {
     fresh: Buffer.from(JSON.stringify(freshInstall)),
     month: Buffer.from(JSON.stringify(month.entries)),
   };
-  const blank = { type: 'text/html', body: () => Buffer.from('<!doctype html><title>bench</title>') };
+  const blank = {
+    type: 'text/html',
+    body: () => Buffer.from('<!doctype html><title>bench</title>'),
+  };
   const json = (body: Buffer) => ({ type: 'application/json', body: () => body });
   const servers: Server[] = await Promise.all([
     serveFolder(
@@ -120,7 +128,10 @@ async function main(): Promise<void> {
     serveFolder(BARE_BUILD, ports.bare, new Map([[BLANK_PAGE, blank]])),
     serveHttps(api.handle, ports.api, benchCertificate(join(ROOT, 'dist/bench/cert'))),
   ]);
-  const origins = { app: `http://127.0.0.1:${ports.app}/`, bare: `http://127.0.0.1:${ports.bare}/` };
+  const origins = {
+    app: `http://127.0.0.1:${ports.app}/`,
+    bare: `http://127.0.0.1:${ports.bare}/`,
+  };
 
   // The app's https hosts all reach the fake back end; any other host does not resolve.
   const hostRules = [
@@ -203,13 +214,15 @@ async function main(): Promise<void> {
     `Chromium ${version}; ${RUNS} rounds, the models interleaved, each with its bare page; ` +
       `taps in ${TAP_RUNS}, job list trips in ${SCROLL_RUNS}; cache off, ` +
       `${VIEWPORT.width}x${VIEWPORT.height}`,
+    ...(process.env['BENCH_APP'] ? [`  the app's build: ${process.env['BENCH_APP']}`] : []),
     ...models.map((model) => `  ${model.name}: ${describe(model)}`),
     `  a month of use: ${month.cachedAnswers} stored answers, ${Math.round(month.bytes / 1024 / 1024)} MiB`,
   ].join('\n');
   console.log(`\n${header}\n\n${text}\n`);
   for (const [name, runs] of Object.entries(all)) {
     const short = runs.scrolls.filter((r) => r.cards < JOB_COUNT).length;
-    if (short) console.log(`Note: ${short} ${name} scroll run(s) stopped before ${JOB_COUNT} jobs.`);
+    if (short)
+      console.log(`Note: ${short} ${name} scroll run(s) stopped before ${JOB_COUNT} jobs.`);
   }
   for (const [where, list] of errors) {
     console.log(`Console errors (${where}): ${[...list].join(' | ')}`);
@@ -227,6 +240,7 @@ async function main(): Promise<void> {
   const webModel = models.find((model) => model.name === 'web');
   const result = {
     date: new Date().toISOString(),
+    appBuild: process.env['BENCH_APP'] ?? 'www',
     chromium: version,
     runs: RUNS,
     tapRuns: TAP_RUNS,

@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { DateTime } from 'luxon';
 
 import type { FakeApi } from './fake-api';
@@ -130,7 +130,10 @@ export async function tapSession(
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
       for (const step of [0.25, 0.5, 0.75, 1]) {
         const share = from + (to - from) * step;
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(share) });
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: point(share),
+        });
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
