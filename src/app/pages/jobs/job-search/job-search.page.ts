@@ -15,7 +15,6 @@ import { GetJobMatch } from '../../../core/models/job.models';
 import { PageService } from '../../../core/page/page.service';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import { JobsService } from '../../../services/jobs/jobs.service';
-import { agreeButton } from '../../../shared/animations/animations';
 import { JobCardViewComponent } from '../../../shared/job-card/job-card-view.component';
 import { SearchJobsComponent } from '../../../shared/search-jobs/search-jobs.component';
 
@@ -25,7 +24,6 @@ import { SearchJobsComponent } from '../../../shared/search-jobs/search-jobs.com
   templateUrl: './job-search.page.html',
   styleUrl: './job-search.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  animations: [agreeButton],
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, SearchJobsComponent, JobCardViewComponent],
 })
 export class JobSearchPage implements ViewDidEnter, ViewWillLeave {

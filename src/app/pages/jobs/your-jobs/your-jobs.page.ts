@@ -10,7 +10,6 @@ import { PageService } from '../../../core/page/page.service';
 import { ApplyRoadService } from '../../../services/apply/apply-road.service';
 import { JobsService } from '../../../services/jobs/jobs.service';
 import { ShiftsService } from '../../../services/shifts/shifts.service';
-import { agreeButton } from '../../../shared/animations/animations';
 import {
   ApplicationGroup,
   changedFirst,
@@ -30,7 +29,6 @@ import {
   templateUrl: './your-jobs.page.html',
   styleUrl: './your-jobs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  animations: [agreeButton],
   imports: [IonHeader, IonToolbar, IonContent],
 })
 export class YourJobsPage implements ViewDidEnter, ViewDidLeave {
