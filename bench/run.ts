@@ -1,6 +1,6 @@
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
@@ -97,6 +97,9 @@ const kindsOf = (model: Model): readonly StartKind[] =>
 
 async function main(): Promise<void> {
   const started = Date.now();
+  // Each kind's first screenshot of this run, not one left by an earlier run.
+  if (process.env['BENCH_SHOTS'])
+    rmSync(join(ROOT, 'dist/bench/shots'), { recursive: true, force: true });
   const models = chosenModels();
   const sizes: Record<'app' | 'bare', BundleSizes> = {
     app: bundleSizes(APP_BUILD, APP_STATS),
