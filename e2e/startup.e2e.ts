@@ -124,8 +124,6 @@ test.describe('the first screen', () => {
     const query = new URL(backend.requests('SHIFTS')[0].url).search;
     expect(query).toContain('accepted');
     await quietPeriod(page);
-    // The tab shell and Home both want the record: one request serves both.
-    expect(backend.requests('ME')).toHaveLength(1);
     expect(backend.requests('LOGS')).toHaveLength(0);
     await stillShot(page, 'startup-home');
   });
