@@ -1,57 +1,47 @@
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Page,
-} from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
-import { seedStoredWorker } from '../e2e/support/store';
 import { FakeApi, fakedHosts, JOB_COUNT } from './fake-api';
+import { chosenModels, describe, type Model, type ModelName } from './models';
+import { freshInstall, monthStore } from './month-store';
+import { median, ms, report, START_KINDS, type ModelRuns, type StartKind } from './report';
 import {
-  installProbe,
-  scrollJobList,
-  startFigures,
-  type ScrollFigures,
-  type StartFigures,
-  type Target,
-} from './probe';
+  BLANK_PAGE,
+  DEVICE_SCALE_FACTOR,
+  scrollRun,
+  startRun,
+  storePath,
+  VIEWPORT,
+  type RunPlan,
+  type StartRun,
+} from './runs';
+import { SCREENS, tapSession } from './screens';
 import { benchCertificate, serveFolder, serveHttps } from './servers';
 import { bundleSizes, type BundleSizes } from './sizes';
 
 // Built by `npm run bench` before this runs (see package.json).
 const ROOT = process.cwd();
-const APP_BUILD = join(ROOT, 'www');
-const APP_STATS = join(ROOT, 'dist/stats.json');
+// BENCH_APP times another build of the app (a folder with its own stats.json), e.g. one with
+// a piece of the start-up machinery left out; `npm run bench` still builds www first.
+const APP_BUILD = process.env['BENCH_APP']
+  ? join(ROOT, process.env['BENCH_APP'])
+  : join(ROOT, 'www');
+const APP_STATS = process.env['BENCH_APP']
+  ? join(APP_BUILD, 'stats.json')
+  : join(ROOT, 'dist/stats.json');
 const BARE_BUILD = join(ROOT, 'dist/bench/bare');
 const RESULT = join(ROOT, 'bench/last-run.json');
-// BENCH_SHOTS=1 saves what the first run of each kind ended on, to check the road is right.
-const SHOTS = process.env['BENCH_SHOTS'] ? join(ROOT, 'dist/bench/shots') : undefined;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS && !existsSync(join(SHOTS, `${name}.png`))) {
-    await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-  }
-};
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 9);
-// A trip through the whole list takes half a minute; fewer of them keep the run near 6 minutes.
-const SCROLL_RUNS = Math.min(RUNS, Number(process.env['BENCH_SCROLL_RUNS'] ?? 5));
+// A session of taps and a trip through the whole list each take long: they run in some of the
+// rounds only, spread over the run.
+const TAP_RUNS = Math.min(RUNS, Number(process.env['BENCH_TAP_RUNS'] ?? 5));
+const SCROLL_RUNS = Math.min(RUNS, Number(process.env['BENCH_SCROLL_RUNS'] ?? 3));
 const PORT = Number(process.env['BENCH_PORT'] ?? 4321);
 const ports = { app: PORT, bare: PORT + 1, api: PORT + 2 };
-const conditions = {
-  cpuSlowdown: 4,
-  roundTripMs: 150,
-  downKbps: 1600,
-  upKbps: 1600,
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-};
-
-type Metric = Exclude<keyof StartFigures, 'path'>;
 
 function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
@@ -65,167 +55,86 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function medians<T extends object>(runs: T[]): Record<string, number> {
-  const out: Record<string, number> = {};
-  for (const [key, value] of Object.entries(runs[0])) {
-    if (typeof value === 'number') {
-      out[key] = median(runs.map((run) => (run as Record<string, number>)[key]));
-    }
-  }
-  return out;
-}
-
-interface Opened {
-  context: BrowserContext;
-  page: Page;
-  cdp: CDPSession;
-  errors: string[];
-}
-
-/** A fresh context and page, throttled before the first request. */
-async function open(browser: Browser, target: Target): Promise<Opened> {
-  const context = await browser.newContext({
-    viewport: conditions.viewport,
-    deviceScaleFactor: conditions.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-GB',
-    timezoneId: 'Europe/London',
-    ignoreHTTPSErrors: true,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: conditions.roundTripMs,
-    downloadThroughput: (conditions.downKbps * 1000) / 8,
-    uploadThroughput: (conditions.upKbps * 1000) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuSlowdown });
-  await cdp.send('Performance.enable');
-  await page.addInitScript(installProbe, target);
-  return { context, page, cdp, errors };
-}
-
-async function startRun(
-  browser: Browser,
-  origin: string,
-  target: Target,
-  storedWorker = false,
-): Promise<StartFigures & { errors: string[] }> {
-  const { context, page, errors } = await open(browser, target);
-  try {
-    if (storedWorker) await seedStoredWorker(page);
-    await page.goto(origin, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__bench?.firstRevealed !== undefined, undefined, {
-      polling: 250,
-      timeout: 90_000,
-    });
-    const figures = await page.evaluate(startFigures);
-    await shot(page, target);
-    return { ...figures, errors };
-  } finally {
-    await context.close();
-  }
-}
-
-interface ScrollRun extends ScrollFigures {
-  domNodes: number;
-  jsEventListeners: number;
-  jsHeapUsedBytes: number;
-  errors: string[];
-}
-
-/** The visitor's road to the job list (Security, no position, a town typed), then to its end. */
-async function scrollRun(browser: Browser, origin: string): Promise<ScrollRun> {
-  const { context, page, cdp, errors } = await open(browser, 'landing');
-  try {
-    await page.goto(origin, { waitUntil: 'commit' });
-    await page
-      .locator('app-onboarding-prelogin2')
-      .getByRole('button', { name: 'Security work' })
-      .click({ timeout: 90_000 });
-    const form = page.locator('app-location-fallback');
-    await form.locator('ion-input input').fill('Leeds', { timeout: 30_000 });
-    await form.locator('#submit-location-btn').click();
-    await page.locator('app-onboarding-jobs app-job-card-view').nth(9).waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => !document.querySelector('ion-loading'), undefined, {
-      polling: 250,
-      timeout: 30_000,
-    });
-    // The list's entry animations are over before scrolling starts.
-    await page.waitForTimeout(1000);
-    const figures = await page.evaluate(scrollJobList, {
-      target: JOB_COUNT,
-      stallMs: 15_000,
-      settleMs: 1000,
-    });
-    await shot(page, 'job-list-end');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
-    return {
-      ...figures,
-      domNodes: metric('Nodes'),
-      jsEventListeners: metric('JSEventListeners'),
-      jsHeapUsedBytes: metric('JSHeapUsedSize'),
-      errors,
-    };
-  } finally {
-    await context.close();
-  }
-}
-
-const ms = (value: number | undefined) => (value === undefined ? '-' : `${Math.round(value)} ms`);
-const kib = (bytes: number) => `${Math.round(bytes / 1024)} KiB`;
-const ratio = (a: number, b: number) => (b ? (a / b).toFixed(2) : '-');
-
-function table(rows: (string | number)[][]): string {
-  const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => String(row[col]).length)));
-  return rows
-    .map((row) =>
-      row
-        .map((cell, col) =>
-          col === 0 ? String(cell).padEnd(widths[col]) : String(cell).padStart(widths[col]),
-        )
-        .join('   '),
-    )
-    .join('\n');
-}
-
 function progress(text: string): void {
   process.stderr.write(`${text}\n`);
 }
 
+/** Whether round `run` is one of the `count` rounds spread evenly over the run. */
+const spread = (run: number, count: number) => (run * count) % RUNS < count;
+
+/** What each start opens: the app's landing, the bare page, or a stored worker's first tab. */
+function plan(kind: StartKind, model: Model, origins: { app: string; bare: string }): RunPlan {
+  const app = origins.app;
+  switch (kind) {
+    case 'landing':
+      return { model, origin: app, target: 'landing' };
+    case 'bare':
+      return { model, origin: origins.bare, target: 'bare' };
+    case 'home':
+    case 'homeMonth':
+      return {
+        model,
+        origin: app,
+        target: 'home',
+        scenario: 'home',
+        store: kind === 'home' ? 'fresh' : 'month',
+      };
+    case 'findWork':
+    case 'findWorkMonth':
+      return {
+        model,
+        origin: app,
+        target: 'find-work',
+        scenario: 'find-work',
+        store: kind === 'findWork' ? 'fresh' : 'month',
+      };
+  }
+}
+
+/** The web model keeps to what a visitor and a stored worker's Home load over the network. */
+const kindsOf = (model: Model): readonly StartKind[] =>
+  model.name === 'web' ? ['landing', 'bare', 'home'] : START_KINDS;
+
 async function main(): Promise<void> {
   const started = Date.now();
+  // Each kind's first screenshot of this run, not one left by an earlier run.
+  if (process.env['BENCH_SHOTS'])
+    rmSync(join(ROOT, 'dist/bench/shots'), { recursive: true, force: true });
+  const models = chosenModels();
   const sizes: Record<'app' | 'bare', BundleSizes> = {
     app: bundleSizes(APP_BUILD, APP_STATS),
     bare: bundleSizes(BARE_BUILD),
   };
 
   const api = new FakeApi();
+  api.reset('home', 0);
+  const month = await monthStore(api);
+  const stores = {
+    fresh: Buffer.from(JSON.stringify(freshInstall)),
+    month: Buffer.from(JSON.stringify(month.entries)),
+  };
+  const blank = {
+    type: 'text/html',
+    body: () => Buffer.from('<!doctype html><title>bench</title>'),
+  };
+  const json = (body: Buffer) => ({ type: 'application/json', body: () => body });
   const servers: Server[] = await Promise.all([
-    serveFolder(APP_BUILD, ports.app),
-    serveFolder(BARE_BUILD, ports.bare),
+    serveFolder(
+      APP_BUILD,
+      ports.app,
+      new Map([
+        [BLANK_PAGE, blank],
+        [storePath('fresh'), json(stores.fresh)],
+        [storePath('month'), json(stores.month)],
+      ]),
+    ),
+    serveFolder(BARE_BUILD, ports.bare, new Map([[BLANK_PAGE, blank]])),
     serveHttps(api.handle, ports.api, benchCertificate(join(ROOT, 'dist/bench/cert'))),
   ]);
-  const appOrigin = `http://127.0.0.1:${ports.app}/`;
-  const bareOrigin = `http://127.0.0.1:${ports.bare}/`;
+  const origins = {
+    app: `http://127.0.0.1:${ports.app}/`,
+    bare: `http://127.0.0.1:${ports.bare}/`,
+  };
 
   // The app's https hosts all reach the fake back end; any other host does not resolve.
   const hostRules = [
@@ -248,131 +157,76 @@ async function main(): Promise<void> {
     ],
   });
 
-  type StartRun = Awaited<ReturnType<typeof startRun>>;
-  const landing = { app: [] as StartRun[], bare: [] as StartRun[] };
-  const firstTab: StartRun[] = [];
-  const scroll: ScrollRun[] = [];
+  const all: Partial<Record<ModelName, ModelRuns>> = {};
+  for (const model of models) all[model.name] = { starts: {}, sessions: [], scrolls: [] };
   const errors = new Map<string, Set<string>>();
   const note = (where: string, list: string[]) => {
     for (const error of list) errors.set(where, (errors.get(where) ?? new Set()).add(error));
   };
   try {
     for (let run = 0; run < RUNS; run++) {
-      const app = await startRun(browser, appOrigin, 'landing');
-      const bare = await startRun(browser, bareOrigin, 'bare');
-      const tab = await startRun(browser, appOrigin, 'tabs', true);
-      note('landing', app.errors);
-      note('bare', bare.errors);
-      note('first tab', tab.errors);
-      landing.app.push(app);
-      landing.bare.push(bare);
-      firstTab.push(tab);
-      let line =
-        `run ${run + 1}/${RUNS}: landing ${ms(app.firstVisible)} (bare ${ms(bare.firstVisible)}), ` +
-        `first tab ${ms(tab.firstVisible)}`;
-      // The scroll runs spread evenly over the start-up runs.
-      if ((run * SCROLL_RUNS) % RUNS < SCROLL_RUNS) {
-        const list = await scrollRun(browser, appOrigin);
-        note('job list', list.errors);
-        scroll.push(list);
-        line += `, ${list.cards} jobs in ${ms(list.ms)} with ${list.longTasks.count} long tasks`;
+      // The models interleave, each with its own bare page, so a busy spell hits them alike.
+      for (const model of models) {
+        const runs = all[model.name]!;
+        const roundStarted = Date.now();
+        const line: string[] = [];
+        const got: Partial<Record<StartKind, StartRun>> = {};
+        for (const kind of kindsOf(model)) {
+          const start = await startRun(browser, api, plan(kind, model, origins));
+          note(`${model.name} ${kind}`, start.errors);
+          (runs.starts[kind] ??= []).push(start);
+          got[kind] = start;
+        }
+        line.push(
+          `landing ${ms(got.landing?.firstVisible)} (bare ${ms(got.bare?.firstVisible)})`,
+          `Home ${ms(got.home?.firstVisible)}`,
+        );
+        if (got.homeMonth) line.push(`a month's ${ms(got.homeMonth.firstVisible)}`);
+        if (got.findWork) line.push(`Find Work ${ms(got.findWork.firstVisible)}`);
+        if (got.findWorkMonth) line.push(`a month's ${ms(got.findWorkMonth.firstVisible)}`);
+        if (model.name !== 'web' && spread(run, TAP_RUNS)) {
+          const session = await tapSession(browser, api, model, origins.app);
+          note(`${model.name} taps`, session.errors);
+          runs.sessions.push(session.figures);
+          const opens = SCREENS.flatMap(([name]) => Object.values(session.figures[name] ?? {}));
+          line.push(
+            `${opens.length} taps, median drawn ${ms(median(opens.map((o) => o.drawnMs)))}`,
+          );
+        }
+        if (spread(run, SCROLL_RUNS)) {
+          const road = model.name === 'web' ? 'visitor' : 'worker';
+          const list = await scrollRun(browser, api, model, origins.app, road, JOB_COUNT);
+          note(`${model.name} job list`, list.errors);
+          runs.scrolls.push(list);
+          line.push(
+            `${list.cards} jobs in ${ms(list.ms)}, longest task ${ms(list.longTasks.longest)}`,
+          );
+        }
+        const seconds = Math.round((Date.now() - roundStarted) / 1000);
+        progress(`round ${run + 1}/${RUNS} ${model.name} (${seconds} s): ${line.join(', ')}`);
       }
-      progress(line);
     }
   } finally {
     await browser.close();
     servers.forEach((server) => server.close());
   }
 
-  const strip = <T extends { errors: string[] }>(runs: T[]) =>
-    runs.map(({ errors: _, ...rest }) => rest);
-  const landingApp = medians(landing.app);
-  const landingBare = medians(landing.bare);
-  const tab = medians(firstTab);
-  const scrolled: Record<string, number> = {
-    ...medians(scroll),
-    longTaskCount: median(scroll.map((r) => r.longTasks.count)),
-    longestTask: median(scroll.map((r) => r.longTasks.longest)),
-    longTaskTotal: median(scroll.map((r) => r.longTasks.total)),
-    longTaskFirstTenth: median(scroll.map((r) => r.longTasks.firstTenthOfPages)),
-    longTaskLastTenth: median(scroll.map((r) => r.longTasks.lastTenthOfPages)),
-  };
-  const incomplete = scroll.filter((r) => r.cards < JOB_COUNT).length;
-
-  const startRows = (label: string, key: Metric, format: (n: number) => string) => [
-    label,
-    format(landingApp[key]),
-    format(landingBare[key]),
-    ratio(landingApp[key], landingBare[key]),
-  ];
-  const rows: (string | number)[][] = [
-    ['Landing screen, first start (median)', 'app', 'bare', 'app/bare'],
-    startRows('  first paint', 'firstPaint', ms),
-    startRows('  first contentful paint', 'firstContentfulPaint', ms),
-    startRows('  first visible page', 'firstVisible', ms),
-    startRows('  content on screen (entry animations)', 'firstRevealed', ms),
-    startRows('  bytes transferred until then', 'bytes', kib),
-    startRows('  requests until then', 'requests', String),
-    ['Initial JS', '', '', ''],
-    [
-      '  raw',
-      kib(sizes.app.initialJs.raw),
-      kib(sizes.bare.initialJs.raw),
-      ratio(sizes.app.initialJs.raw, sizes.bare.initialJs.raw),
-    ],
-    [
-      '  gzip',
-      kib(sizes.app.initialJs.gzip),
-      kib(sizes.bare.initialJs.gzip),
-      ratio(sizes.app.initialJs.gzip, sizes.bare.initialJs.gzip),
-    ],
-    ['  files', sizes.app.initialJs.files, sizes.bare.initialJs.files, ''],
-    [`Stored worker, first tab (${firstTab[0].path})`, '', '', 'vs bare'],
-    [
-      '  first paint',
-      ms(tab['firstPaint']),
-      '',
-      ratio(tab['firstPaint'], landingBare['firstPaint']),
-    ],
-    [
-      '  first visible page',
-      ms(tab['firstVisible']),
-      '',
-      ratio(tab['firstVisible'], landingBare['firstVisible']),
-    ],
-    [
-      '  bytes transferred until then',
-      kib(tab['bytes']),
-      '',
-      ratio(tab['bytes'], landingBare['bytes']),
-    ],
-    [
-      '  requests until then (other hosts)',
-      `${tab['requests']} (${tab['crossOriginRequests']})`,
-      '',
-      '',
-    ],
-    [`Job list, endless scroll through ${JOB_COUNT} jobs (${scroll.length} runs)`, '', '', ''],
-    ['  jobs shown at the end', scrolled['cards'], '', ''],
-    ['  time to scroll through', ms(scrolled['ms']), '', ''],
-    ['  long tasks', scrolled['longTaskCount'], '', ''],
-    ['  longest long task', ms(scrolled['longestTask']), '', ''],
-    ['  long tasks in total', ms(scrolled['longTaskTotal']), '', ''],
-    ['    while the first tenth of pages came', ms(scrolled['longTaskFirstTenth']), '', ''],
-    ['    while the last tenth of pages came', ms(scrolled['longTaskLastTenth']), '', ''],
-    ['  DOM nodes at the end', scrolled['domNodes'], '', ''],
-    ['  JS event listeners at the end', scrolled['jsEventListeners'], '', ''],
-    ['  JS heap at the end', kib(scrolled['jsHeapUsedBytes']), '', ''],
-  ];
-
+  const { text, targets, summaries } = report(all, sizes, JOB_COUNT);
   const version = browser.version();
-  const header =
-    `Chromium ${version}; ${RUNS} runs, app and bare interleaved; ${conditions.cpuSlowdown}x CPU, ` +
-    `${conditions.roundTripMs} ms round trip, ${conditions.downKbps / 1000} Mbit/s down and up, ` +
-    `cache off, ${conditions.viewport.width}x${conditions.viewport.height}`;
-  console.log(`\n${header}\n\n${table(rows)}\n`);
-  if (incomplete)
-    console.log(`Note: ${incomplete} scroll run(s) stopped before ${JOB_COUNT} jobs.`);
+  const header = [
+    `Chromium ${version}; ${RUNS} rounds, the models interleaved, each with its bare page; ` +
+      `taps in ${TAP_RUNS}, job list trips in ${SCROLL_RUNS}; cache off, ` +
+      `${VIEWPORT.width}x${VIEWPORT.height}`,
+    ...(process.env['BENCH_APP'] ? [`  the app's build: ${process.env['BENCH_APP']}`] : []),
+    ...models.map((model) => `  ${model.name}: ${describe(model)}`),
+    `  a month of use: ${month.cachedAnswers} stored answers, ${Math.round(month.bytes / 1024 / 1024)} MiB`,
+  ].join('\n');
+  console.log(`\n${header}\n\n${text}\n`);
+  for (const [name, runs] of Object.entries(all)) {
+    const short = runs.scrolls.filter((r) => r.cards < JOB_COUNT).length;
+    if (short)
+      console.log(`Note: ${short} ${name} scroll run(s) stopped before ${JOB_COUNT} jobs.`);
+  }
   for (const [where, list] of errors) {
     console.log(`Console errors (${where}): ${[...list].join(' | ')}`);
   }
@@ -380,29 +234,90 @@ async function main(): Promise<void> {
     console.log(`Not faked: ${[...api.misses].map(([k, n]) => `${k} x${n}`).join(', ')}`);
   }
 
+  const strip = <T extends { errors: string[] }>(runs: T[] = []) =>
+    runs.map(({ errors: _, ...rest }) => rest);
+  const web = summaries['web'];
+  const webRuns = all['web'];
+  const ratios = (a: Record<string, number> = {}, b: Record<string, number> = {}) =>
+    Object.fromEntries(Object.keys(a).map((key) => [key, a[key] / b[key]]));
+  const webModel = models.find((model) => model.name === 'web');
   const result = {
     date: new Date().toISOString(),
+    appBuild: process.env['BENCH_APP'] ?? 'www',
     chromium: version,
     runs: RUNS,
-    conditions,
+    tapRuns: TAP_RUNS,
+    scrollRuns: SCROLL_RUNS,
+    // The web model's, as before; every model's under `models`.
+    conditions: {
+      cpuSlowdown: webModel?.cpuSlowdown,
+      roundTripMs: webModel?.network?.roundTripMs,
+      downKbps: webModel?.network?.downKbps,
+      upKbps: webModel?.network?.upKbps,
+      viewport: VIEWPORT,
+      deviceScaleFactor: DEVICE_SCALE_FACTOR,
+      models: Object.fromEntries(models.map(({ name, ...model }) => [name, model])),
+    },
     durationSeconds: Math.round((Date.now() - started) / 1000),
     initial: sizes,
-    landing: {
-      app: landingApp,
-      bare: landingBare,
-      ratios: Object.fromEntries(
-        Object.keys(landingApp).map((key) => [key, landingApp[key] / landingBare[key]]),
-      ),
+    monthStore: { cachedAnswers: month.cachedAnswers, bytes: month.bytes },
+    targets,
+    // The web model's landing, stored worker's first tab and visitor's job list.
+    landing: web && {
+      app: web.starts.landing,
+      bare: web.starts.bare,
+      ratios: ratios(web.starts.landing, web.starts.bare),
     },
-    firstTab: { path: firstTab[0].path, medians: tab },
-    scroll: { jobs: JOB_COUNT, runs: scroll.length, medians: scrolled, incompleteRuns: incomplete },
+    firstTab: web?.starts.home && { path: web.paths.home, medians: web.starts.home },
+    scroll: web?.scroll && {
+      jobs: JOB_COUNT,
+      runs: webRuns?.scrolls.length,
+      medians: web.scroll,
+      incompleteRuns: webRuns?.scrolls.filter((r) => r.cards < JOB_COUNT).length,
+    },
+    phone: Object.fromEntries(
+      models
+        .filter((model) => model.name !== 'web')
+        .map(({ name }) => {
+          const summary = summaries[name]!;
+          return [
+            name,
+            {
+              starts: Object.fromEntries(
+                Object.entries(summary.starts).map(([kind, medians]) => [
+                  kind,
+                  { path: summary.paths[kind as StartKind], medians },
+                ]),
+              ),
+              opens: summary.opens,
+              scroll: summary.scroll && { jobs: JOB_COUNT, medians: summary.scroll },
+            },
+          ];
+        }),
+    ),
+    // The preflights among them: the app's origin is not the API's, on a phone too.
+    apiRequests: Object.fromEntries(api.methods),
     notFaked: Object.fromEntries(api.misses),
     consoleErrors: Object.fromEntries([...errors].map(([k, v]) => [k, [...v]])),
     runsData: {
-      landingApp: strip(landing.app),
-      landingBare: strip(landing.bare),
-      firstTab: strip(firstTab),
-      scroll: strip(scroll),
+      landingApp: strip(webRuns?.starts.landing),
+      landingBare: strip(webRuns?.starts.bare),
+      firstTab: strip(webRuns?.starts.home),
+      scroll: strip(webRuns?.scrolls),
+      ...Object.fromEntries(
+        Object.entries(all)
+          .filter(([name]) => name !== 'web')
+          .map(([name, runs]) => [
+            name,
+            {
+              starts: Object.fromEntries(
+                Object.entries(runs.starts).map(([kind, list]) => [kind, strip(list)]),
+              ),
+              sessions: runs.sessions,
+              scrolls: strip(runs.scrolls),
+            },
+          ]),
+      ),
     },
   };
   const rounded = (_: string, value: unknown) =>

@@ -32,13 +32,25 @@ function listen(server: Server, port: number): Promise<Server> {
 
 /**
  * Serves a build folder on loopback like a static host: gzip (level 9, kept in memory)
- * for text files, and the single-page fallback to index.html for unknown paths.
+ * for text files, and the single-page fallback to index.html for unknown paths. `extra` adds
+ * files by path (the bench's own pages) that are not in the folder.
  */
-export function serveFolder(folder: string, port: number): Promise<Server> {
+export function serveFolder(
+  folder: string,
+  port: number,
+  extra: ReadonlyMap<string, { type: string; body: () => Buffer }> = new Map(),
+): Promise<Server> {
   const root = resolve(folder);
   const gzipped = new Map<string, Buffer>();
   const server = createHttpServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    const own = extra.get(path);
+    if (own) {
+      const body = own.body();
+      res.writeHead(200, { 'content-type': own.type, 'content-length': String(body.length) });
+      res.end(body);
+      return;
+    }
     let file = normalize(join(root, path));
     if (!file.startsWith(root)) {
       res.writeHead(403).end();

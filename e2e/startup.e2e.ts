@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { cannotWork, fixtures, shiftsPage, shiftTomorrow } from '../src/demo/fixtures';
 import { endpointPattern } from './support/backend';
 import { seedStoredWorker } from './support/store';
-import { expect, stillShot, test } from './support/test';
+import { expect, settled, stillShot, test } from './support/test';
 
 const popup = (page: Page) => page.locator('ion-modal app-alert');
 const popupTitle = (page: Page) => popup(page).locator('.alert-title');
@@ -103,7 +103,7 @@ test.describe('the first screen', () => {
     expect(backend.requests('ME')).toHaveLength(0);
     // The landing screen's entry animations and the sectors' loading overlay have played out.
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page.locator('.ng-animating')).toHaveCount(0);
+    await settled(page);
     await stillShot(page, 'startup-first-start');
     expect(consoleErrors).toEqual([]);
     // The refused navigation is expected, not a fault worth a log record.

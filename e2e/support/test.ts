@@ -93,8 +93,7 @@ export async function settled(page: Page): Promise<void> {
   await expect(
     page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
   ).toHaveCount(1);
-  await expect(page.locator('.ng-animating')).toHaveCount(0);
-  // Entry animations drawn in CSS leave no class behind: wait for every one that ends.
+  // Entry animations leave no class behind: wait for every one that ends.
   await page.waitForFunction(() =>
     document
       .getAnimations()

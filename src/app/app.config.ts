@@ -7,7 +7,6 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
@@ -28,7 +27,6 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ innerHTMLTemplatesEnabled: true, swipeBackEnabled: false }),
     provideRouter(routes),
     provideHttpClient(withFetch()),
-    provideAnimationsAsync(),
     // The store starts opening before anything else: the first screen's choice waits on it.
     provideAppInitializer(() => void inject(StorageService)),
     // Both load their code on first use: the first screen needs neither.

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { throwError } from 'rxjs';
 
 import { EndpointDef, ENDPOINTS } from '../config/app-config';
+import { ANSWER_MAX_AGE_MS, answersToDrop, MAX_STORED_ANSWERS } from './api-cache';
 import { hasDataList } from './api-failure';
 import { FakeStorageService } from '../storage/testing/storage.fake';
 import { ApiService } from './api.service';
@@ -394,5 +395,77 @@ describe('ApiService cache and failures', () => {
         expect(overlay.hideLoader).toHaveBeenCalledTimes(1);
       },
     );
+  });
+
+  describe('stored answers kept', () => {
+    const url = `${BASE}worker/shifts/s1`;
+    const old = NOW - ANSWER_MAX_AGE_MS - MINUTE;
+
+    it('an answer past its age is neither used on failure nor kept', async () => {
+      store(url, { data: 'stale' }, old);
+
+      const answer = api.get(ENDPOINTS.SHIFT_DETAILS, { params: { uuid: 's1' } });
+      await settle();
+      http.expectOne(url).flush({ error: 'boom' }, { status: 500, statusText: 'Server Error' });
+
+      await expect(answer).rejects.toMatchObject({ status: 500 });
+      expect(storage.values.has(url)).toBe(false);
+    });
+
+    it('the first answer of a run sweeps the expired answers, never the worker', async () => {
+      store(`${BASE}a`, { data: 1 }, old);
+      store(`${BASE}b`, { data: 2 }, NOW - MINUTE);
+      storage.values.set('_user', { uuid: 'w-1' });
+
+      const answer = api.get(ENDPOINTS.SHIFT_DETAILS, { params: { uuid: 's1' } });
+      await settle();
+      http.expectOne(url).flush({ data: 'new' });
+      await answer;
+      await settle();
+
+      await vi.waitFor(() => expect(storage.values.has(`${BASE}a`)).toBe(false));
+      expect([...storage.values.keys()].sort()).toEqual(['_user', `${BASE}b`, url].sort());
+    });
+
+    it.each([
+      [
+        'drops the expired and keeps the rest',
+        3,
+        [
+          ['a', old],
+          ['b', NOW],
+        ],
+        ['a'],
+      ],
+      [
+        'drops the oldest beyond the bound',
+        2,
+        [
+          ['a', NOW - 3],
+          ['b', NOW - 1],
+          ['c', NOW - 2],
+          ['d', NOW],
+        ],
+        ['a', 'c'],
+      ],
+      ['with no room drops every answer and nothing else', 0, [['a', NOW]], ['a']],
+    ] as const)('%s', (_, max, answers, dropped) => {
+      const entries: [string, unknown][] = answers.map(([key, callTime]) => [
+        key,
+        { data: key, callTime },
+      ]);
+      entries.push(['_user', { uuid: 'w-1' }], ['settings', 'on']);
+
+      expect(answersToDrop(entries, NOW, max).sort()).toEqual([...dropped]);
+    });
+
+    it('keeps a few hundred answers by default', () => {
+      const entries = Array.from(
+        { length: MAX_STORED_ANSWERS + 1 },
+        (_, i) => [`k${i}`, { data: i, callTime: NOW - i }] as const,
+      );
+
+      expect(answersToDrop(entries, NOW)).toEqual([`k${MAX_STORED_ANSWERS}`]);
+    });
   });
 });

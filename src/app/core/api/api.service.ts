@@ -18,12 +18,16 @@ import {
   RequestOptions,
   SendOptions,
 } from './api.models';
+import { isCacheEntry, isExpired, sweepStoredAnswers } from './api-cache';
 import { appendQuery, fillPlaceholders, requestAddress } from './request-url';
+import { whenIdle } from '../startup/when-idle';
 import { isRecord } from '../text/is-record';
 
 const MS_PER_MINUTE = 60_000;
 /** The status of a request that failed in the client itself, with no HTTP status to give. */
 const CLIENT_FAULT = -1;
+/** Stored answers written between two sweeps of the cache. */
+const WRITES_PER_SWEEP = 100;
 
 /** A refused token is answered for the whole app by "Log Back In"; the caller waits for good. */
 function neverSettled<T>(): Promise<T> {
@@ -31,10 +35,6 @@ function neverSettled<T>(): Promise<T> {
 }
 
 const anyAnswer = () => true;
-
-function isCacheEntry(value: unknown): value is CacheEntry {
-  return isRecord(value) && typeof value['callTime'] === 'number';
-}
 
 interface PreparedRequest {
   endpoint: EndpointDef;
@@ -60,6 +60,7 @@ export class ApiService {
   private readonly overlay = inject(OverlayService);
 
   readonly CONFIG = APP_CONFIG.API;
+  private answersWritten = 0;
 
   get<T = ApiAnswer>(endpoint: EndpointDef, options: GetOptions = {}): Promise<T> {
     const { params, loading, cache = true, freshMinutes = 0, usable = anyAnswer } = options;
@@ -259,7 +260,12 @@ export class ApiService {
   ): Promise<CacheEntry | undefined> {
     try {
       const stored = await this.storage.get(key);
-      return isCacheEntry(stored) && usable(stored.data) ? stored : undefined;
+      if (!isCacheEntry(stored)) return undefined;
+      if (isExpired(stored)) {
+        this.storage.remove(key).catch(() => undefined);
+        return undefined;
+      }
+      return usable(stored.data) ? stored : undefined;
     } catch {
       return undefined;
     }
@@ -268,5 +274,10 @@ export class ApiService {
   private writeCache(key: string, data: unknown): void {
     const entry: CacheEntry = { data, callTime: Date.now() };
     this.storage.set(key, entry).catch(() => undefined);
+    // The first answer of a run sweeps the store, then every so many: in a quiet moment, after
+    // the start, which never waits on it.
+    if (this.answersWritten++ % WRITES_PER_SWEEP === 0) {
+      void whenIdle().then(() => sweepStoredAnswers(this.storage));
+    }
   }
 }

@@ -91,6 +91,17 @@ export class StorageService {
     });
   }
 
+  /** Every key with its value, read from the store itself in one step of the queue. */
+  entries(): Promise<[string, unknown][]> {
+    return this.enqueue(async (store) => {
+      const all: [string, unknown][] = [];
+      await store.forEach((value: unknown, key: string) => {
+        all.push([key, value]);
+      });
+      return all;
+    });
+  }
+
   clear(): Promise<void> {
     this.forget(() => new Map());
     return this.enqueue((store) => store.clear());

@@ -3,6 +3,9 @@ import { ENDPOINTS } from '../../core/config/app-config';
 import { createUserTestBed, flush, meAnswer } from './testing/user-test-bed';
 
 describe('the worker record', () => {
+  const meCalls = (bed: ReturnType<typeof createUserTestBed>) =>
+    bed.api.get.mock.calls.filter(([endpoint]) => endpoint === ENDPOINTS.ME).length;
+
   describe('merging into the worker record', () => {
     it('replaces top-level fields, a nested record whole, and keeps fields the answer lacks', async () => {
       const { unique_code: _code, ...withoutCode } = meAnswer({ job_profile: { uuid: 'jp-2' } });
@@ -153,12 +156,48 @@ describe('the worker record', () => {
     });
   });
 
+  describe('refreshes side by side', () => {
+    it('a quiet refresh asked while one is on the wire shares its answer', async () => {
+      const bed = createUserTestBed({ answers: { ME: meAnswer({ name: 'Ann' }) } });
+
+      const [first, second] = await Promise.all([bed.user.refresh(), bed.user.refresh()]);
+
+      expect(meCalls(bed)).toBe(1);
+      expect(second).toBe(first);
+      expect(bed.worker.record().name).toBe('Ann');
+      // Once answered, the next refresh asks again.
+      await bed.user.refresh();
+      expect(meCalls(bed)).toBe(2);
+    });
+
+    it('a shared refresh that fails fails for both, and the next one asks again', async () => {
+      const failure: ApiError = { status: 500 };
+      const bed = createUserTestBed({ answers: { ME: () => Promise.reject(failure) } });
+
+      const both = [bed.user.refresh(), bed.user.refresh()];
+
+      await Promise.all(both.map((call) => expect(call).rejects.toBe(failure)));
+      expect(meCalls(bed)).toBe(1);
+      await expect(bed.user.refresh()).rejects.toBe(failure);
+      expect(meCalls(bed)).toBe(2);
+    });
+
+    it('a refresh under a loading overlay asks on its own', async () => {
+      const bed = createUserTestBed({ answers: { ME: meAnswer() } });
+
+      await Promise.all([bed.user.refresh(), bed.user.refresh('Refreshing...')]);
+
+      expect(meCalls(bed)).toBe(2);
+      expect(bed.api.get).toHaveBeenCalledWith(
+        ENDPOINTS.ME,
+        expect.objectContaining({ loading: 'Refreshing...', cache: false }),
+      );
+    });
+  });
+
   describe('10-minute refresh', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
-
-    const meCalls = (bed: ReturnType<typeof createUserTestBed>) =>
-      bed.api.get.mock.calls.filter(([endpoint]) => endpoint === ENDPOINTS.ME).length;
 
     it('reloads the record 10 minutes after it was last set', async () => {
       const bed = createUserTestBed({

@@ -51,9 +51,26 @@ export class UserService {
   updateInterval?: ReturnType<typeof setInterval>;
   /** While true the 10-minute refresh skips its ticks. */
   autoRefresh = false;
+  private refreshing?: Promise<User>;
 
-  /** An answer without the worker fails: nothing of it is merged. */
-  async refresh(loadingText?: string): Promise<User> {
+  /**
+   * Reloads the record; an answer without the worker fails and nothing of it is merged. A quiet refresh asked while another is on the wire waits for that one:
+   * the tab shell and Home both ask at a worker's start, and one answer serves both.
+   */
+  refresh(loadingText?: string): Promise<User> {
+    if (loadingText === undefined && this.refreshing) return this.refreshing;
+    const call = this.load(loadingText);
+    if (loadingText === undefined) {
+      this.refreshing = call;
+      const done = () => {
+        if (this.refreshing === call) this.refreshing = undefined;
+      };
+      call.then(done, done);
+    }
+    return call;
+  }
+
+  private async load(loadingText?: string): Promise<User> {
     const answer = await this.api.get(ENDPOINTS.ME, {
       loading: loadingText,
       cache: false,

@@ -2,7 +2,7 @@ import { StorageService } from '../storage.service';
 
 type StorageOperations = Pick<
   StorageService,
-  'get' | 'set' | 'update' | 'remove' | 'clear' | 'clearExcept'
+  'get' | 'set' | 'update' | 'remove' | 'entries' | 'clear' | 'clearExcept'
 >;
 
 /** In-memory `StorageService`; `values` can be seeded and inspected directly. */
@@ -31,6 +31,10 @@ export class FakeStorageService implements StorageOperations {
 
   async remove(key: string): Promise<void> {
     this.values.delete(key);
+  }
+
+  async entries(): Promise<[string, unknown][]> {
+    return [...this.values].map(([key, value]) => [key, structuredClone(value)]);
   }
 
   async clear(): Promise<void> {

@@ -18,7 +18,6 @@ import { JobsService } from '../../../services/jobs/jobs.service';
 import { PopupService } from '../../../core/ui/popup.service';
 import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { Opening } from '../common/opening';
-import { agreeButton } from '../../../shared/animations/animations';
 import { JobCardViewComponent } from '../../../shared/job-card/job-card-view.component';
 import { SearchJobsComponent } from '../../../shared/search-jobs/search-jobs.component';
 
@@ -28,7 +27,6 @@ import { SearchJobsComponent } from '../../../shared/search-jobs/search-jobs.com
   templateUrl: './job-search.page.html',
   styleUrl: './job-search.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  animations: [agreeButton],
   imports: [
     IonHeader,
     IonToolbar,

@@ -52,7 +52,6 @@ import { JobsService } from '../../../services/jobs/jobs.service';
 import { SectorsService } from '../../../services/reference/sectors.service';
 import { ShiftsService } from '../../../services/shifts/shifts.service';
 import { WorkStatusService } from '../../../services/worker/work-status.service';
-import { slideLeft } from '../../../shared/animations/animations';
 import { inBlocksOf, NearViewDirective } from '../../../shared/directives/near-view.directive';
 import { JobCardViewComponent } from '../../../shared/job-card/job-card-view.component';
 import { SearchJobsComponent } from '../../../shared/search-jobs/search-jobs.component';
@@ -97,7 +96,6 @@ function throwFailure(failure: unknown): void {
   templateUrl: './jobs-view.page.html',
   styleUrl: './jobs-view.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  animations: [slideLeft],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [EntryPrompts, MapCheck],
   imports: [

@@ -21,7 +21,6 @@ import { ApplyRoadService } from '../../../services/apply/apply-road.service';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import { JobsService } from '../../../services/jobs/jobs.service';
 import { ShiftsService } from '../../../services/shifts/shifts.service';
-import { switchSectorAnim } from '../../../shared/animations/animations';
 import { LongPressDirective } from '../../../shared/directives/long-press.directive';
 import { copyJobCode } from '../../../shared/job-card/card-texts';
 import { LastCharPipe } from '../../../shared/pipes/last-char.pipe';
@@ -50,7 +49,6 @@ export interface ShiftRowView {
   selector: 'app-shift-view',
   templateUrl: './shift-view.page.html',
   styleUrl: './shift-view.page.scss',
-  animations: [switchSectorAnim],
   imports: [
     ApplyBoxComponent,
     IonHeader,

@@ -12,7 +12,6 @@ import { PopupService } from '../../../core/ui/popup.service';
 import { ApplyRoadService } from '../../../services/apply/apply-road.service';
 import { JobsService } from '../../../services/jobs/jobs.service';
 import { ShiftsService } from '../../../services/shifts/shifts.service';
-import { agreeButton } from '../../../shared/animations/animations';
 import { BusyDirective } from '../../../shared/directives/busy.directive';
 import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { Opening } from '../common/opening';
@@ -35,7 +34,6 @@ import {
   templateUrl: './your-jobs.page.html',
   styleUrl: './your-jobs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  animations: [agreeButton],
   imports: [IonHeader, IonToolbar, IonContent, IonSpinner, BusyDirective, LoadFailedComponent],
 })
 export class YourJobsPage implements ViewDidEnter, ViewDidLeave {

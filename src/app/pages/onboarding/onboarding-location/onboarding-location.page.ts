@@ -13,7 +13,6 @@ import { LoggerService } from '../../../core/logger/logger.service';
 import { PageService } from '../../../core/page/page.service';
 import { UserJobProfileLocation } from '../../../core/models/user.models';
 import { UserService } from '../../../services/worker/user.service';
-import { fadeInOut, fadeInOutMap } from '../../../shared/animations/animations';
 import { SearchLocation } from '../../../core/models/filters.models';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import { GeolocationService } from '../../../services/location/geolocation.service';
@@ -70,7 +69,6 @@ function toLatLng(
   selector: 'app-onboarding-location',
   templateUrl: './onboarding-location.page.html',
   styleUrl: './onboarding-location.page.scss',
-  animations: [fadeInOut, fadeInOutMap],
   imports: [IonHeader, IonToolbar, IonContent, IonFooter, BackHeaderComponent, BusyDirective],
 })
 export class OnboardingLocationPage implements ViewDidEnter, ViewWillLeave, OnDestroy {

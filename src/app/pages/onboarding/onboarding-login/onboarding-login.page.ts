@@ -12,12 +12,6 @@ import { OpenNotifService } from '../../../services/notifications/open-notif.ser
 import { PageService } from '../../../core/page/page.service';
 import { LoginRequest, User } from '../../../core/models/user.models';
 import { FiltersService } from '../../../services/jobs/filters.service';
-import {
-  footerStage3,
-  inputFirst,
-  slideUpLoginSubtitle,
-  welcomeMsg,
-} from '../../../shared/animations/animations';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { DirectivesModule } from '../../../shared/directives/directives.module';
 import { trimmed } from '../../../shared/validators/custom-validators';
@@ -40,7 +34,6 @@ import { SessionService } from '../../../services/worker/session.service';
     IonFooter,
     BackHeaderComponent,
   ],
-  animations: [welcomeMsg, inputFirst, slideUpLoginSubtitle, footerStage3],
 })
 export class OnboardingLoginPage implements ViewDidEnter, ViewDidLeave {
   readonly navCtrl = inject(NavController);

@@ -8,12 +8,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { PageService } from '../../../core/page/page.service';
-import {
-  fadeInOut,
-  footerStage3,
-  inputFirst,
-  welcomeMsg,
-} from '../../../shared/animations/animations';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { DirectivesModule } from '../../../shared/directives/directives.module';
 import { PasswordMatchValidator } from '../../../shared/validators/password-match.validator';
@@ -46,7 +40,6 @@ export type ResetMode = 'forgot' | 'link' | 'sent';
     IonFooter,
     BackHeaderComponent,
   ],
-  animations: [welcomeMsg, inputFirst, footerStage3, fadeInOut],
 })
 export class OnboardingResetPasswordPage implements ViewDidLeave {
   readonly navCtrl = inject(NavController);

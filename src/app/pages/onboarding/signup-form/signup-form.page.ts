@@ -14,7 +14,6 @@ import { PageService } from '../../../core/page/page.service';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import { GeolocationService } from '../../../services/location/geolocation.service';
 import { SectorsService } from '../../../services/reference/sectors.service';
-import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
 import { InputMaxlengthDirective } from '../../../core/ui/widgets/input-maxlength.directive';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { BusyDirective } from '../../../shared/directives/busy.directive';
@@ -76,7 +75,6 @@ function isText(entry: unknown, text: string): boolean {
     IonSpinner,
     BackHeaderComponent,
   ],
-  animations: [welcomeMsg, inputFirst, footerStage3],
 })
 export class SignupFormPage implements ViewDidEnter {
   private readonly navCtrl = inject(NavController);

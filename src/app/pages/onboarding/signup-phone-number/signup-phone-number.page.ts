@@ -10,7 +10,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { SmsRetrieverDevice } from '../../../core/device/sms-retriever.device';
 import { PageService } from '../../../core/page/page.service';
-import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { BusyDirective } from '../../../shared/directives/busy.directive';
 import {
@@ -42,7 +41,6 @@ export const UK_PREFIX = '+44';
     IonFooter,
     BackHeaderComponent,
   ],
-  animations: [welcomeMsg, inputFirst, footerStage3],
 })
 export class SignupPhoneNumberPage implements ViewDidEnter {
   private readonly platform = inject(PlatformDevice);

@@ -11,7 +11,6 @@ import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { SmsRetrieverDevice } from '../../../core/device/sms-retriever.device';
 import { PageService } from '../../../core/page/page.service';
 import { ValidateSms } from '../../../core/models/user.models';
-import { footerStage3, inputFirst, welcomeMsg } from '../../../shared/animations/animations';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { codeFromSms } from './sms-code';
 import { isRefusal, isUnanswered } from '../../../core/api/api-failure';
@@ -43,7 +42,6 @@ export type CodeMessage = 'empty' | 'short' | 'digits';
     BackHeaderComponent,
     BusyDirective,
   ],
-  animations: [welcomeMsg, inputFirst, footerStage3],
 })
 export class SignupPhoneVerificationPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly platform = inject(PlatformDevice);

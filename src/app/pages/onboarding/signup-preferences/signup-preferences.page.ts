@@ -19,13 +19,6 @@ import { JobsService } from '../../../services/jobs/jobs.service';
 import { QualificationsService } from '../../../services/reference/qualifications.service';
 import { SectorService } from '../../../core/models/sectors.models';
 import { SectorsService } from '../../../services/reference/sectors.service';
-import {
-  footerStage3,
-  inputFirst,
-  logoEnter,
-  slideUpLoginBody,
-  welcomeMsg,
-} from '../../../shared/animations/animations';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { DayTime, SpecificDay } from '../get-started.models';
 import { GetStartedService } from '../get-started.service';
@@ -84,8 +77,7 @@ function listOf(value: unknown): unknown[] {
     BusyDirective,
     LoadFailedComponent,
   ],
-  animations: [welcomeMsg, inputFirst, footerStage3, logoEnter, slideUpLoginBody],
-  host: { '[@.disabled]': 'openedFrom !== "signupPage"' },
+  host: { '[class.still]': 'openedFrom !== "signupPage"' },
 })
 export class SignupPreferencesPage implements ViewWillEnter {
   private readonly navCtrl = inject(NavController);

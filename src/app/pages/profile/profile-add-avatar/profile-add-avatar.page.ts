@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { OverlayService } from '../../../core/ui/overlay.service';
 import { PopupService } from '../../../core/ui/popup.service';
 import { UserService } from '../../../services/worker/user.service';
-import { fadeInOut, fadeInOutMap } from '../../../shared/animations/animations';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { PictureChoice } from '../common/picture-choice';
 import { ProfileJourney } from '../common/profile-journey';
@@ -18,7 +17,6 @@ import { ProfileJourney } from '../common/profile-journey';
   templateUrl: './profile-add-avatar.page.html',
   styleUrl: './profile-add-avatar.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  animations: [fadeInOut, fadeInOutMap],
   imports: [IonHeader, IonContent, IonFooter, BackHeaderComponent],
 })
 export class ProfileAddAvatarPage {

@@ -21,7 +21,6 @@ import { FiltersService } from '../../../services/jobs/filters.service';
 import { QualificationsService } from '../../../services/reference/qualifications.service';
 import { SectorsService } from '../../../services/reference/sectors.service';
 import { UserService } from '../../../services/worker/user.service';
-import { switchSectorAnim } from '../../../shared/animations/animations';
 import { StrikesCardComponent } from '../../../shared/strikes-card/strikes-card.component';
 import { PictureChoice } from '../common/picture-choice';
 import { HUB_ORIGIN } from '../common/profile-journey';
@@ -50,7 +49,6 @@ const GA_PLACE = 'user profile';
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  animations: [switchSectorAnim],
   imports: [IonHeader, IonToolbar, IonContent, IonFooter, StrikesCardComponent],
 })
 export class ProfilePage implements ViewWillEnter, ViewWillLeave {

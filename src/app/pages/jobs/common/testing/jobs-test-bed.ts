@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 
@@ -116,7 +115,6 @@ export function setUpJobsArea(
   const maps = new FakeMapsDevice();
   TestBed.configureTestingModule({
     providers: [
-      provideNoopAnimations(),
       { provide: ApiService, useValue: api },
       { provide: StorageService, useValue: storage },
       { provide: CurrentWorkerStore, useValue: store },

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { Event as RouterEvent, NavigationEnd, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -143,7 +142,6 @@ export type LocationFakes = ReturnType<typeof locationFakes>;
 
 export function provideLocationFakes(fakes: LocationFakes) {
   return [
-    provideNoopAnimations(),
     { provide: NavController, useValue: fakes.nav },
     { provide: Router, useValue: { events: fakes.routerEvents } },
     ...provideUiFake(fakes.helper),

@@ -1,6 +1,5 @@
 import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 
@@ -72,7 +71,6 @@ export function configureOnboarding(
 ): OnboardingFakes {
   TestBed.configureTestingModule({
     providers: [
-      provideNoopAnimations(),
       { provide: NavController, useValue: fakes.nav },
       { provide: AnalyticsService, useValue: fakes.analytics },
       ...provideUiFake(fakes.helper),

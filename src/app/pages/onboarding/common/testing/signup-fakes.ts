@@ -1,6 +1,5 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 
@@ -106,7 +105,6 @@ export function configureSignup(
 ): SignupFakes {
   TestBed.configureTestingModule({
     providers: [
-      provideNoopAnimations(),
       { provide: NavController, useValue: fakes.nav },
       ...provideUiFake(fakes.helper),
       ...provideWorkerFake(fakes.user, fakes.worker),

@@ -1,6 +1,5 @@
 import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { ActivatedRoute, convertToParamMap, Params } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
@@ -143,7 +142,6 @@ export function configureProfile(
   };
   TestBed.configureTestingModule({
     providers: [
-      provideNoopAnimations(),
       { provide: NavController, useValue: fakes.nav },
       ...provideUiFake(fakes.ui),
       { provide: CurrentWorkerStore, useValue: fakes.worker },

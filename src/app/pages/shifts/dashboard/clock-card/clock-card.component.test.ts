@@ -1,5 +1,4 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideNoopAnimations } from '@angular/platform-browser/animations';
 
 import { ApiService } from '../../../../core/api/api.service';
 import { createApiFake } from '../../../../core/api/testing/api.fake';
@@ -85,7 +84,6 @@ beforeEach(() => {
   jobs.getDirection.mockClear();
   TestBed.configureTestingModule({
     providers: [
-      provideNoopAnimations(),
       { provide: ApiService, useValue: createApiFake() },
       { provide: StorageService, useValue: new FakeStorageService() },
       { provide: LinksService, useValue: links },

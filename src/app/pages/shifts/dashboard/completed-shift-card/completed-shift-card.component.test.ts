@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { provideNoopAnimations } from '@angular/platform-browser/animations';
 
 import { WorkerShift } from '../../../../core/models/shift.models';
 import { CompletedShiftCardComponent } from './completed-shift-card.component';
@@ -35,7 +34,6 @@ const text = (el: HTMLElement, selector: string) =>
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
-  TestBed.configureTestingModule({ providers: [provideNoopAnimations()] });
 });
 afterEach(() => vi.useRealTimers());
 

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { UserCanWork } from '../../../../core/models/user.models';
@@ -47,7 +46,6 @@ beforeEach(() => {
   worker = new CurrentWorkerStore();
   TestBed.configureTestingModule({
     providers: [
-      provideNoopAnimations(),
       { provide: CurrentWorkerStore, useValue: worker },
       { provide: StaticExplainerService, useValue: explainers },
       { provide: NavController, useValue: nav },

@@ -1,6 +1,5 @@
 import { EventEmitter } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DateTime } from 'luxon';
@@ -104,7 +103,6 @@ export function dashboardBed() {
   const analytics = { logPageName: vi.fn(), logEvent: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      provideNoopAnimations(),
       provideRouter([]),
       { provide: ApiService, useValue: api },
       { provide: StorageService, useValue: storage },
