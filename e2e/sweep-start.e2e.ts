@@ -11,7 +11,6 @@ import {
   demoWorker,
   fixtures,
   industries,
-  jobsPage,
   loginRefusal,
   qualificationTypes,
   notifyShiftsAnswer,
@@ -21,7 +20,7 @@ import {
 } from '../src/demo/fixtures';
 import { ENDPOINTS, type EndpointDef, type EndpointKey } from '../src/app/core/config/app-config';
 import type { FakeAnswer, FakeBackend } from './support/backend';
-import { answerFindWork, findWork, scrollList, serveJobs } from './support/jobs';
+import { answerFindWork, findWork, scrollList, serveSectorSuggestion } from './support/jobs';
 import { answer, explainer, screen } from './support/questionnaire';
 import {
   answerAsNewcomer,
@@ -358,12 +357,7 @@ test.describe('sweep: registering for a further sector', () => {
     backend.answer('REGISTER_SECTOR', { method: 'GET', body: [security] });
     backend.answer('PROFILE', { method: 'PATCH', body: preferringCleaning });
     backend.answer('ME', { method: 'PATCH', body: preferringCleaning });
-    const server = await serveJobs(page, now, backend);
-    const all = server.answer;
-    server.answer = (query) =>
-      query.get('limit') === '1'
-        ? jobsPage(new Array(8).fill({}), 1, 1)
-        : jobsPage((all(query) as { data: unknown[] }).data.slice(0, 3));
+    await serveSectorSuggestion(page, now, backend);
     const registerButton = page.locator('app-register-sector #register-sector-btn');
     await sweep(page, backend, {
       name: 'sector registration',
