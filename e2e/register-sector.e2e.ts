@@ -1,5 +1,11 @@
-import { demoWorker, fixtures, jobsPage } from '../src/demo/fixtures';
-import { answerFindWork, findWork, openFindWork, scrollList, serveJobs } from './support/jobs';
+import { demoWorker, fixtures } from '../src/demo/fixtures';
+import {
+  answerFindWork,
+  findWork,
+  openFindWork,
+  scrollList,
+  serveSectorSuggestion,
+} from './support/jobs';
 import { bodies } from './support/profile';
 import { expect, stillShot, test } from './support/test';
 
@@ -21,12 +27,7 @@ test('Find Work’s suggestion registers a further sector and opens its preferen
   backend.answer('REGISTER_SECTOR', { method: 'POST', body: {} });
   backend.answer('PROFILE', { method: 'PATCH', body: workerPreferring([cleaning]) });
   backend.answer('ME', { method: 'PATCH', body: workerPreferring([cleaning]) });
-  const server = await serveJobs(page, now, backend);
-  const all = server.answer;
-  server.answer = (query) =>
-    query.get('limit') === '1'
-      ? jobsPage(new Array(8).fill({}), 1, 1)
-      : jobsPage((all(query) as { data: unknown[] }).data.slice(0, 3));
+  await serveSectorSuggestion(page, now, backend);
   await openFindWork(page);
 
   const card = findWork(page).locator('app-jobs-sector-suggestion');

@@ -12,6 +12,7 @@ import {
   fixtures,
   industries,
   loginRefusal,
+  qualificationTypes,
   notifyShiftsAnswer,
   registeredSectors,
   resetLinkSent,
@@ -19,6 +20,7 @@ import {
 } from '../src/demo/fixtures';
 import { ENDPOINTS, type EndpointDef, type EndpointKey } from '../src/app/core/config/app-config';
 import type { FakeAnswer, FakeBackend } from './support/backend';
+import { answerFindWork, findWork, scrollList, serveSectorSuggestion } from './support/jobs';
 import { answer, explainer, screen } from './support/questionnaire';
 import {
   answerAsNewcomer,
@@ -36,6 +38,7 @@ import {
 import { seedStore } from './support/store';
 import {
   expectHandled,
+  SLOW,
   sweepFailures,
   sweepFaults,
   watchCrashes,
@@ -67,6 +70,11 @@ interface Row {
    * is told and the road goes on to its good end as it is.
    */
   background?: boolean;
+  /**
+   * The call carries a token of its own (a reactivated account's): a 401 is its answer, not
+   * the app's log-out.
+   */
+  ownToken?: boolean;
 }
 
 const alerts = (page: Page) => page.locator('ion-modal app-alert');
@@ -114,13 +122,15 @@ async function closeTold(page: Page, fault: SweepFault): Promise<void> {
   await expect(alerts(page)).toHaveCount(0);
 }
 
-const needsToken = (key: Target) =>
-  key in ENDPOINTS && !!(ENDPOINTS[key as EndpointKey] as EndpointDef).AUTH;
+const needsToken = (row: Row) =>
+  !row.ownToken &&
+  row.key in ENDPOINTS &&
+  !!(ENDPOINTS[row.key as EndpointKey] as EndpointDef).AUTH;
 
 /** The token-needing calls meet a 401 with "Log Back In" for the whole app: kept for last. */
 function faultsOf(row: Row): SweepFault[] {
   const list = [...(row.faults ?? sweepFaults)];
-  if (!needsToken(row.key)) return list;
+  if (!needsToken(row)) return list;
   return [
     ...list.filter((f) => f.name !== 'HTTP 401'),
     ...list.filter((f) => f.name === 'HTTP 401'),
@@ -129,7 +139,7 @@ function faultsOf(row: Row): SweepFault[] {
 
 async function sweep(page: Page, backend: FakeBackend, row: Row): Promise<void> {
   const crashes = watchCrashes(page);
-  const auth = needsToken(row.key);
+  const auth = needsToken(row);
   for (const fault of faultsOf(row)) {
     await test.step(`${row.name} × ${fault.name}`, async () => {
       backend.answer(row.key, row.good);
@@ -300,6 +310,80 @@ test.describe('sweep: a stored worker switches sector', () => {
   });
 });
 
+test.describe('sweep: the sector choice after log-in', () => {
+  // Its other faults are in the faults file; the held answer is swept here.
+  sweepRows((page, server) => {
+    const withoutSectors = {
+      ...demoLogin,
+      job_profile: { ...demoLogin.job_profile, preferred_sectors: [] },
+    };
+    return [
+      {
+        name: 'sector list after log-in',
+        key: 'WORKER_SECTORS',
+        good: { body: fixtures.sectors },
+        faults: [SLOW],
+        open: async () => {
+          server.answer('LOGIN', { body: withoutSectors, method: 'POST' });
+          await resetStore(page);
+          await page.goto('/onboarding-login');
+        },
+        act: async () => {
+          await page.locator('#login-email').fill(demoCredentials.email);
+          await page.locator('#login-pass').fill(demoCredentials.password);
+          await page.locator('#login-btn').click();
+          await expect(page).toHaveURL(/\/sector-switch$/);
+        },
+        done: () =>
+          expect(switchScreen(page).locator('.sector-tile')).toHaveText([
+            'Security work',
+            'Cleaning work',
+          ]),
+      },
+    ];
+  });
+});
+
+test.describe('sweep: registering for a further sector', () => {
+  test('sector registration', async ({ page, backend, now }) => {
+    test.slow();
+    const [security, cleaning] = fixtures.sectors.data;
+    const preferringCleaning = {
+      ...demoWorker,
+      job_profile: { ...demoWorker.job_profile, preferred_sectors: [cleaning] },
+    };
+    // Registered in Security alone, with Cleaning jobs near to suggest it.
+    answerFindWork(backend, now);
+    backend.answer('REGISTER_SECTOR', { method: 'GET', body: [security] });
+    backend.answer('PROFILE', { method: 'PATCH', body: preferringCleaning });
+    backend.answer('ME', { method: 'PATCH', body: preferringCleaning });
+    await serveSectorSuggestion(page, now, backend);
+    const registerButton = page.locator('app-register-sector #register-sector-btn');
+    await sweep(page, backend, {
+      name: 'sector registration',
+      key: 'REGISTER_SECTOR',
+      good: { body: {}, method: 'POST' },
+      // Its answer is not read: only its success counts.
+      faults: sweepFailures,
+      open: async () => {
+        await resetStore(page, storedWorker);
+        await page.goto('/');
+        await page.waitForURL(/\/tabs\/tab3$/);
+        const card = findWork(page).locator('app-jobs-sector-suggestion');
+        await scrollList(page, 'bottom');
+        await card.click();
+        await page
+          .locator('ion-modal app-alert')
+          .getByRole('button', { name: 'Add this sector' })
+          .click();
+        await expect(registerButton).toHaveText('Register for Cleaning Work');
+      },
+      act: () => registerButton.click(),
+      done: () => expect(page).toHaveURL(/\/signup-preferences$/),
+    });
+  });
+});
+
 // ---------------------------------------------------------------------------------------------
 
 const loginScreen = (page: Page) => page.locator('app-onboarding-login');
@@ -442,6 +526,10 @@ test.describe('sweep: sign-up', () => {
   });
 });
 
+const reactivated = {
+  data: { verified: true, reactivated: true, is_anonymised: false, token: demoToken },
+};
+
 test.describe('sweep: sign-up, from the code on', () => {
   sweepRows((page, server) => {
     const toCode = async () => {
@@ -531,6 +619,44 @@ test.describe('sweep: sign-up, from the code on', () => {
         act: create,
         retry: () => preferencesScreen(page).locator('app-load-failed .load-failed-retry').click(),
         done: () => expect(industryTags()).toHaveCount(4),
+      },
+      {
+        name: 'preferences: licence types',
+        key: 'QUALIFICATIONS_TYPES',
+        good: { body: qualificationTypes },
+        open: toForm,
+        act: create,
+        retry: () => preferencesScreen(page).locator('app-load-failed .load-failed-retry').click(),
+        // Their group is drawn for Security alone, which the sign-up leaves to choose later.
+        done: async () => {
+          await expect(industryTags()).toHaveCount(4);
+          await expect(preferencesScreen(page).locator('app-load-failed')).toHaveCount(0);
+        },
+      },
+      {
+        name: 'reactivated account: its worker record',
+        key: 'ME',
+        good: { body: fixtures.me, method: 'GET' },
+        ownToken: true,
+        open: async () => {
+          await toCode();
+          server.answer('VERIFY_SMS', { body: reactivated, method: 'POST' });
+          server.answer('LOGIN', { body: demoLogin, method: 'POST' });
+          await codeScreen(page).locator('#signup-code').fill(demoSmsCode);
+        },
+        act: () => codeScreen(page).locator('#validate-phone-code-btn').click(),
+        // Not let in, the worker is sent to log in, and does; with no answer they stay.
+        retry: async () => {
+          const login = loginScreen(page).locator('#login-btn');
+          if (!(await login.isVisible())) {
+            await codeScreen(page).locator('#validate-phone-code-btn').click();
+            return;
+          }
+          await loginScreen(page).locator('#login-email').fill(demoCredentials.email);
+          await loginScreen(page).locator('#login-pass').fill(demoCredentials.password);
+          await login.click();
+        },
+        done: () => tabsDrawn(page),
       },
       {
         name: 'preferences: saving',

@@ -101,6 +101,21 @@ export async function serveJobs(
   return server;
 }
 
+/** Three Security jobs near and eight of another sector: Find Work suggests registering for it. */
+export async function serveSectorSuggestion(
+  page: Page,
+  now: string,
+  backend: FakeBackend,
+): Promise<JobsServer> {
+  const server = await serveJobs(page, now, backend);
+  const all = server.answer;
+  server.answer = (query) =>
+    query.get('limit') === '1'
+      ? jobsPage(new Array(8).fill({}), 1, 1)
+      : jobsPage((all(query) as { data: unknown[] }).data.slice(0, 3));
+  return server;
+}
+
 /** The demo worker's answers of Find Work: Security preferences, both carousels, likes. */
 export function answerFindWork(backend: FakeBackend, now: string): void {
   const at = new Date(now);
