@@ -2,12 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { closureReasons, nothingOwed, requirementsAnswer } from '../src/demo/account.fixtures';
 import { demoWorker, qualificationTypes, registeredSectors } from '../src/demo/fixtures';
-import { demoQualifications } from '../src/demo/profile.fixtures';
+import { addedQualification, demoQualifications, twoJobs } from '../src/demo/profile.fixtures';
 import { demoNotifications, notificationsPage } from '../src/demo/inbox.fixtures';
 import type { FakeAnswer, FakeBackend } from './support/backend';
 import { appPopup } from './support/faults';
 import { cards, INBOX, openHelpTab } from './support/inbox';
-import { bodies, openProfileTab, startAs } from './support/profile';
+import { bodies, openProfileTab, startAs, workerWith } from './support/profile';
 import {
   expectHandled,
   sweepFaults,
@@ -103,6 +103,11 @@ function serveInboxCalls(backend: FakeBackend): void {
   backend.answer('READ_NOTIFICATION', { method: 'PATCH', body: { data: {} } });
   backend.answer('INTERCOM', { body: [] });
 }
+
+const onHub = (page: Page) => expect(tab(page).locator('h1.name')).toBeVisible();
+const hubRow = (row: string) => (page: Page) => page.locator(`#profile-row-${row}`).click();
+const experienceList = (page: Page) => visible(page, 'app-profile-edit-experience');
+const withTwoJobs = workerWith({}, { experience: twoJobs });
 
 const changedWorker = { ...demoWorker, email: 'alex.new@vesk.example' };
 
@@ -224,6 +229,104 @@ const roads: Road[] = [
     busy: '#delete-reason-6',
     beforeFault: (page) => page.clock.fastForward(61_000),
   },
+  {
+    name: 'skills: Update',
+    key: 'PROFILE',
+    good: { method: 'PATCH', body: demoWorker },
+    open: (page, backend) => openEditor(page, backend, 'skills'),
+    act: async (page) => {
+      await page.locator('app-profile-qualification').getByLabel('Fluent').check();
+      await page.locator('#skills-qualification-btn').click();
+    },
+    goodEnd: onHub,
+    again: async (page) => {
+      // Update's double-tap guard outlasts a save that led on by 2.8 s; a worker is slower.
+      await page.clock.fastForward(3000);
+      await hubRow('skills')(page);
+    },
+    busy: '#skills-qualification-btn',
+    onNull: 'asks',
+  },
+  {
+    name: 'transport: Update',
+    key: 'PROFILE',
+    good: { method: 'PATCH', body: demoWorker },
+    open: (page, backend) => openEditor(page, backend, 'transport'),
+    act: async (page) => {
+      await page.locator('app-profile-transportation').getByLabel('Public Transport').check();
+      await page.locator('#skills-transportation-btn').click();
+    },
+    goodEnd: onHub,
+    again: hubRow('transport'),
+    busy: '#skills-transportation-btn',
+    onNull: 'asks',
+  },
+  {
+    name: 'experience: a removal',
+    key: 'PROFILE',
+    good: { method: 'PATCH', body: withTwoJobs },
+    open: async (page, backend) => {
+      backend.answer('ME', { method: 'GET', body: withTwoJobs });
+      await startAs(page, backend, withTwoJobs);
+      await openProfileTab(page);
+      await page.locator('#profile-row-experience').click();
+      await expect(experienceList(page).locator('.company')).toHaveCount(2);
+    },
+    act: async (page) => {
+      await experienceList(page).locator('#experience-btn-remove-0').click();
+      await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    },
+    // The server still holds both: both are listed again.
+    goodEnd: (page) => expect(experienceList(page).locator('.company')).toHaveCount(2),
+    again: async () => undefined,
+    busy: '#experience-btn-remove-0',
+    onNull: 'asks',
+  },
+  {
+    name: 'change password: Update',
+    key: 'CHANGE_PASSWORD',
+    good: { method: 'POST', body: { message: 'ok' } },
+    open: async (page, backend) => {
+      await openManageAccount(page, backend);
+      await manageScreen(page).locator('#manage-change-password').click();
+    },
+    act: async (page) => {
+      const screen = page.locator('app-profile-change-password');
+      await screen.locator('#current-password').fill('VeskDemo1!');
+      await screen.locator('#new-password').fill('Newpass1');
+      await screen.locator('#confirm-password').fill('Newpass1');
+      await screen.locator('#change-password-btn').click();
+    },
+    goodEnd: (page) => expect(manageScreen(page).locator('#manage-change-password')).toBeVisible(),
+    again: (page) => manageScreen(page).locator('#manage-change-password').click(),
+    busy: '#change-password-btn',
+    onNull: 'goes on',
+  },
+  {
+    name: 'licences: Submit',
+    key: 'QUALIFICATION',
+    good: { method: 'POST', body: { data: addedQualification(1, '4000100020003000', NOW) } },
+    open: async (page, backend) => {
+      backend.answer('QUALIFICATIONS', { body: demoQualifications(NOW) });
+      backend.answer('SIA_LOOKUP', { body: { 'is-valid': true } });
+      await openEditor(page, backend, 'licences');
+      await page.locator('#sia-status-btn-add').click();
+      await page.locator('#sia-list-btn-0').click();
+    },
+    act: async (page) => {
+      await page.locator('app-sia-list app-sia-input input').fill('4000100020003000');
+      await expect(page.locator('app-sia-list .sia-valid')).toBeVisible();
+      await page.locator('#sia-list-btn-submit').click();
+    },
+    goodEnd: (page) =>
+      expect(visible(page, 'app-sia-list-status').locator('.licence-box').first()).toBeVisible(),
+    again: async (page) => {
+      await page.locator('#sia-status-btn-add').click();
+      await page.locator('#sia-list-btn-0').click();
+    },
+    busy: '#sia-list-btn-submit',
+    onNull: 'goes on',
+  },
 ];
 
 test.describe('sweep: the profile’s roads × the six faults', () => {
@@ -236,6 +339,8 @@ test.describe('sweep: the profile’s roads × the six faults', () => {
     backend.answer('CAN_DELETE_DEACTIVATE_ACCOUNT', {
       body: { message: 'Account can be deleted' },
     });
+    backend.answer('WORKER_CLIENT_REQUIREMENTS', { method: 'GET', body: requirementsAnswer });
+    backend.answer('QUALIFICATIONS_TYPES', { body: qualificationTypes });
   });
 
   for (const road of roads) {
@@ -458,8 +563,6 @@ const told = (page: Page) =>
 const DAYS_3 = 3 * 24 * 60 * 60_000 + 60_000;
 const back = (selector: string) => (page: Page) =>
   page.locator(`${selector}:not(.ion-page-hidden) app-back-header button`).click();
-const onHub = (page: Page) => expect(tab(page).locator('h1.name')).toBeVisible();
-const hubRow = (row: string) => (page: Page) => page.locator(`#profile-row-${row}`).click();
 
 async function openHub(page: Page, backend: FakeBackend): Promise<void> {
   await startAs(page, backend, demoWorker);

@@ -69,6 +69,7 @@ export function profileFakes() {
     // The real double-tap guard over this object's own flag.
     preventClick: false,
     preventClickTwice: OverlayService.prototype.preventClickTwice,
+    releaseClickGuard: OverlayService.prototype.releaseClickGuard,
   };
   const user = {
     autoRefresh: false,
