@@ -274,7 +274,8 @@ const roads: Road[] = [
     },
     act: async (page) => {
       await experienceList(page).locator('#experience-btn-remove-0').click();
-      await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+      // The last removal's dialog may still be on its way out.
+      await page.locator('ion-alert').last().getByRole('button', { name: 'OK' }).click();
     },
     // The server still holds both: both are listed again.
     goodEnd: (page) => expect(experienceList(page).locator('.company')).toHaveCount(2),
