@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { closureReasons, nothingOwed } from '../src/demo/account.fixtures';
-import { demoWorker, registeredSectors } from '../src/demo/fixtures';
+import { closureReasons, nothingOwed, requirementsAnswer } from '../src/demo/account.fixtures';
+import { demoWorker, qualificationTypes, registeredSectors } from '../src/demo/fixtures';
+import { addedQualification, demoQualifications, twoJobs } from '../src/demo/profile.fixtures';
 import { demoNotifications, notificationsPage } from '../src/demo/inbox.fixtures';
 import type { FakeAnswer, FakeBackend } from './support/backend';
 import { appPopup } from './support/faults';
 import { cards, INBOX, openHelpTab } from './support/inbox';
-import { bodies, openProfileTab, startAs } from './support/profile';
+import { bodies, openProfileTab, startAs, workerWith } from './support/profile';
 import {
   expectHandled,
   sweepFaults,
@@ -102,6 +103,11 @@ function serveInboxCalls(backend: FakeBackend): void {
   backend.answer('READ_NOTIFICATION', { method: 'PATCH', body: { data: {} } });
   backend.answer('INTERCOM', { body: [] });
 }
+
+const onHub = (page: Page) => expect(tab(page).locator('h1.name')).toBeVisible();
+const hubRow = (row: string) => (page: Page) => page.locator(`#profile-row-${row}`).click();
+const experienceList = (page: Page) => visible(page, 'app-profile-edit-experience');
+const withTwoJobs = workerWith({}, { experience: twoJobs });
 
 const changedWorker = { ...demoWorker, email: 'alex.new@vesk.example' };
 
@@ -223,6 +229,105 @@ const roads: Road[] = [
     busy: '#delete-reason-6',
     beforeFault: (page) => page.clock.fastForward(61_000),
   },
+  {
+    name: 'skills: Update',
+    key: 'PROFILE',
+    good: { method: 'PATCH', body: demoWorker },
+    open: (page, backend) => openEditor(page, backend, 'skills'),
+    act: async (page) => {
+      await page.locator('app-profile-qualification').getByLabel('Fluent').check();
+      await page.locator('#skills-qualification-btn').click();
+    },
+    goodEnd: onHub,
+    again: async (page) => {
+      // Update's double-tap guard outlasts a save that led on by 2.8 s; a worker is slower.
+      await page.clock.fastForward(3000);
+      await hubRow('skills')(page);
+    },
+    busy: '#skills-qualification-btn',
+    onNull: 'asks',
+  },
+  {
+    name: 'transport: Update',
+    key: 'PROFILE',
+    good: { method: 'PATCH', body: demoWorker },
+    open: (page, backend) => openEditor(page, backend, 'transport'),
+    act: async (page) => {
+      await page.locator('app-profile-transportation').getByLabel('Public Transport').check();
+      await page.locator('#skills-transportation-btn').click();
+    },
+    goodEnd: onHub,
+    again: hubRow('transport'),
+    busy: '#skills-transportation-btn',
+    onNull: 'asks',
+  },
+  {
+    name: 'experience: a removal',
+    key: 'PROFILE',
+    good: { method: 'PATCH', body: withTwoJobs },
+    open: async (page, backend) => {
+      backend.answer('ME', { method: 'GET', body: withTwoJobs });
+      await startAs(page, backend, withTwoJobs);
+      await openProfileTab(page);
+      await page.locator('#profile-row-experience').click();
+      await expect(experienceList(page).locator('.company')).toHaveCount(2);
+    },
+    act: async (page) => {
+      await experienceList(page).locator('#experience-btn-remove-0').click();
+      // The last removal's dialog may still be on its way out.
+      await page.locator('ion-alert').last().getByRole('button', { name: 'OK' }).click();
+    },
+    // The server still holds both: both are listed again.
+    goodEnd: (page) => expect(experienceList(page).locator('.company')).toHaveCount(2),
+    again: async () => undefined,
+    busy: '#experience-btn-remove-0',
+    onNull: 'asks',
+  },
+  {
+    name: 'change password: Update',
+    key: 'CHANGE_PASSWORD',
+    good: { method: 'POST', body: { message: 'ok' } },
+    open: async (page, backend) => {
+      await openManageAccount(page, backend);
+      await manageScreen(page).locator('#manage-change-password').click();
+    },
+    act: async (page) => {
+      const screen = page.locator('app-profile-change-password');
+      await screen.locator('#current-password').fill('VeskDemo1!');
+      await screen.locator('#new-password').fill('Newpass1');
+      await screen.locator('#confirm-password').fill('Newpass1');
+      await screen.locator('#change-password-btn').click();
+    },
+    goodEnd: (page) => expect(manageScreen(page).locator('#manage-change-password')).toBeVisible(),
+    again: (page) => manageScreen(page).locator('#manage-change-password').click(),
+    busy: '#change-password-btn',
+    onNull: 'goes on',
+  },
+  {
+    name: 'licences: Submit',
+    key: 'QUALIFICATION',
+    good: { method: 'POST', body: { data: addedQualification(1, '4000100020003000', NOW) } },
+    open: async (page, backend) => {
+      backend.answer('QUALIFICATIONS', { body: demoQualifications(NOW) });
+      backend.answer('SIA_LOOKUP', { body: { 'is-valid': true } });
+      await openEditor(page, backend, 'licences');
+      await page.locator('#sia-status-btn-add').click();
+      await page.locator('#sia-list-btn-0').click();
+    },
+    act: async (page) => {
+      await page.locator('app-sia-list app-sia-input input').fill('4000100020003000');
+      await expect(page.locator('app-sia-list .sia-valid')).toBeVisible();
+      await page.locator('#sia-list-btn-submit').click();
+    },
+    goodEnd: (page) =>
+      expect(visible(page, 'app-sia-list-status').locator('.licence-box').first()).toBeVisible(),
+    again: async (page) => {
+      await page.locator('#sia-status-btn-add').click();
+      await page.locator('#sia-list-btn-0').click();
+    },
+    busy: '#sia-list-btn-submit',
+    onNull: 'goes on',
+  },
 ];
 
 test.describe('sweep: the profile’s roads × the six faults', () => {
@@ -235,6 +340,8 @@ test.describe('sweep: the profile’s roads × the six faults', () => {
     backend.answer('CAN_DELETE_DEACTIVATE_ACCOUNT', {
       body: { message: 'Account can be deleted' },
     });
+    backend.answer('WORKER_CLIENT_REQUIREMENTS', { method: 'GET', body: requirementsAnswer });
+    backend.answer('QUALIFICATIONS_TYPES', { body: qualificationTypes });
   });
 
   for (const road of roads) {
@@ -422,6 +529,207 @@ test.describe('sweep: the profile’s roads × the six faults', () => {
       });
     }
   });
+});
+
+/** A list a screen loads on entry: a failure stands in its place, and Retry asks again. */
+interface ListRoad {
+  name: string;
+  key: Key;
+  good: FakeAnswer;
+  /** Starts the app on the screen from which the list's screen is entered. */
+  open: (page: Page, backend: FakeBackend) => Promise<void>;
+  /** The entry that asks for the list. */
+  enter: (page: Page) => Promise<void>;
+  /** The list, drawn. */
+  shown: (page: Page) => Promise<void>;
+  /** Back to where the road started. */
+  leave: (page: Page) => Promise<void>;
+  /** The screen, for its failed-load block and its Retry; none: told by a pop-up, and re-entered. */
+  screen?: string;
+  /** How long a good answer is reused without asking. */
+  freshMs?: number;
+  /** The call needs no token: a 401 is a failure like any other. */
+  open401?: boolean;
+  /** A refresh of what is drawn already: while it is held, the screen shows what it holds. */
+  background?: boolean;
+}
+
+const settingsScreen = (page: Page) => visible(page, 'app-profile-settings');
+/** A pop-up or toast on show: hidden tabs may hold a failed-load block of their own. */
+const told = (page: Page) =>
+  page
+    .locator('ion-modal app-alert, ion-toast:not(.hideToastInit)')
+    .filter({ visible: true })
+    .first();
+const DAYS_3 = 3 * 24 * 60 * 60_000 + 60_000;
+const back = (selector: string) => (page: Page) =>
+  page.locator(`${selector}:not(.ion-page-hidden) app-back-header button`).click();
+
+async function openHub(page: Page, backend: FakeBackend): Promise<void> {
+  await startAs(page, backend, demoWorker);
+  await openProfileTab(page);
+}
+
+const listRoads: ListRoad[] = [
+  {
+    name: 'skills: the requirement list',
+    key: 'WORKER_CLIENT_REQUIREMENTS',
+    good: { method: 'GET', body: requirementsAnswer },
+    open: openHub,
+    enter: hubRow('skills'),
+    shown: (page) => expect(page.locator('app-profile-qualification legend').first()).toBeVisible(),
+    leave: back('app-profile-qualification'),
+    screen: 'app-profile-qualification',
+    freshMs: DAYS_3,
+  },
+  {
+    name: 'transport: the requirement list',
+    key: 'WORKER_CLIENT_REQUIREMENTS',
+    good: { method: 'GET', body: requirementsAnswer },
+    open: openHub,
+    enter: hubRow('transport'),
+    shown: (page) =>
+      expect(page.locator('app-profile-transportation legend').first()).toBeVisible(),
+    leave: back('app-profile-transportation'),
+    screen: 'app-profile-transportation',
+    freshMs: DAYS_3,
+  },
+  {
+    name: 'licences: the list held',
+    key: 'QUALIFICATIONS',
+    good: { body: demoQualifications(NOW) },
+    open: openHub,
+    enter: hubRow('licences'),
+    shown: (page) => expect(page.locator('app-sia-list-status .licence-box').first()).toBeVisible(),
+    leave: back('app-sia-list-status'),
+    screen: 'app-sia-list-status',
+  },
+  {
+    name: 'licences: the types to add',
+    key: 'QUALIFICATIONS_TYPES',
+    good: { body: qualificationTypes },
+    open: async (page, backend) => {
+      backend.answer('QUALIFICATIONS', { body: demoQualifications(NOW) });
+      await openHub(page, backend);
+      await page.locator('#profile-row-licences').click();
+      await expect(page.locator('#sia-status-btn-add')).toBeVisible();
+    },
+    enter: (page) => page.locator('#sia-status-btn-add').click(),
+    shown: (page) => expect(page.locator('#sia-list-btn-0')).toBeVisible(),
+    leave: back('app-sia-list'),
+    screen: 'app-sia-list',
+    freshMs: DAYS_3,
+    open401: true,
+  },
+  {
+    name: 'notifications: the sector list',
+    key: 'REGISTER_SECTOR',
+    // Registered in one sector of two, the list is asked for on every entry.
+    good: { method: 'GET', body: registeredSectors.slice(0, 1) },
+    open: async (page, backend) => {
+      await openHub(page, backend);
+      // The back arrow saves the settings.
+      backend.answer('ME', { method: 'PATCH', body: demoWorker });
+      await page.locator('#profile-btn-settings').click();
+      await expect(settingsScreen(page).locator('h1')).toBeVisible();
+    },
+    enter: (page) =>
+      settingsScreen(page).locator('.settings-row', { hasText: 'Notifications' }).click(),
+    shown: (page) => expect(notifScreen(page).locator('.edit-preferences').first()).toBeVisible(),
+    leave: back('app-profile-notifications'),
+  },
+  {
+    name: 'closure: the reason list',
+    key: 'DELETE_ACCOUNT_REASONS',
+    good: { body: closureReasons },
+    open: async (page, backend) => {
+      await openManageAccount(page, backend);
+      await manageScreen(page).locator('#manage-close-account').click();
+    },
+    enter: (page) => page.locator('#delete-intro-btn-delete').click(),
+    shown: (page) => expect(reasonScreen(page).locator('#delete-reason-6')).toBeVisible(),
+    leave: back('app-profile-delete-reason'),
+    screen: 'app-profile-delete-reason',
+    freshMs: 6 * 60_000,
+  },
+  {
+    name: 'Profile tab: the worker’s refresh',
+    key: 'ME',
+    good: { method: 'GET', body: demoWorker },
+    open: async (page, backend) => {
+      await openHub(page, backend);
+      await page.locator('ion-tab-button[tab="tab4"]').click();
+    },
+    enter: (page) => page.locator('ion-tab-button[tab="tab5"]').click(),
+    shown: onHub,
+    leave: (page) => page.locator('ion-tab-button[tab="tab4"]').click(),
+    background: true,
+  },
+];
+
+test.describe('sweep: the profile’s lists × the six faults', () => {
+  test.use({ now: NOW.toISOString() });
+  test.describe.configure({ timeout: 150_000 });
+
+  test.beforeEach(({ backend }) => {
+    backend.answer('REGISTER_SECTOR', { method: 'GET', body: registeredSectors });
+    backend.answer('WORKER_CLIENT_REQUIREMENTS', { method: 'GET', body: requirementsAnswer });
+    backend.answer('QUALIFICATIONS_TYPES', { body: qualificationTypes });
+    backend.answer('DELETE_ACCOUNT_REASONS', { body: closureReasons });
+    backend.answer('CAN_DELETE_DEACTIVATE_ACCOUNT', {
+      body: { message: 'Account can be deleted' },
+    });
+  });
+
+  for (const road of listRoads) {
+    test(road.name, async ({ page, backend }) => {
+      const crashes = watchCrashes(page);
+      backend.answer(road.key, road.good);
+      await road.open(page, backend);
+      for (const fault of ORDER) {
+        await test.step(fault.name, async () => {
+          // A good answer is reused for a while: the fault needs the server asked again.
+          if (road.freshMs) await page.clock.fastForward(road.freshMs);
+          const { lift } = await withFault(backend, road.key, fault, road.good, () =>
+            road.enter(page),
+          );
+          if (fault.name === 'HTTP 401' && !road.open401) {
+            await expect(appPopup(page).locator('.alert-title')).toHaveText('Log Back In');
+            expect(crashes).toEqual([]);
+            return;
+          }
+          if (road.background) {
+            // The record held is drawn while its refresh is on its way or has failed.
+            await road.shown(page);
+            if (!fault.slow) await expect(told(page)).toBeVisible();
+            await expect(page.locator('ion-loading')).toHaveCount(0);
+            expect(crashes).toEqual([]);
+          } else {
+            await expectHandled(page, fault, crashes);
+          }
+          if (fault.slow) {
+            lift();
+          } else {
+            if (road.screen)
+              await expect(page.locator(`${road.screen} app-load-failed`)).toBeVisible();
+            await dismiss(page);
+            lift();
+            if (road.screen) {
+              await page.locator(`${road.screen} .load-failed-retry`).click();
+            } else {
+              await road.leave(page);
+              await road.enter(page);
+            }
+          }
+          await road.shown(page);
+          if (road.screen)
+            await expect(page.locator(`${road.screen} app-load-failed`)).toHaveCount(0);
+          await expect(page.locator('ion-loading')).toHaveCount(0);
+          await road.leave(page);
+        });
+      }
+    });
+  }
 });
 
 test.describe('sweep: bad values of the profile’s forms never reach the server', () => {

@@ -15,6 +15,8 @@ export class QualificationsService {
 
   /** Whether the worker holds an SIA licence, as last worked out by `checkQualifications`. */
   hasSia = false;
+  /** Whether `hasSia` is an answer: false while the check is on its way or after it failed. */
+  siaKnown = false;
 
   /** An answer without the list fails: it is never read as "no licences". */
   getGualifications(): Promise<Qualification[]> {
@@ -50,6 +52,7 @@ export class QualificationsService {
 
   async checkQualifications(): Promise<Qualification[] | undefined> {
     this.hasSia = false;
+    this.siaKnown = false;
     let qualifications: Qualification[];
     try {
       qualifications = await this.getGualifications();
@@ -59,6 +62,7 @@ export class QualificationsService {
     this.hasSia = qualifications.some((qualification) =>
       qualification.type?.title?.includes('SIA'),
     );
+    this.siaKnown = true;
     return qualifications;
   }
 

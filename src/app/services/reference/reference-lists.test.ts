@@ -155,16 +155,18 @@ describe('reference lists', () => {
       expect(service.hasSia).toBe(false);
     });
 
-    it('leaves hasSia false after a failed request', async () => {
+    it('leaves hasSia false after a failed request, and says it is not known', async () => {
       let fail = false;
       setUp({
         QUALIFICATIONS: () => (fail ? Promise.reject({ status: 500 }) : held([1, 'SIA License'])),
       });
       const service = TestBed.inject(QualificationsService);
       await service.checkQualifications();
+      expect(service.siaKnown).toBe(true);
       fail = true;
       await expect(service.checkQualifications()).resolves.toBeUndefined();
       expect(service.hasSia).toBe(false);
+      expect(service.siaKnown).toBe(false);
     });
 
     it.each([

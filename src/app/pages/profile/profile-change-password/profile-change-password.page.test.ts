@@ -92,6 +92,21 @@ describe('ProfileChangePasswordPage saving', () => {
     expect(fakes.nav.pop).toHaveBeenCalledOnce();
   });
 
+  it('Update is busy while the change is on its way, and takes no second tap', async () => {
+    let answer!: (value: Record<string, never>) => void;
+    fakes.account.updatePassword.mockReturnValueOnce(new Promise((done) => (answer = done)));
+    fill('Current1', 'Newpass1', 'Newpass1');
+    await submit();
+    expect(update().getAttribute('aria-busy')).toBe('true');
+    await submit();
+    expect(fakes.account.updatePassword).toHaveBeenCalledOnce();
+    answer({});
+    await settle();
+    fixture.detectChanges();
+    expect(update().getAttribute('aria-busy')).toBeNull();
+    expect(fakes.nav.pop).toHaveBeenCalledOnce();
+  });
+
   it.each([
     [
       'with the server’s message',

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -11,6 +11,7 @@ import { OverlayService } from '../../../core/ui/overlay.service';
 import { PopupService } from '../../../core/ui/popup.service';
 import { AccountService } from '../../../services/worker/account.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
 import { PasswordMatchValidator } from '../../../shared/validators/password-match.validator';
 
 /** At least six characters with a digit, a small and a capital letter; others allowed. */
@@ -29,7 +30,15 @@ function refusalMessage(failure: unknown): string | null {
   templateUrl: './profile-change-password.page.html',
   styleUrl: './profile-change-password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonHeader, IonContent, IonFooter, IonToolbar, BackHeaderComponent],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    BackHeaderComponent,
+    BusyDirective,
+  ],
 })
 export class ProfileChangePasswordPage {
   private readonly account = inject(AccountService);
@@ -55,9 +64,13 @@ export class ProfileChangePasswordPage {
     this.form.controls.confirmPass.setValue('');
   }
 
+  /** The overlay goes after 10 s; Update says the change is on its way for as long as it is. */
+  readonly saving = signal(false);
+
   async updatePassword(): Promise<void> {
-    if (this.form.invalid) return;
+    if (this.form.invalid || this.saving()) return;
     const { currentPassword, pass } = this.form.getRawValue();
+    this.saving.set(true);
     try {
       await this.account.updatePassword({ currentPassword, newPassword: pass });
     } catch (failure) {
@@ -65,6 +78,8 @@ export class ProfileChangePasswordPage {
       if (message) void this.popups.alertBlurError('Uh oh...', message);
       else void this.popups.errorSupport(failure);
       return;
+    } finally {
+      this.saving.set(false);
     }
     void this.overlay.showToast({ message: 'Password updated successfully.' });
     void this.navCtrl.pop();

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { configureClosure } from '../common/testing/closure-fakes';
-import { click, settle, texts } from '../common/testing/profile-fakes';
+import { click, el, settle, texts } from '../common/testing/profile-fakes';
 import { ProfileDeactivateReasonPage } from './profile-deactivate-reason.page';
 
 describe('ProfileDeactivateReasonPage', () => {
@@ -31,5 +31,20 @@ describe('ProfileDeactivateReasonPage', () => {
     click(fixture, '#deactivate-reason-6');
     await settle();
     expect(fakes.explainers.deactivateSadToGo).toHaveBeenCalledOnce();
+  });
+  it('a list still on its way shows a spinner where the reasons will stand', async () => {
+    const fakes = configureClosure();
+    let answer!: (reasons: unknown[]) => void;
+    fakes.api.get.mockReturnValueOnce(new Promise((done) => (answer = done)));
+    const fixture = TestBed.createComponent(ProfileDeactivateReasonPage);
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    fixture.detectChanges();
+    expect(el(fixture).querySelector('ion-spinner')).not.toBeNull();
+    answer([]);
+    await settle();
+    fixture.detectChanges();
+    expect(el(fixture).querySelector('ion-spinner')).toBeNull();
+    expect(el(fixture).querySelector('app-load-failed')).toBeNull();
   });
 });

@@ -71,4 +71,19 @@ describe('ProfileDeleteReasonPage', () => {
     expect(busy()).toEqual([]);
     expect(fakes.explainers.deleteSadToGo).toHaveBeenCalledOnce();
   });
+  it('a list still on its way shows a spinner where the reasons will stand', async () => {
+    const fakes = configureClosure();
+    let answer!: (reasons: unknown[]) => void;
+    fakes.api.get.mockReturnValueOnce(new Promise((done) => (answer = done)));
+    const fixture = TestBed.createComponent(ProfileDeleteReasonPage);
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    fixture.detectChanges();
+    expect(el(fixture).querySelector('ion-spinner')).not.toBeNull();
+    answer([]);
+    await settle();
+    fixture.detectChanges();
+    expect(el(fixture).querySelector('ion-spinner')).toBeNull();
+    expect(el(fixture).querySelector('app-load-failed')).toBeNull();
+  });
 });

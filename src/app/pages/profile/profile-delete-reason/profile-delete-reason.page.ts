@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { BusyDirective } from '../../../shared/directives/busy.directive';
@@ -13,7 +14,14 @@ import { ClosureReasonList } from '../common/closure-reasons';
   templateUrl: './profile-delete-reason.page.html',
   styleUrl: './profile-delete-reason.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, BackHeaderComponent, BusyDirective, LoadFailedComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonSpinner,
+    BackHeaderComponent,
+    BusyDirective,
+    LoadFailedComponent,
+  ],
 })
 export class ProfileDeleteReasonPage extends ClosureReasonList {
   protected readonly list = 'delete';

@@ -90,6 +90,19 @@ describe('ProfileNotificationsPage sections', () => {
     back();
     expect(saved()).toEqual([RECORD]);
   });
+
+  it('a sector list still on its way shows a spinner past the overlay, gone once it comes', async () => {
+    let answer!: (sectors: Sector[]) => void;
+    fakes.worker.replace(RECORD);
+    fakes.sectors.registerSectors.mockReturnValue(new Promise((done) => (answer = done)));
+    fixture = await enter(ProfileNotificationsPage);
+    expect(el(fixture).querySelector('ion-spinner')).not.toBeNull();
+    answer([security]);
+    await settle();
+    fixture.detectChanges();
+    expect(el(fixture).querySelector('ion-spinner')).toBeNull();
+    expect(texts(fixture, '.notif-heading')).toHaveLength(3);
+  });
 });
 
 describe('ProfileNotificationsPage flags', () => {

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -35,7 +36,7 @@ import {
   templateUrl: './profile-notifications.page.html',
   styleUrl: './profile-notifications.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonToggle, BackHeaderComponent],
+  imports: [IonHeader, IonContent, IonSpinner, IonToggle, BackHeaderComponent],
 })
 export class ProfileNotificationsPage implements ViewWillEnter, ViewWillLeave {
   private readonly worker = inject(CurrentWorkerStore);
@@ -50,6 +51,8 @@ export class ProfileNotificationsPage implements ViewWillEnter, ViewWillLeave {
   readonly flags = signal<NotificationPreferences>(allOn());
   /** The sections of the registered sectors, none until their list has come. */
   readonly sectorSections = signal<NotificationSection[]>([]);
+  /** The overlay goes after 10 s; the sectors' place says they are still on their way. */
+  readonly sectorsLoading = signal(false);
   readonly sections = computed(() => [...FIXED_SECTIONS, ...this.sectorSections()]);
   /** A save is on the wire: the back arrow waits for its answer. */
   readonly saving = signal(false);
@@ -67,6 +70,7 @@ export class ProfileNotificationsPage implements ViewWillEnter, ViewWillLeave {
 
   async loadSectors(): Promise<void> {
     void this.overlay.showLoader();
+    this.sectorsLoading.set(true);
     let registered: Sector[];
     try {
       registered = await this.sectors.registerSectors();
@@ -74,6 +78,8 @@ export class ProfileNotificationsPage implements ViewWillEnter, ViewWillLeave {
       void this.overlay.hideLoader();
       void this.popups.errorSupport(failure);
       return;
+    } finally {
+      this.sectorsLoading.set(false);
     }
     this.sectorSections.set(registered.map(sectorSection));
     void this.overlay.hideLoader();

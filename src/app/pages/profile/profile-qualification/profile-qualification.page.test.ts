@@ -315,5 +315,8 @@ describe('ProfileQualificationPage saving', () => {
     expect(fakes.ui.hideLoader).toHaveBeenCalledOnce();
     expect(fakes.nav.pop).not.toHaveBeenCalled();
     expect(checkedLabels(fixture)).toEqual(['Fluent', 'Polish']);
+    // The next tap is a new try, taken at once.
+    await tapSave(fixture);
+    expect(fakes.user.updateProfile).toHaveBeenCalledTimes(2);
   });
 });

@@ -127,6 +127,8 @@ export class ProfileQualificationPage implements ViewWillEnter {
         await this.applyRoad.continue();
       }
     } catch (failure) {
+      // The save did not lead on: the worker's next tap is a new try, not a double tap.
+      this.overlay.releaseClickGuard();
       void this.popups.errorSupport(failure);
     } finally {
       this.saving.set(false);

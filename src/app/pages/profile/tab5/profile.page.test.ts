@@ -148,14 +148,14 @@ describe('ProfilePage editors', () => {
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith(path);
   });
 
-  it('a failed licence request shows the add icon and leads to the entry page', async () => {
+  it('a failed licence request shows the add icon and leads to the status page, which asks again', async () => {
     fakes.qualifications.held = [held('Door Supervisor SIA License')];
     fakes.qualifications.failing = true;
     await enter();
     const row = el(fixture).querySelector('#profile-row-licences img');
     expect(row?.getAttribute('src')).toBe('/assets/feather-icons/plus-circle.svg');
     click(fixture, '#profile-row-licences');
-    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('sia-list');
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('sia-list-status');
   });
 
   it('the points line opens the points slides; the pay buttons open their pages', async () => {

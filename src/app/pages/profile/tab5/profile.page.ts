@@ -185,7 +185,9 @@ export class ProfilePage implements ViewWillEnter, ViewWillLeave {
 
   openRow(target: EditorTarget): void {
     if (target === 'licences') {
-      this.openPages(this.qualificationsService.hasSia ? 'sia-list-status' : 'sia-list');
+      // Unknown is not none: the status page asks again, and says so if that fails too.
+      const { hasSia, siaKnown } = this.qualificationsService;
+      this.openPages(hasSia || !siaKnown ? 'sia-list-status' : 'sia-list');
     } else {
       this.openPages(target);
     }

@@ -68,6 +68,7 @@ export function profileFakes() {
     // The real double-tap guard over this object's own flag.
     preventClick: false,
     preventClickTwice: OverlayService.prototype.preventClickTwice,
+    releaseClickGuard: OverlayService.prototype.releaseClickGuard,
   };
   const user = {
     autoRefresh: false,
@@ -80,13 +81,16 @@ export function profileFakes() {
   };
   const qualifications = {
     hasSia: false,
+    siaKnown: false,
     /** What the worker holds; `checkQualifications` works `hasSia` out from it. */
     held: [] as Qualification[],
     failing: false,
     checkQualifications: vi.fn(async (): Promise<Qualification[] | undefined> => {
       qualifications.hasSia = false;
+      qualifications.siaKnown = false;
       if (qualifications.failing) return undefined;
       qualifications.hasSia = qualifications.held.some((q) => q.type.title.includes('SIA'));
+      qualifications.siaKnown = true;
       return qualifications.held;
     }),
     getGualifications: vi.fn(async (): Promise<Qualification[]> => {
