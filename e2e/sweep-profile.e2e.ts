@@ -7,7 +7,7 @@ import { demoNotifications, notificationsPage } from '../src/demo/inbox.fixtures
 import type { FakeAnswer, FakeBackend } from './support/backend';
 import { appPopup } from './support/faults';
 import { cards, INBOX, openHelpTab } from './support/inbox';
-import { bodies, openProfileTab, startAs, workerWith } from './support/profile';
+import { bodies, openProfileTab, pickMonth, startAs, workerWith } from './support/profile';
 import {
   expectHandled,
   sweepFaults,
@@ -108,6 +108,28 @@ const onHub = (page: Page) => expect(tab(page).locator('h1.name')).toBeVisible()
 const hubRow = (row: string) => (page: Page) => page.locator(`#profile-row-${row}`).click();
 const experienceList = (page: Page) => visible(page, 'app-profile-edit-experience');
 const withTwoJobs = workerWith({}, { experience: twoJobs });
+const addedJob = {
+  title: 'Canal Street Offices',
+  position: 'Security Officer',
+  start_at: '2025-11-14T00:00:00.000Z',
+  description: 'Reception and patrols.',
+};
+const withThreeJobs = workerWith({}, { experience: [...twoJobs, addedJob] });
+
+/** The wizard filled in up to its last step, whose Next saves. */
+async function fillNewJob(page: Page): Promise<void> {
+  await experienceList(page).locator('#experience-btn-add').click();
+  const wizard = visible(page, 'app-profile-add-experience');
+  await wizard.locator('#experience-input-title').fill(addedJob.title);
+  await page.locator('#experience-btn-next').click();
+  await wizard.locator('#experience-input-position').fill(addedJob.position);
+  await page.locator('#experience-btn-next').click();
+  await page.locator('#experience-btn-yes').click();
+  await wizard.locator('#experience-input-start').click();
+  await pickMonth(page, '2025-11-14T08:30:00');
+  await page.locator('#experience-btn-next').click();
+  await wizard.locator('#experience-input-description').fill(addedJob.description);
+}
 
 const changedWorker = { ...demoWorker, email: 'alex.new@vesk.example' };
 
@@ -281,6 +303,25 @@ const roads: Road[] = [
     goodEnd: (page) => expect(experienceList(page).locator('.company')).toHaveCount(2),
     again: async () => undefined,
     busy: '#experience-btn-remove-0',
+    onNull: 'asks',
+  },
+  {
+    name: 'experience: an added job',
+    key: 'PROFILE',
+    good: { method: 'PATCH', body: withThreeJobs },
+    open: async (page, backend) => {
+      backend.answer('ME', { method: 'GET', body: withTwoJobs });
+      await startAs(page, backend, withTwoJobs);
+      await openProfileTab(page);
+      await page.locator('#profile-row-experience').click();
+      await expect(experienceList(page).locator('.company')).toHaveCount(2);
+      await fillNewJob(page);
+    },
+    act: (page) => page.locator('#experience-btn-next').click(),
+    goodEnd: (page) => expect(experienceList(page).locator('.company')).toHaveCount(3),
+    // Once added, the next pass adds it again from the list.
+    again: fillNewJob,
+    busy: '#experience-btn-next',
     onNull: 'asks',
   },
   {
