@@ -315,10 +315,16 @@ const roads: Road[] = [
       await openProfileTab(page);
       await page.locator('#profile-row-experience').click();
       await expect(experienceList(page).locator('.company')).toHaveCount(2);
+      // From here the server holds the added job: every record asked for again carries it.
+      backend.answer('ME', { method: 'GET', body: withThreeJobs });
       await fillNewJob(page);
     },
     act: (page) => page.locator('#experience-btn-next').click(),
-    goodEnd: (page) => expect(experienceList(page).locator('.company')).toHaveCount(3),
+    goodEnd: async (page) => {
+      // The list behind the wizard still shows the old count until the wizard has gone.
+      await expect(visible(page, 'app-profile-add-experience')).toHaveCount(0);
+      await expect(experienceList(page).locator('.company')).toHaveCount(3);
+    },
     // Once added, the next pass adds it again from the list.
     again: fillNewJob,
     busy: '#experience-btn-next',
