@@ -24,13 +24,13 @@ import { bundleSizes, type BundleSizes } from './sizes';
 
 // Built by `npm run bench` before this runs (see package.json).
 const ROOT = process.cwd();
-// BENCH_APP times another build of the app (a folder with its own stats.json), e.g. one with
+// BENCH_APP times another build of the app (a folder with its own browser-stats.json), e.g. one with
 // a piece of the start-up machinery left out; `npm run bench` still builds www first.
 const APP_BUILD = process.env['BENCH_APP']
   ? join(ROOT, process.env['BENCH_APP'])
   : join(ROOT, 'www');
 const APP_STATS = process.env['BENCH_APP']
-  ? join(APP_BUILD, 'stats.json')
+  ? join(APP_BUILD, 'browser-stats.json')
   : join(ROOT, 'dist/stats.json');
 const BARE_BUILD = join(ROOT, 'dist/bench/bare');
 const RESULT = join(ROOT, 'bench/last-run.json');

@@ -18,7 +18,7 @@ interface Metafile {
  * Reads the initial files of a build from its index.html and the builder's stats
  * (`--stats-json`): the page's module scripts and everything they import statically.
  */
-export function bundleSizes(browser: string, statsPath = join(browser, 'stats.json')): BundleSizes {
+export function bundleSizes(browser: string, statsPath = join(browser, 'browser-stats.json')): BundleSizes {
   const html = readFileSync(join(browser, 'index.html'), 'utf8');
   const stats = JSON.parse(readFileSync(statsPath, 'utf8')) as Metafile;
   const attr = (name: string) =>

@@ -14,7 +14,7 @@ import { buildGraph, LANDING, moduleScripts, WORKER_START } from './build-graph.
 
 const out = process.argv[2] ?? 'www';
 const browser = out;
-const statsPath = join(out, 'stats.json');
+const statsPath = join(out, 'browser-stats.json');
 const stats = JSON.parse(readFileSync(statsPath, 'utf8'));
 const scripts = moduleScripts(readFileSync(join(browser, 'index.html'), 'utf8'));
 const main = scripts.find((file) => file.startsWith('main-'));

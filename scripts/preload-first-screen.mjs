@@ -1,4 +1,4 @@
-// Runs after the production build (which must write stats.json: `ng build --stats-json`).
+// Runs after the production build (which must write browser-stats.json: `ng build --stats-json`).
 // The builder hints at no more than ten of the start page's scripts, so the browser finds the
 // rest, and then the first screen's chunks, in waves of requests one round trip apart. This
 // writes into the start page a modulepreload link for each of the start scripts' imports, and
@@ -24,7 +24,7 @@ const STORE_ID = 'store-scripts';
 
 const out = process.argv[2] ?? 'www';
 const indexPath = join(out, 'index.html');
-const stats = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
+const stats = JSON.parse(readFileSync(join(out, 'browser-stats.json'), 'utf8'));
 const outputs = stats.outputs;
 const { staticClosure, startFiles, workerStart: workerStartFiles } = buildGraph(outputs);
 
@@ -33,7 +33,7 @@ const storeLibrary = Object.keys(outputs).find(
   (file) =>
     file.endsWith('.js') && Object.keys(outputs[file].inputs).some((m) => STORE_LIBRARY.test(m)),
 );
-if (!storeLibrary) throw new Error(`No chunk of the store's library in ${out}/stats.json`);
+if (!storeLibrary) throw new Error(`No chunk of the store's library in ${out}/browser-stats.json`);
 
 const LANDING_ID = 'landing-scripts';
 // Left on <html> when a worker was found (core/startup/module-hints.ts reads it).

@@ -5,9 +5,9 @@ import { join } from 'node:path';
 
 const out = process.argv[2] ?? 'www';
 const kept = process.argv[3] ?? 'dist/stats.json';
-if (existsSync(join(out, 'stats.json'))) {
+if (existsSync(join(out, 'browser-stats.json'))) {
   mkdirSync(join(kept, '..'), { recursive: true });
-  renameSync(join(out, 'stats.json'), kept);
+  renameSync(join(out, 'browser-stats.json'), kept);
 }
 // Written for server-side rendering, which the app does not use.
 rmSync(join(out, 'prerendered-routes.json'), { force: true });

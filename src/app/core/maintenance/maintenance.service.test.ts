@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 
 import { ApiService } from '../api/api.service';
 import { createApiFake } from '../api/testing/api.fake';
@@ -9,7 +9,7 @@ describe('the app-version check', () => {
   const check = (answer: object) => {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideHttpClient(withXhr()),
         { provide: ApiService, useValue: createApiFake({ APP_VERSION: answer }) },
       ],
     });

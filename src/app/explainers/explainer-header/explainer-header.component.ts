@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, input, output, ChangeDetectionStrategy } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -10,6 +10,7 @@ import { DismissIcon } from '../explainer.models';
   imports: [IonHeader, IonToolbar],
   // Its host stands in for the page's own header, so it takes no box of its own.
   styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `
     <ion-header class="vesk-header ion-no-border">
       <ion-toolbar>

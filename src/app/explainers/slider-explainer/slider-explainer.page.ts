@@ -5,6 +5,7 @@ import {
   inject,
   viewChild,
   ViewEncapsulation,
+  ChangeDetectionStrategy,
 } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -28,6 +29,7 @@ register();
   // The slides' markup needs the explainer style names.
   encapsulation: ViewEncapsulation.None,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [ExplainerHeaderComponent, IonToolbar, IonContent, IonFooter],
 })
 export class SliderExplainerPage implements ViewDidEnter {

@@ -1,4 +1,4 @@
-import { Component, inject, ViewEncapsulation } from '@angular/core';
+import { Component, inject, ViewEncapsulation, ChangeDetectionStrategy } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -21,6 +21,7 @@ function run(action: ExplainerAction | undefined): void {
   styleUrl: './static-explainer.page.scss',
   // The record's markup needs the explainer style names.
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [ExplainerHeaderComponent, IonToolbar, IonContent, IonFooter],
 })
 export class StaticExplainerPage implements ViewDidEnter {

@@ -212,6 +212,7 @@ describe('TabsGuard', () => {
         tabsGuard(
           {} as Route,
           paths.map((path) => new UrlSegment(path, {})),
+          {} as Parameters<typeof tabsGuard>[2],
         ),
       );
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -28,6 +28,7 @@ const BADGE_PATH = 'assets/images/vesk/sectorBadges/';
   selector: 'app-tabs',
   imports: [RoutedTabs, IonTabBar, IonTabButton, IonLabel, IonBadge],
   templateUrl: './tabs.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './tabs.page.scss',
 })
 export class TabsPage {

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -6,6 +6,7 @@ import { BackHeaderComponent, BackHeaderIcon } from './back-header.component';
 
 @Component({
   imports: [BackHeaderComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<app-back-header [icon]="icon()" />
     <app-back-header icon="close" (back)="closed = closed + 1"
       ><span class="extra">Filter</span></app-back-header

@@ -1,10 +1,11 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { BusyDirective } from './busy.directive';
 
 @Component({
   imports: [BusyDirective],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<button type="button" [appBusy]="busy()" (click)="taps = taps + 1">Save</button>`,
 })
 class HostComponent {

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { FocusTarget, InputFocusDirective } from './input-focus.directive';
@@ -6,6 +6,7 @@ import { FocusTarget, InputFocusDirective } from './input-focus.directive';
 @Component({
   selector: 'app-input-focus-host',
   imports: [InputFocusDirective],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `
     <input #plain />
     @if (placed()) {

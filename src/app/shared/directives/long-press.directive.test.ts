@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { LongPressDirective } from './long-press.directive';
@@ -6,6 +6,7 @@ import { LongPressDirective } from './long-press.directive';
 @Component({
   selector: 'app-long-press-host',
   imports: [LongPressDirective],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<button
     type="button"
     long-press

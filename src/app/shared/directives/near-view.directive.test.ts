@@ -1,5 +1,5 @@
 import { SlicePipe } from '@angular/common';
-import { Component, CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, signal, ChangeDetectionStrategy } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { inBlocksOf, ITEMS_PER_FRAME, NearViewDirective } from './near-view.directive';
@@ -42,6 +42,7 @@ function stubFrames(): void {
   selector: 'app-near-view-host',
   imports: [NearViewDirective, SlicePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<ion-content>
     @for (block of blocks(); track $index) {
       <div class="block" [appNearView]="block.length" #near="appNearView">
@@ -169,6 +170,7 @@ describe('NearViewDirective', () => {
 @Component({
   selector: 'app-near-view-bare-host',
   imports: [NearViewDirective, SlicePipe],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<div [appNearView]="items.length" #near="appNearView">
     {{ near.near() ? 'drawn' : '' }}
     @for (item of items | slice: 0 : near.shown(); track item) {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { PasteRmSpaceDirective } from './paste-rm-space.directive';
@@ -6,6 +6,7 @@ import { PasteRmSpaceDirective } from './paste-rm-space.directive';
 @Component({
   selector: 'app-paste-host',
   imports: [PasteRmSpaceDirective],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<input paste-rm-space (rmSpace)="pasted.push($event)" />`,
 })
 class PasteHostComponent {

@@ -1,4 +1,4 @@
-import { Component, inject, Input } from '@angular/core';
+import { Component, inject, Input, ChangeDetectionStrategy } from '@angular/core';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,6 +13,7 @@ import { ModalOverlays } from '../../core/ui/modal-overlays';
   selector: 'app-gallery-viewer',
   templateUrl: './gallery-viewer.component.html',
   styleUrl: './gallery-viewer.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonContent],
 })
 export class GalleryViewerComponent implements ViewWillEnter, ViewWillLeave {

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
@@ -13,6 +13,7 @@ import { provideUiFake } from '../../core/ui/testing/ui.fake';
 
 @Component({
   imports: [LikeHeartComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<div
     role="button"
     tabindex="0"

@@ -1,4 +1,13 @@
-import { Component, DestroyRef, inject, input, linkedSignal, output, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 
 import { ApiService } from '../../core/api/api.service';
 import { ENDPOINTS } from '../../core/config/app-config';
@@ -28,6 +37,7 @@ export interface LikeableJob {
       <img [src]="liked() ? heartFill : heart" alt="" />
     </button>
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   styles: `
     /* A finger's 44px target around the 24px heart, without moving what is beside it. */
     .like-heart {

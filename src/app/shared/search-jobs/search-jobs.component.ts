@@ -7,6 +7,7 @@ import {
   OnDestroy,
   output,
   viewChild,
+  ChangeDetectionStrategy,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -22,6 +23,7 @@ const MIN_CODE_LENGTH = 8;
   selector: 'app-search-jobs',
   templateUrl: './search-jobs.component.html',
   styleUrl: './search-jobs.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonSpinner],
 })
 export class SearchJobsComponent implements AfterViewInit, OnDestroy {

@@ -1,4 +1,4 @@
-import { Component, inject, input, OnInit, output } from '@angular/core';
+import { Component, inject, input, OnInit, output, ChangeDetectionStrategy } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { AccountService } from '../../services/worker/account.service';
@@ -15,6 +15,7 @@ export type SiaValidation = 1 | 0 | null;
   selector: 'app-sia-input',
   templateUrl: './sia-input.component.html',
   styleUrl: './sia-input.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonSpinner],
 })
 export class SiaInputComponent implements OnInit {

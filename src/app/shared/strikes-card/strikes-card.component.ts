@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, inject, input, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 /** The conduct policy allows three strikes. */
@@ -27,6 +27,7 @@ const MAX_STRIKES = 3;
       </button>
     }
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './strikes-card.component.scss',
 })
 export class StrikesCardComponent {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 
@@ -7,6 +7,7 @@ import { InputMaxlengthDirective } from './input-maxlength.directive';
 @Component({
   selector: 'app-input-maxlength-host',
   imports: [InputMaxlengthDirective, ReactiveFormsModule],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `
     <textarea class="plain" input-maxlength [maxlength]="limit"></textarea>
     <textarea class="bound" input-maxlength maxlength="20" [formControl]="control"></textarea>

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { SwipeDirective } from './swipe.directive';
@@ -11,6 +11,7 @@ interface Point {
 @Component({
   selector: 'app-swipe-host',
   imports: [SwipeDirective],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<div
     appSwipe
     (swipeUp)="seen.push('up')"

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -28,6 +28,7 @@ const LINES: Record<string, string> = {
   selector: 'app-application-hold',
   templateUrl: './application-hold.page.html',
   styleUrl: './application-hold.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonContent, IonFooter],
 })
 export class ApplicationHoldPage implements ViewWillEnter {

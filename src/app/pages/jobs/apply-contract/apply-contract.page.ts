@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { Component, inject, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import type { ScrollCustomEvent, ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -33,6 +33,7 @@ const SCROLL_HINT_MARGIN = 250;
   selector: 'app-apply-contract',
   templateUrl: './apply-contract.page.html',
   styleUrl: './apply-contract.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonContent, IonFooter, MoneyPipe, BusyDirective],
 })
 export class ApplyContractPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {

@@ -1,7 +1,7 @@
 // Must load before the accepted block, which registers the carousel.
 import '../../../explainers/testing/carousel-stub';
 
-import { Component, Type, signal } from '@angular/core';
+import { Component, Type, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { GalleryViewerComponent } from '../../../shared/gallery-viewer/gallery-viewer.component';
@@ -12,6 +12,7 @@ import { JobsArea, setUpJobsArea } from './testing/jobs-test-bed';
 
 @Component({
   imports: [JobNotAcceptedDetailsComponent, JobAcceptedDetailsComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `@if (accepted()) {
       <app-job-accepted-details [job]="job()" />
     } @else {

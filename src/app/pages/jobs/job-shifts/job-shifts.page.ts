@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -40,6 +40,7 @@ type SelectionJob = GetJob & { grouped_shifts?: ShiftWeek[] };
   selector: 'app-job-shifts',
   templateUrl: './job-shifts.page.html',
   styleUrl: './job-shifts.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     ApplyBoxComponent,
     IonHeader,

@@ -1,4 +1,4 @@
-import { Component, input, signal } from '@angular/core';
+import { Component, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { GetJobMatch } from '../../../core/models/job.models';
@@ -78,13 +78,18 @@ describe('the sector suggestion texts', () => {
   });
 });
 
-@Component({ selector: 'app-job-card-view', template: '{{ job()?.vacancy_service?.title }}' })
+@Component({
+  selector: 'app-job-card-view',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  template: '{{ job()?.vacancy_service?.title }}',
+})
 class JobCardStub {
   readonly job = input<GetJobMatch | null | undefined>();
 }
 
 @Component({
   imports: [JobsSectorSuggestionComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<app-jobs-sector-suggestion
     [suggestions]="value()"
     [switch]="canSwitch()"

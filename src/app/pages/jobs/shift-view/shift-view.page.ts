@@ -1,5 +1,5 @@
 import { UpperCasePipe } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
@@ -49,6 +49,7 @@ export interface ShiftRowView {
   selector: 'app-shift-view',
   templateUrl: './shift-view.page.html',
   styleUrl: './shift-view.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     ApplyBoxComponent,
     IonHeader,

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -28,6 +28,7 @@ import {
   selector: 'app-sia-apply',
   templateUrl: './sia-apply.page.html',
   styleUrl: './sia-apply.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonContent, IonFooter, SiaInputComponent, BusyDirective],
 })
 export class SiaApplyPage implements ViewDidEnter {

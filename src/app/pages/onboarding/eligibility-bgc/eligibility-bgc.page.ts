@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -15,6 +15,7 @@ import { QuestionnaireHeaderComponent } from '../common/questionnaire/questionna
   selector: 'app-eligibility-bgc',
   templateUrl: './eligibility-bgc.page.html',
   styleUrl: '../common/questionnaire/question-page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonHeader,
     IonContent,

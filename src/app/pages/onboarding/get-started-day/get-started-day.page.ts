@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -26,6 +26,7 @@ const TIME_ANSWERS: readonly AnswerOption<DayTime>[] = [
   selector: 'app-get-started-day',
   templateUrl: './get-started-day.page.html',
   styleUrl: '../common/questionnaire/question-page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonHeader,
     IonContent,

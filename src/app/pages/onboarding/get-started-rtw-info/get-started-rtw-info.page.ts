@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,6 +11,7 @@ import { RIGHT_TO_WORK_DOCUMENTS } from './right-to-work-documents';
   selector: 'app-get-started-rtw-info',
   templateUrl: './get-started-rtw-info.page.html',
   styleUrl: './get-started-rtw-info.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonContent, QuestionnaireHeaderComponent],
 })
 export class GetStartedRtwInfoPage implements ViewDidEnter {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -39,6 +39,7 @@ const DOCUMENT_ANSWERS: readonly AnswerOption<RtwDocument | null>[] = [
   selector: 'app-get-started-rtw',
   templateUrl: './get-started-rtw.page.html',
   styleUrl: './get-started-rtw.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonHeader,
     IonContent,

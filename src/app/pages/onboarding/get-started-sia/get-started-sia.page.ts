@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -29,6 +29,7 @@ const SIA_ANSWERS: readonly AnswerOption<boolean>[] = [
   selector: 'app-get-started-sia',
   templateUrl: './get-started-sia.page.html',
   styleUrl: '../common/questionnaire/question-page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonHeader,
     IonContent,

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -50,6 +50,7 @@ const DAYS_ANSWERS: readonly AnswerOption<DaysChoice>[] = [
   selector: 'app-get-started-week',
   templateUrl: './get-started-week.page.html',
   styleUrl: '../common/questionnaire/question-page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonHeader,
     IonContent,

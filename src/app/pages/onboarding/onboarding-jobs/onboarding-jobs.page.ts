@@ -6,6 +6,7 @@ import {
   inject,
   OnDestroy,
   viewChild,
+  ChangeDetectionStrategy,
 } from '@angular/core';
 import type {
   InfiniteScrollCustomEvent,
@@ -72,6 +73,7 @@ function isGiven(value: unknown): boolean {
   templateUrl: './onboarding-jobs.page.html',
   styleUrl: './onboarding-jobs.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonHeader,
     IonToolbar,

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import type { ViewDidEnter, ViewDidLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,6 +25,7 @@ import { SessionService } from '../../../services/worker/session.service';
   selector: 'app-onboarding-login',
   templateUrl: './onboarding-login.page.html',
   styleUrl: './onboarding-login.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     ReactiveFormsModule,
     DirectivesModule,

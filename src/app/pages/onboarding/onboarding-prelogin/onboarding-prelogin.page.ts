@@ -1,4 +1,10 @@
-import { Component, EnvironmentInjector, inject, OnDestroy } from '@angular/core';
+import {
+  Component,
+  EnvironmentInjector,
+  inject,
+  OnDestroy,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -31,6 +37,7 @@ export type LandingAction = 'login' | 'about' | 'jobs';
   selector: 'app-onboarding-prelogin2',
   templateUrl: './onboarding-prelogin.page.html',
   styleUrl: './onboarding-prelogin.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonContent, IonFooter, BackHeaderComponent, BusyDirective],
 })
 export class OnboardingPrelogin2Page

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import type { ViewDidLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,6 +31,7 @@ export type ResetMode = 'forgot' | 'link' | 'sent';
   selector: 'app-onboarding-reset-password',
   templateUrl: './onboarding-reset-password.page.html',
   styleUrl: './onboarding-reset-password.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     ReactiveFormsModule,
     DirectivesModule,

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -25,6 +25,7 @@ type SectorToRegister = RegisterSectorHandOver & Partial<Omit<Sector, 'uuid' | '
   selector: 'app-register-sector',
   templateUrl: './register-sector.page.html',
   styleUrl: './register-sector.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonContent, IonFooter, BackHeaderComponent, BusyDirective],
 })
 export class RegisterSectorPage {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -27,6 +27,7 @@ import { BusyDirective } from '../../../shared/directives/busy.directive';
   selector: 'app-sector-switch',
   templateUrl: './sector-switch.page.html',
   styleUrl: './sector-switch.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonContent, IonFooter, BackHeaderComponent, BusyDirective],
 })
 export class SectorSwitchPage implements ViewWillEnter, ViewDidEnter {

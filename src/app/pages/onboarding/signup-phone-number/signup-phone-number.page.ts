@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,6 +31,7 @@ export const UK_PREFIX = '+44';
   selector: 'app-signup-phone-number',
   templateUrl: './signup-phone-number.page.html',
   styleUrl: './signup-phone-number.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     ReactiveFormsModule,
     PasteRmSpaceDirective,

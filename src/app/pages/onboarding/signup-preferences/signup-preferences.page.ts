@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -77,6 +77,7 @@ function listOf(value: unknown): unknown[] {
     BusyDirective,
     LoadFailedComponent,
   ],
+  changeDetection: ChangeDetectionStrategy.Eager,
   host: { '[class.still]': 'openedFrom !== "signupPage"' },
 })
 export class SignupPreferencesPage implements ViewWillEnter {

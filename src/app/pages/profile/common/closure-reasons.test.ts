@@ -1,4 +1,4 @@
-import { Component, Type } from '@angular/core';
+import { Component, Type, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { AlertPopupParams } from '../../../core/ui/popup.models';
@@ -7,12 +7,20 @@ import { ClosureList, ClosureReasonList } from './closure-reasons';
 import { ClosureFakes, configureClosure, owed } from './testing/closure-fakes';
 import { settle } from './testing/profile-fakes';
 
-@Component({ selector: 'app-delete-list', template: '' })
+@Component({
+  selector: 'app-delete-list',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  template: '',
+})
 class DeleteList extends ClosureReasonList {
   protected readonly list = 'delete';
 }
 
-@Component({ selector: 'app-deactivate-list', template: '' })
+@Component({
+  selector: 'app-deactivate-list',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  template: '',
+})
 class DeactivateList extends ClosureReasonList {
   protected readonly list = 'deactivate';
 }

@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { Component, ViewEncapsulation, inject, ChangeDetectionStrategy } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 
 import { InputMaxlengthDirective } from '../../widgets/input-maxlength.directive';
@@ -24,6 +24,7 @@ function rowsForHeight(height: number): number {
   templateUrl: './alert-input.component.html',
   styleUrls: ['../alert-modal.scss', './alert-input.component.scss'],
   // The modal frame around the component is styled by its class, outside this view.
+  changeDetection: ChangeDetectionStrategy.Eager,
   encapsulation: ViewEncapsulation.None,
 })
 export class AlertInputComponent {

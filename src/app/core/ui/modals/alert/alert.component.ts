@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { Component, ViewEncapsulation, inject, ChangeDetectionStrategy } from '@angular/core';
 
 import { SwipeDirective } from '../../widgets/swipe.directive';
 import { ProgressBarComponent } from '../../widgets/progress-bar/progress-bar.component';
@@ -13,6 +13,7 @@ import { ModalOverlays } from '../../modal-overlays';
   templateUrl: './alert.component.html',
   styleUrls: ['../alert-modal.scss', './alert.component.scss'],
   // The modal frame around the component is styled by its class, outside this view.
+  changeDetection: ChangeDetectionStrategy.Eager,
   encapsulation: ViewEncapsulation.None,
 })
 export class AlertComponent {

@@ -1,4 +1,12 @@
-import { Component, Input, OnInit, ViewEncapsulation, inject, viewChild } from '@angular/core';
+import {
+  Component,
+  Input,
+  OnInit,
+  ViewEncapsulation,
+  inject,
+  viewChild,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 
 import { ModalOverlays } from '../../modal-overlays';
@@ -12,6 +20,7 @@ export type DatePickerPresentation = 'date' | 'month-year';
   templateUrl: './date-picker-modal.component.html',
   styleUrls: ['../alert-modal.scss', './date-picker-modal.component.scss'],
   // The modal frame around the component is styled by its class, outside this view.
+  changeDetection: ChangeDetectionStrategy.Eager,
   encapsulation: ViewEncapsulation.None,
 })
 export class DatePickerModalComponent implements OnInit {

@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, OnChanges, OnDestroy, inject, input } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  OnChanges,
+  OnDestroy,
+  inject,
+  input,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 
 // Lets a freshly drawn bar show at 0 first, so its width change animates.
 const STEP_REDRAW_DELAY_MS = 100;
@@ -7,6 +15,7 @@ const STEP_REDRAW_DELAY_MS = 100;
 @Component({
   selector: 'app-progress-bar',
   templateUrl: './progress-bar.component.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './progress-bar.component.scss',
 })
 export class ProgressBarComponent implements OnChanges, OnDestroy {

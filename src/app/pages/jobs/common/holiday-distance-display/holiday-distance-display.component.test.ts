@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { GetJob } from '../../../../core/models/job.models';
@@ -9,6 +9,7 @@ import { HolidayDistanceDisplayComponent } from './holiday-distance-display.comp
 
 @Component({
   imports: [HolidayDistanceDisplayComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<app-holiday-distance-display
     [job]="job()"
     [shiftType]="shiftType()"

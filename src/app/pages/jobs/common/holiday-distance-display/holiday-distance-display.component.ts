@@ -1,4 +1,11 @@
-import { Component, OnChanges, inject, input, output } from '@angular/core';
+import {
+  Component,
+  OnChanges,
+  inject,
+  input,
+  output,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 
 import { GetJob } from '../../../../core/models/job.models';
 import { CurrentWorkerStore } from '../../../../core/session/current-worker.store';
@@ -10,6 +17,7 @@ import { payRangeText } from '../../../../shared/job-card/card-texts';
 @Component({
   selector: 'app-holiday-distance-display',
   templateUrl: './holiday-distance-display.component.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './holiday-distance-display.component.scss',
   // Not OnPush: the distance line follows the display choice held by the filter service.
 })

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { ReadMoreComponent } from './read-more.component';
@@ -27,6 +27,7 @@ describe('shortText', () => {
 
 @Component({
   imports: [ReadMoreComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<app-read-more [text]="text()" [title]="title()" />`,
 })
 class Host {

@@ -1,7 +1,7 @@
 // Must load before the page, which registers the carousel.
 import '../../../../explainers/testing/carousel-stub';
 
-import { Component, input, output } from '@angular/core';
+import { Component, input, output, ChangeDetectionStrategy } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, vi } from 'vitest';
 
@@ -17,7 +17,11 @@ import { cleaning, JobsArea, security, setUpJobsArea } from '../../common/testin
 import { JobsSectorSuggestionComponent } from '../jobs-sector-suggestion.component';
 import { JobsViewPage } from '../jobs-view.page';
 
-@Component({ selector: 'app-job-card-view', template: '{{ job()?.title }}' })
+@Component({
+  selector: 'app-job-card-view',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  template: '{{ job()?.title }}',
+})
 class JobCardStub {
   readonly job = input<GetJobMatch | null | undefined>();
   readonly busy = input(false);
@@ -25,14 +29,22 @@ class JobCardStub {
   readonly openShifts = output<string>();
 }
 
-@Component({ selector: 'app-shift-card-view', template: '' })
+@Component({
+  selector: 'app-shift-card-view',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  template: '',
+})
 class ShiftCardStub {
   readonly shift = input<unknown>();
   readonly busy = input(false);
   readonly shiftType = input<string>();
 }
 
-@Component({ selector: 'app-search-jobs', template: '' })
+@Component({
+  selector: 'app-search-jobs',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  template: '',
+})
 class SearchJobsStub {
   readonly disabled = input(false);
 }

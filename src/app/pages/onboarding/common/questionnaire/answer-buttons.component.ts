@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, input, output, ChangeDetectionStrategy } from '@angular/core';
 
 import { BusyDirective } from '../../../../shared/directives/busy.directive';
 
@@ -14,6 +14,7 @@ export interface AnswerOption<T> {
   selector: 'app-answer-buttons',
   templateUrl: './answer-buttons.component.html',
   styleUrl: './answer-buttons.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [BusyDirective],
 })
 export class AnswerButtonsComponent<T> {

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, inject, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -9,6 +9,7 @@ import { ProgressBarComponent } from '../../../../core/ui/widgets/progress-bar/p
   selector: 'app-questionnaire-header',
   templateUrl: './questionnaire-header.component.html',
   styleUrl: './questionnaire-header.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonToolbar, ProgressBarComponent],
 })
 export class QuestionnaireHeaderComponent {

@@ -1,4 +1,4 @@
-import { Component, signal, viewChild } from '@angular/core';
+import { Component, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { DateTime } from 'luxon';
 
@@ -21,6 +21,7 @@ const event = (id: string, start: string, end = start): Event => ({
 @Component({
   selector: 'app-month-host',
   imports: [MonthViewComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<app-month-view
     [currentDate]="date()"
     (currentDateChanged)="log.push('date ' + $event.toISODate())"

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { SelectDropDownComponent, StatusItem } from './select-drop-down.component';
@@ -6,6 +6,7 @@ import { SelectDropDownComponent, StatusItem } from './select-drop-down.componen
 @Component({
   selector: 'app-drop-down-host',
   imports: [SelectDropDownComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<app-select-drop-down
     [itemsData]="items"
     secondTabLabel="Applications"
