@@ -171,7 +171,12 @@ export class PreviewCamera extends CameraDevice {
       });
     } catch (error) {
       const message = messageOf(error);
-      throw new Error(message.toLowerCase() === PREVIEW_RUNNING ? CAMERA_ALREADY_STARTED : message);
+      throw new Error(
+        message.toLowerCase() === PREVIEW_RUNNING ? CAMERA_ALREADY_STARTED : message,
+        {
+          cause: error,
+        },
+      );
     }
   }
 

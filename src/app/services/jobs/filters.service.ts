@@ -159,7 +159,7 @@ export class FiltersService {
   async checkDistanceDisplay(defaultDisplay?: DistanceDisplay): Promise<DistanceDisplay | null> {
     const fallback =
       defaultDisplay ?? (hasCoordinates(this.locationObj.location) ? 'current' : null);
-    let stored: DistanceDisplay | null = null;
+    let stored: DistanceDisplay | null;
     try {
       stored = await this.storage.get<DistanceDisplay>(DISTANCE_DISPLAY_KEY);
     } catch {

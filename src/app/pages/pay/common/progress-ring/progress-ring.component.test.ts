@@ -16,7 +16,8 @@ const drawn = (svg: SVGElement) => {
   const circle = arc(svg);
   const length = Number(circle.getAttribute('stroke-dasharray'));
   const offset = parseFloat(circle.style.strokeDashoffset);
-  return Math.round(((length - offset) / length) * 1000) / 10;
+  // The style keeps a rounded offset, so an empty ring may read as -0.
+  return Math.round(((length - offset) / length) * 1000) / 10 || 0;
 };
 
 describe('ProgressRingComponent', () => {
