@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
@@ -36,6 +36,7 @@ export type QuestionnaireFakes = ReturnType<typeof questionnaireFakes>;
 
 export function configureQuestionnaire(
   fakes: QuestionnaireFakes = questionnaireFakes(),
+  providers: Provider[] = [],
 ): QuestionnaireFakes {
   TestBed.configureTestingModule({
     providers: [
@@ -44,6 +45,7 @@ export function configureQuestionnaire(
       { provide: StaticExplainerService, useValue: fakes.explainers },
       { provide: ApiService, useValue: fakes.api },
       { provide: StorageService, useValue: new FakeStorageService() },
+      ...providers,
     ],
   });
   return fakes;
@@ -76,7 +78,7 @@ export function progressText(fixture: ComponentFixture<unknown>): string | undef
 
 /** Taps the answer button whose bold line reads `title`. */
 export function tapAnswer(fixture: ComponentFixture<unknown>, title: string): void {
-  const buttons = [...queryAll(fixture, 'app-answer-buttons button')];
+  const buttons = queryAll(fixture, 'ion-footer button');
   const button = buttons.find((b) => b.querySelector('.answer-title')?.textContent === title);
   if (!button) throw new Error(`No answer "${title}"`);
   (button as HTMLButtonElement).click();
