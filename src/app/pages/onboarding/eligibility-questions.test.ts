@@ -1,17 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 
-import { QuestionStepPage } from '../common/question-step.page';
-import { questionRoute } from '../common/question-step.testing';
 import {
   chooseSectors,
-  configureQuestionnaire,
+  configureQuestionStep,
   openedExplainers,
   progressText,
   query,
   queryAll,
-  questionnaireFakes,
   QuestionnaireFakes,
-  render,
+  renderQuestionStep as show,
   SectorTitle,
   tapAnswer,
 } from './common/questionnaire/testing/questionnaire-test-bed';
@@ -23,13 +20,9 @@ let eligibility: EligibilityService;
 
 /** The bed with the step of `path` as its route. */
 function configure(path: string): void {
-  fakes = configureQuestionnaire(questionnaireFakes(), [
-    questionRoute(ELIGIBILITY_QUESTIONS, path),
-  ]);
+  fakes = configureQuestionStep(ELIGIBILITY_QUESTIONS, path);
   eligibility = TestBed.inject(EligibilityService);
 }
-
-const show = () => render(QuestionStepPage);
 
 describe('the right-to-work question', () => {
   beforeEach(() => configure('eligibility-rtw'));

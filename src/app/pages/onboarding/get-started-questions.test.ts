@@ -1,17 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 
-import { QuestionStepPage } from '../common/question-step.page';
-import { questionRoute } from '../common/question-step.testing';
 import {
   chooseSectors,
-  configureQuestionnaire,
+  configureQuestionStep,
   openedExplainers,
   progressText,
   query,
   queryAll,
   questionnaireFakes,
   QuestionnaireFakes,
-  render,
+  renderQuestionStep as show,
   SectorTitle,
   tapAnswer,
 } from './common/questionnaire/testing/questionnaire-test-bed';
@@ -24,11 +22,9 @@ let getStarted: GetStartedService;
 
 /** The bed with the step of `path` as its route. */
 function configure(path: string, fake = questionnaireFakes()): void {
-  fakes = configureQuestionnaire(fake, [questionRoute(GET_STARTED_QUESTIONS, path)]);
+  fakes = configureQuestionStep(GET_STARTED_QUESTIONS, path, fake);
   getStarted = TestBed.inject(GetStartedService);
 }
-
-const show = () => render(QuestionStepPage);
 
 const WEEK: Weekday[] = [
   'monday',

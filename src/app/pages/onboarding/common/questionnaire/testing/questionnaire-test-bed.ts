@@ -11,6 +11,9 @@ import { StorageService } from '../../../../../core/storage/storage.service';
 import { FakeStorageService } from '../../../../../core/storage/testing/storage.fake';
 import { StaticExplainerService } from '../../../../../explainers/static-explainer.service';
 import { FiltersService } from '../../../../../services/jobs/filters.service';
+import { QuestionTable } from '../../../../common/question-step';
+import { QuestionStepPage } from '../../../../common/question-step.page';
+import { questionRoute } from '../../../../common/question-step.testing';
 
 /** The navigator, analytics, explainers and API the questionnaire screens talk to. */
 export function questionnaireFakes(answers: Partial<Record<EndpointKey, FakeAnswer>> = {}) {
@@ -50,6 +53,17 @@ export function configureQuestionnaire(
   });
   return fakes;
 }
+
+/** The bed with the step of `path` in `table` as the question page's route. */
+export function configureQuestionStep(
+  table: QuestionTable,
+  path: string,
+  fakes: QuestionnaireFakes = questionnaireFakes(),
+): QuestionnaireFakes {
+  return configureQuestionnaire(fakes, [questionRoute(table, path)]);
+}
+
+export const renderQuestionStep = () => render(QuestionStepPage);
 
 export type SectorTitle = 'Security' | 'Cleaning';
 
