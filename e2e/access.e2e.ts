@@ -8,7 +8,7 @@ import { demoQualifications } from '../src/demo/profile.fixtures';
 import type { FakeBackend } from './support/backend';
 import { openHome } from './support/home';
 import { answerFindWork, openFindWork, registeredSectors, serveJobs } from './support/jobs';
-import { openInApp } from './support/screens';
+import { openInApp, questionStep } from './support/screens';
 import {
   answerAsNewcomer,
   createAccount,
@@ -252,9 +252,9 @@ const roads: Road[] = [
       await expect(page.locator('ion-tab-bar')).toBeVisible();
     },
     screens: byAddress([
-      ['PAYE title', '/paye-title', 'app-paye-title'],
-      ['PAYE status', '/paye-status', 'app-paye-status'],
-      ['PAYE gender', '/paye-gender', 'app-paye-gender'],
+      ['PAYE title', '/paye-title', questionStep('paye-title')],
+      ['PAYE status', '/paye-status', questionStep('paye-status')],
+      ['PAYE gender', '/paye-gender', questionStep('paye-gender')],
       ['PAYE birth', '/paye-birth', 'app-paye-birth'],
       ['PAYE insurance', '/paye-insurance', 'app-paye-insurance'],
       ['bank details', '/add-bank-details', 'app-add-bank-details'],

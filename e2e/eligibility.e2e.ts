@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { answer, explainer, progress, screen, startAfterChoosing } from './support/questionnaire';
-import { expectImagesLoaded, expectOnTopOf } from './support/screens';
+import { expectImagesLoaded, expectOnTopOf, questionStep } from './support/screens';
 import { expect, stillShot, test } from './support/test';
 
-const RTW = 'app-eligibility-rtw';
-const IDENTITY = 'app-eligibility-identity-proof';
-const BGC = 'app-eligibility-bgc';
+const RTW = questionStep('eligibility-rtw');
+const IDENTITY = questionStep('eligibility-identity-proof');
+const BGC = questionStep('eligibility-bgc');
 
 /** Answers each question in turn, checking the progress it shows. */
 async function answerAll(page: Page, steps: [selector: string, reads: string, title: string][]) {

@@ -25,6 +25,7 @@ import {
   typeNumber,
 } from './support/signup';
 import { expect, gate, runClockUntil, stillShot, test, type FakeAnswer } from './support/test';
+import { questionStep } from './support/screens';
 
 const security = fixtures.sectors.data[0];
 
@@ -40,9 +41,9 @@ test.describe('sign-up', () => {
     test.slow();
     await startAfterChoosing(page, 'Security', '/eligibility-rtw');
     for (const step of [
-      'app-eligibility-rtw',
-      'app-eligibility-identity-proof',
-      'app-eligibility-bgc',
+      questionStep('eligibility-rtw'),
+      questionStep('eligibility-identity-proof'),
+      questionStep('eligibility-bgc'),
     ]) {
       await answer(screen(page, step), 'Yes');
     }

@@ -46,6 +46,7 @@ import {
   type SweepFault,
 } from './support/sweep';
 import { expect, test } from './support/test';
+import { questionStep } from './support/screens';
 
 type Target = Parameters<FakeBackend['answer']>[0];
 
@@ -428,10 +429,10 @@ test.describe('sweep: log-in', () => {
 
 // ---------------------------------------------------------------------------------------------
 
-const RTW = 'app-get-started-rtw';
-const SIA = 'app-get-started-sia';
-const WEEK = 'app-get-started-week';
-const DAY = 'app-get-started-day';
+const RTW = questionStep('get-started-rtw');
+const SIA = questionStep('get-started-sia');
+const WEEK = questionStep('get-started-week');
+const DAY = questionStep('get-started-day');
 const NOTIFIED = 'app-get-started-notified';
 
 test.describe('sweep: the get-started questions', () => {

@@ -8,7 +8,7 @@ import {
   payeSaved,
 } from '../../src/demo/paye.fixtures';
 import type { FakeBackend } from '../support/backend';
-import { expectAlone, openInApp } from '../support/screens';
+import { expectAlone, openInApp, questionStep } from '../support/screens';
 import { seedStoredWorker } from '../support/store';
 import { expect, stillShot, test, settled } from '../support/test';
 
@@ -127,11 +127,11 @@ test.describe('the PAYE questionnaire', () => {
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await startQuestionnaire(page);
 
-    await step(page, 'app-paye-title', '1 of 8', 'paye-1-title');
+    await step(page, questionStep('paye-title'), '1 of 8', 'paye-1-title');
     await page.locator('#paye-title-btn-2').click();
-    await step(page, 'app-paye-status', '2 of 8', 'paye-2-status');
+    await step(page, questionStep('paye-status'), '2 of 8', 'paye-2-status');
     await page.locator('#paye-status-btn-4').click();
-    await step(page, 'app-paye-gender', '3 of 8', 'paye-3-gender');
+    await step(page, questionStep('paye-gender'), '3 of 8', 'paye-3-gender');
     await page.locator('#paye-gender-female-btn').click();
 
     await expect(
@@ -229,7 +229,7 @@ test.describe('the PAYE questionnaire', () => {
     await page.locator('ion-tab-button[tab="tab3"]').click();
     await expect(page).toHaveURL(/\/tabs\/tab3$/);
     await startQuestionnaire(page);
-    await step(page, 'app-paye-title', '1 of 7', 'paye-second-pass-title');
+    await step(page, questionStep('paye-title'), '1 of 7', 'paye-second-pass-title');
     await expect(page.locator('#paye-title-btn-2')).toHaveClass(/primary-filled/);
     await page.locator('#paye-title-btn-2').click();
     await expect(page.locator('#paye-status-btn-4')).toHaveClass(/primary-filled/);
@@ -259,11 +259,17 @@ test.describe('the PAYE questionnaire', () => {
     await page.goto('/');
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await startQuestionnaire(page);
-    await expect(page.locator('app-paye-title .progress-steps')).toHaveText('1 of 7');
+    await expect(page.locator(`${questionStep('paye-title')} .progress-steps`)).toHaveText(
+      '1 of 7',
+    );
     await page.locator('#paye-title-btn-0').click();
-    await expect(page.locator('app-paye-status .progress-steps')).toHaveText('2 of 7');
+    await expect(page.locator(`${questionStep('paye-status')} .progress-steps`)).toHaveText(
+      '2 of 7',
+    );
     await page.locator('#paye-status-btn-0').click();
-    await expect(page.locator('app-paye-gender .progress-steps')).toHaveText('3 of 7');
+    await expect(page.locator(`${questionStep('paye-gender')} .progress-steps`)).toHaveText(
+      '3 of 7',
+    );
     await page.locator('#paye-gender-male-btn').click();
     await expect(page.locator('app-profile-edit-next-of-kin .progress-steps')).toHaveText('4 of 7');
     await fillKin(page);
@@ -344,7 +350,7 @@ test.describe('the PAYE questionnaire', () => {
     await page.goto('/');
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await startQuestionnaire(page);
-    await page.locator('app-paye-title .header-icon').click();
+    await page.locator(`${questionStep('paye-title')} .header-icon`).click();
     await page.locator('app-static-explainer .header-icon').first().click();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await expect(homeStep(page)).toBeVisible();

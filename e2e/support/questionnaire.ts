@@ -28,7 +28,7 @@ export const screen = (page: Page, selector: string): Locator => page.locator(se
 /** Taps the answer whose bold line reads `title`. */
 export async function answer(screenLocator: Locator, title: string): Promise<void> {
   await screenLocator
-    .locator('app-answer-buttons button')
+    .locator('ion-footer button')
     .filter({
       has: screenLocator.page().locator('.answer-title', { hasText: new RegExp(`^${title}$`) }),
     })

@@ -10,6 +10,9 @@ export async function openInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/** The selector of a one-question screen, by its route path. */
+export const questionStep = (path: string): string => `app-question-step[data-question="${path}"]`;
+
 const stacked = (page: Page) => page.locator('ion-app > ion-router-outlet > .ion-page');
 
 /** The screen a tap led to went on top: the one tapped on stays below, to come back to. */

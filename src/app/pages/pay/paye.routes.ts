@@ -1,19 +1,12 @@
 import { Routes } from '@angular/router';
 
+import { questionRoutes } from '../common/question-step.routes';
+
 /** The PAYE questionnaire's own steps and the bank details form, which it shares with the pay hub. */
 export const payeRoutes: Routes = [
-  {
-    path: 'paye-title',
-    loadComponent: () => import('./paye-title/paye-title.page').then((m) => m.PayeTitlePage),
-  },
-  {
-    path: 'paye-status',
-    loadComponent: () => import('./paye-status/paye-status.page').then((m) => m.PayeStatusPage),
-  },
-  {
-    path: 'paye-gender',
-    loadComponent: () => import('./paye-gender/paye-gender.page').then((m) => m.PayeGenderPage),
-  },
+  ...questionRoutes(['paye-title', 'paye-status', 'paye-gender'], () =>
+    import('./paye-questions').then((m) => m.PAYE_QUESTIONS),
+  ),
   {
     path: 'paye-birth',
     loadComponent: () => import('./paye-birth/paye-birth.page').then((m) => m.PayeBirthPage),

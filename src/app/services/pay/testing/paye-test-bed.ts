@@ -1,6 +1,6 @@
 // The questionnaire's screens over fakes of the API client, the navigator and the pop-ups;
 // the worker's services, the page record and the questionnaire's state are the real ones.
-import { Type } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
@@ -56,10 +56,14 @@ export interface PayeBed {
   profileSteps: { completedSteps: { emit?: () => void } };
 }
 
-/** `answers` answer by endpoint; the worker record starts as `record`, logged in. */
+/**
+ * `answers` answer by endpoint; the worker record starts as `record`, logged in; `providers`
+ * add what a screen needs beside them.
+ */
 export function configurePayeBed(
   answers: Partial<Record<EndpointKey, FakeAnswer>> = {},
   record: User = {},
+  providers: Provider[] = [],
 ): PayeBed {
   const bed = {
     api: createApiFake(answers),
@@ -85,6 +89,7 @@ export function configurePayeBed(
       { provide: ChatIdentityService, useValue: { intercomUpdate: vi.fn() } },
       { provide: NotifService, useValue: { requestNotifications: vi.fn() } },
       ...provideUiFake(bed.ui),
+      ...providers,
     ],
   });
   const worker = TestBed.inject(CurrentWorkerStore);

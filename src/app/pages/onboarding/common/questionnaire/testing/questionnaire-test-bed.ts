@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
@@ -11,6 +11,9 @@ import { StorageService } from '../../../../../core/storage/storage.service';
 import { FakeStorageService } from '../../../../../core/storage/testing/storage.fake';
 import { StaticExplainerService } from '../../../../../explainers/static-explainer.service';
 import { FiltersService } from '../../../../../services/jobs/filters.service';
+import { QuestionTable } from '../../../../common/question-step';
+import { QuestionStepPage } from '../../../../common/question-step.page';
+import { questionRoute } from '../../../../common/question-step.testing';
 
 /** The navigator, analytics, explainers and API the questionnaire screens talk to. */
 export function questionnaireFakes(answers: Partial<Record<EndpointKey, FakeAnswer>> = {}) {
@@ -36,6 +39,7 @@ export type QuestionnaireFakes = ReturnType<typeof questionnaireFakes>;
 
 export function configureQuestionnaire(
   fakes: QuestionnaireFakes = questionnaireFakes(),
+  providers: Provider[] = [],
 ): QuestionnaireFakes {
   TestBed.configureTestingModule({
     providers: [
@@ -44,10 +48,22 @@ export function configureQuestionnaire(
       { provide: StaticExplainerService, useValue: fakes.explainers },
       { provide: ApiService, useValue: fakes.api },
       { provide: StorageService, useValue: new FakeStorageService() },
+      ...providers,
     ],
   });
   return fakes;
 }
+
+/** The bed with the step of `path` in `table` as the question page's route. */
+export function configureQuestionStep(
+  table: QuestionTable,
+  path: string,
+  fakes: QuestionnaireFakes = questionnaireFakes(),
+): QuestionnaireFakes {
+  return configureQuestionnaire(fakes, [questionRoute(table, path)]);
+}
+
+export const renderQuestionStep = () => render(QuestionStepPage);
 
 export type SectorTitle = 'Security' | 'Cleaning';
 
@@ -76,7 +92,7 @@ export function progressText(fixture: ComponentFixture<unknown>): string | undef
 
 /** Taps the answer button whose bold line reads `title`. */
 export function tapAnswer(fixture: ComponentFixture<unknown>, title: string): void {
-  const buttons = [...queryAll(fixture, 'app-answer-buttons button')];
+  const buttons = queryAll(fixture, 'ion-footer button');
   const button = buttons.find((b) => b.querySelector('.answer-title')?.textContent === title);
   if (!button) throw new Error(`No answer "${title}"`);
   (button as HTMLButtonElement).click();
