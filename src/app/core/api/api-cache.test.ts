@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpBackend, HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { throwError } from 'rxjs';
@@ -354,7 +354,7 @@ describe('ApiService cache and failures', () => {
     });
 
     it("rejects a fault of the client itself without the browser's words", async () => {
-      vi.spyOn(TestBed.inject(HttpClient), 'request').mockReturnValue(
+      vi.spyOn(TestBed.inject(HttpBackend), 'handle').mockReturnValue(
         throwError(() => new TypeError('Failed to fetch')),
       );
       const answer = api.post(ENDPOINTS.FORGOTPASSWORD, { username: 'a' }, { loading: 'Sending' });
