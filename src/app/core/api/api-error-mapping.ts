@@ -30,11 +30,10 @@ export function toApiError(failure: HttpErrorResponse): ApiError {
 
 /** Any failure of the request, as the `ApiError` its caller is given. */
 export function apiFailure(failure: unknown): ApiError {
-  // No answer: the browser's event says nothing more.
-  if (failure instanceof HttpErrorResponse && failure.status === 0) return { status: 0 };
-  if (failure instanceof HttpErrorResponse) return toApiError(failure);
   // Not the server's answer but the client's own fault: its words are nobody's to show.
-  return { status: CLIENT_FAULT };
+  if (!(failure instanceof HttpErrorResponse)) return { status: CLIENT_FAULT };
+  // No answer: the browser's event says nothing more.
+  return failure.status === 0 ? { status: 0 } : toApiError(failure);
 }
 
 export const apiErrorInterceptor: HttpInterceptorFn = (request, next) => {

@@ -8,7 +8,7 @@ import { inject } from '@angular/core';
 import { tap } from 'rxjs';
 
 import { OverlayService } from '../ui/overlay.service';
-import { API_CALL, HAS_STAND_IN, SHOWS_LOADER } from './api-context';
+import { API_CALL } from './api-context';
 import { refusesToken } from './api-unauthorised';
 
 /** No answer came at all, and no stored answer stands in for one. */
@@ -16,15 +16,16 @@ export function unansweredOutright(request: HttpRequest<unknown>, failure: unkno
   return (
     failure instanceof HttpErrorResponse &&
     failure.status === 0 &&
-    !request.context.get(HAS_STAND_IN)
+    !request.context.get(API_CALL)?.hasStandIn
   );
 }
 
 /** The loading overlay around a call that asks for it, and "No network" when nothing came. */
 export const apiOverlayInterceptor: HttpInterceptorFn = (request, next) => {
-  if (!request.context.get(API_CALL)) return next(request);
+  const call = request.context.get(API_CALL);
+  if (!call) return next(request);
   const overlay = inject(OverlayService);
-  const showsLoader = request.context.get(SHOWS_LOADER);
+  const { showsLoader } = call;
   if (showsLoader) void overlay.showLoader();
   return next(request).pipe(
     tap({

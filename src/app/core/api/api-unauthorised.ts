@@ -3,12 +3,12 @@ import { inject } from '@angular/core';
 import { catchError, EMPTY, throwError } from 'rxjs';
 
 import { EventsService } from '../events/events.service';
-import { NEEDS_TOKEN } from './api-context';
+import { API_CALL } from './api-context';
 
 /** A 401 of an endpoint that needs the token: the server no longer takes the worker's. */
 export function refusesToken(request: HttpRequest<unknown>, failure: unknown): boolean {
   return (
-    request.context.get(NEEDS_TOKEN) &&
+    !!request.context.get(API_CALL)?.needsToken &&
     failure instanceof HttpErrorResponse &&
     failure.status === 401
   );
@@ -19,7 +19,7 @@ export function refusesToken(request: HttpRequest<unknown>, failure: unknown): b
  * an answer and its caller waits for good.
  */
 export const apiUnauthorisedInterceptor: HttpInterceptorFn = (request, next) => {
-  if (!request.context.get(NEEDS_TOKEN)) return next(request);
+  if (!request.context.get(API_CALL)?.needsToken) return next(request);
   const events = inject(EventsService);
   return next(request).pipe(
     catchError((failure: unknown) => {

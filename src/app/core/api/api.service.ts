@@ -1,9 +1,10 @@
-import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { APP_CONFIG, EndpointDef } from '../config/app-config';
 import { CurrentWorkerStore } from '../session/current-worker.store';
+import { StorageService } from '../storage/storage.service';
 import {
   ApiAnswer,
   ApiError,
@@ -15,7 +16,7 @@ import {
   SendOptions,
 } from './api.models';
 import { ApiCache } from './api-cache';
-import { apiContext } from './api-context';
+import { API_CALL } from './api-context';
 import { toApiError } from './api-error-mapping';
 import { apiHeaders } from './api-headers';
 import { anyAnswer, isEmptyBody, unusableAnswer } from './api-usable';
@@ -49,7 +50,7 @@ function settled<T>(request: Observable<HttpResponse<T>>): Promise<HttpResponse<
 export class ApiService {
   private readonly http = inject(HttpClient);
   private readonly worker = inject(CurrentWorkerStore);
-  private readonly cache = inject(ApiCache);
+  private readonly cache = new ApiCache(inject(StorageService));
 
   readonly CONFIG = APP_CONFIG.API;
 
@@ -158,11 +159,8 @@ export class ApiService {
 
     // A trailing blank of a table address stays in the cache key but is never sent.
     const address = payload.params ? appendQuery(cacheKey.trim(), payload.params) : cacheKey.trim();
-    const context = apiContext({
-      needsToken: !!endpoint.AUTH,
-      showsLoader: withLoader,
-      hasStandIn: !!fallback,
-    });
+    const call = { needsToken: !!endpoint.AUTH, showsLoader: withLoader, hasStandIn: !!fallback };
+    const context = new HttpContext().set(API_CALL, call);
     let response: HttpResponse<T>;
     try {
       response = await settled(
