@@ -1,4 +1,4 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
   ErrorHandler,
@@ -12,6 +12,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { LazyExplainers, LazyPushRegistration } from './app.lazy';
 import { routes } from './app.routes';
+import { apiInterceptors } from './core/api/api-interceptors';
 import { GlobalErrorHandler } from './core/error-handler/global-error-handler';
 import { provideIonic } from './core/ui/provide-ionic';
 import { StorageService } from './core/storage/storage.service';
@@ -26,7 +27,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonic({ innerHTMLTemplatesEnabled: true, swipeBackEnabled: false }),
     provideRouter(routes),
-    provideHttpClient(withFetch()),
+    provideHttpClient(withFetch(), withInterceptors(apiInterceptors)),
     // The store starts opening before anything else: the first screen's choice waits on it.
     provideAppInitializer(() => void inject(StorageService)),
     // Both load their code on first use: the first screen needs neither.

@@ -4,7 +4,7 @@ import { DateTime } from 'luxon';
 
 import { demoJobs } from './fixtures';
 import { demoJobRecord, type DemoJob } from './jobs.fixtures';
-import { serverTime } from './shift-book';
+import { serverTime } from './server-time';
 import { type DemoApplication, shiftJob } from './shifts.fixtures';
 
 const UK = 'Europe/London';

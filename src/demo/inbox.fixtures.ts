@@ -3,7 +3,7 @@
 import { DateTime } from 'luxon';
 
 import { demoJobs, demoWorker } from './fixtures';
-import { serverTime } from './shift-book';
+import { serverTime } from './server-time';
 import { demoShiftSet } from './shifts.fixtures';
 
 /** How many notifications a page holds when the app asks for no other number. */

@@ -1,7 +1,7 @@
 // The demo worker's strike and the points the agency's server explains and awards.
 import { DateTime } from 'luxon';
 
-import { serverTime } from './shift-book';
+import { serverTime } from './server-time';
 
 const LATE_CANCELLATION = 'Cancelled a shift with less than 48 hours notice';
 

@@ -2,9 +2,9 @@
 // the demo back end and the browser tests both keep their shifts here.
 import { DateTime } from 'luxon';
 
+import { readServerTime, serverTime } from './server-time';
 import type { DemoApplication } from './shifts.fixtures';
 
-const UK = 'Europe/London';
 const DELAY_MINUTES = 30;
 const COMMENT_MIN = 100;
 const COMMENT_MAX = 300;
@@ -37,10 +37,6 @@ const refusal = (error: string, status = 422, extra: Record<string, unknown> = {
   body: { error, ...extra },
 });
 
-export const serverTime = (time: DateTime) => time.setZone(UK).toFormat('yyyy-MM-dd HH:mm:ss');
-const readTime = (text: string | null) =>
-  text ? DateTime.fromSQL(text, { zone: UK }) : DateTime.invalid('none');
-
 export class ShiftBook {
   constructor(public items: DemoApplication[]) {}
 
@@ -59,7 +55,7 @@ export class ShiftBook {
     const page = Number(query.get('page')) || 1;
     const limit = Number(query.get('limit')) || 15;
     const items = this.items
-      .map((item) => ({ item, start: readTime(item.shift.start_at).toMillis() }))
+      .map((item) => ({ item, start: readServerTime(item.shift.start_at).toMillis() }))
       .filter(
         ({ item, start }) =>
           start >= from && start <= to && (!statuses || statuses.includes(item.status)),
@@ -81,7 +77,7 @@ export class ShiftBook {
     const item = this.find(shiftUuid);
     if (!item) return refusal('no_shift_found', 404);
     if (item.clocked_in_at) return refusal('already_clocked_in');
-    if (now > readTime(item.shift.end_at)) return refusal('shift_ended');
+    if (now > readServerTime(item.shift.end_at)) return refusal('shift_ended');
     item.clocked_in_at = serverTime(now);
     return ok({ message: 'Clocked in', data: item });
   }
@@ -100,7 +96,7 @@ export class ShiftBook {
     if (!item) return refusal('no_shift_found', 404);
     if (!item.clocked_in_at || item.clocked_out_at) return refusal('not_clocked_in');
     item.clocked_out_delay_at = item.clocked_out_delay_at
-      ? serverTime(readTime(item.clocked_out_delay_at).plus({ minutes: DELAY_MINUTES }))
+      ? serverTime(readServerTime(item.clocked_out_delay_at).plus({ minutes: DELAY_MINUTES }))
       : item.shift.end_at;
     return ok({ message: 'Clock out delayed', data: item });
   }
@@ -124,14 +120,14 @@ export class ShiftBook {
   lateToCancel(shiftUuid: string, now: DateTime = DateTime.now()): boolean {
     const item = this.find(shiftUuid);
     if (item?.status !== 'accepted') return false;
-    return readTime(item.shift.start_at).diff(now, 'hours').hours < STRIKE_FREE_HOURS;
+    return readServerTime(item.shift.start_at).diff(now, 'hours').hours < STRIKE_FREE_HOURS;
   }
 
   /** A shift still to come, of a status that can be cancelled, becomes cancelled. */
   cancel(shiftUuid: string, now: DateTime = DateTime.now()): BookAnswer {
     const item = this.find(shiftUuid);
     if (!item) return refusal('no_shift_found', 404);
-    if (!CANCELLABLE.includes(item.status) || now > readTime(item.shift.end_at)) {
+    if (!CANCELLABLE.includes(item.status) || now > readServerTime(item.shift.end_at)) {
       return refusal('shift_not_cancellable', 422, {
         message: 'This shift can no longer be cancelled.',
       });

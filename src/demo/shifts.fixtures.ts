@@ -8,7 +8,7 @@ import { isBankHoliday } from './bank-holidays';
 import { demoJobs } from './fixtures';
 import { shiftPattern, shiftPay } from './jobs.fixtures';
 import { paydayFor } from './paydays';
-import { serverTime } from './shift-book';
+import { serverTime } from './server-time';
 
 const UK = 'Europe/London';
 

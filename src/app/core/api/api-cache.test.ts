@@ -1,10 +1,11 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpBackend, HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { throwError } from 'rxjs';
 
 import { EndpointDef, ENDPOINTS } from '../config/app-config';
-import { ANSWER_MAX_AGE_MS, answersToDrop, MAX_STORED_ANSWERS } from './api-cache';
+import { ANSWER_MAX_AGE_MS, ApiCache } from './api-cache';
+import { answersToDrop, MAX_STORED_ANSWERS } from './api-sweep';
 import { hasDataList } from './api-failure';
 import { FakeStorageService } from '../storage/testing/storage.fake';
 import { ApiService } from './api.service';
@@ -354,7 +355,7 @@ describe('ApiService cache and failures', () => {
     });
 
     it("rejects a fault of the client itself without the browser's words", async () => {
-      vi.spyOn(TestBed.inject(HttpClient), 'request').mockReturnValue(
+      vi.spyOn(TestBed.inject(HttpBackend), 'handle').mockReturnValue(
         throwError(() => new TypeError('Failed to fetch')),
       );
       const answer = api.post(ENDPOINTS.FORGOTPASSWORD, { username: 'a' }, { loading: 'Sending' });
@@ -467,5 +468,45 @@ describe('ApiService cache and failures', () => {
 
       expect(answersToDrop(entries, NOW)).toEqual([`k${MAX_STORED_ANSWERS}`]);
     });
+  });
+});
+
+describe('ApiCache lookup', () => {
+  const key = 'https://api.example/v10/worker/sectors';
+  const hasList = hasDataList;
+  const entry = (ageMinutes: number, data: unknown = { data: [] }) => ({
+    data,
+    callTime: NOW - ageMinutes * MINUTE,
+  });
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, object | undefined, number, 'fresh' | 'fallback' | 'none']>([
+    ['a copy within the limit answers', entry(19), 20, 'fresh'],
+    ['a copy at the limit neither answers nor stands in', entry(20), 20, 'none'],
+    ['without a limit any copy of the week stands in', entry(6 * 24 * 60), 0, 'fallback'],
+    ['a copy without what the caller reads counts as none', entry(1, { data: null }), 0, 'none'],
+    ['nothing stored', undefined, 0, 'none'],
+  ])('%s', async (_case, stored, freshMinutes, expected) => {
+    const storage = new FakeStorageService(stored ? { [key]: stored } : {});
+    const found = await new ApiCache(storage).lookup(key, hasList, freshMinutes);
+    const which = found.fresh ? 'fresh' : found.fallback ? 'fallback' : 'none';
+    expect(which).toBe(expected);
+  });
+
+  it('drops a copy past its age as it finds it', async () => {
+    const storage = new FakeStorageService({ [key]: entry(ANSWER_MAX_AGE_MS / MINUTE + 1) });
+    await expect(new ApiCache(storage).lookup(key, hasList, 0)).resolves.toEqual({});
+    await vi.waitFor(() => expect(storage.values.has(key)).toBe(false));
+  });
+
+  it('finds nothing in a store that cannot be read', async () => {
+    const storage = new FakeStorageService();
+    vi.spyOn(storage, 'get').mockRejectedValue(new Error('closed'));
+    await expect(new ApiCache(storage).lookup(key, hasList, 0)).resolves.toEqual({});
   });
 });

@@ -1,4 +1,4 @@
-import { ApiParams } from './api.models';
+import { ApiParams, HttpMethod, RequestOptions } from './api.models';
 
 // Services hand these over as query texts they have already encoded, so their
 // "&" and "=" must survive.
@@ -41,4 +41,13 @@ export function appendQuery(address: string, params: Record<string, unknown>): s
   }
   if (pairs.length === 0) return address;
   return address + (address.includes('?') ? '&' : '?') + pairs.join('&');
+}
+
+/** What a request carries besides its address: a GET the parameters left for the query, others their JSON text. */
+export function requestPayload(
+  method: HttpMethod,
+  params?: ApiParams,
+): Pick<RequestOptions, 'params' | 'body'> {
+  if (method === 'GET') return { params: { ...params } };
+  return { body: JSON.stringify(params ?? {}) };
 }

@@ -1,4 +1,4 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
@@ -11,6 +11,7 @@ import { StorageService } from '../../storage/storage.service';
 import { FakeStorageService } from '../../storage/testing/storage.fake';
 import { OverlayService } from '../../ui/overlay.service';
 import { CacheEntry } from '../api.models';
+import { apiInterceptors } from '../api-interceptors';
 import { ApiService } from '../api.service';
 
 export const BASE = APP_CONFIG.API.URL;
@@ -34,7 +35,7 @@ export function setUpApi() {
   };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withXhr()),
+      provideHttpClient(withInterceptors(apiInterceptors)),
       provideHttpClientTesting(),
       { provide: StorageService, useValue: storage },
       { provide: OverlayService, useValue: overlay },

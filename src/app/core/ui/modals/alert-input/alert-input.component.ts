@@ -17,7 +17,7 @@ function rowsForHeight(height: number): number {
   return height < 813 ? 4 : 5;
 }
 
-/** Asks the worker for a text; `HelperService.alertPopUpInput` opens it with its record in the page state. */
+/** Asks the worker for a text; `PopupService.alertPopUpInput` opens it with its record in the page state. */
 @Component({
   selector: 'app-alert-input',
   imports: [ReactiveFormsModule, SwipeDirective, InputMaxlengthDirective],

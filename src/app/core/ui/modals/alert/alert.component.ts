@@ -6,7 +6,7 @@ import { AlertPopupParams, PopupButton } from '../../popup.models';
 import { PageService } from '../../../page/page.service';
 import { ModalOverlays } from '../../modal-overlays';
 
-/** The app's own pop-up; `HelperService.alertPopup` opens it with its record in the page state. */
+/** The app's own pop-up; `PopupService.alertPopup` opens it with its record in the page state. */
 @Component({
   selector: 'app-alert',
   imports: [SwipeDirective, ProgressBarComponent],

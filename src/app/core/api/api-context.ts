@@ -1,0 +1,13 @@
+import { HttpContextToken } from '@angular/common/http';
+
+/** How the API client makes one request; the logs' and the maintenance check's carry none. */
+export interface ApiCall {
+  /** The endpoint needs the token, so a 401 means the session has gone. */
+  needsToken: boolean;
+  /** The loading overlay shows while the request runs. */
+  showsLoader: boolean;
+  /** A stored answer will stand in should the request fail. */
+  hasStandIn: boolean;
+}
+
+export const API_CALL = new HttpContextToken<ApiCall | null>(() => null);
