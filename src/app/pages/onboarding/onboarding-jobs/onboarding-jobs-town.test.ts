@@ -36,7 +36,7 @@ describe('the town tap', () => {
     });
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith('location-fallback');
     expect(fakes.helper.initDefaultMap).not.toHaveBeenCalled();
-    expect(page.showMapWrapper).toBe(false);
+    expect(el().querySelector('.hidden-map')).toBeNull();
   });
 
   it('opens the map when the hidden map loads its tiles within two ticks', async () => {
@@ -86,7 +86,7 @@ describe('a location handed back by a picker', () => {
     expect(filters.locationObj.location.city).toBe('Leeds');
     expect(filters.filtersData.sectors).toEqual([security]);
     expect(filters.filtersData.pay).toBeNull();
-    expect(page.areJobs).toEqual([]);
+    expect(page.areJobs()).toEqual([]);
     await settle();
     expect(filters.locationObj.distance_display).toBeNull();
     expect(jobs.getJobsCall).toHaveBeenCalledOnce();

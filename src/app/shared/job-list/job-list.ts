@@ -1,6 +1,9 @@
 import { signal } from '@angular/core';
 
-import { GetJobMatch, GetJobsMatch } from '../../../core/models/job.models';
+import { GetJobMatch, GetJobsMatch } from '../../core/models/job.models';
+
+/** Jobs a page asks for; the list draws its cards in blocks of as many. */
+export const JOB_PAGE_SIZE = 10;
 
 /**
  * Adds a page of jobs to the merge index: a job seen again keeps its first place and takes
@@ -60,7 +63,7 @@ export class JobList {
   isLoading = false;
 
   constructor(
-    private readonly fetch: (page: number) => Promise<GetJobsMatch>,
+    private readonly fetch: (page: number, freshMinutes?: number) => Promise<GetJobsMatch>,
     private readonly mapVacancy: (job: GetJobMatch) => void,
   ) {}
 
@@ -69,11 +72,14 @@ export class JobList {
     this.hasNextPage.set(false);
   }
 
-  /** One page; a scroll load adds it to the list, any other load replaces the list. */
-  async getAllJobs(): Promise<GetJobsMatch> {
+  /**
+   * One page; a scroll load adds it to the list, any other load replaces the list.
+   * `freshMinutes` is handed to the fetch as it comes (how old a stored answer may be).
+   */
+  async getAllJobs(freshMinutes?: number): Promise<GetJobsMatch> {
     let answer: GetJobsMatch;
     try {
-      answer = await this.fetch(this.page);
+      answer = await this.fetch(this.page, freshMinutes);
     } catch (failure) {
       if (!this.isLoading) this.firstPageFailed.set(true);
       throw failure;
