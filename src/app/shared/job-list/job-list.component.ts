@@ -3,10 +3,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  contentChild,
   Directive,
   ElementRef,
-  inject,
   input,
   output,
   TemplateRef,
@@ -28,11 +26,9 @@ interface HeaderContext {
   $implicit: JobRow;
 }
 
-/** What a screen draws above a card of its list (its own headers), given the card's row. */
+/** Types the row of a screen's header template (handed to the list as `header`). */
 @Directive({ selector: 'ng-template[appJobListHeader]' })
 export class JobListHeaderDirective {
-  readonly template = inject<TemplateRef<HeaderContext>>(TemplateRef);
-
   static ngTemplateContextGuard(
     _dir: JobListHeaderDirective,
     _ctx: unknown,
@@ -84,7 +80,8 @@ export class JobListComponent {
   readonly openJob = output<string>();
   readonly openShifts = output<string>();
 
-  readonly header = contentChild(JobListHeaderDirective);
+  /** What the screen draws above a card (its own headers), given the card's row. */
+  readonly header = input<TemplateRef<HeaderContext>>();
   readonly hiddenMap = viewChild<ElementRef<HTMLElement>>('hiddenMap');
 
   /** The rows a page at a time, each drawn only near the screen. */
