@@ -1,8 +1,11 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { RefresherCustomEvent, SpinnerTypes } from '@ionic/angular';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+
+import { LoadWatch } from '../load-failed/load-watch';
+import { JobList } from './job-list';
 
 /**
  * A job list's pull to refresh and its reload spinner. Both stand over the list, in the
@@ -44,7 +47,17 @@ export class JobListRefresherComponent {
   /** The icon itself rather than its name (no icon registry to fill); the platform's without. */
   readonly pullingIcon = input<string>();
   readonly refreshingSpinner = input<SpinnerTypes>();
-  /** A reload of a list already drawn is on the wire. */
-  readonly reloading = input(false);
+  readonly list = input.required<JobList>();
+  readonly loads = input.required<LoadWatch>();
+  /** The screen says it is at work in a way of its own. */
+  readonly paused = input(false);
+  /** A reload of a list already drawn is on the wire, and nothing has failed yet. */
+  readonly reloading = computed(
+    () =>
+      !this.paused() &&
+      this.loads().busy() &&
+      !this.loads().failed() &&
+      this.list().areJobs().length > 0,
+  );
   readonly refresh = output<RefresherCustomEvent>();
 }

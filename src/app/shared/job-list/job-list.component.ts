@@ -15,7 +15,6 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { inBlocksOf, NearViewDirective } from '../directives/near-view.directive';
-import { NextPages } from '../endless-list/next-pages';
 import { JobCardViewComponent } from '../job-card/job-card-view.component';
 import { Opening } from '../job-card/opening';
 import { LoadFailedComponent } from '../load-failed/load-failed.component';
@@ -63,7 +62,6 @@ export class JobListComponent {
   readonly list = input.required<JobList>();
   /** The calls of the screen's last entry or refresh. */
   readonly loads = input.required<LoadWatch>();
-  readonly nextPages = input.required<NextPages>();
   readonly opening = input.required<Opening>();
   /** The town after "Jobs around"; without one the words stand alone. */
   readonly town = input('');

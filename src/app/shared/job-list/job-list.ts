@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 
 import { GetJobMatch, GetJobsMatch } from '../../core/models/job.models';
+import { NextPages } from '../endless-list/next-pages';
 
 /** Jobs a page asks for; the list draws its cards in blocks of as many. */
 export const JOB_PAGE_SIZE = 10;
@@ -61,13 +62,16 @@ export class JobList {
   page = 1;
   /** A further page is loading by endless scroll. */
   isLoading = false;
+  readonly nextPages = new NextPages(this, () => this.getAllJobs());
 
   constructor(
     private readonly fetch: (page: number, freshMinutes?: number) => Promise<GetJobsMatch>,
     private readonly mapVacancy: (job: GetJobMatch) => void,
   ) {}
 
+  /** Back to page 1 for the next load; a further page that failed is no longer said. */
   firstPage(): void {
+    this.nextPages.clear();
     this.page = 1;
     this.hasNextPage.set(false);
   }

@@ -36,7 +36,6 @@ import { JobsService } from '../../../services/jobs/jobs.service';
 import { SectorsService } from '../../../services/reference/sectors.service';
 import { ShiftsService } from '../../../services/shifts/shifts.service';
 import { WorkStatusService } from '../../../services/worker/work-status.service';
-import { NextPages } from '../../../shared/endless-list/next-pages';
 import { Opening } from '../../../shared/job-card/opening';
 import { JOB_PAGE_SIZE, JobList } from '../../../shared/job-list/job-list';
 import { JobListBarComponent } from '../../../shared/job-list/job-list-bar.component';
@@ -119,7 +118,7 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   readonly apiLoading = this.list.apiLoading;
   /** The calls of the last entry or refresh: what is still on the wire, and what failed. */
   readonly loads = new LoadWatch();
-  readonly nextPages = new NextPages(this.list, () => this.list.getAllJobs());
+  readonly nextPages = this.list.nextPages;
   readonly opening = new Opening();
   /** A job was opened from beyond the first page: the next entry keeps the pages loaded. */
   openJob = false;
@@ -209,7 +208,6 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
 
   loadDefaultParams(): void {
     this.suggestion.clear();
-    this.nextPages.clear();
     this.list.firstPage();
   }
 

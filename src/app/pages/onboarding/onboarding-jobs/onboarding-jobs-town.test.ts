@@ -57,6 +57,18 @@ describe('the town tap', () => {
     expect(fakes.helper.initDefaultMap).toHaveBeenCalledTimes(2);
   });
 
+  it('opens the form when the map cannot be built at all', async () => {
+    fakes.maps.loaded = true;
+    fakes.helper.initDefaultMap.mockImplementation(() => {
+      throw new Error('no map here');
+    });
+    page.checkLoadingMap();
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(2400);
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('location-fallback');
+    expect(fakes.helper.hideLoader).toHaveBeenCalled();
+  });
+
   it('opens the form when the tiles load only after the second tick, and the map ever after', async () => {
     fakes.maps.loaded = true;
     page.checkLoadingMap();
@@ -160,7 +172,7 @@ describe('taps', () => {
   });
 
   it('the search box opens the search without an animation', () => {
-    el().querySelector<HTMLElement>('.search-wrap')?.click();
+    el().querySelector<HTMLElement>('[role=button][aria-label="Find a job by job code"]')?.click();
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith('job-search', { animated: false });
   });
 

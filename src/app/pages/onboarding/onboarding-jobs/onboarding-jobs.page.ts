@@ -10,7 +10,6 @@ import { Subscription } from 'rxjs';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { PageService } from '../../../core/page/page.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
-import { NextPages } from '../../../shared/endless-list/next-pages';
 import { Opening } from '../../../shared/job-card/opening';
 import { JOB_PAGE_SIZE, JobList } from '../../../shared/job-list/job-list';
 import { JobListBarComponent } from '../../../shared/job-list/job-list-bar.component';
@@ -84,7 +83,7 @@ export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestro
   readonly shifts = signal<FeaturedShift[]>([]);
   /** The calls of the last entry or refresh, what is on the wire and what failed. */
   readonly loads = new LoadWatch();
-  readonly nextPages = new NextPages(this.list, () => this.list.getAllJobs());
+  readonly nextPages = this.list.nextPages;
   readonly opening = new Opening();
 
   readonly noJobsText = NO_JOBS_TEXT;
@@ -123,7 +122,6 @@ export class OnboardingJobsPage implements ViewWillEnter, ViewDidEnter, OnDestro
 
   loadDefaultParams(): void {
     this.list.firstPage();
-    this.nextPages.clear();
   }
 
   /** The failed-load block's Retry: the entry's calls again. */
