@@ -120,7 +120,7 @@ test.describe('job browsing before sign-up', () => {
     server.failOnce.add(2);
     await scrollToEnd(page);
     await expect.poll(() => server.queries.length).toBe(2);
-    const failed = page.locator(`${JOBS} .job-list app-load-failed`);
+    const failed = page.locator(`${JOBS} .job-list ~ app-load-failed`);
     await expect(failed.locator('.load-failed-title')).toHaveText('Oops!');
     await expect(cards(page)).toHaveCount(10);
 

@@ -6,6 +6,7 @@ import { FiltersService } from '../../services/jobs/filters.service';
 import { Locatable } from '../../core/models/job.models';
 import { JobsService } from '../../services/jobs/jobs.service';
 import { FeaturedShift } from '../../core/models/shift.models';
+import { ShiftData } from '../../core/page/page.models';
 import { money } from '../../core/text/money';
 import { ShiftsService } from '../../services/shifts/shifts.service';
 import { BusyDirective } from '../directives/busy.directive';
@@ -20,6 +21,15 @@ import { LinksService } from '../../core/links/links.service';
 export interface ShiftCardTap {
   shift: FeaturedShift;
   shiftType: string | undefined;
+}
+
+/** What the shift view is handed for a tapped card. */
+export function shiftDataOf({ shift, shiftType }: ShiftCardTap): ShiftData {
+  return {
+    shiftUuid: shift.uuid,
+    jobUuid: shift.temporary_job_uuid ?? '',
+    shiftType: shiftType ?? '',
+  };
 }
 
 type ClickPlace = 'card_click' | 'card_description' | 'card_link';

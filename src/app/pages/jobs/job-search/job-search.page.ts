@@ -17,7 +17,7 @@ import { FiltersService } from '../../../services/jobs/filters.service';
 import { JobsService } from '../../../services/jobs/jobs.service';
 import { PopupService } from '../../../core/ui/popup.service';
 import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
-import { Opening } from '../common/opening';
+import { Opening } from '../../../shared/job-card/opening';
 import { JobCardViewComponent } from '../../../shared/job-card/job-card-view.component';
 import { SearchJobsComponent } from '../../../shared/search-jobs/search-jobs.component';
 

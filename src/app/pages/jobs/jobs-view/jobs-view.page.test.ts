@@ -314,7 +314,7 @@ describe('the liked-jobs card', () => {
   it('goes for good once closed', async () => {
     create({ JOBS: jobsServer({ 1: listPage([job('a')], 9) }) });
     await enter();
-    view.page.closeLikeCard();
+    view.page.likeCard.close();
     await settle();
     expect(el().querySelector('app-like-job-card')).toBeNull();
     expect(view.area.storage.values.get('_hideCardLikeExplainer')).toBe(true);

@@ -1,13 +1,7 @@
-// Longer than most pages: its lists, carousels, suggestion, entry prompts and map check already
-// live in the helpers beside it; what stays is the order of the entry steps and the taps, which
-// read best in one place.
-import { SlicePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
-  CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
-  ElementRef,
   computed,
   inject,
   signal,
@@ -16,7 +10,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import type {
-  InfiniteScrollCustomEvent,
   RefresherCustomEvent,
   ViewDidEnter,
   ViewWillEnter,
@@ -24,66 +17,50 @@ import type {
 } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
-import { register } from 'swiper/element';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { StatusBarDevice } from '../../../core/device/status-bar.device';
 import { JobAppliedResult } from '../../../core/page/page.models';
 import { PageService } from '../../../core/page/page.service';
 import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
-import { StorageService } from '../../../core/storage/storage.service';
 import { OverlayService } from '../../../core/ui/overlay.service';
 import { PopupService } from '../../../core/ui/popup.service';
-import { StatusBarService } from '../../../core/ui/status-bar.service';
 import { CompaniesService } from '../../../services/jobs/companies.service';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import { JobsService } from '../../../services/jobs/jobs.service';
 import { SectorsService } from '../../../services/reference/sectors.service';
 import { ShiftsService } from '../../../services/shifts/shifts.service';
 import { WorkStatusService } from '../../../services/worker/work-status.service';
-import { inBlocksOf, NearViewDirective } from '../../../shared/directives/near-view.directive';
-import { JobCardViewComponent } from '../../../shared/job-card/job-card-view.component';
-import { SearchJobsComponent } from '../../../shared/search-jobs/search-jobs.component';
+import { Opening } from '../../../shared/job-card/opening';
+import { JOB_PAGE_SIZE, JobList } from '../../../shared/job-list/job-list';
+import { JobListBarComponent } from '../../../shared/job-list/job-list-bar.component';
+import { JobListRefresherComponent } from '../../../shared/job-list/job-list-refresher.component';
 import {
-  ShiftCardTap,
-  ShiftCardViewComponent,
-} from '../../../shared/shift-card/shift-card-view.component';
+  JobListComponent,
+  JobListHeaderDirective,
+} from '../../../shared/job-list/job-list.component';
+import { MapCheck } from '../../../shared/job-list/map-check';
+import { ShiftCarouselComponent } from '../../../shared/job-list/shift-carousel.component';
+import { LoadWatch } from '../../../shared/load-failed/load-watch';
+import { ShiftCardTap, shiftDataOf } from '../../../shared/shift-card/shift-card-view.component';
 import { ShiftCarousel } from './carousel';
+import { searchFromDevice } from './device-position';
 import { EntryPrompts } from './entry-prompts';
-import { JobList, jobRows } from './job-list';
-import {
-  JobsSectorSuggestionComponent,
-  SectorSuggestion,
-} from './jobs-sector-suggestion.component';
-import { LikeJobCardComponent } from './like-job-card.component';
-import { MapCheck } from './map-check';
+import { JobsSectorSuggestionComponent } from './jobs-sector-suggestion.component';
+import { LikeCard, LikeJobCardComponent } from './like-job-card.component';
 import { ResultWaits } from './one-result';
-import { findSuggestion } from './sector-suggestion';
-import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
-import { LoadWatch } from '../common/load-watch';
-import { NextPages } from '../common/next-pages';
-import { Opening } from '../common/opening';
+import { findSuggestion, SuggestionCard } from './sector-suggestion';
+import { StatusBarTimer } from './status-bar-timer';
 
-// The carousels' elements are defined once, when this screen's code first loads.
-register();
-
-const PAGE_SIZE = 10;
+const PAGE = JOB_PAGE_SIZE;
 const LOAD_DELAY_MS = 100;
 const SCROLL_DELAY_MS = 200;
 const SCROLL_MS = 500;
-const STATUS_BAR_MS = 2800;
-const LIKE_CARD_KEY = '_hideCardLikeExplainer';
 
 /** The work-status check resolves with its failure; here it counts as one. */
 function throwFailure(failure: unknown): void {
@@ -96,26 +73,20 @@ function throwFailure(failure: unknown): void {
   templateUrl: './jobs-view.page.html',
   styleUrl: './jobs-view.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  providers: [EntryPrompts, MapCheck],
+  providers: [EntryPrompts, MapCheck, StatusBarTimer],
   imports: [
     IonHeader,
     IonToolbar,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonSpinner,
-    SearchJobsComponent,
-    JobCardViewComponent,
-    ShiftCardViewComponent,
+    JobListBarComponent,
+    JobListComponent,
+    JobListHeaderDirective,
+    JobListRefresherComponent,
+    ShiftCarouselComponent,
     JobsSectorSuggestionComponent,
     LikeJobCardComponent,
-    NearViewDirective,
-    SlicePipe,
-    LoadFailedComponent,
   ],
 })
 export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
@@ -128,31 +99,26 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   private readonly analytics = inject(AnalyticsService);
   private readonly popups = inject(PopupService);
   private readonly overlay = inject(OverlayService);
-  private readonly statusBar = inject(StatusBarService);
-  private readonly statusBarDevice = inject(StatusBarDevice);
-  private readonly storage = inject(StorageService);
   private readonly worker = inject(CurrentWorkerStore);
   private readonly navCtrl = inject(NavController);
   private readonly prompts = inject(EntryPrompts);
-  private readonly mapCheck = inject(MapCheck);
+  readonly mapCheck = inject(MapCheck);
+  private readonly statusBarTimer = inject(StatusBarTimer);
 
   private readonly content = viewChild(IonContent);
-  private readonly hiddenMap = viewChild<ElementRef<HTMLElement>>('hiddenMap');
+  private readonly jobList = viewChild(JobListComponent);
 
   readonly list = new JobList(
-    (page) =>
-      this.jobs.getJobsCall(page, this.filters.filtersData, PAGE_SIZE, this.filters.locationObj),
+    (page) => this.jobs.getJobsCall(page, this.filters.filtersData, PAGE, this.filters.locationObj),
     (job) => this.jobs.mapVacancy(job),
   );
   readonly areJobs = this.list.areJobs;
   readonly hasNextPage = this.list.hasNextPage;
   readonly total = this.list.total;
   readonly apiLoading = this.list.apiLoading;
-  readonly outsideAreaIndex = this.list.outsideAreaIndex;
-  readonly firstPageFailed = this.list.firstPageFailed;
   /** The calls of the last entry or refresh: what is still on the wire, and what failed. */
   readonly loads = new LoadWatch();
-  readonly nextPages = new NextPages(this.list, () => this.list.getAllJobs());
+  readonly nextPages = this.list.nextPages;
   readonly opening = new Opening();
   /** A job was opened from beyond the first page: the next entry keeps the pages loaded. */
   openJob = false;
@@ -162,19 +128,14 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   readonly todaysShifts = this.today.shifts;
   readonly hasFeaturedShifts = this.featured.shown;
   readonly hasTodaysShifts = this.today.shown;
-  readonly suggestions = signal<SectorSuggestion | null>(null);
-  readonly switchSectorFlag = signal(false);
-  readonly likeCard = signal(false);
+  readonly suggestion = new SuggestionCard();
+  readonly suggestions = this.suggestion.value;
+  readonly switchSectorFlag = this.suggestion.canSwitch;
+  readonly likeCard = new LikeCard();
   readonly filtersLoading = signal(false);
-  readonly showMapWrapper = signal(false);
   afterJobAppliedParam: JobAppliedResult | null = null;
-  statusTime: ReturnType<typeof setTimeout> | null = null;
-
-  readonly rows = computed(() =>
-    jobRows(this.areJobs(), this.outsideAreaIndex(), this.suggestions() !== null),
-  );
-  /** The rows a page at a time, each drawn only near the screen. */
-  readonly rowBlocks = computed(() => inBlocksOf(this.rows(), PAGE_SIZE));
+  // The icon itself rather than its name: no icon registry to fill first.
+  readonly pullingIcon = chevronDownCircleOutline;
   /** Set filters other than the sectors; read again whenever the app arrives back here. */
   readonly filtersCount = signal(0);
   /** The town of the heading: the job profile's, "search location" without one, or none. */
@@ -184,15 +145,12 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
     return location.city || 'search location';
   });
 
-  /** A first page asked for since; a suggestion worked out for an older one is dropped. */
-  private loadRound = 0;
   private readonly waits = new ResultWaits();
 
   constructor() {
-    addIcons({ chevronDownCircleOutline });
     // The filter's companies load now, before the worker first opens the filters.
     inject(CompaniesService);
-    void this.loadLocation();
+    void searchFromDevice(this.jobs, this.filters);
     void this.filters.checkDistanceDisplay(this.worker.record().location ? 'home' : 'current');
     // Screens opened over the tabs (the job-code search) change the filter without an entry.
     inject(Router)
@@ -204,7 +162,6 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
     inject(DestroyRef).onDestroy(() => {
       this.waits.clear();
       this.mapCheck.stop();
-      this.clearStatusTimer();
     });
   }
 
@@ -219,13 +176,13 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   }
 
   ionViewWillLeave(): void {
-    this.clearStatusTimer();
+    this.statusBarTimer.clear();
   }
 
   /** What every entry runs: the tab shown, or a result of a page opened from here. */
   async enterStep(): Promise<void> {
     this.filtersCount.set(this.filters.getFiltersCount());
-    this.getLikeJobCardExplainer();
+    this.likeCard.read();
     this.analytics.logPageName('JobSearch');
     this.loads.start();
     this.quietly(this.prompts.checkUserPreferences((path) => this.open(path)));
@@ -246,18 +203,11 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   }
 
   didEnterStep(): void {
-    this.clearStatusTimer();
-    this.statusTime = setTimeout(() => {
-      this.statusTime = null;
-      void this.statusBarDevice.show().catch(() => undefined);
-      void this.statusBar.setStatusBar('white');
-    }, STATUS_BAR_MS);
+    this.statusBarTimer.start();
   }
 
   loadDefaultParams(): void {
-    this.loadRound += 1;
-    this.suggestions.set(null);
-    this.nextPages.clear();
+    this.suggestion.clear();
     this.list.firstPage();
   }
 
@@ -270,7 +220,7 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   /** The first page, the featured shifts and, after the page, today's shifts and a suggestion. */
   async loadDefault(): Promise<void> {
     this.loadDefaultParams();
-    const round = this.loadRound;
+    const round = this.suggestion.round;
     this.getFeaturedShifts();
     try {
       await this.getAllJobs();
@@ -283,10 +233,6 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
 
   getAllJobs(): Promise<unknown> {
     return this.loads.watch(this.list.getAllJobs());
-  }
-
-  doInfinite(event: InfiniteScrollCustomEvent): void {
-    this.nextPages.scroll(event);
   }
 
   /** As the entry's first page, without a new suggestion: the card stays away until then. */
@@ -328,14 +274,10 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
     void this.opening.run(uuid, load);
   }
 
-  applyForShift({ shift, shiftType }: ShiftCardTap): void {
-    this.pageService.page.data.shiftData = {
-      shiftUuid: shift.uuid,
-      jobUuid: shift.temporary_job_uuid ?? '',
-      shiftType: shiftType ?? '',
-    };
-    this.clearStatusTimer();
-    void this.opening.run(shift.uuid, this.open('shift-view'));
+  applyForShift(tap: ShiftCardTap): void {
+    this.pageService.page.data.shiftData = shiftDataOf(tap);
+    this.statusBarTimer.clear();
+    void this.opening.run(tap.shift.uuid, this.open('shift-view'));
     this.waitForJobApplied(false);
   }
 
@@ -355,52 +297,28 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
 
   /** A map that loads its tiles in time means the map page can serve; else the town form. */
   checkLoadingMap(): void {
-    this.showMapWrapper.set(true);
     this.mapCheck.run(
-      () => this.hiddenMap()?.nativeElement,
+      () => this.jobList()?.hiddenMap()?.nativeElement,
       () => this.changeLocation(),
     );
   }
 
   changeLocation(): void {
-    void this.overlay.hideLoader();
+    this.mapCheck.finish();
     if (this.mapCheck.loadMap) {
       this.open('onboarding-location');
     } else {
       this.analytics.logEvent('Location Fallback', { where: 'jobs-view' });
       this.open('location-fallback');
     }
-    this.showMapWrapper.set(false);
     this.waitForLocation();
   }
 
   suggestionAction(): void {
-    const suggestion = this.suggestions();
-    if (!suggestion) return;
-    const data = this.pageService.page.data;
-    if (this.switchSectorFlag()) {
-      this.waitForSectorSwitch();
-      data.switchSectorGa = 'list page';
-      this.open('sector-switch');
-      return;
-    }
-    void this.popups.registerSectorAlert(suggestion.sector, () => {
-      data.registerSector = suggestion.sector;
-      data.registerSectorGa = 'list page';
-      this.open('register-sector');
+    this.suggestion.action((path) => {
+      if (path === 'sector-switch') this.waitForSectorSwitch();
+      this.open(path);
     });
-  }
-
-  closeLikeCard(): void {
-    this.likeCard.set(false);
-    this.storage.set(LIKE_CARD_KEY, true).catch(() => undefined);
-  }
-
-  private getLikeJobCardExplainer(): void {
-    this.storage.get<boolean>(LIKE_CARD_KEY).then(
-      (hidden) => this.likeCard.set(!hidden),
-      () => undefined,
-    );
   }
 
   private scrollToTop(): void {
@@ -418,34 +336,12 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
     this.today.load(this.loads.watch(this.shiftsService.getLastMinuteShifts()));
   }
 
-  private async jobsSuggestion(round: number): Promise<void> {
-    let found: Awaited<ReturnType<typeof findSuggestion>>;
-    try {
-      found = await this.loads.watch(
-        findSuggestion(
-          this.total(),
-          this.filters,
-          this.sectors,
-          this.jobs,
-          this.worker.record().job_profile?.location?.city,
-        ),
-      );
-    } catch {
-      return;
-    }
-    if (!found || round !== this.loadRound) return;
-    this.switchSectorFlag.set(found.canSwitch);
-    this.suggestions.set(found.suggestion);
-  }
-
-  private async loadLocation(): Promise<void> {
-    await this.jobs.checkLocation();
-    const { latitude, longitude } = this.jobs.myLocation;
-    const location = this.filters.locationObj.location;
-    if (latitude === undefined || longitude === undefined) return;
-    if (location.latitude || location.longitude) return;
-    location.latitude = latitude;
-    location.longitude = longitude;
+  private jobsSuggestion(round: number): Promise<void> {
+    const town = this.worker.record().job_profile?.location?.city;
+    return this.suggestion.offer(
+      round,
+      this.loads.watch(findSuggestion(this.total(), this.filters, this.sectors, this.jobs, town)),
+    );
   }
 
   /** Each opening yields one reload: the emitter is renewed before and after the result. */
@@ -489,10 +385,5 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
     return this.navCtrl
       .navigateForward(path, animated ? undefined : { animated: false })
       .catch(() => false);
-  }
-
-  private clearStatusTimer(): void {
-    if (this.statusTime !== null) clearTimeout(this.statusTime);
-    this.statusTime = null;
   }
 }

@@ -1,4 +1,27 @@
-import { ChangeDetectionStrategy, Component, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, output, signal } from '@angular/core';
+
+import { StorageService } from '../../../core/storage/storage.service';
+
+const LIKE_CARD_KEY = '_hideCardLikeExplainer';
+
+/** Whether the card shows: until the worker closes it, on this device for good. */
+export class LikeCard {
+  private readonly storage = inject(StorageService);
+  readonly shown = signal(false);
+
+  /** Read again on every entry; a store that does not answer leaves it as it was. */
+  read(): void {
+    this.storage.get<boolean>(LIKE_CARD_KEY).then(
+      (hidden) => this.shown.set(!hidden),
+      () => undefined,
+    );
+  }
+
+  close(): void {
+    this.shown.set(false);
+    this.storage.set(LIKE_CARD_KEY, true).catch(() => undefined);
+  }
+}
 
 /** Introduces liking jobs once: the worker tries the heart, then may close the card. */
 @Component({

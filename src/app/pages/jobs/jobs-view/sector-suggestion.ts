@@ -1,4 +1,8 @@
+import { inject, signal } from '@angular/core';
+
 import { FiltersData } from '../../../core/models/filters.models';
+import { PageService } from '../../../core/page/page.service';
+import { PopupService } from '../../../core/ui/popup.service';
 import { Sector } from '../../../core/models/sectors.models';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import { JobsService } from '../../../services/jobs/jobs.service';
@@ -62,4 +66,45 @@ export async function findSuggestion(
       location: town || 'this area',
     },
   };
+}
+
+/** The suggestion card of the list: what it offers, worked out for the latest first page. */
+export class SuggestionCard {
+  private readonly pageService = inject(PageService);
+  private readonly popups = inject(PopupService);
+  readonly value = signal<SectorSuggestion | null>(null);
+  readonly canSwitch = signal(false);
+  /** First pages asked for; a suggestion worked out for an older one is dropped. */
+  round = 0;
+
+  /** A first page is asked for: the card goes until a suggestion for it comes. */
+  clear(): void {
+    this.round += 1;
+    this.value.set(null);
+  }
+
+  /** A failed look-up offers nothing: no card on a guess. */
+  async offer(round: number, lookup: Promise<FoundSuggestion | null>): Promise<void> {
+    const found = await lookup.catch(() => null);
+    if (!found || round !== this.round) return;
+    this.canSwitch.set(found.canSwitch);
+    this.value.set(found.suggestion);
+  }
+
+  /** The card's tap: the sector switch, or the sign-up for the other sector once confirmed. */
+  action(open: (path: 'sector-switch' | 'register-sector') => void): void {
+    const suggestion = this.value();
+    if (!suggestion) return;
+    const data = this.pageService.page.data;
+    if (this.canSwitch()) {
+      data.switchSectorGa = 'list page';
+      open('sector-switch');
+      return;
+    }
+    void this.popups.registerSectorAlert(suggestion.sector, () => {
+      data.registerSector = suggestion.sector;
+      data.registerSectorGa = 'list page';
+      open('register-sector');
+    });
+  }
 }

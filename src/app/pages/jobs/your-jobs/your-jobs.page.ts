@@ -14,7 +14,7 @@ import { JobsService } from '../../../services/jobs/jobs.service';
 import { ShiftsService } from '../../../services/shifts/shifts.service';
 import { BusyDirective } from '../../../shared/directives/busy.directive';
 import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
-import { Opening } from '../common/opening';
+import { Opening } from '../../../shared/job-card/opening';
 import {
   ApplicationGroup,
   changedFirst,

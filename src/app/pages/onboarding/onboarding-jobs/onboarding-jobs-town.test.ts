@@ -36,7 +36,7 @@ describe('the town tap', () => {
     });
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith('location-fallback');
     expect(fakes.helper.initDefaultMap).not.toHaveBeenCalled();
-    expect(page.showMapWrapper).toBe(false);
+    expect(el().querySelector('.hidden-map')).toBeNull();
   });
 
   it('opens the map when the hidden map loads its tiles within two ticks', async () => {
@@ -55,6 +55,18 @@ describe('the town tap', () => {
     expect(fakes.helper.hideLoader).toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(5000);
     expect(fakes.helper.initDefaultMap).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the form when the map cannot be built at all', async () => {
+    fakes.maps.loaded = true;
+    fakes.helper.initDefaultMap.mockImplementation(() => {
+      throw new Error('no map here');
+    });
+    page.checkLoadingMap();
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(2400);
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('location-fallback');
+    expect(fakes.helper.hideLoader).toHaveBeenCalled();
   });
 
   it('opens the form when the tiles load only after the second tick, and the map ever after', async () => {
@@ -86,7 +98,7 @@ describe('a location handed back by a picker', () => {
     expect(filters.locationObj.location.city).toBe('Leeds');
     expect(filters.filtersData.sectors).toEqual([security]);
     expect(filters.filtersData.pay).toBeNull();
-    expect(page.areJobs).toEqual([]);
+    expect(page.areJobs()).toEqual([]);
     await settle();
     expect(filters.locationObj.distance_display).toBeNull();
     expect(jobs.getJobsCall).toHaveBeenCalledOnce();
@@ -160,7 +172,7 @@ describe('taps', () => {
   });
 
   it('the search box opens the search without an animation', () => {
-    el().querySelector<HTMLElement>('.search-wrap')?.click();
+    el().querySelector<HTMLElement>('[role=button][aria-label="Find a job by job code"]')?.click();
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith('job-search', { animated: false });
   });
 

@@ -49,7 +49,7 @@ describe('entry', () => {
     await enter();
     expect(shiftsService.getFeaturedShiftsOpen).toHaveBeenCalledWith(security.uuid);
     expect(jobs.mapVacancy).toHaveBeenCalledWith(shift.job);
-    expect(page.shifts).toEqual([shift]);
+    expect(page.shifts()).toEqual([shift]);
     expect(el().querySelectorAll('app-shift-card-view')).toHaveLength(1);
   });
 
@@ -63,11 +63,11 @@ describe('entry', () => {
 
   it('keeps the featured shifts it had when their load fails, and says so', async () => {
     filters.setSectors(security);
-    page.shifts = [{ uuid: 'old' }];
+    page.shifts.set([{ uuid: 'old' }]);
     shiftsService.getFeaturedShiftsOpen.mockRejectedValueOnce({ status: 500 });
     jobs.getJobsCall.mockResolvedValueOnce(listPage([job('a')]));
     await enter();
-    expect(page.shifts).toEqual([{ uuid: 'old' }]);
+    expect(page.shifts()).toEqual([{ uuid: 'old' }]);
     expect(failedTitle()).toBe('Oops!');
     expect(titles()).toEqual(['a']);
   });
@@ -167,8 +167,8 @@ describe('pages of jobs', () => {
 
     jobs.getJobsCall.mockResolvedValueOnce(listPage([job('b', 'b again'), job('d')]));
     const scroll = completer();
-    page.doInfinite(scroll as never);
-    expect(page.page).toBe(2);
+    page.nextPages.scroll(scroll as never);
+    expect(page.list.page).toBe(2);
     await vi.advanceTimersByTimeAsync(100);
     fixture.detectChanges();
     expect(jobs.getJobsCall).toHaveBeenLastCalledWith(
@@ -180,8 +180,8 @@ describe('pages of jobs', () => {
     );
     expect(titles()).toEqual(['a', 'b again', 'c', 'd']);
     expect(scroll.target.complete).toHaveBeenCalled();
-    expect(page.isLoading).toBe(false);
-    expect(page.hasNextPage).toBe(false);
+    expect(page.list.isLoading).toBe(false);
+    expect(page.list.hasNextPage()).toBeNull();
     expect(el().querySelector('ion-infinite-scroll')).toBeNull();
     expect(jobs.mapVacancy).toHaveBeenCalledTimes(5);
   });
@@ -191,16 +191,16 @@ describe('pages of jobs', () => {
     await enter();
     jobs.getJobsCall.mockRejectedValueOnce({ status: 500 });
     const scroll = completer();
-    page.doInfinite(scroll as never);
+    page.nextPages.scroll(scroll as never);
     await vi.advanceTimersByTimeAsync(100);
     fixture.detectChanges();
-    expect(page.page).toBe(1);
+    expect(page.list.page).toBe(1);
     expect(scroll.target.complete).toHaveBeenCalled();
     expect(titles()).toEqual(['a']);
-    expect(el().querySelector('.job-list app-load-failed')).not.toBeNull();
+    expect(el().querySelector('.job-list ~ app-load-failed')).not.toBeNull();
 
     jobs.getJobsCall.mockResolvedValueOnce(listPage([job('b')], true));
-    (el().querySelector('.job-list app-load-failed button') as HTMLButtonElement).click();
+    (el().querySelector('.job-list ~ app-load-failed button') as HTMLButtonElement).click();
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
     expect(titles()).toEqual(['a', 'b']);
@@ -220,7 +220,7 @@ describe('pages of jobs', () => {
     );
     await enter();
     for (let i = 0; i < 2; i++) {
-      page.doInfinite(completer() as never);
+      page.nextPages.scroll(completer() as never);
       await vi.advanceTimersByTimeAsync(100);
     }
     expect(titles()).toEqual(['p1', 'p2', 'p3']);
@@ -233,7 +233,7 @@ describe('pages of jobs', () => {
       2,
     );
     expect(titles()).toEqual(['p1']);
-    expect(page.hasNextPage).toBe(true);
+    expect(page.list.hasNextPage()).toBe('next-page');
   });
 
   it('pull to refresh after a failed list asks again, settles and lists what came', async () => {
@@ -253,7 +253,7 @@ describe('pages of jobs', () => {
     filters.setSectors(security);
     jobs.getJobsCall.mockResolvedValue(listPage([job('a')], true));
     await enter();
-    page.page = 3;
+    page.list.page = 3;
     const refresher = completer();
     page.refreshContent(refresher as never);
     await vi.advanceTimersByTimeAsync(99);

@@ -1,7 +1,6 @@
 // Must load before the page, which registers the carousel.
 import '../../../../explainers/testing/carousel-stub';
 
-import { Component, input, output, ChangeDetectionStrategy } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, vi } from 'vitest';
 
@@ -11,43 +10,10 @@ import { PageService } from '../../../../core/page/page.service';
 import { CompaniesService } from '../../../../services/jobs/companies.service';
 import { FiltersService } from '../../../../services/jobs/filters.service';
 import { JobCardViewComponent } from '../../../../shared/job-card/job-card-view.component';
-import { SearchJobsComponent } from '../../../../shared/search-jobs/search-jobs.component';
-import { ShiftCardViewComponent } from '../../../../shared/shift-card/shift-card-view.component';
+import { JobCardStub, stubListCards } from '../../../../shared/job-list/testing/list-stubs';
 import { cleaning, JobsArea, security, setUpJobsArea } from '../../common/testing/jobs-test-bed';
 import { JobsSectorSuggestionComponent } from '../jobs-sector-suggestion.component';
 import { JobsViewPage } from '../jobs-view.page';
-
-@Component({
-  selector: 'app-job-card-view',
-  changeDetection: ChangeDetectionStrategy.Eager,
-  template: '{{ job()?.title }}',
-})
-class JobCardStub {
-  readonly job = input<GetJobMatch | null | undefined>();
-  readonly busy = input(false);
-  readonly openJob = output<string>();
-  readonly openShifts = output<string>();
-}
-
-@Component({
-  selector: 'app-shift-card-view',
-  changeDetection: ChangeDetectionStrategy.Eager,
-  template: '',
-})
-class ShiftCardStub {
-  readonly shift = input<unknown>();
-  readonly busy = input(false);
-  readonly shiftType = input<string>();
-}
-
-@Component({
-  selector: 'app-search-jobs',
-  changeDetection: ChangeDetectionStrategy.Eager,
-  template: '',
-})
-class SearchJobsStub {
-  readonly disabled = input(false);
-}
 
 export const job = (uuid: string, extra: Partial<GetJobMatch> = {}): GetJobMatch => ({
   uuid,
@@ -101,10 +67,7 @@ export function create(answers: Parameters<typeof setUpJobsArea>[0], stored = {}
     },
     stored,
   );
-  TestBed.overrideComponent(JobsViewPage, {
-    remove: { imports: [JobCardViewComponent, ShiftCardViewComponent, SearchJobsComponent] },
-    add: { imports: [JobCardStub, ShiftCardStub, SearchJobsStub] },
-  });
+  stubListCards();
   TestBed.overrideComponent(JobsSectorSuggestionComponent, {
     remove: { imports: [JobCardViewComponent] },
     add: { imports: [JobCardStub] },
@@ -142,7 +105,7 @@ export async function enter(): Promise<void> {
 
 export async function scrollForMore(): Promise<ReturnType<typeof completer>> {
   const event = completer();
-  view.page.doInfinite(event as never);
+  view.page.nextPages.scroll(event as never);
   await vi.advanceTimersByTimeAsync(100);
   await settle();
   return event;

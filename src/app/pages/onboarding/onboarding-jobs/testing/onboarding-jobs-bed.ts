@@ -1,54 +1,18 @@
 // Must load before the page, which registers the carousel.
 import '../../../../explainers/testing/carousel-stub';
 
-import { Component, input, output, ChangeDetectionStrategy } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
 import { PageService } from '../../../../core/page/page.service';
-import { JobCardViewComponent } from '../../../../shared/job-card/job-card-view.component';
-import { SearchJobsComponent } from '../../../../shared/search-jobs/search-jobs.component';
-import { ShiftCardViewComponent } from '../../../../shared/shift-card/shift-card-view.component';
+import { stubListCards } from '../../../../shared/job-list/testing/list-stubs';
 import { SearchLocation } from '../../../../core/models/filters.models';
 import { FiltersService } from '../../../../services/jobs/filters.service';
 import { GetJobMatch, GetJobsMatch } from '../../../../core/models/job.models';
 import { JobsService } from '../../../../services/jobs/jobs.service';
-import { FeaturedShift } from '../../../../core/models/shift.models';
 import { ShiftsService } from '../../../../services/shifts/shifts.service';
 import { configureLocationFakes, LocationFakes } from '../../common/testing/location-fakes';
 import { OnboardingJobsPage } from '../onboarding-jobs.page';
-
-@Component({
-  selector: 'app-job-card-view',
-  changeDetection: ChangeDetectionStrategy.Eager,
-  template: '{{ job()?.title }}',
-})
-class JobCardStub {
-  readonly job = input<GetJobMatch | null | undefined>();
-  readonly busy = input(false);
-  readonly openJob = output<string>();
-  readonly openShifts = output<string>();
-}
-
-@Component({
-  selector: 'app-shift-card-view',
-  changeDetection: ChangeDetectionStrategy.Eager,
-  template: '',
-})
-class ShiftCardStub {
-  readonly shift = input<FeaturedShift | null | undefined>();
-  readonly busy = input(false);
-  readonly shiftType = input<string>();
-}
-
-@Component({
-  selector: 'app-search-jobs',
-  changeDetection: ChangeDetectionStrategy.Eager,
-  template: '',
-})
-class SearchJobsStub {
-  readonly disabled = input(false);
-}
 
 export const security = { uuid: 'sector-security-0001', title: 'Security' };
 export const cleaning = { uuid: 'sector-cleaning-0002', title: 'Cleaning' };
@@ -77,7 +41,7 @@ export let filters: FiltersService;
 export let pageService: PageService;
 
 export const el = () => fixture.nativeElement as HTMLElement;
-export const titles = () => page.areJobs.map((entry) => entry.title);
+export const titles = () => page.areJobs().map((entry) => entry.title);
 export const settle = () => vi.advanceTimersByTimeAsync(0);
 export const completer = () => ({ target: { complete: vi.fn(() => Promise.resolve()) } });
 
@@ -93,10 +57,7 @@ export function mountOnboardingJobs(): void {
       { provide: ShiftsService, useValue: shiftsService },
     ],
   });
-  TestBed.overrideComponent(OnboardingJobsPage, {
-    remove: { imports: [JobCardViewComponent, ShiftCardViewComponent, SearchJobsComponent] },
-    add: { imports: [JobCardStub, ShiftCardStub, SearchJobsStub] },
-  });
+  stubListCards();
   filters = TestBed.inject(FiltersService);
   pageService = TestBed.inject(PageService);
   fixture = TestBed.createComponent(OnboardingJobsPage);

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 
-import { loadNextPage } from '../../../shared/endless-list/next-page';
+import { loadNextPage } from './next-page';
 
 /** Where an endless list keeps the page it last asked for and whether a further one loads. */
 export interface PagedList {

@@ -1,6 +1,10 @@
 import { signal } from '@angular/core';
 
-import { GetJobMatch, GetJobsMatch } from '../../../core/models/job.models';
+import { GetJobMatch, GetJobsMatch } from '../../core/models/job.models';
+import { NextPages } from '../endless-list/next-pages';
+
+/** Jobs a page asks for; the list draws its cards in blocks of as many. */
+export const JOB_PAGE_SIZE = 10;
 
 /**
  * Adds a page of jobs to the merge index: a job seen again keeps its first place and takes
@@ -58,22 +62,28 @@ export class JobList {
   page = 1;
   /** A further page is loading by endless scroll. */
   isLoading = false;
+  readonly nextPages = new NextPages(this, () => this.getAllJobs());
 
   constructor(
-    private readonly fetch: (page: number) => Promise<GetJobsMatch>,
+    private readonly fetch: (page: number, freshMinutes?: number) => Promise<GetJobsMatch>,
     private readonly mapVacancy: (job: GetJobMatch) => void,
   ) {}
 
+  /** Back to page 1 for the next load; a further page that failed is no longer said. */
   firstPage(): void {
+    this.nextPages.clear();
     this.page = 1;
     this.hasNextPage.set(false);
   }
 
-  /** One page; a scroll load adds it to the list, any other load replaces the list. */
-  async getAllJobs(): Promise<GetJobsMatch> {
+  /**
+   * One page; a scroll load adds it to the list, any other load replaces the list.
+   * `freshMinutes` is handed to the fetch as it comes (how old a stored answer may be).
+   */
+  async getAllJobs(freshMinutes?: number): Promise<GetJobsMatch> {
     let answer: GetJobsMatch;
     try {
-      answer = await this.fetch(this.page);
+      answer = await this.fetch(this.page, freshMinutes);
     } catch (failure) {
       if (!this.isLoading) this.firstPageFailed.set(true);
       throw failure;

@@ -1,8 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 
-import { MapsDevice } from '../../../core/device/maps.device';
-import { MapsService } from '../../../core/maps/maps.service';
-import { OverlayService } from '../../../core/ui/overlay.service';
+import { MapsDevice } from '../../core/device/maps.device';
+import { MapsService } from '../../core/maps/maps.service';
+import { OverlayService } from '../../core/ui/overlay.service';
 
 const MAP_TICK_MS = 1200;
 const MAP_TICKS = 2;
@@ -20,11 +20,14 @@ export class MapCheck {
 
   /** A map loaded its tiles in time; kept for later attempts. */
   loadMap = false;
+  /** The hidden area is on the screen, from the tap until the picker opens. */
+  readonly areaShown = signal(false);
   private timer?: ReturnType<typeof setInterval>;
 
   /** Under the loading overlay; `done` at once without the maps script, else 2.4 s later. */
   run(area: () => HTMLElement | undefined, done: () => void): void {
     void this.overlay.showLoader();
+    this.areaShown.set(true);
     if (!this.mapsDevice.isLoaded()) {
       this.loadMap = false;
       done();
@@ -43,6 +46,12 @@ export class MapCheck {
 
   stop(): void {
     clearInterval(this.timer);
+  }
+
+  /** The picker is chosen: the overlay and the hidden area go. */
+  finish(): void {
+    void this.overlay.hideLoader();
+    this.areaShown.set(false);
   }
 
   private buildMap(element: HTMLElement | undefined): void {
