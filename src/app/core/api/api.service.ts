@@ -179,12 +179,17 @@ export class ApiService {
 
   private async answer<T>(request: PreparedRequest, freshMinutes: number): Promise<T> {
     const { cacheKey, options, withLoader, cached, usable } = request;
-    let fallback: CacheEntry | undefined;
+    // Network first: the stored copy, which serves only when the request fails, is read
+    // while the request is on the wire.
+    let storedCopy: Promise<CacheEntry | undefined> = Promise.resolve(undefined);
     if (cached) {
-      const stored = await this.readCache(cacheKey, usable);
-      if (freshMinutes <= 0) fallback = stored;
-      else if (stored && Date.now() < stored.callTime + freshMinutes * MS_PER_MINUTE) {
-        return stored.data as T;
+      storedCopy = this.readCache(cacheKey, usable);
+      if (freshMinutes > 0) {
+        const stored = await storedCopy;
+        if (stored && Date.now() < stored.callTime + freshMinutes * MS_PER_MINUTE) {
+          return stored.data as T;
+        }
+        storedCopy = Promise.resolve(undefined);
       }
     }
 
@@ -201,11 +206,12 @@ export class ApiService {
         }),
       );
     } catch (failure) {
-      return this.failed<T>(failure, request, fallback);
+      return this.failed<T>(failure, request, await storedCopy);
     }
 
     const body = response.body as T;
     if (!usable(body)) {
+      const fallback = await storedCopy;
       // Answered, but without what the caller reads: no better than a refusal.
       if (withLoader) void this.overlay.hideLoader();
       const error: ApiError = { status: response.status };

@@ -88,6 +88,38 @@ describe('StorageService', () => {
     expect(await read).toBe('second');
   });
 
+  describe('a key this run has written', () => {
+    it('is read back at once, as it was at the write, while slow writes still wait for the store', async () => {
+      backend.delays = { create: 100, set: 50 };
+      const storage = createService();
+      const record = { id: 1 };
+      void storage.set('a', 'slow');
+      void storage.set('k', record);
+      record.id = 2;
+      void storage.remove('gone');
+
+      const [first, gone] = await Promise.all([
+        storage.get<{ id: number }>('k'),
+        storage.get('gone'),
+      ]);
+      first!.id = 3;
+
+      expect([first, gone]).toEqual([{ id: 3 }, null]);
+      expect(await storage.get('k')).toEqual({ id: 1 });
+      expect(backend.values.size).toBe(0);
+    });
+
+    it('after an update, is read in call order behind it', async () => {
+      backend.delays = { get: 10, set: 30 };
+      const storage = createService();
+      void storage.set('k', ['a']);
+      void storage.update('k', (current: string[] | null) => [...(current ?? []), 'b']);
+      const read = storage.get('k');
+      await vi.runAllTimersAsync();
+      expect(await read).toEqual(['a', 'b']);
+    });
+  });
+
   describe('update', () => {
     const add = (entry: string) => (current: string[] | null) => [...(current ?? []), entry];
 

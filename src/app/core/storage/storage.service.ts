@@ -35,6 +35,11 @@ export class StorageService {
   private atStart: StoreAtStart | null | undefined;
   private readonly startRead: Promise<StoreAtStart | null>;
   private readonly changed = new Set<string>();
+  /**
+   * What this run last wrote or removed (null) under each key, as it was at the call: a read
+   * of it need not queue behind the writes still waiting for the store.
+   */
+  private readonly written = new Map<string, unknown>();
   private cleared = false;
 
   constructor() {
@@ -49,6 +54,7 @@ export class StorageService {
 
   /** The stored value, or null when the key was never written. */
   get<T = unknown>(key: string): Promise<T | null> {
+    if (this.written.has(key)) return Promise.resolve(copyOf<T>(this.written, key));
     if (this.cleared || this.changed.has(key) || this.atStart === null) {
       return this.enqueue(async (store) => ((await store.get(key)) ?? null) as T | null);
     }
@@ -64,6 +70,7 @@ export class StorageService {
 
   set<T>(key: string, value: T): Promise<void> {
     this.changed.add(key);
+    this.remember(key, value);
     return this.enqueue(async (store) => {
       await store.set(key, value);
     });
@@ -77,6 +84,8 @@ export class StorageService {
    */
   update<T>(key: string, change: (current: T | null) => T): Promise<T> {
     this.changed.add(key);
+    // Known only once its step has run: reads called meanwhile queue behind it.
+    this.written.delete(key);
     return this.enqueue(async (store) => {
       const next = change(((await store.get(key)) ?? null) as T | null);
       await store.set(key, next);
@@ -86,6 +95,7 @@ export class StorageService {
 
   remove(key: string): Promise<void> {
     this.changed.add(key);
+    this.written.set(key, null);
     return this.enqueue(async (store) => {
       await store.remove(key);
     });
@@ -133,11 +143,21 @@ export class StorageService {
    * once; before the copy is in, reads go to the store from then on.
    */
   private forget(keep: (copy: StoreAtStart) => StoreAtStart): void {
+    this.written.clear();
     if (this.atStart) {
       this.atStart = keep(this.atStart);
     } else {
       this.cleared = true;
       this.atStart = null;
+    }
+  }
+
+  /** A value that cannot be copied is left to the store, which refuses it. */
+  private remember(key: string, value: unknown): void {
+    try {
+      this.written.set(key, structuredClone(value));
+    } catch {
+      this.written.delete(key);
     }
   }
 
