@@ -263,6 +263,47 @@ describe('StorageService', () => {
       await expect(storage.get('_off')).resolves.toBeNull();
     });
 
+    describe('with the stored answers left in the store', () => {
+      const answerKey = 'https://api/worker/can-work';
+      const readOne = vi.fn();
+      const startWithAnswers = () =>
+        startWith({ keys: ['_user'], values: [{ id: 1 }], unread: [answerKey], read: readOne });
+
+      beforeEach(() => {
+        readOne.mockReset();
+        backend.values.set(answerKey, { data: 'from the store' });
+      });
+
+      it('reads one alone through the start page, never the store, and knows a missing key at once', async () => {
+        readOne.mockResolvedValue({ data: 'read alone' });
+        startWithAnswers();
+        const storage = createService();
+        await storage.get('_none');
+
+        await expect(storage.get(answerKey)).resolves.toEqual({ data: 'read alone' });
+        await expect(storage.get('https://api/other')).resolves.toBeNull();
+        expect(readOne).toHaveBeenCalledWith(answerKey);
+      });
+
+      it('reads through the store when the read alone fails', async () => {
+        readOne.mockRejectedValue(new Error('closed'));
+        startWithAnswers();
+        const storage = createService();
+        const read = storage.get(answerKey);
+        await vi.runAllTimersAsync();
+        expect(await read).toEqual({ data: 'from the store' });
+      });
+
+      it('reads none of them once the store is cleared', async () => {
+        startWithAnswers();
+        const storage = createService();
+        await storage.get('_none');
+        void storage.clear();
+        await expect(storage.get(answerKey)).resolves.toBeNull();
+        expect(readOne).not.toHaveBeenCalled();
+      });
+    });
+
     it('waits in call order for a copy still on its way', async () => {
       let deliver!: (read: unknown) => void;
       window.vwStoreAtStart = new Promise((done) => (deliver = done as never));
@@ -280,6 +321,7 @@ describe('StorageService', () => {
       ['could not read the store', null],
       ['left keys and values that do not match', { keys: ['_user'], values: [] }],
       ['left a key that is not text', { keys: [1], values: [{ id: 5 }] }],
+      ['left answers unread with no way to read them', { keys: [], values: [], unread: ['k'] }],
     ])('reads the store itself when the start page %s', async (_n, read) => {
       startWith(read);
       const storage = createService();

@@ -44,9 +44,9 @@ export class StorageService {
 
   constructor() {
     this.startRead = this.emptyAtStart
-      ? Promise.resolve(new Map())
+      ? Promise.resolve(emptyCopy())
       : storeAtStart(this.document.defaultView);
-    if (this.emptyAtStart) this.atStart = new Map();
+    if (this.emptyAtStart) this.atStart = emptyCopy();
     void this.startRead.then((copy) => (this.atStart = this.cleared ? null : copy));
     // The first screen's choice reads the store; a first start's store opens with its first write.
     if (!this.emptyAtStart) void this.open().catch(() => undefined);
@@ -59,13 +59,26 @@ export class StorageService {
       return this.enqueue(async (store) => ((await store.get(key)) ?? null) as T | null);
     }
     // Unchanged since the start page read it: its copy holds what the store holds.
-    if (this.atStart) return Promise.resolve(copyOf<T>(this.atStart, key));
+    if (this.atStart) return this.fromStart<T>(this.atStart, key);
     // The start page's read is not in yet: waited for in call order, as a read of the store.
     return this.inQueue(async () => {
       const copy = await this.startRead;
-      if (copy) return copyOf<T>(copy, key);
+      if (copy) return this.fromStart<T>(copy, key, true);
       return ((await (await this.open()).get(key)) ?? null) as T | null;
     });
+  }
+
+  /**
+   * A value the start page left in the store is read alone, else through the store (in the
+   * queue's step already when `queued`).
+   */
+  private fromStart<T>(copy: StoreAtStart, key: string, queued = false): Promise<T | null> {
+    if (!copy.unread.has(key)) return Promise.resolve(copyOf<T>(copy.values, key));
+    const fromStore = async (store: Storage) => ((await store.get(key)) ?? null) as T | null;
+    return copy.read(key).then(
+      (value) => (value ?? null) as T | null,
+      async () => (queued ? fromStore(await this.open()) : this.enqueue(fromStore)),
+    );
   }
 
   set<T>(key: string, value: T): Promise<void> {
@@ -113,7 +126,7 @@ export class StorageService {
   }
 
   clear(): Promise<void> {
-    this.forget(() => new Map());
+    this.forget(() => emptyCopy());
     return this.enqueue((store) => store.clear());
   }
 
@@ -124,9 +137,11 @@ export class StorageService {
    * clear or write leaves the rest to go on.
    */
   clearExcept(keys: readonly string[]): Promise<void> {
-    this.forget(
-      (copy) => new Map([...copy].filter(([key, value]) => keys.includes(key) && !!value)),
-    );
+    this.forget((copy) => ({
+      ...copy,
+      values: new Map([...copy.values].filter(([key, value]) => keys.includes(key) && !!value)),
+      unread: new Set([...copy.unread].filter((key) => keys.includes(key))),
+    }));
     return this.enqueue(async (store) => {
       const kept: [string, unknown][] = [];
       for (const key of keys) {
@@ -179,7 +194,12 @@ export class StorageService {
   }
 }
 
+/** A store that holds nothing, as a first start's or a cleared one. */
+function emptyCopy(): StoreAtStart {
+  return { values: new Map(), unread: new Set(), read: () => Promise.resolve(null) };
+}
+
 /** A copy of its own for each reader, as a read of the store gives. */
-function copyOf<T>(copy: StoreAtStart, key: string): T | null {
+function copyOf<T>(copy: ReadonlyMap<string, unknown>, key: string): T | null {
   return copy.has(key) ? ((structuredClone(copy.get(key)) ?? null) as T | null) : null;
 }
