@@ -109,6 +109,23 @@ describe('StorageService', () => {
       expect(backend.values.size).toBe(0);
     });
 
+    it('once the store has it, is read from the store itself, not behind writes of other keys', async () => {
+      const storage = createService();
+      const written = storage.set('k', 1);
+      await vi.runAllTimersAsync();
+      await written;
+      // Changed in the store by no one but the store's owner, as a sweep of it would.
+      backend.values.set('k', 2);
+      backend.delays = { set: 1000 };
+      void storage.set('other', 'slow');
+
+      let read: unknown;
+      void storage.get('k').then((value) => (read = value));
+      await vi.advanceTimersByTimeAsync(10);
+
+      expect(read).toBe(2);
+    });
+
     it('after an update, is read in call order behind it', async () => {
       backend.delays = { get: 10, set: 30 };
       const storage = createService();

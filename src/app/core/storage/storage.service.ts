@@ -36,10 +36,13 @@ export class StorageService {
   private readonly startRead: Promise<StoreAtStart | null>;
   private readonly changed = new Set<string>();
   /**
-   * What this run last wrote or removed (null) under each key, as it was at the call: a read
-   * of it need not queue behind the writes still waiting for the store.
+   * What this run last wrote or removed (null) under each key, as it was at the call, until
+   * the store has it: a read of it need not queue behind the writes still waiting for the store.
    */
   private readonly written = new Map<string, unknown>();
+  /** Operations called on each key that the store has not done yet. */
+  private readonly pending = new Map<string, number>();
+  private clearsPending = 0;
   private cleared = false;
 
   constructor() {
@@ -56,7 +59,10 @@ export class StorageService {
   get<T = unknown>(key: string): Promise<T | null> {
     if (this.written.has(key)) return Promise.resolve(copyOf<T>(this.written, key));
     if (this.cleared || this.changed.has(key) || this.atStart === null) {
-      return this.enqueue(async (store) => ((await store.get(key)) ?? null) as T | null);
+      const read = async (store: Storage) => ((await store.get(key)) ?? null) as T | null;
+      // With nothing called on the key still to do, the writes of other keys need not go first.
+      if (this.pending.has(key) || this.clearsPending > 0) return this.enqueue(read);
+      return this.open().then(read);
     }
     // Unchanged since the start page read it: its copy holds what the store holds.
     if (this.atStart) return this.fromStart<T>(this.atStart, key);
@@ -84,7 +90,7 @@ export class StorageService {
   set<T>(key: string, value: T): Promise<void> {
     this.changed.add(key);
     this.remember(key, value);
-    return this.enqueue(async (store) => {
+    return this.onKey(key, async (store) => {
       await store.set(key, value);
     });
   }
@@ -99,7 +105,7 @@ export class StorageService {
     this.changed.add(key);
     // Known only once its step has run: reads called meanwhile queue behind it.
     this.written.delete(key);
-    return this.enqueue(async (store) => {
+    return this.onKey(key, async (store) => {
       const next = change(((await store.get(key)) ?? null) as T | null);
       await store.set(key, next);
       return next;
@@ -109,7 +115,7 @@ export class StorageService {
   remove(key: string): Promise<void> {
     this.changed.add(key);
     this.written.set(key, null);
-    return this.enqueue(async (store) => {
+    return this.onKey(key, async (store) => {
       await store.remove(key);
     });
   }
@@ -127,7 +133,7 @@ export class StorageService {
 
   clear(): Promise<void> {
     this.forget(() => emptyCopy());
-    return this.enqueue((store) => store.clear());
+    return this.clearing((store) => store.clear());
   }
 
   /**
@@ -142,7 +148,7 @@ export class StorageService {
       values: new Map([...copy.values].filter(([key, value]) => keys.includes(key) && !!value)),
       unread: new Set([...copy.unread].filter((key) => keys.includes(key))),
     }));
-    return this.enqueue(async (store) => {
+    return this.clearing(async (store) => {
       const kept: [string, unknown][] = [];
       for (const key of keys) {
         const value: unknown = await store.get(key).catch(() => null);
@@ -181,6 +187,31 @@ export class StorageService {
       throw new Error('Storage is not open');
     });
     return this.store;
+  }
+
+  /** An operation on one key: what it wrote is remembered until the store has done it. */
+  private onKey<T>(key: string, operation: (store: Storage) => Promise<T>): Promise<T> {
+    this.pending.set(key, (this.pending.get(key) ?? 0) + 1);
+    const done = () => {
+      const left = (this.pending.get(key) ?? 1) - 1;
+      if (left > 0) {
+        this.pending.set(key, left);
+        return;
+      }
+      this.pending.delete(key);
+      this.written.delete(key);
+    };
+    const result = this.enqueue(operation);
+    result.then(done, done);
+    return result;
+  }
+
+  private clearing(operation: (store: Storage) => Promise<void>): Promise<void> {
+    this.clearsPending += 1;
+    const done = () => void (this.clearsPending -= 1);
+    const result = this.enqueue(operation);
+    result.then(done, done);
+    return result;
   }
 
   private enqueue<T>(operation: (store: Storage) => Promise<T>): Promise<T> {
