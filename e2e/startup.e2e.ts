@@ -125,6 +125,8 @@ test.describe('the first screen', () => {
     expect(query).toContain('accepted');
     await quietPeriod(page);
     expect(backend.requests('LOGS')).toHaveLength(0);
+    // The tab shell's answer serves Home too, even when it came before Home asked.
+    expect(backend.requests('ME').filter((r) => r.method === 'GET')).toHaveLength(1);
     await stillShot(page, 'startup-home');
   });
 

@@ -40,8 +40,9 @@ const LANDING_ID = 'landing-scripts';
 const WORKER_STORED = 'workerStored';
 // Left on <html> when this device has no store at all yet (core/startup/module-hints.ts).
 const NO_STORE = 'noStore';
-// The store's keys and values as read here, for the app's first reads
-// (core/startup/store-at-start.ts): null when they could not be read.
+// The values of the app's own keys as read here, and the keys of the stored answers, whose
+// values are read one at a time as the app asks (core/startup/store-at-start.ts): null when
+// the store could not be read.
 const STORE_AT_START = 'vwStoreAtStart';
 
 // Runs in the start page before the app's scripts: a worker stored by an earlier run (the
@@ -130,24 +131,51 @@ const chooseFirstScreen = (startScripts) => `(function () {
         hint('${STORE_ID}');
         landing();
       }
+      // Kept open for the answers read later, unless the store's own code must upgrade it.
+      db.onversionchange = function () {
+        db.close();
+      };
+      function readOne(key) {
+        return new Promise(function (done, fail) {
+          var one = db.transaction('_ionickv').objectStore('_ionickv').get(key);
+          one.onsuccess = function () {
+            done(one.result);
+          };
+          one.onerror = function () {
+            fail(one.error);
+          };
+        });
+      }
       try {
-        var table = db.transaction('_ionickv').objectStore('_ionickv');
+        var tx = db.transaction('_ionickv');
+        var table = tx.objectStore('_ionickv');
         var read = table.get('_user');
-        // The whole store, in one key order for both lists; the app's start reads from it.
+        // Every key, but the values of the app's own keys only: stored answers (keyed by their
+        // address) are megabytes after a month, and the start reads a few of them at most.
         var keys = table.getAllKeys();
-        var values = table.getAll();
-        values.onsuccess = function () {
-          settle({ keys: keys.result, values: values.result });
+        var own = [];
+        var ownValues = [];
+        var answers = [];
+        keys.onsuccess = function () {
+          keys.result.forEach(function (key) {
+            if (String(key).indexOf('://') >= 0) return answers.push(key);
+            var value = table.get(key);
+            value.onsuccess = function () {
+              own.push(key);
+              ownValues.push(value.result);
+            };
+          });
         };
-        values.onerror = function () {
+        tx.oncomplete = function () {
+          settle({ keys: own, values: ownValues, unread: answers, read: readOne });
+        };
+        tx.onerror = tx.onabort = function () {
           settle(null);
         };
         read.onsuccess = function () {
-          db.close();
           read.result && typeof read.result === 'object' ? worker() : noWorker();
         };
         read.onerror = function () {
-          db.close();
           noWorker();
         };
       } catch (e) {

@@ -88,6 +88,55 @@ describe('StorageService', () => {
     expect(await read).toBe('second');
   });
 
+  describe('a key this run has written', () => {
+    it('is read back at once, as it was at the write, while slow writes still wait for the store', async () => {
+      backend.delays = { create: 100, set: 50 };
+      const storage = createService();
+      const record = { id: 1 };
+      void storage.set('a', 'slow');
+      void storage.set('k', record);
+      record.id = 2;
+      void storage.remove('gone');
+
+      const [first, gone] = await Promise.all([
+        storage.get<{ id: number }>('k'),
+        storage.get('gone'),
+      ]);
+      first!.id = 3;
+
+      expect([first, gone]).toEqual([{ id: 3 }, null]);
+      expect(await storage.get('k')).toEqual({ id: 1 });
+      expect(backend.values.size).toBe(0);
+    });
+
+    it('once the store has it, is read from the store itself, not behind writes of other keys', async () => {
+      const storage = createService();
+      const written = storage.set('k', 1);
+      await vi.runAllTimersAsync();
+      await written;
+      // Changed in the store by no one but the store's owner, as a sweep of it would.
+      backend.values.set('k', 2);
+      backend.delays = { set: 1000 };
+      void storage.set('other', 'slow');
+
+      let read: unknown;
+      void storage.get('k').then((value) => (read = value));
+      await vi.advanceTimersByTimeAsync(10);
+
+      expect(read).toBe(2);
+    });
+
+    it('after an update, is read in call order behind it', async () => {
+      backend.delays = { get: 10, set: 30 };
+      const storage = createService();
+      void storage.set('k', ['a']);
+      void storage.update('k', (current: string[] | null) => [...(current ?? []), 'b']);
+      const read = storage.get('k');
+      await vi.runAllTimersAsync();
+      expect(await read).toEqual(['a', 'b']);
+    });
+  });
+
   describe('update', () => {
     const add = (entry: string) => (current: string[] | null) => [...(current ?? []), entry];
 
@@ -231,6 +280,47 @@ describe('StorageService', () => {
       await expect(storage.get('_off')).resolves.toBeNull();
     });
 
+    describe('with the stored answers left in the store', () => {
+      const answerKey = 'https://api/worker/can-work';
+      const readOne = vi.fn();
+      const startWithAnswers = () =>
+        startWith({ keys: ['_user'], values: [{ id: 1 }], unread: [answerKey], read: readOne });
+
+      beforeEach(() => {
+        readOne.mockReset();
+        backend.values.set(answerKey, { data: 'from the store' });
+      });
+
+      it('reads one alone through the start page, never the store, and knows a missing key at once', async () => {
+        readOne.mockResolvedValue({ data: 'read alone' });
+        startWithAnswers();
+        const storage = createService();
+        await storage.get('_none');
+
+        await expect(storage.get(answerKey)).resolves.toEqual({ data: 'read alone' });
+        await expect(storage.get('https://api/other')).resolves.toBeNull();
+        expect(readOne).toHaveBeenCalledWith(answerKey);
+      });
+
+      it('reads through the store when the read alone fails', async () => {
+        readOne.mockRejectedValue(new Error('closed'));
+        startWithAnswers();
+        const storage = createService();
+        const read = storage.get(answerKey);
+        await vi.runAllTimersAsync();
+        expect(await read).toEqual({ data: 'from the store' });
+      });
+
+      it('reads none of them once the store is cleared', async () => {
+        startWithAnswers();
+        const storage = createService();
+        await storage.get('_none');
+        void storage.clear();
+        await expect(storage.get(answerKey)).resolves.toBeNull();
+        expect(readOne).not.toHaveBeenCalled();
+      });
+    });
+
     it('waits in call order for a copy still on its way', async () => {
       let deliver!: (read: unknown) => void;
       window.vwStoreAtStart = new Promise((done) => (deliver = done as never));
@@ -248,6 +338,7 @@ describe('StorageService', () => {
       ['could not read the store', null],
       ['left keys and values that do not match', { keys: ['_user'], values: [] }],
       ['left a key that is not text', { keys: [1], values: [{ id: 5 }] }],
+      ['left answers unread with no way to read them', { keys: [], values: [], unread: ['k'] }],
     ])('reads the store itself when the start page %s', async (_n, read) => {
       startWith(read);
       const storage = createService();

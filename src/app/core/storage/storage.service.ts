@@ -35,13 +35,21 @@ export class StorageService {
   private atStart: StoreAtStart | null | undefined;
   private readonly startRead: Promise<StoreAtStart | null>;
   private readonly changed = new Set<string>();
+  /**
+   * What this run last wrote or removed (null) under each key, as it was at the call, until
+   * the store has it: a read of it need not queue behind the writes still waiting for the store.
+   */
+  private readonly written = new Map<string, unknown>();
+  /** Operations called on each key that the store has not done yet. */
+  private readonly pending = new Map<string, number>();
+  private clearsPending = 0;
   private cleared = false;
 
   constructor() {
     this.startRead = this.emptyAtStart
-      ? Promise.resolve(new Map())
+      ? Promise.resolve(emptyCopy())
       : storeAtStart(this.document.defaultView);
-    if (this.emptyAtStart) this.atStart = new Map();
+    if (this.emptyAtStart) this.atStart = emptyCopy();
     void this.startRead.then((copy) => (this.atStart = this.cleared ? null : copy));
     // The first screen's choice reads the store; a first start's store opens with its first write.
     if (!this.emptyAtStart) void this.open().catch(() => undefined);
@@ -49,22 +57,40 @@ export class StorageService {
 
   /** The stored value, or null when the key was never written. */
   get<T = unknown>(key: string): Promise<T | null> {
+    if (this.written.has(key)) return Promise.resolve(copyOf<T>(this.written, key));
     if (this.cleared || this.changed.has(key) || this.atStart === null) {
-      return this.enqueue(async (store) => ((await store.get(key)) ?? null) as T | null);
+      const read = async (store: Storage) => ((await store.get(key)) ?? null) as T | null;
+      // With nothing called on the key still to do, the writes of other keys need not go first.
+      if (this.pending.has(key) || this.clearsPending > 0) return this.enqueue(read);
+      return this.open().then(read);
     }
     // Unchanged since the start page read it: its copy holds what the store holds.
-    if (this.atStart) return Promise.resolve(copyOf<T>(this.atStart, key));
+    if (this.atStart) return this.fromStart<T>(this.atStart, key);
     // The start page's read is not in yet: waited for in call order, as a read of the store.
     return this.inQueue(async () => {
       const copy = await this.startRead;
-      if (copy) return copyOf<T>(copy, key);
+      if (copy) return this.fromStart<T>(copy, key, true);
       return ((await (await this.open()).get(key)) ?? null) as T | null;
     });
   }
 
+  /**
+   * A value the start page left in the store is read alone, else through the store (in the
+   * queue's step already when `queued`).
+   */
+  private fromStart<T>(copy: StoreAtStart, key: string, queued = false): Promise<T | null> {
+    if (!copy.unread.has(key)) return Promise.resolve(copyOf<T>(copy.values, key));
+    const fromStore = async (store: Storage) => ((await store.get(key)) ?? null) as T | null;
+    return copy.read(key).then(
+      (value) => (value ?? null) as T | null,
+      async () => (queued ? fromStore(await this.open()) : this.enqueue(fromStore)),
+    );
+  }
+
   set<T>(key: string, value: T): Promise<void> {
     this.changed.add(key);
-    return this.enqueue(async (store) => {
+    this.remember(key, value);
+    return this.onKey(key, async (store) => {
       await store.set(key, value);
     });
   }
@@ -77,7 +103,9 @@ export class StorageService {
    */
   update<T>(key: string, change: (current: T | null) => T): Promise<T> {
     this.changed.add(key);
-    return this.enqueue(async (store) => {
+    // Known only once its step has run: reads called meanwhile queue behind it.
+    this.written.delete(key);
+    return this.onKey(key, async (store) => {
       const next = change(((await store.get(key)) ?? null) as T | null);
       await store.set(key, next);
       return next;
@@ -86,7 +114,8 @@ export class StorageService {
 
   remove(key: string): Promise<void> {
     this.changed.add(key);
-    return this.enqueue(async (store) => {
+    this.written.set(key, null);
+    return this.onKey(key, async (store) => {
       await store.remove(key);
     });
   }
@@ -103,8 +132,8 @@ export class StorageService {
   }
 
   clear(): Promise<void> {
-    this.forget(() => new Map());
-    return this.enqueue((store) => store.clear());
+    this.forget(() => emptyCopy());
+    return this.clearing((store) => store.clear());
   }
 
   /**
@@ -114,10 +143,12 @@ export class StorageService {
    * clear or write leaves the rest to go on.
    */
   clearExcept(keys: readonly string[]): Promise<void> {
-    this.forget(
-      (copy) => new Map([...copy].filter(([key, value]) => keys.includes(key) && !!value)),
-    );
-    return this.enqueue(async (store) => {
+    this.forget((copy) => ({
+      ...copy,
+      values: new Map([...copy.values].filter(([key, value]) => keys.includes(key) && !!value)),
+      unread: new Set([...copy.unread].filter((key) => keys.includes(key))),
+    }));
+    return this.clearing(async (store) => {
       const kept: [string, unknown][] = [];
       for (const key of keys) {
         const value: unknown = await store.get(key).catch(() => null);
@@ -133,6 +164,7 @@ export class StorageService {
    * once; before the copy is in, reads go to the store from then on.
    */
   private forget(keep: (copy: StoreAtStart) => StoreAtStart): void {
+    this.written.clear();
     if (this.atStart) {
       this.atStart = keep(this.atStart);
     } else {
@@ -141,11 +173,45 @@ export class StorageService {
     }
   }
 
+  /** A value that cannot be copied is left to the store, which refuses it. */
+  private remember(key: string, value: unknown): void {
+    try {
+      this.written.set(key, structuredClone(value));
+    } catch {
+      this.written.delete(key);
+    }
+  }
+
   private open(): Promise<Storage> {
     this.store ??= this.openStore().catch(() => {
       throw new Error('Storage is not open');
     });
     return this.store;
+  }
+
+  /** An operation on one key: what it wrote is remembered until the store has done it. */
+  private onKey<T>(key: string, operation: (store: Storage) => Promise<T>): Promise<T> {
+    this.pending.set(key, (this.pending.get(key) ?? 0) + 1);
+    const done = () => {
+      const left = (this.pending.get(key) ?? 1) - 1;
+      if (left > 0) {
+        this.pending.set(key, left);
+        return;
+      }
+      this.pending.delete(key);
+      this.written.delete(key);
+    };
+    const result = this.enqueue(operation);
+    result.then(done, done);
+    return result;
+  }
+
+  private clearing(operation: (store: Storage) => Promise<void>): Promise<void> {
+    this.clearsPending += 1;
+    const done = () => void (this.clearsPending -= 1);
+    const result = this.enqueue(operation);
+    result.then(done, done);
+    return result;
   }
 
   private enqueue<T>(operation: (store: Storage) => Promise<T>): Promise<T> {
@@ -159,7 +225,12 @@ export class StorageService {
   }
 }
 
+/** A store that holds nothing, as a first start's or a cleared one. */
+function emptyCopy(): StoreAtStart {
+  return { values: new Map(), unread: new Set(), read: () => Promise.resolve(null) };
+}
+
 /** A copy of its own for each reader, as a read of the store gives. */
-function copyOf<T>(copy: StoreAtStart, key: string): T | null {
+function copyOf<T>(copy: ReadonlyMap<string, unknown>, key: string): T | null {
   return copy.has(key) ? ((structuredClone(copy.get(key)) ?? null) as T | null) : null;
 }

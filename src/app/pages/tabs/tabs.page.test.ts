@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ActivatedRoute } from '@angular/router';
 
 import { AppReload } from '../../explainers/app-reload';
 import { FiltersService } from '../../services/jobs/filters.service';
@@ -30,6 +31,11 @@ describe('TabsPage', () => {
   const logger = { log: vi.fn() };
   const nav = { navigateRoot: vi.fn(), navigateForward: vi.fn() };
   const appReload = { at: vi.fn() };
+  const tabCode = (path: string) => ({
+    path,
+    loadComponent: vi.fn(() => Promise.resolve(class {})),
+  });
+  let tabRoutes: ReturnType<typeof tabCode>[];
 
   function create(): TabsPage {
     platform = new FakePlatformDevice('ios');
@@ -42,6 +48,7 @@ describe('TabsPage', () => {
         { provide: LoggerService, useValue: logger },
         { provide: NavController, useValue: nav },
         { provide: AppReload, useValue: appReload },
+        { provide: ActivatedRoute, useValue: { routeConfig: { children: tabRoutes } } },
       ],
     });
     pageService = TestBed.inject(PageService);
@@ -52,6 +59,7 @@ describe('TabsPage', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
+    tabRoutes = ['tab1', 'tab2', 'tab3', 'tab4', 'tab5'].map(tabCode);
     nav.navigateRoot.mockResolvedValue(true);
     nav.navigateForward.mockResolvedValue(true);
     notif.hideNotif = 0;
@@ -70,6 +78,19 @@ describe('TabsPage', () => {
     expect(TestBed.inject(AppReadiness).tabsLoaded).toBe(true);
     expect(notif.requestNotifications).toHaveBeenCalledTimes(1);
     expect(user.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the code of Find Work, Applications and Profile once, in quiet moments after it is shown', async () => {
+    const page = create();
+    const loaded = () => tabRoutes.filter((tab) => tab.loadComponent.mock.calls.length > 0);
+    expect(loaded()).toEqual([]);
+
+    page.ionViewDidEnter();
+    page.ionViewDidEnter();
+    await vi.waitFor(() => expect(loaded()).toHaveLength(3));
+
+    expect(loaded().map((tab) => tab.path)).toEqual(['tab2', 'tab3', 'tab5']);
+    expect(tabRoutes.every((tab) => tab.loadComponent.mock.calls.length <= 1)).toBe(true);
   });
 
   describe('checking the worker', () => {

@@ -4,6 +4,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 
 import { AppReload } from '../../explainers/app-reload';
@@ -19,9 +20,14 @@ import { SessionService } from '../../services/worker/session.service';
 import { CurrentWorkerStore } from '../../core/session/current-worker.store';
 import { OverlayService } from '../../core/ui/overlay.service';
 import { AppReadiness } from '../../core/startup/app-readiness';
+import { whenIdle } from '../../core/startup/when-idle';
 
 const REFRESH_REFUSED_ID = '6444a67b-12ac-4124-9c8f-acfa74ca1b12';
 const BADGE_PATH = 'assets/images/vesk/sectorBadges/';
+/** The tabs whose code comes in quiet moments once the first tab is up, most used first. */
+const PRELOADED_TABS = ['tab3', 'tab2', 'tab5'];
+/** The longest each of them waits for a quiet moment. */
+const PRELOAD_WAIT_MS = 3000;
 
 /** The frame of the logged-in app: five tabs, and the checks made once when it is built. */
 @Component({
@@ -44,8 +50,10 @@ export class TabsPage {
   private readonly navCtrl = inject(NavController);
   private readonly appReload = inject(AppReload);
   private readonly overlay = inject(OverlayService);
+  private readonly route = inject(ActivatedRoute);
 
   selectedTab = '';
+  private preloading = false;
   private pauseSubscription?: Subscription;
   private resumeSubscription?: Subscription;
 
@@ -63,6 +71,20 @@ export class TabsPage {
   ionViewDidEnter(): void {
     // A log-in leaves its overlay up until the tabs are there.
     this.overlay.hideOnArrival();
+    void this.preloadTabs();
+  }
+
+  /** So that a tab's first opening does not wait for its code, nor its code for the network. */
+  async preloadTabs(): Promise<void> {
+    if (this.preloading) return;
+    this.preloading = true;
+    const tabs = this.route.routeConfig?.children ?? [];
+    for (const path of PRELOADED_TABS) {
+      await whenIdle(PRELOAD_WAIT_MS);
+      const load = tabs.find((tab) => tab.path === path)?.loadComponent;
+      // One that does not come now is fetched again when its tab opens.
+      await Promise.resolve(load?.()).catch(() => undefined);
+    }
   }
 
   ionViewWillLeave(): void {

@@ -195,6 +195,46 @@ describe('the worker record', () => {
     });
   });
 
+  describe('a refresh asked just after another has answered', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('is served by an answer under 10 s old, and asks again after', async () => {
+      const bed = createUserTestBed({ answers: { ME: meAnswer({ name: 'Ann' }) } });
+      const first = await bed.user.refresh();
+
+      await vi.advanceTimersByTimeAsync(9_000);
+      await expect(bed.user.refreshRecent()).resolves.toBe(first);
+      expect(meCalls(bed)).toBe(1);
+
+      await vi.advanceTimersByTimeAsync(1_000);
+      await bed.user.refreshRecent();
+      expect(meCalls(bed)).toBe(2);
+    });
+
+    it('asks again once another worker is held', async () => {
+      const bed = createUserTestBed({ answers: { ME: meAnswer() } });
+      await bed.user.refresh();
+      bed.worker.replace({ uuid: 'someone-else' });
+
+      await bed.user.refreshRecent();
+
+      expect(meCalls(bed)).toBe(2);
+    });
+
+    it('shares a refresh still on the wire, and a failed one serves nothing', async () => {
+      const failure: ApiError = { status: 500 };
+      const bed = createUserTestBed({ answers: { ME: () => Promise.reject(failure) } });
+
+      const both = [bed.user.refresh(), bed.user.refreshRecent()];
+      await Promise.all(both.map((call) => expect(call).rejects.toBe(failure)));
+      expect(meCalls(bed)).toBe(1);
+
+      await expect(bed.user.refreshRecent()).rejects.toBe(failure);
+      expect(meCalls(bed)).toBe(2);
+    });
+  });
+
   describe('10-minute refresh', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());

@@ -17,6 +17,8 @@ import { USER_ME_FIELDS, UserAdaptor } from './user.adapter';
 
 export { USER_KEY };
 const REFRESH_MS = 600_000;
+/** How long a refresh's answer serves a screen asking again just after (Home after the tab shell). */
+export const ME_FRESH_MS = 10_000;
 
 /** An answer that holds the worker (any field of the record), not `{data: null}` or a bare message. */
 export function carriesWorker(answer: unknown): answer is User {
@@ -52,6 +54,7 @@ export class UserService {
   /** While true the 10-minute refresh skips its ticks. */
   autoRefresh = false;
   private refreshing?: Promise<User>;
+  private lastAnswer?: { at: number; record: User };
 
   /**
    * Reloads the record; an answer without the worker fails and nothing of it is merged. A quiet refresh asked while another is on the wire waits for that one:
@@ -70,6 +73,19 @@ export class UserService {
     return call;
   }
 
+  /**
+   * A quiet refresh that a refresh answered in the last few seconds serves, for the same
+   * worker: at a worker's start the tab shell asks just before Home, and its answer may
+   * already have come.
+   */
+  refreshRecent(): Promise<User> {
+    const last = this.lastAnswer;
+    const fresh = last && Date.now() - last.at < ME_FRESH_MS;
+    if (fresh && last.record.uuid && last.record.uuid === this.worker.record().uuid)
+      return Promise.resolve(last.record);
+    return this.refresh();
+  }
+
   private async load(loadingText?: string): Promise<User> {
     const answer = await this.api.get(ENDPOINTS.ME, {
       loading: loadingText,
@@ -78,6 +94,7 @@ export class UserService {
     });
     const record = this.adaptor.adaptUser(answer, this.logger);
     this.setUser(record);
+    this.lastAnswer = { at: Date.now(), record };
     return record;
   }
 

@@ -90,4 +90,24 @@ describe('the work status', () => {
       expect(navigation.navigateRoot).toHaveBeenCalledWith('tabs');
     });
   });
+
+  describe("Home's check of the steps", () => {
+    const calls = (bed: ReturnType<typeof createUserTestBed>, endpoint: unknown) =>
+      bed.api.get.mock.calls.filter(([sent]) => sent === endpoint).length;
+
+    it('takes the record the tab shell has just had, and still asks for the status', async () => {
+      const bed = createUserTestBed({
+        answers: {
+          ME: { uuid: 'w-1', name: 'Sam' },
+          CAN_WORK: { data: { canWork: true, status: 'accepted', checkStatus: {} } },
+        },
+      });
+      await bed.user.refresh();
+
+      await bed.workStatus.checkUserSteps();
+
+      expect(calls(bed, ENDPOINTS.ME)).toBe(1);
+      expect(calls(bed, ENDPOINTS.CAN_WORK)).toBe(1);
+    });
+  });
 });

@@ -96,6 +96,6 @@ export class WorkStatusService {
   }
 
   async checkUserSteps(): Promise<void> {
-    await Promise.allSettled([this.user.refresh(), this.getWorkerCheck()]);
+    await Promise.allSettled([this.user.refreshRecent(), this.getWorkerCheck()]);
   }
 }
