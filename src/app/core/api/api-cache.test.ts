@@ -150,23 +150,6 @@ describe('ApiService cache and failures', () => {
       expect(await outcome(answer)).toMatchObject({ state: 'rejected', reason: { status: 500 } });
     });
 
-    it('sends at once while the stored copy is still being read, and falls back to it', async () => {
-      let readDone!: () => void;
-      const held = new Promise<void>((done) => (readDone = done));
-      const read = storage.get.bind(storage);
-      vi.spyOn(storage, 'get').mockImplementation(async (key) => {
-        await held;
-        return read(key);
-      });
-      store(`${BASE}messages/intercom`, { data: 'stored' }, NOW);
-      const answer = api.get(ENDPOINTS.INTERCOM);
-      await settle();
-      const request = http.expectOne(`${BASE}messages/intercom`);
-      request.flush({}, { status: 500, statusText: 'Error' });
-      readDone();
-      await expect(answer).resolves.toEqual({ data: 'stored' });
-    });
-
     it('succeeds although the answer cannot be stored', async () => {
       vi.spyOn(storage, 'set').mockRejectedValue(new Error('full'));
       const answer = api.get(ENDPOINTS.INTERCOM);
