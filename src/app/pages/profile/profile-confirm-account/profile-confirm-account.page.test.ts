@@ -193,16 +193,6 @@ describe('ProfileConfirmAccountPage while the request is out', () => {
     expect(fakes.api.deleteRequest).toHaveBeenCalledTimes(2);
   });
 
-  it('adds nothing to the "No network" the app has already shown for an unanswered request', async () => {
-    fakes.api.deleteRequest.mockRejectedValueOnce({ status: 0 });
-    open('delete');
-    await confirmWith('Secret1!');
-    expect(fakes.ui.errorSupport).not.toHaveBeenCalled();
-    expect(fakes.ui.alertBlurError).not.toHaveBeenCalled();
-    expect(fakes.session.logout).not.toHaveBeenCalled();
-    expect(confirm().disabled).toBe(false);
-  });
-
   it('takes a success whose answer cannot be read as done: the server has acted', async () => {
     fakes.api.deleteRequest.mockRejectedValueOnce({ status: 200, unreadable: true });
     open('delete');

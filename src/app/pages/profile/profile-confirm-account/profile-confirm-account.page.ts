@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { isUnanswered, isUnreadable } from '../../../core/api/api-failure';
+import { isUnreadable } from '../../../core/api/api-failure';
 import { AccountConfirmation } from '../../../core/page/page.models';
 import { PageService } from '../../../core/page/page.service';
 import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
@@ -81,8 +81,6 @@ export class ProfileConfirmAccountPage {
     } catch (failure) {
       // The server said it acted; only its answer, which nothing here reads, was unreadable.
       if (isUnreadable(failure)) return true;
-      // "No network" has said it already.
-      if (isUnanswered(failure)) return false;
       const refusal = refusalPopup(failure);
       if (refusal) void this.popups.alertBlurError(refusal.title, refusal.message);
       else void this.popups.errorSupport(failure);
