@@ -455,25 +455,28 @@ test.describe('sweep: password reset by link', () => {
       name: 'new password',
       key: 'PASSWORDRESET',
       good: { body: fixtures.ok, method: 'POST' },
-      faults: sweepFailures,
+      faults: sweepFailures.filter((fault) => fault.name !== 'malformed JSON'),
       open: () => openLink(page),
       act: () => resetScreen(page).locator('#new-pass-btn').click(),
       done: () => saved(page, backend),
     },
   ]);
 
-  test('new password answered {data: null}: its answer is not read, so on to the landing screen', async ({
-    page,
-    backend,
-  }) => {
-    const crashes = watchCrashes(page);
-    backend.answer('PASSWORDRESET', { body: { data: null }, method: 'POST' });
-    await openLink(page);
-    await resetScreen(page).locator('#new-pass-btn').click();
-    await saved(page, backend);
-    await expect(alerts(page)).toHaveCount(0);
-    expect(crashes).toEqual([]);
-  });
+  // A success whose answer is not read, readable or not: the password is set, the link spent.
+  for (const fault of sweepFaults.filter((f) => ['malformed JSON', 'data null'].includes(f.name))) {
+    test(`new password answered ${fault.name}: on to the landing screen`, async ({
+      page,
+      backend,
+    }) => {
+      const crashes = watchCrashes(page);
+      backend.answer('PASSWORDRESET', { ...fault.answer, method: 'POST' });
+      await openLink(page);
+      await resetScreen(page).locator('#new-pass-btn').click();
+      await saved(page, backend);
+      await expect(alerts(page)).toHaveCount(0);
+      expect(crashes).toEqual([]);
+    });
+  }
 
   test('the link opened while a worker is stored: the same form', async ({ page, backend }) => {
     backend.answer('PASSWORDRESET', { body: fixtures.ok, method: 'POST' });
