@@ -427,6 +427,70 @@ test.describe('sweep: log-in', () => {
   });
 });
 
+/** A reset link as the agency's e-mail carries it; a browser opened at it hands it to the app. */
+const RESET_LINK = { email: 'sam@example.com', token: 'reset-token-7' };
+const RESET_ADDRESS = `/l/reset_password/${RESET_LINK.email}/${RESET_LINK.token}`;
+const NEW_PASSWORD = 'Abcde1';
+
+test.describe('sweep: password reset by link', () => {
+  const openLink = async (page: Page) => {
+    await resetStore(page);
+    await page.goto(RESET_ADDRESS);
+    await expect(page).toHaveURL(/\/onboarding-reset-password$/);
+    await expect(resetScreen(page).locator('h1')).toHaveText('Set your new password');
+    await resetScreen(page).locator('#new-pass').fill(NEW_PASSWORD);
+    await resetScreen(page).locator('#confirm-pass').fill(NEW_PASSWORD);
+  };
+  const saved = async (page: Page, backend: FakeBackend) => {
+    await landingDrawn(page);
+    const sent = backend.requests('PASSWORDRESET').map((request) => request.body);
+    expect(sent.at(-1)).toEqual({
+      ...RESET_LINK,
+      password: NEW_PASSWORD,
+      password_confirmation: NEW_PASSWORD,
+    });
+  };
+
+  sweepRows((page, backend) => [
+    {
+      name: 'new password',
+      key: 'PASSWORDRESET',
+      good: { body: fixtures.ok, method: 'POST' },
+      faults: sweepFailures.filter((fault) => fault.name !== 'malformed JSON'),
+      open: () => openLink(page),
+      act: () => resetScreen(page).locator('#new-pass-btn').click(),
+      done: () => saved(page, backend),
+    },
+  ]);
+
+  // A success whose answer is not read, readable or not: the password is set, the link spent.
+  for (const fault of sweepFaults.filter((f) => ['malformed JSON', 'data null'].includes(f.name))) {
+    test(`new password answered ${fault.name}: on to the landing screen`, async ({
+      page,
+      backend,
+    }) => {
+      const crashes = watchCrashes(page);
+      backend.answer('PASSWORDRESET', { ...fault.answer, method: 'POST' });
+      await openLink(page);
+      await resetScreen(page).locator('#new-pass-btn').click();
+      await saved(page, backend);
+      await expect(alerts(page)).toHaveCount(0);
+      expect(crashes).toEqual([]);
+    });
+  }
+
+  test('the link opened while a worker is stored: the same form', async ({ page, backend }) => {
+    backend.answer('PASSWORDRESET', { body: fixtures.ok, method: 'POST' });
+    await resetStore(page, storedWorker);
+    await page.goto(RESET_ADDRESS);
+    await expect(page).toHaveURL(/\/onboarding-reset-password$/);
+    await resetScreen(page).locator('#new-pass').fill(NEW_PASSWORD);
+    await resetScreen(page).locator('#confirm-pass').fill(NEW_PASSWORD);
+    await resetScreen(page).locator('#new-pass-btn').click();
+    await saved(page, backend);
+  });
+});
+
 // ---------------------------------------------------------------------------------------------
 
 const RTW = questionStep('get-started-rtw');

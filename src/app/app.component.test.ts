@@ -18,6 +18,7 @@ import { IntercomService } from './services/chat/intercom.service';
 import { LoggerService } from './core/logger/logger.service';
 import { MaintenanceService } from './core/maintenance/maintenance.service';
 import { DynamicLinksService } from './services/notifications/dynamic-links.service';
+import { OPENED_AT } from './core/device/app-link-path';
 import { OpenNotifService } from './services/notifications/open-notif.service';
 import { PageService } from './core/page/page.service';
 import { StorageService } from './core/storage/storage.service';
@@ -54,6 +55,7 @@ describe('AppComponent start-up', () => {
   const appReload = { at: vi.fn() };
 
   let loggedIn: boolean;
+  let opened: URL;
 
   function start(name: PlatformName = 'web', seed: Record<string, unknown> = {}): void {
     platform = new FakePlatformDevice(name);
@@ -74,6 +76,7 @@ describe('AppComponent start-up', () => {
         { provide: DynamicLinksService, useValue: dynamicLinks },
         { provide: IntercomService, useValue: intercom },
         { provide: AppReload, useValue: appReload },
+        { provide: OPENED_AT, useValue: opened },
       ],
     });
     events = TestBed.inject(EventsService);
@@ -108,6 +111,7 @@ describe('AppComponent start-up', () => {
     splash = new FakeSplashScreenDevice();
     helper.alertPopup.mockResolvedValue(true);
     loggedIn = true;
+    opened = new URL('https://works.example/');
     maintenance.checkAppVersion.mockResolvedValue({ message: 'App version is not deprecated' });
     session.logout.mockResolvedValue(true);
     maintenance.checkMaintenanceMode.mockResolvedValue({ data: [] });
@@ -142,13 +146,19 @@ describe('AppComponent start-up', () => {
     });
 
     it.each([
-      ['web', 0],
-      ['android', 1],
-    ] as const)('sets up dynamic links on %s %i time(s)', async (name, times) => {
-      start(name);
-      await settle();
-      await loaded(() => expect(dynamicLinks.setup).toHaveBeenCalledTimes(times));
-    });
+      ['web', '/', 0],
+      ['web', '/onboarding-login', 0],
+      ['web', '/l/reset_password/sam@example.com/tok-1', 1],
+      ['android', '/', 1],
+    ] as const)(
+      'sets up dynamic links on %s opened at %s %i time(s)',
+      async (name, path, times) => {
+        opened = new URL(`https://works.example${path}`);
+        start(name);
+        await settle();
+        await loaded(() => expect(dynamicLinks.setup).toHaveBeenCalledTimes(times));
+      },
+    );
 
     it('sends no language event when the device has none', async () => {
       deviceInfo.languageValue = undefined;

@@ -5,6 +5,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppReload } from './explainers/app-reload';
 import { AnalyticsService } from './core/analytics/analytics.service';
 import { APP_CONFIG } from './core/config/app-config';
+import { isAppLinkPath, OPENED_AT } from './core/device/app-link-path';
 import { AttributionDevice } from './core/device/attribution.device';
 import { DeviceInfoDevice } from './core/device/device-info.device';
 import { PlatformDevice } from './core/device/platform.device';
@@ -60,6 +61,7 @@ export class AppComponent {
   private readonly deviceInfo = inject(DeviceInfoDevice);
   private readonly splashScreen = inject(SplashScreenDevice);
   private readonly appReload = inject(AppReload);
+  private readonly openedAt = inject(OPENED_AT);
   // Loaded when a pop-up, a link, a message or a log-out needs them, never for the first screen.
   private readonly popups = lazyService<PopupService>(() =>
     import('./core/ui/popup.service').then((m) => m.PopupService),
@@ -156,7 +158,10 @@ export class AppComponent {
   }
 
   setupObjects(): void {
-    if (this.platform.isNative()) void this.dynamicLinks().then((links) => links.setup());
+    // A browser opened at an app link's address hands it over as the phone would.
+    if (this.platform.isNative() || isAppLinkPath(this.openedAt.pathname)) {
+      void this.dynamicLinks().then((links) => links.setup());
+    }
   }
 
   async checkMaintenanceMode(): Promise<void> {

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
-import { CanActivateFn, Route, Routes } from '@angular/router';
+import { CanActivateFn, Route, Routes, UrlMatcher } from '@angular/router';
 
+import { isAppLinkPath } from './core/device/app-link-path';
 import { inboxRoutes } from './pages/inbox/inbox.routes';
 import { jobsRoutes } from './pages/jobs/jobs.routes';
 import { onboardingRoutes } from './pages/onboarding/onboarding.routes';
@@ -16,6 +17,10 @@ const storedWorker: CanActivateFn = () =>
     .restore()
     .then(() => true);
 
+/** A browser opened at an app link's address: the link, handed over, opens its own page. */
+const appLinkAddress: UrlMatcher = (segments) =>
+  isAppLinkPath(`/${segments.join('/')}`) ? { consumed: segments } : null;
+
 function afterStoredWorker(route: Route): Route {
   return { ...route, canActivate: [storedWorker, ...(route.canActivate ?? [])] };
 }
@@ -28,6 +33,7 @@ const table: Routes = [
     canMatch: [tabsGuard],
     loadChildren: () => import('./pages/tabs/tabs.routes').then((m) => m.tabsRoutes),
   },
+  { matcher: appLinkAddress, canActivate: [() => false], children: [] },
   {
     path: 'static-explainer',
     loadComponent: () =>

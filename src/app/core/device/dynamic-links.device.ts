@@ -3,18 +3,23 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { NEVER, Observable, filter, share } from 'rxjs';
 
+import { isAppLinkPath, OPENED_AT } from './app-link-path';
+
 export interface DynamicLinkEvent {
   /** The link's full address. */
   deepLink: string;
 }
 
-/** Links of the app's own domain that open the app on a phone; a browser gets none. */
+/**
+ * Links of the app's own domain that open the app on a phone. A browser has no app links: one
+ * that opens the app at such a link's address is handed that address as the starting link.
+ */
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
     Capacitor.isNativePlatform()
       ? new NativeDynamicLinks(inject(NgZone))
-      : new BrowserDynamicLinks(),
+      : new BrowserDynamicLinks(inject(OPENED_AT)),
 })
 export abstract class DynamicLinksDevice {
   /** The link that started the app, if any. */
@@ -50,7 +55,12 @@ class NativeDynamicLinks extends DynamicLinksDevice {
 class BrowserDynamicLinks extends DynamicLinksDevice {
   readonly links$: Observable<DynamicLinkEvent> = NEVER;
 
+  constructor(private readonly openedAt: URL) {
+    super();
+  }
+
   async launchLink(): Promise<DynamicLinkEvent | undefined> {
-    return undefined;
+    const { pathname, href } = this.openedAt;
+    return isAppLinkPath(pathname) ? { deepLink: href } : undefined;
   }
 }

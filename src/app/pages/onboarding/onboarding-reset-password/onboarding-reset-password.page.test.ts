@@ -198,19 +198,27 @@ describe('OnboardingResetPasswordPage new password', () => {
     expect(page.newPassForm.controls.confirmPass.value).toBe('');
   });
 
-  it('sends the link with both passwords and lands on the landing screen', async () => {
-    type('new-pass', 'Abcde1');
-    type('confirm-pass', 'Abcde1');
-    await page.savePassword();
-    expect(fakes.user.passwordReset).toHaveBeenCalledWith({
-      email: 'sam@example.com',
-      password: 'Abcde1',
-      password_confirmation: 'Abcde1',
-      token: 'reset-token-1',
-    });
-    expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('onboarding-prelogin');
-    expect(fakes.helper.alertPopup).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['an answer', undefined],
+    ['a success whose answer cannot be read', { status: 200, unreadable: true }],
+  ])(
+    'sends the link with both passwords and, on %s, lands on the landing screen',
+    async (_case, unreadable) => {
+      if (unreadable) fakes.user.passwordReset.mockRejectedValue(unreadable);
+      type('new-pass', 'Abcde1');
+      type('confirm-pass', 'Abcde1');
+      await page.savePassword();
+      expect(fakes.user.passwordReset).toHaveBeenCalledWith({
+        email: 'sam@example.com',
+        password: 'Abcde1',
+        password_confirmation: 'Abcde1',
+        token: 'reset-token-1',
+      });
+      expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('onboarding-prelogin');
+      expect(fakes.helper.alertPopup).not.toHaveBeenCalled();
+      expect(fakes.helper.errorSupport).not.toHaveBeenCalled();
+    },
+  );
 
   it('an expired link says so, and "Ok" leads to the landing screen', async () => {
     fakes.user.passwordReset.mockRejectedValue({ status: 422, message: 'passwords.token' });

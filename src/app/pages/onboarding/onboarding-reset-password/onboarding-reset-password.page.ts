@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { isUnreadable } from '../../../core/api/api-failure';
 import { PageService } from '../../../core/page/page.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
 import { DirectivesModule } from '../../../shared/directives/directives.module';
@@ -114,6 +115,11 @@ export class OnboardingResetPasswordPage implements ViewDidLeave {
         token: this.linkData.token,
       });
     } catch (failure) {
+      // The server said it took the new password; its answer is not read, and the link is spent.
+      if (isUnreadable(failure)) {
+        this.toLanding();
+        return;
+      }
       if (isExpiredLink(failure))
         void this.popups.alertPopup(expiredLinkPopup(() => this.toLanding()));
       else void this.popups.errorSupport(failure);

@@ -169,6 +169,41 @@ describe('ProfileConfirmAccountPage request', () => {
   });
 });
 
+describe('ProfileConfirmAccountPage while the request is out', () => {
+  it('keeps the button busy and deaf to a second tap until the answer comes', async () => {
+    let answer!: (value: unknown) => void;
+    fakes.api.deleteRequest.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    open('delete');
+    await confirmWith('Secret1!');
+    expect(confirm().getAttribute('aria-busy')).toBe('true');
+    confirm().click();
+    await settle();
+    expect(fakes.api.deleteRequest).toHaveBeenCalledOnce();
+    answer({});
+    await settle();
+    expect(fakes.explainers.userRemoved).toHaveBeenCalledExactlyOnceWith('delete');
+  });
+
+  it('is usable again after a refusal', async () => {
+    fakes.api.deleteRequest.mockRejectedValueOnce({ status: 500 });
+    open('delete');
+    await confirmWith('Secret1!');
+    expect(confirm().getAttribute('aria-busy')).toBeNull();
+    await confirmWith('Secret1!');
+    expect(fakes.api.deleteRequest).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes a success whose answer cannot be read as done: the server has acted', async () => {
+    fakes.api.deleteRequest.mockRejectedValueOnce({ status: 200, unreadable: true });
+    open('delete');
+    await confirmWith('Secret1!');
+    expect(fakes.ui.errorSupport).not.toHaveBeenCalled();
+    expect(fakes.chat.deleteIntercomUser).toHaveBeenCalledOnce();
+    expect(fakes.explainers.userRemoved).toHaveBeenCalledExactlyOnceWith('delete');
+    expect(fakes.session.logout).toHaveBeenCalledOnce();
+  });
+});
+
 describe('ProfileConfirmAccountPage after the removal', () => {
   it('shows the removed screen at once and reloads at the landing screen 4 s after the sign-out', async () => {
     vi.useFakeTimers();

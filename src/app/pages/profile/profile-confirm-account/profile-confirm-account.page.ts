@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { isUnreadable } from '../../../core/api/api-failure';
 import { AccountConfirmation } from '../../../core/page/page.models';
 import { PageService } from '../../../core/page/page.service';
 import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
@@ -16,6 +17,7 @@ import { ChatIdentityService } from '../../../services/chat/chat-identity.servic
 import { DeleteDeactivateService } from '../../../services/worker/delete-deactivate.service';
 import { SessionService } from '../../../services/worker/session.service';
 import { BackHeaderComponent } from '../../../shared/back-header/back-header.component';
+import { BusyDirective } from '../../../shared/directives/busy.directive';
 import { FreshStart } from '../common/fresh-start';
 import { refusalPopup, removalRequest } from './removal';
 
@@ -28,7 +30,14 @@ export const RELOAD_AFTER_MS = 4000;
   templateUrl: './profile-confirm-account.page.html',
   styleUrl: './profile-confirm-account.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonHeader, IonContent, IonFooter, BackHeaderComponent],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonContent,
+    IonFooter,
+    BackHeaderComponent,
+    BusyDirective,
+  ],
 })
 export class ProfileConfirmAccountPage {
   private readonly pageService = inject(PageService);
@@ -48,10 +57,13 @@ export class ProfileConfirmAccountPage {
   // Sent as typed: a blank is a character like any other.
   readonly password = new FormControl('', { nonNullable: true, validators: Validators.required });
   readonly showPassword = signal(false);
+  /** The removal is on the wire: past the overlay's own time limit, no second one goes. */
+  readonly sending = signal(false);
 
   async action(): Promise<void> {
     const type = this.confirmationType;
     if ((type !== 'delete' && type !== 'deactivate') || this.password.invalid) return;
+    if (this.sending()) return;
     const request = removalRequest(this.closure.storedReason, this.password.value, type);
     this.analytics.logEvent(`${type}_account_click`, { type: `${type} verification` });
     if (!(await this.makeRequest(request))) return;
@@ -62,14 +74,19 @@ export class ProfileConfirmAccountPage {
 
   /** True once the server has taken the request; a refusal is shown and the page stays. */
   async makeRequest(request: ReturnType<typeof removalRequest>): Promise<boolean> {
+    this.sending.set(true);
     try {
       await this.closure.deleteDeactivate(request);
       return true;
     } catch (failure) {
+      // The server said it acted; only its answer, which nothing here reads, was unreadable.
+      if (isUnreadable(failure)) return true;
       const refusal = refusalPopup(failure);
       if (refusal) void this.popups.alertBlurError(refusal.title, refusal.message);
       else void this.popups.errorSupport(failure);
       return false;
+    } finally {
+      this.sending.set(false);
     }
   }
 

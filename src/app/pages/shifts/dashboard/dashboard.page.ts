@@ -32,15 +32,11 @@ import { whenIdle } from '../../../core/startup/when-idle';
 import { StorageService } from '../../../core/storage/storage.service';
 import { titleCase } from '../../../core/text/text';
 import { OverlayService } from '../../../core/ui/overlay.service';
-import { PopupService } from '../../../core/ui/popup.service';
 import { StatusBarService } from '../../../core/ui/status-bar.service';
 import { explainOnTap, loadExplainers } from '../../../explainers/load-explainers';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import { GamificationService } from '../../../services/points/gamification.service';
 import { QualificationsService } from '../../../services/reference/qualifications.service';
-import { ClockingService, ClockOutcome } from '../../../services/shifts/clocking.service';
-import { PersonalCalendarService } from '../../../services/shifts/personal-calendar.service';
-import { ShiftsService } from '../../../services/shifts/shifts.service';
 import { ProfileStepsService } from '../../../services/worker/profile-steps.service';
 import { UserService } from '../../../services/worker/user.service';
 import { WorkStatusService } from '../../../services/worker/work-status.service';
@@ -50,11 +46,11 @@ import { StrikesCardComponent } from '../../../shared/strikes-card/strikes-card.
 import { DashboardClockCardComponent } from './clock-card/clock-card.component';
 import { ClockShift } from './clock-countdown';
 import { CompletedShiftCardComponent } from './completed-shift-card/completed-shift-card.component';
-import { dayStatus, keepShifts, ShiftWindow, windowQuery } from './dashboard-shifts';
-import { CurrentShifts } from './current-shifts';
+import { dayStatus } from './dashboard-shifts';
 import { DashboardStepsComponent } from './dashboard-steps/dashboard-steps.component';
+import { HomeClockActions } from './home-clock-actions';
+import { HomeShiftLists } from './home-shift-lists';
 import { profileChainRoute } from './profile-chain';
-import { LoadState } from '../common/load-state';
 
 export const RECENT_COMPLETED_KEY = 'recent_completed';
 const NOTIF_TOPIC = 'notif:onChange';
@@ -90,18 +86,14 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
   private readonly user = inject(UserService);
   private readonly workStatus = inject(WorkStatusService);
   private readonly profileSteps = inject(ProfileStepsService);
-  private readonly shiftsService = inject(ShiftsService);
-  private readonly clocking = inject(ClockingService);
   private readonly filters = inject(FiltersService);
   private readonly qualifications = inject(QualificationsService);
   private readonly gamification = inject(GamificationService);
   private readonly overlay = inject(OverlayService);
-  private readonly popups = inject(PopupService);
   private readonly pageService = inject(PageService);
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly personalCalendar = inject(PersonalCalendarService);
   private readonly injector = inject(Injector);
   private readonly statusBar = inject(StatusBarService);
   private readonly navCtrl = inject(NavController);
@@ -115,18 +107,19 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
 
   readonly tabSegment = signal<'upcoming' | 'completed'>('upcoming');
   readonly percent = signal(0);
-  private readonly current = new CurrentShifts();
-  readonly currentShifts = this.current.rows;
-  readonly upcomingShifts = signal<WorkerShift[]>([]);
-  readonly recentCompletedShifts = signal<WorkerShift[]>([]);
+  private readonly lists = new HomeShiftLists();
+  private readonly clock = new HomeClockActions(this.lists);
+  readonly currentShifts = this.lists.currentShifts;
+  readonly upcomingShifts = this.lists.upcomingShifts;
+  readonly recentCompletedShifts = this.lists.recentCompletedShifts;
+  readonly completedShiftsLoaded = this.lists.completedShiftsLoaded;
+  readonly completedLoad = this.lists.completedLoad;
+  readonly hasShifts = this.lists.hasShifts;
+  readonly shiftsFailed = this.lists.shiftsFailed;
+  readonly shiftsLoading = this.lists.shiftsLoading;
+  readonly shiftsAnswered = this.lists.shiftsAnswered;
+  readonly busyShift = this.clock.busyShift;
   readonly stepsCompleted = signal(false);
-  readonly completedShiftsLoaded = signal(true);
-  /** Each list's load: a failed one is said where the list stands, never drawn as no shifts. */
-  readonly currentLoad = new LoadState();
-  readonly upcomingLoad = new LoadState();
-  readonly completedLoad = new LoadState();
-  /** The shift whose clock action is on the wire: its card shows it and takes no second tap. */
-  readonly busyShift = signal<string | null>(null);
   /** The work status could not be loaded and none is held: the steps would be a newcomer's. */
   readonly stepsUnknown = signal(false);
   readonly stepsLoading = signal(false);
@@ -138,17 +131,6 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
 
   readonly greeting = computed(() => dayStatus(DateTime.fromMillis(this.now())));
   readonly name = computed(() => titleCase(this.worker.record().name ?? ''));
-  readonly hasShifts = computed(
-    () => this.currentShifts().length > 0 || this.upcomingShifts().length > 0,
-  );
-  readonly shiftsFailed = computed(() => this.currentLoad.failed() ?? this.upcomingLoad.failed());
-  readonly shiftsLoading = computed(
-    () => this.currentLoad.loading() || this.upcomingLoad.loading(),
-  );
-  /** Both lists answered, so "no shifts" is the server's word and not a failure's. */
-  readonly shiftsAnswered = computed(
-    () => this.currentLoad.answered() && this.upcomingLoad.answered() && !this.shiftsFailed(),
-  );
 
   /** While true the next "notif:onChange" is ignored. */
   runOnce = true;
@@ -204,7 +186,7 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
     this.notifSubscription?.unsubscribe();
     clearTimeout(this.timer);
     clearInterval(this.redrawTimer);
-    this.current.stop();
+    this.lists.current.stop();
   }
 
   notifCallback(): void {
@@ -264,35 +246,17 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
   }
 
   /** Today's shifts, then the coming ones; settles with the coming ones. Never rejects. */
-  async loadDashboardShifts(): Promise<void> {
-    await this.getCurrentShift();
-    await this.getUpcomingShifts();
+  loadDashboardShifts(): Promise<void> {
+    return this.lists.loadDashboardShifts();
   }
 
   /** True once today's shifts are those the server holds; a failure keeps the cards shown. */
-  async getCurrentShift(): Promise<boolean> {
-    const loaded = await this.currentLoad.run(() => this.load('current'));
-    if (loaded) this.current.store(loaded.value);
-    return !!loaded;
+  getCurrentShift(): Promise<boolean> {
+    return this.lists.getCurrentShift();
   }
 
-  async getUpcomingShifts(): Promise<void> {
-    const loaded = await this.upcomingLoad.run(() => this.load('upcoming'));
-    if (!loaded) return;
-    this.upcomingShifts.set(loaded.value);
-    this.setPersonalCalendarEvent();
-  }
-
-  async getCompletedShifts(): Promise<void> {
-    const loaded = await this.completedLoad.run(() => this.load('completed'));
-    if (loaded) this.recentCompletedShifts.set(loaded.value);
-    this.completedShiftsLoaded.set(false);
-  }
-
-  /** Copies today's and the coming shifts to the phone's calendar; not waited for. */
-  setPersonalCalendarEvent(): void {
-    const shifts = [...this.current.shifts(), ...this.upcomingShifts()];
-    void this.personalCalendar.syncShifts(shifts);
+  getCompletedShifts(): Promise<void> {
+    return this.lists.getCompletedShifts();
   }
 
   async checkProfile(): Promise<void> {
@@ -367,26 +331,11 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
   // Clock actions: failures are the clocking service's to show.
 
   clockingIn(shift: ClockShift): void {
-    const uuid = shift.uuid;
-    if (!uuid) return;
-    void this.clockAction(
-      uuid,
-      () => this.clocking.clockIn(uuid),
-      (held) => !!held?.clocked_in_at,
-      () => this.clocking.clockedIn(uuid),
-    );
+    void this.clock.clockIn(shift);
   }
 
   clockingOut(shift: ClockShift): void {
-    const uuid = shift.uuid ?? '';
-    const jobUuid = shift.job?.uuid ?? '';
-    void this.clockAction(
-      uuid,
-      () => this.clocking.clockOutAlert(uuid, jobUuid, shift.end_at ?? ''),
-      // A clocked-out shift leaves today's list.
-      (held) => !held || !!held.clocked_out_at,
-      () => this.clocking.clockedOut(jobUuid, uuid),
-    ).then((taken) => {
+    void this.clock.clockOut(shift).then((taken) => {
       if (!taken) return;
       void this.storage
         .set(RECENT_COMPLETED_KEY, true)
@@ -397,45 +346,7 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
   }
 
   clockingOutDelay(shift: ClockShift): void {
-    const uuid = shift.uuid ?? '';
-    const delayedAt = shift.clocked_out_delay_at;
-    void this.clockAction(
-      uuid,
-      () => this.clocking.delayClock(uuid),
-      (held) => !!held?.clocked_out_delay_at && held.clocked_out_delay_at !== delayedAt,
-      () => this.clocking.delayed(),
-    );
-  }
-
-  /**
-   * Runs a clock action with its card busy, then loads today's shifts again. After an answer
-   * that could not be read, those shifts say whether the server took the action: it is then
-   * told as taken, and otherwise as failed, so the same tap is not offered blindly again.
-   * True when the server holds the action.
-   */
-  private async clockAction(
-    uuid: string,
-    act: () => Promise<ClockOutcome>,
-    holds: (held: WorkerShift | undefined) => boolean,
-    told: () => void,
-  ): Promise<boolean> {
-    this.busyShift.set(uuid);
-    try {
-      const outcome = await act();
-      if (outcome === 'stopped') return false;
-      const loaded = await this.getCurrentShift();
-      if (outcome === 'done') return true;
-      // A list that did not load says so itself.
-      if (!loaded) return false;
-      if (holds(this.current.shifts().find((held) => held.uuid === uuid))) {
-        told();
-        return true;
-      }
-      void this.popups.errorSupport();
-      return false;
-    } finally {
-      this.busyShift.set(null);
-    }
+    void this.clock.delayClockOut(shift);
   }
 
   leaveIncident(shift: ClockShift): void {
@@ -451,12 +362,6 @@ export class DashboardPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave,
       job: shift.job,
     };
     void this.navCtrl.navigateForward('job-temporary');
-  }
-
-  private async load(window: ShiftWindow): Promise<WorkerShift[]> {
-    const { from, to, limit, page, status, order } = windowQuery(window);
-    const shifts = await this.shiftsService.getShiftsCall(from, to, limit, page, status, order);
-    return keepShifts(window, shifts);
   }
 
   private async reloadAfterProfile(): Promise<void> {
