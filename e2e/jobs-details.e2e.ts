@@ -111,6 +111,9 @@ test.describe('job details', () => {
     const server = await serveJobs(page, now);
     await openFindWork(page);
     await expect(cards(page)).toHaveCount(7);
+    // Today's shifts come last, above the list: the place is read once they stand there.
+    await expect(findWork(page).locator('.featured app-shift-card-view')).toHaveCount(3);
+    await expect(findWork(page).locator('.today app-shift-card-view')).toHaveCount(3);
     await scrollList(page, 900);
     await cards(page).nth(3).scrollIntoViewIfNeeded();
     const place = await scrollTop(page, FIND_WORK);
