@@ -111,7 +111,9 @@ test.describe('job details', () => {
     const server = await serveJobs(page, now);
     await openFindWork(page);
     await expect(cards(page)).toHaveCount(7);
-    // Today's shifts come last, above the list: the place is read once they stand there.
+    // What stands above the list comes in on its own time (the liking card waits on the store,
+    // today's shifts come last): the place is read once all of it is there.
+    await expect(findWork(page).locator('app-like-job-card')).toBeVisible();
     await expect(findWork(page).locator('.featured app-shift-card-view')).toHaveCount(3);
     await expect(findWork(page).locator('.today app-shift-card-view')).toHaveCount(3);
     await scrollList(page, 900);

@@ -17,13 +17,21 @@ export class ShiftCarousel {
   load(request: Promise<{ data?: FeaturedShift[] }>): void {
     request.then(
       (answer) => {
-        this.shown.set(false);
         const shifts = Array.isArray(answer?.data) ? answer.data : [];
         for (const shift of shifts) if (shift.job) this.mapVacancy(shift.job);
+        // The same shifts again stay as drawn: taking the carousel out and back would move
+        // the list under a worker who has scrolled down.
+        const same = this.shown() && sameShifts(this.shifts(), shifts);
         this.shifts.set(shifts);
+        if (same) return;
+        this.shown.set(false);
         setTimeout(() => this.shown.set(true), REBUILD_MS);
       },
       () => undefined,
     );
   }
+}
+
+function sameShifts(held: FeaturedShift[], next: FeaturedShift[]): boolean {
+  return held.length === next.length && held.every((shift, at) => shift.uuid === next[at].uuid);
 }
