@@ -19,13 +19,13 @@ import { answerFindWork, cards, DETAILS, findWork, security } from './support/jo
 import { seedStore } from './support/store';
 import {
   faultyAnswer,
+  quieten,
   sweepFailures,
   sweepFaults,
   watchCrashes,
   type SweepFault,
 } from './support/sweep';
 import { expect as baseExpect, test } from './support/test';
-import { toast } from './support/toast';
 
 // Finding and applying for work, each call of each road under the six faults in turn: the
 // worker is told, nothing is left up, and once the fault is lifted the road goes on by its
@@ -80,19 +80,6 @@ interface Road {
   leadsOn?: readonly string[];
   /** The retry of one fault, where it differs (an answer the server may have acted on). */
   retryAfter?: Partial<Record<string, () => Promise<void>>>;
-}
-
-/** Closes the pop-ups and lets the toasts go, so the next fault's word is its own. */
-async function quieten(page: Page): Promise<void> {
-  const popup = appPopup(page);
-  if (await popup.count()) {
-    await popup.locator('#alert-btn-1').click();
-    await expect(page.locator('ion-modal app-alert')).toHaveCount(0);
-  }
-  if (await toast(page).count()) {
-    await page.clock.runFor(4000);
-    await expect(toast(page)).toHaveCount(0);
-  }
 }
 
 /**

@@ -19,6 +19,7 @@ import type { FakeShiftBook } from './support/shift-book';
 import {
   expectHandled,
   faultyAnswer,
+  quieten,
   sweepFailures,
   sweepFaults,
   watchCrashes,
@@ -90,19 +91,6 @@ function forgetStored(page: Page, address: string): Promise<void> {
 async function arrived(page: Page): Promise<void> {
   await page.waitForURL(/\/tabs\/tab1$/);
   await expect(home(page).locator('.segments')).toBeVisible({ timeout: 30_000 });
-}
-
-/** Closes the pop-ups and lets the toasts go, so the next fault's word is its own. */
-async function quieten(page: Page): Promise<void> {
-  const popup = appPopup(page);
-  if (await popup.count()) {
-    await popup.locator('#alert-btn-1').click();
-    await expect(page.locator('ion-modal app-alert')).toHaveCount(0);
-  }
-  if (await toast(page).count()) {
-    await page.clock.runFor(4000);
-    await expect(toast(page)).toHaveCount(0);
-  }
 }
 
 async function expectLogBackIn(page: Page): Promise<void> {

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import type { FakeAnswer, FakeBackend } from './backend';
-import { faults, type Fault } from './faults';
+import { appPopup, faults, type Fault } from './faults';
 import { expect } from './test';
+import { toast } from './toast';
 
 type Target = Parameters<FakeBackend['answer']>[0];
 
@@ -107,4 +108,17 @@ export async function expectHandled(
   }
   await expect(page.locator('ion-app .ion-page:not(.ion-page-hidden)').first()).not.toBeEmpty();
   expect(crashes).toEqual([]);
+}
+
+/** Closes the pop-ups and lets the toasts go, so the next fault's word is its own. */
+export async function quieten(page: Page): Promise<void> {
+  const popup = appPopup(page);
+  if (await popup.count()) {
+    await popup.locator('#alert-btn-1').click();
+    await expect(page.locator('ion-modal app-alert')).toHaveCount(0);
+  }
+  if (await toast(page).count()) {
+    await page.clock.runFor(4000);
+    await expect(toast(page)).toHaveCount(0);
+  }
 }
