@@ -11,7 +11,7 @@ describe('FirebaseAnalytics', () => {
       setCurrentScreen: undefined,
       setUserId: undefined,
     });
-    return { ...fake, analytics: new FirebaseAnalytics(fake.plugin) };
+    return { ...fake, analytics: new FirebaseAnalytics(async () => fake.plugin) };
   }
 
   it('hands events, screen names and the worker to the plugin', async () => {

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+
+import { isNativeShell } from './native-shell';
 
 export type AnalyticsParams = Record<string, unknown>;
 
@@ -10,9 +11,13 @@ type AnalyticsPlugin = Pick<FirebaseAnalyticsPlugin, 'logEvent' | 'setCurrentScr
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    Capacitor.isNativePlatform()
+    isNativeShell()
       ? // By name: the package's own entry would bring the back end's web SDK into the build.
-        new FirebaseAnalytics(registerPlugin<AnalyticsPlugin>('FirebaseAnalytics'))
+        new FirebaseAnalytics(() =>
+          import('@capacitor/core').then((m) =>
+            m.registerPlugin<AnalyticsPlugin>('FirebaseAnalytics'),
+          ),
+        )
       : new SilentAnalytics(),
 })
 export abstract class AnalyticsDevice {
@@ -37,19 +42,26 @@ class SilentAnalytics extends AnalyticsDevice {
 
 /** The back end's analytics plugin. Without the back end's config file it drops what it gets. */
 export class FirebaseAnalytics extends AnalyticsDevice {
-  constructor(private readonly plugin: AnalyticsPlugin) {
+  private plugin?: Promise<AnalyticsPlugin>;
+
+  /** `load` gives the plugin; it is called once, on the first report. */
+  constructor(private readonly load: () => Promise<AnalyticsPlugin>) {
     super();
   }
 
-  logEvent(name: string, params: AnalyticsParams): Promise<void> {
-    return this.plugin.logEvent({ name, params });
+  async logEvent(name: string, params: AnalyticsParams): Promise<void> {
+    await (await this.loaded()).logEvent({ name, params });
   }
 
-  setScreenName(name: string): Promise<void> {
-    return this.plugin.setCurrentScreen({ screenName: name });
+  async setScreenName(name: string): Promise<void> {
+    await (await this.loaded()).setCurrentScreen({ screenName: name });
   }
 
-  setUserId(id: string): Promise<void> {
-    return this.plugin.setUserId({ userId: id });
+  async setUserId(id: string): Promise<void> {
+    await (await this.loaded()).setUserId({ userId: id });
+  }
+
+  private loaded(): Promise<AnalyticsPlugin> {
+    return (this.plugin ??= this.load());
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import type { BranchDeepLinksPlugin } from 'capacitor-branch-deep-links';
+
+import { isNativeShell } from './native-shell';
 
 /** The fields of an attribution link as the attribution service reports them. */
 export type AttributionLinkData = Record<string, unknown>;
@@ -11,7 +12,7 @@ type BranchPlugin = Pick<BranchDeepLinksPlugin, 'getLatestReferringParams'>;
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    Capacitor.isNativePlatform()
+    isNativeShell()
       ? new BranchAttribution(() =>
           import('capacitor-branch-deep-links').then((m) => m.BranchDeepLinks),
         )

@@ -1,12 +1,13 @@
 import { Injectable } from '@angular/core';
 import type { BadgePlugin } from '@capawesome/capacitor-badge';
-import { Capacitor } from '@capacitor/core';
+
+import { isNativeShell } from './native-shell';
 
 /** The number on the app icon; a browser has no app icon to mark. */
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    Capacitor.isNativePlatform()
+    isNativeShell()
       ? new PluginBadge(() => import('@capawesome/capacitor-badge').then((m) => m.Badge))
       : new SilentBadge(),
 })

@@ -1,13 +1,14 @@
 import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
+
+import { isNativeShell } from './native-shell';
 
 /** "_system" leaves the app for the system browser (or the dialler for "tel:"); "_blank" stays in the app. */
 export type LinkTarget = '_system' | '_blank';
 
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeBrowser() : new WebBrowser()),
+  useFactory: () => (isNativeShell() ? new NativeBrowser() : new WebBrowser()),
 })
 export abstract class BrowserDevice {
   abstract open(url: string, target: LinkTarget): Promise<void>;

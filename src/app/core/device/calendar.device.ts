@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { CapacitorCalendar } from '@ebarooni/capacitor-calendar';
-import { Capacitor } from '@capacitor/core';
+
+import { isNativeShell } from './native-shell';
 
 /** A calendar of the phone. */
 export interface DeviceCalendar {
@@ -37,7 +38,7 @@ const DEFAULT_FIRST_REMINDER_MINUTES = 60;
 /** The phone's calendars and their events; every operation rejects where there is none. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeCalendar() : new BrowserCalendar()),
+  useFactory: () => (isNativeShell() ? new NativeCalendar() : new BrowserCalendar()),
 })
 export abstract class CalendarDevice {
   /** Asks for access first; a refusal rejects like any failed listing. */

@@ -1,8 +1,9 @@
 import { Injectable } from '@angular/core';
 import type { CameraPreviewPlugin } from '@capacitor-community/camera-preview';
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
-import { Capacitor } from '@capacitor/core';
 import { fromEvent, map, NEVER, Observable, share } from 'rxjs';
+
+import { isNativeShell } from './native-shell';
 
 export type CameraLens = 'front' | 'rear';
 
@@ -55,7 +56,7 @@ const SHOT_TYPES = 'image/*';
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    Capacitor.isNativePlatform()
+    isNativeShell()
       ? new PreviewCamera({
           preview: () => import('@capacitor-community/camera-preview').then((m) => m.CameraPreview),
           settings: () => import('capacitor-native-settings'),

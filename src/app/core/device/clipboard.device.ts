@@ -1,10 +1,11 @@
 import { Injectable } from '@angular/core';
 import { Clipboard } from '@capacitor/clipboard';
-import { Capacitor } from '@capacitor/core';
+
+import { isNativeShell } from './native-shell';
 
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeClipboard() : new BrowserClipboard()),
+  useFactory: () => (isNativeShell() ? new NativeClipboard() : new BrowserClipboard()),
 })
 export abstract class ClipboardDevice {
   /** Rejects when the text could not be copied. */

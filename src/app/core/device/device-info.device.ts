@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+
+import { isNativeShell } from './native-shell';
 
 export interface DeviceDetails {
   manufacturer: string;
@@ -17,8 +16,7 @@ export interface DeviceDetails {
 /** Facts about the phone (or browser) the app runs on. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () =>
-    Capacitor.isNativePlatform() ? new NativeDeviceInfo() : new BrowserDeviceInfo(),
+  useFactory: () => (isNativeShell() ? new NativeDeviceInfo() : new BrowserDeviceInfo()),
 })
 export abstract class DeviceInfoDevice {
   abstract details(): Promise<DeviceDetails>;
@@ -40,7 +38,15 @@ const OS_NAMES: Record<string, string> = {
 };
 
 class NativeDeviceInfo extends DeviceInfoDevice {
+  // Loaded on first use: a browser never fetches the plugins' code.
+  private plugins?: Promise<[typeof import('@capacitor/device'), typeof import('@capacitor/app')]>;
+
+  private load() {
+    return (this.plugins ??= Promise.all([import('@capacitor/device'), import('@capacitor/app')]));
+  }
+
   async details(): Promise<DeviceDetails> {
+    const [{ Device }, { App }] = await this.load();
     const [info, app] = await Promise.all([Device.getInfo(), App.getInfo()]);
     return {
       manufacturer: info.manufacturer,
@@ -53,10 +59,12 @@ class NativeDeviceInfo extends DeviceInfoDevice {
   }
 
   async deviceId(): Promise<string> {
+    const [{ Device }] = await this.load();
     return (await Device.getId()).identifier;
   }
 
   async language(): Promise<string | undefined> {
+    const [{ Device }] = await this.load();
     return (await Device.getLanguageTag()).value || undefined;
   }
 }

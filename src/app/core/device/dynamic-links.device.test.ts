@@ -1,14 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Capacitor } from '@capacitor/core';
-import { vi } from 'vitest';
 
 import { OPENED_AT } from './app-link-path';
 import { DynamicLinksDevice } from './dynamic-links.device';
 
 describe('DynamicLinksDevice in a browser', () => {
-  beforeEach(() => vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false));
-  afterEach(() => vi.restoreAllMocks());
-
   it.each([
     ['/l/reset_password/sam@example.com/tok-1', true],
     ['/links/reset_password/sam%40example.com/tok-1?utm=mail', true],

@@ -1,9 +1,9 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { NEVER, Observable, filter, share } from 'rxjs';
 
 import { isAppLinkPath, OPENED_AT } from './app-link-path';
+import { isNativeShell } from './native-shell';
 
 export interface DynamicLinkEvent {
   /** The link's full address. */
@@ -17,7 +17,7 @@ export interface DynamicLinkEvent {
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    Capacitor.isNativePlatform()
+    isNativeShell()
       ? new NativeDynamicLinks(inject(NgZone))
       : new BrowserDynamicLinks(inject(OPENED_AT)),
 })

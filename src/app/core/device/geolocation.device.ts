@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
+
+import { isNativeShell } from './native-shell';
 
 /** One position answer; coordinates may be missing from a poor one. */
 export interface DevicePosition {
@@ -18,8 +19,7 @@ const FIX_OPTIONS = { enableHighAccuracy: true, timeout: 10_000, maximumAge: 0 }
 /** The phone's position. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () =>
-    Capacitor.isNativePlatform() ? new NativeGeolocation() : new BrowserGeolocation(),
+  useFactory: () => (isNativeShell() ? new NativeGeolocation() : new BrowserGeolocation()),
 })
 export abstract class GeolocationDevice {
   /** Rejects when the position is refused, unavailable or too slow. */

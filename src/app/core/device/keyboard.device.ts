@@ -1,12 +1,12 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Keyboard, KeyboardResize } from '@capacitor/keyboard';
+
+import { isNativeShell } from './native-shell';
 
 /** The phone's on-screen keyboard; a browser reports nothing. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () =>
-    Capacitor.isNativePlatform() ? new NativeKeyboard(inject(NgZone)) : new BrowserKeyboard(),
+  useFactory: () => (isNativeShell() ? new NativeKeyboard(inject(NgZone)) : new BrowserKeyboard()),
 })
 export abstract class KeyboardDevice {
   /** Stops the web view from shrinking when the keyboard opens. */

@@ -1,15 +1,14 @@
 import { DOCUMENT, Injectable, NgZone, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { NEVER, Observable, distinctUntilChanged, fromEvent, map, merge, share } from 'rxjs';
+
+import { isNativeShell } from './native-shell';
 
 /** Whether the device can reach the network, and when that changes. */
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    Capacitor.isNativePlatform()
-      ? new NativeNetwork(inject(NgZone))
-      : new BrowserNetwork(inject(DOCUMENT)),
+    isNativeShell() ? new NativeNetwork(inject(NgZone)) : new BrowserNetwork(inject(DOCUMENT)),
 })
 export abstract class NetworkDevice {
   abstract isOnline(): Promise<boolean>;

@@ -1,8 +1,9 @@
 import { DOCUMENT, Injectable, NgZone, inject } from '@angular/core';
-import { App } from '@capacitor/app';
-import { Capacitor, PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 import { NEVER, Observable, filter, fromEvent, map, share } from 'rxjs';
+
+import { isNativeShell, shellName } from './native-shell';
 
 export type PlatformName = 'ios' | 'android' | 'web';
 
@@ -20,7 +21,7 @@ export interface BackButtonEvent {
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    Capacitor.isNativePlatform()
+    isNativeShell()
       ? new NativePlatformDevice(inject(Platform), inject(NgZone))
       : new BrowserPlatformDevice(inject(Platform), inject(DOCUMENT)),
 })
@@ -39,6 +40,8 @@ export abstract class PlatformDevice {
 }
 
 class NativePlatformDevice extends PlatformDevice {
+  // The plugin's code comes after the first screen's: a browser never fetches it.
+  private readonly app = import('@capacitor/app').then((m) => m.App);
   private readonly appState$: Observable<boolean>;
   readonly pause$: Observable<void>;
   readonly resume$: Observable<void>;
@@ -50,7 +53,7 @@ class NativePlatformDevice extends PlatformDevice {
   ) {
     super();
     this.appState$ = this.listen<boolean>((emit) =>
-      App.addListener('appStateChange', (state) => emit(state.isActive)),
+      this.app.then((app) => app.addListener('appStateChange', (state) => emit(state.isActive))),
     );
     this.pause$ = this.appState$.pipe(
       filter((active) => !active),
@@ -61,7 +64,9 @@ class NativePlatformDevice extends PlatformDevice {
       map(() => undefined),
     );
     this.backButton$ = this.listen<BackButtonEvent>((emit) =>
-      App.addListener('backButton', (event) => emit({ canGoBack: event.canGoBack })),
+      this.app.then((app) =>
+        app.addListener('backButton', (event) => emit({ canGoBack: event.canGoBack })),
+      ),
     );
   }
 
@@ -70,15 +75,15 @@ class NativePlatformDevice extends PlatformDevice {
   }
 
   platform(): PlatformName {
-    return Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+    return shellName() === 'ios' ? 'ios' : 'android';
   }
 
   async ready(): Promise<void> {
     await this.ionicPlatform.ready();
   }
 
-  exitApp(): Promise<void> {
-    return App.exitApp();
+  async exitApp(): Promise<void> {
+    await (await this.app).exitApp();
   }
 
   // Plugin callbacks arrive outside Angular's zone; bring them back in so views update.

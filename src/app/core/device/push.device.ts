@@ -1,7 +1,8 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { Capacitor, PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
 import { isRecord } from '../text/is-record';
+import { isNativeShell, shellName } from './native-shell';
 
 /** A push message as the app reads it: its data fields, `type` among them, and the platform's text field. */
 export type PushMessage = Record<string, unknown>;
@@ -10,8 +11,7 @@ export type PushHandler = (message: PushMessage) => void;
 /** Push messages of the hosted mobile back end; a browser build has none. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () =>
-    Capacitor.isNativePlatform() ? new NativePush(inject(NgZone)) : new BrowserPush(),
+  useFactory: () => (isNativeShell() ? new NativePush(inject(NgZone)) : new BrowserPush()),
 })
 export abstract class PushDevice {
   /** True when the worker allows push messages. */
@@ -90,7 +90,7 @@ class NativePush extends PushDevice {
     if (!handler) return;
     const message: PushMessage = isRecord(notification.data) ? { ...notification.data } : {};
     // iOS hands over the whole payload (with `aps`); Android keeps the text apart from the data.
-    if (Capacitor.getPlatform() === 'android' && notification.body && !('gcm.body' in message)) {
+    if (shellName() === 'android' && notification.body && !('gcm.body' in message)) {
       message['gcm.body'] = notification.body;
     }
     this.zone.run(() => handler(message));

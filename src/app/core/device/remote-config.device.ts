@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import type { FirebaseRemoteConfigPlugin } from '@capacitor-firebase/remote-config';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
+
+import { isNativeShell } from './native-shell';
 
 type RemoteConfigPlugin = Pick<
   FirebaseRemoteConfigPlugin,
@@ -11,7 +13,7 @@ type RemoteConfigPlugin = Pick<
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    Capacitor.isNativePlatform()
+    isNativeShell()
       ? // By name: the package's own entry would bring the back end's web SDK into the build.
         new FirebaseRemoteConfig(registerPlugin<RemoteConfigPlugin>('FirebaseRemoteConfig'))
       : new BrowserRemoteConfig(),

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { Capacitor } from '@capacitor/core';
 
 import { StorageService } from '../storage/storage.service';
+import { isNativeShell } from './native-shell';
 
 const NATIVE_TOKEN_KEY = 'worker_token';
 /** Browser builds have no secure store; the key-value store holds the token under a key of its own. */
@@ -12,9 +12,7 @@ const BROWSER_TOKEN_KEY = '_secure_token';
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    Capacitor.isNativePlatform()
-      ? new NativeSecureStorage()
-      : new BrowserSecureStorage(inject(StorageService)),
+    isNativeShell() ? new NativeSecureStorage() : new BrowserSecureStorage(inject(StorageService)),
 })
 export abstract class SecureStorageDevice {
   /** The kept token, or null when there is none. */

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
+
+import { isNativeShell } from './native-shell';
 
 export interface ShareContent {
   /** The message. */
@@ -13,7 +14,7 @@ export interface ShareContent {
 /** The platform's share sheet. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeShare() : new BrowserShare()),
+  useFactory: () => (isNativeShell() ? new NativeShare() : new BrowserShare()),
 })
 export abstract class ShareDevice {
   /** Rejects when the sheet is closed or cannot open. */

@@ -1,20 +1,21 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { SplashScreen } from '@capacitor/splash-screen';
+
+import { isNativeShell } from './native-shell';
 
 /** The launch screen a phone shows until the app hides it; a browser has none. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () =>
-    Capacitor.isNativePlatform() ? new NativeSplashScreen() : new BrowserSplashScreen(),
+  useFactory: () => (isNativeShell() ? new NativeSplashScreen() : new BrowserSplashScreen()),
 })
 export abstract class SplashScreenDevice {
   abstract hide(): Promise<void>;
 }
 
 class NativeSplashScreen extends SplashScreenDevice {
-  hide(): Promise<void> {
-    return SplashScreen.hide();
+  // The plugin's code comes after the first screen's: a browser never fetches it.
+  async hide(): Promise<void> {
+    const { SplashScreen } = await import('@capacitor/splash-screen');
+    await SplashScreen.hide();
   }
 }
 

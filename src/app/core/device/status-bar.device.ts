@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
+
+import { isNativeShell } from './native-shell';
 
 /** Colour of the status bar's own text and icons. */
 export type StatusBarText = 'dark' | 'light';
@@ -8,7 +8,7 @@ export type StatusBarText = 'dark' | 'light';
 /** The phone's status bar; a browser has none, so there every call does nothing. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeStatusBar() : new BrowserStatusBar()),
+  useFactory: () => (isNativeShell() ? new NativeStatusBar() : new BrowserStatusBar()),
 })
 export abstract class StatusBarDevice {
   abstract setColours(background: string, text: StatusBarText): Promise<void>;
@@ -17,18 +17,26 @@ export abstract class StatusBarDevice {
 }
 
 class NativeStatusBar extends StatusBarDevice {
+  // Loaded on first use: a browser never fetches the plugin's code.
+  private plugin?: Promise<typeof import('@capacitor/status-bar')>;
+
+  private load() {
+    return (this.plugin ??= import('@capacitor/status-bar'));
+  }
+
   async setColours(background: string, text: StatusBarText): Promise<void> {
+    const { StatusBar, Style } = await this.load();
     // The plugin names the style after the background: "Light" means dark text.
     await StatusBar.setStyle({ style: text === 'dark' ? Style.Light : Style.Dark });
     await StatusBar.setBackgroundColor({ color: background });
   }
 
-  show(): Promise<void> {
-    return StatusBar.show();
+  async show(): Promise<void> {
+    await (await this.load()).StatusBar.show();
   }
 
-  hide(): Promise<void> {
-    return StatusBar.hide();
+  async hide(): Promise<void> {
+    await (await this.load()).StatusBar.hide();
   }
 }
 
