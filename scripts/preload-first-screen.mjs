@@ -1,9 +1,8 @@
 // Runs after the production build (which must write browser-stats.json: `ng build --stats-json`).
-// The builder hints at no more than ten of the start page's scripts, so the browser finds the
-// rest, and then the first screen's chunks, in waves of requests one round trip apart. This
-// writes into the start page a modulepreload link for each of the start scripts' imports, and
-// three lists: the landing screen's scripts, a stored worker's start (session, work status,
-// tabs, Home) and the store's library. A small script in the page asks for the store's when it
+// The browser finds the first screen's chunks as the code asking for them runs, in waves of
+// requests one round trip apart. This writes into the start page three lists: the landing
+// screen's scripts, a stored worker's start (session, work status, tabs, Home) and the store's
+// library. A small script in the page asks for the store's when it
 // finds a store (a worker's with the rest of theirs, once the start scripts have come), and for
 // one of the other two as it finds a stored worker or not; a first start never pays for the
 // worker's code or the store's, nor a worker for the landing. Every start file gets Chromium's
@@ -193,15 +192,14 @@ const chooseFirstScreen = (startScripts) => `(function () {
 const original = readFileSync(indexPath, 'utf8');
 // Run twice, it writes the same page.
 let html = original
-  .replace(/<link rel="modulepreload" href="[^"]*">/g, '')
   .replace(/<script type="application\/json" id="[^"]+-scripts">[^<]*<\/script>/g, '')
   .replace(/<script id="choose-first-screen">[\s\S]*?<\/script>/, '');
 const scripts = moduleScripts(html);
 if (scripts.length === 0) throw new Error(`No module scripts in ${indexPath}`);
 
-// The start scripts' own imports are hinted for everybody; the rest depends on who starts.
+// The start scripts' own imports (none once the builder has merged its chunks) are found with
+// them; the rest depends on who starts.
 const always = staticClosure(scripts).filter((file) => !scripts.includes(file));
-const links = always.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
 const known = new Set([...scripts, ...always]);
 const storeScripts = staticClosure([storeLibrary]).filter((file) => !known.has(file));
 const landingScripts = staticClosure(landing).filter((file) => !known.has(file));
@@ -213,7 +211,6 @@ const chooser = `<script id="choose-first-screen">${chooseFirstScreen(scripts)}<
 const firstScript = html.indexOf('<script src=');
 html =
   html.slice(0, firstScript) +
-  links +
   listed(LANDING_ID, landingScripts) +
   listed(WORKER_START_ID, workerStart) +
   listed(STORE_ID, storeScripts) +
@@ -240,7 +237,7 @@ for (const file of compiledAtOnce) {
   }
 }
 console.log(
-  `First screen: ${always.length} scripts hinted, ${landingScripts.length} listed for the landing ` +
+  `First screen: ${landingScripts.length} scripts listed for the landing ` +
     `and ${workerStart.length} for a worker's start in ${indexPath}; ` +
     `${compiledAtOnce.size} compiled while they download`,
 );
