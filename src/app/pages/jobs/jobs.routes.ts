@@ -23,8 +23,12 @@ export const jobsRoutes: Routes = [
     path: 'job-temporary',
     canActivate: [jobGuard],
     resolve: { job: jobResolver },
+    // The guard's code with the page's: a page fetched ahead of its first opening brings both.
     loadComponent: () =>
-      import('./job-temporary/job-temporary.page').then((m) => m.JobTemporaryPage),
+      Promise.all([
+        import('./job-temporary/job-temporary.page'),
+        import('./job-temporary/job.guard'),
+      ]).then(([m]) => m.JobTemporaryPage),
   },
   {
     path: 'job-search',

@@ -20,14 +20,12 @@ import { SessionService } from '../../services/worker/session.service';
 import { CurrentWorkerStore } from '../../core/session/current-worker.store';
 import { OverlayService } from '../../core/ui/overlay.service';
 import { AppReadiness } from '../../core/startup/app-readiness';
-import { whenIdle } from '../../core/startup/when-idle';
+import { preloadScreens } from '../../core/startup/preload-screens';
 
 const REFRESH_REFUSED_ID = '6444a67b-12ac-4124-9c8f-acfa74ca1b12';
 const BADGE_PATH = 'assets/images/vesk/sectorBadges/';
 /** The tabs whose code comes in quiet moments once the first tab is up, most used first. */
 const PRELOADED_TABS = ['tab3', 'tab2', 'tab5'];
-/** The longest each of them waits for a quiet moment. */
-const PRELOAD_WAIT_MS = 3000;
 
 /** The frame of the logged-in app: five tabs, and the checks made once when it is built. */
 @Component({
@@ -78,13 +76,7 @@ export class TabsPage {
   async preloadTabs(): Promise<void> {
     if (this.preloading) return;
     this.preloading = true;
-    const tabs = this.route.routeConfig?.children ?? [];
-    for (const path of PRELOADED_TABS) {
-      await whenIdle(PRELOAD_WAIT_MS);
-      const load = tabs.find((tab) => tab.path === path)?.loadComponent;
-      // One that does not come now is fetched again when its tab opens.
-      await Promise.resolve(load?.()).catch(() => undefined);
-    }
+    await preloadScreens(this.route.routeConfig?.children ?? [], PRELOADED_TABS);
   }
 
   ionViewWillLeave(): void {
