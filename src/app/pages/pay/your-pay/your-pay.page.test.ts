@@ -37,7 +37,6 @@ async function enter() {
   fixture = createPage(YourPayPage);
   page = fixture.componentInstance;
   page.ionViewWillEnter();
-  page.ionViewDidEnter();
   await settle(fixture);
 }
 
@@ -84,13 +83,13 @@ describe('YourPayPage entering', () => {
   it('a later answer without pay days, or a failure, leaves what is shown', async () => {
     await open();
     fakes.worker.instantPayBalance.mockResolvedValue({ instantpay_remaining: 60, pay_cycles: [] });
-    page.ionViewDidEnter();
+    page.ionViewWillEnter();
     await settle(fixture);
     expect(textOf(fixture, '#your-pay-next-payment')).toBe('£412.50');
     expect(textOf(fixture, '#your-pay-available')).toBe('Amount available: £60.00');
 
     fakes.worker.instantPayBalance.mockRejectedValue({ status: 500 });
-    page.ionViewDidEnter();
+    page.ionViewWillEnter();
     await settle(fixture);
     expect(textOf(fixture, '#your-pay-available')).toBe('Amount available: £60.00');
   });

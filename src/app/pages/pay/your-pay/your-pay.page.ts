@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -53,7 +53,7 @@ const INSTANT_PAY_MINIMUM = 50;
     LoadFailedComponent,
   ],
 })
-export class YourPayPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
+export class YourPayPage implements ViewWillEnter, ViewWillLeave {
   private readonly pay = inject(PayService);
   private readonly features = inject(FeatureTogglesService);
   private readonly user = inject(UserService);
@@ -103,12 +103,11 @@ export class YourPayPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   readonly earningsOpen = computed(() => this.workMoney() || this.transactions.failed());
   readonly inviteText = `Earn ${money(this.referral.referalAmount.inviter_amount)} by inviting a friend`;
 
+  // The balance and the transaction check go out as the page starts to come in, after the
+  // toggle as ever: asked once it is in, they kept the figures a slide's length behind.
   ionViewWillEnter(): void {
     void this.getInstantPayFeature();
     void this.statusBar.setStatusBar('darkGreen');
-  }
-
-  ionViewDidEnter(): void {
     void this.getAmount();
     void this.checkMoneyFromWork();
   }
