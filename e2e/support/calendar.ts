@@ -10,6 +10,7 @@ import { at } from './home';
 import { FakeShiftBook } from './shift-book';
 import { seedStoredWorker } from './store';
 import { expect } from './test';
+import { tapTab } from './screens';
 
 export const calendar = (page: Page) => page.locator('app-calendar');
 export const dayCards = (page: Page) => calendar(page).locator('article.card');
@@ -35,8 +36,7 @@ export async function openCalendar(
   await page.goto('/');
   await page.waitForURL(/\/tabs\/tab\d$/);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
-  await page.locator('ion-tab-button[tab="tab2"]').click();
-  await expect(page).toHaveURL(/\/tabs\/tab2$/);
+  await tapTab(page, 'tab2');
   await expect(calendar(page).locator('app-month-view .cell')).toHaveCount(42);
   return book;
 }

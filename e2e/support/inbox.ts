@@ -5,6 +5,7 @@ import { notificationsPage } from '../../src/demo/inbox.fixtures';
 import { endpointPattern, type FakeBackend } from './backend';
 import { seedStoredWorker } from './store';
 import { expect } from './test';
+import { tapTab } from './screens';
 
 export const HELP = 'app-messages-inbox';
 export const INBOX = 'app-notifications-inbox';
@@ -104,7 +105,7 @@ export async function openHelpTab(
     await page.locator('ion-modal app-alert #alert-btn-1').click();
     await expect(page.locator('ion-modal app-alert')).toHaveCount(0);
   }
-  await page.locator('ion-tab-button[tab="tab4"]').click();
+  await tapTab(page, 'tab4');
   await expect(page.locator(HELP)).toBeVisible();
 }
 

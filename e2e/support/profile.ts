@@ -4,6 +4,7 @@ import { demoWorker } from '../../src/demo/fixtures';
 import { seedStoredWorker } from './store';
 import { expect } from './test';
 import type { FakeBackend } from './backend';
+import { tapTab } from './screens';
 
 /** The demo worker with other top-level fields and job-profile fields. */
 export function workerWith(
@@ -30,7 +31,7 @@ export async function openInApp(page: Page, path: string): Promise<void> {
 }
 
 export async function openProfileTab(page: Page): Promise<void> {
-  await page.locator('ion-tab-button[tab="tab5"]').click();
+  await tapTab(page, 'tab5');
   await expect(page.locator('app-profile h1.name')).toBeVisible();
 }
 

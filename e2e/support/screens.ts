@@ -50,3 +50,17 @@ export async function slidesAtRest(page: Page): Promise<void> {
     return carousel?.swiper?.animating === false;
   });
 }
+
+/**
+ * Taps a tab of the tab bar and waits for its address. A tap that reaches the button before its
+ * element is set up goes nowhere, so the tab waits for that, and a tap lost on a start that is
+ * still settling is made again.
+ */
+export async function tapTab(page: Page, tab: string): Promise<void> {
+  const button = page.locator(`ion-tab-button[tab="${tab}"]`);
+  await expect(button).toHaveClass(/hydrated/);
+  await expect(async () => {
+    if (!page.url().endsWith(`/tabs/${tab}`)) await button.click();
+    await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`), { timeout: 2000 });
+  }).toPass();
+}
