@@ -68,9 +68,23 @@ const chooseFirstScreen = (startScripts) => `(function () {
   function landing() { hint('${LANDING_ID}'); }
   // Runs once the start scripts have come. Asked for beside them, the worker's scripts would
   // share their bandwidth and hold up the app's start; they are needed only once it has run.
+  var startScripts = ${JSON.stringify(startScripts)};
+  // Whether the start scripts have come: on a phone they come from the device at once.
+  function startScriptsCame() {
+    if (!performance.getEntriesByType) return false;
+    var came = performance.getEntriesByType('resource').map(function (entry) {
+      return entry.name;
+    });
+    return startScripts.every(function (file) {
+      return came.some(function (name) {
+        return name.slice(-file.length - 1) === '/' + file;
+      });
+    });
+  }
   function afterStartScripts(run) {
-    var waiting = ${JSON.stringify(startScripts)};
-    if (!window.PerformanceObserver) return run();
+    var waiting = startScripts;
+    // The observer's report comes only once the busy start leaves it a moment.
+    if (!window.PerformanceObserver || startScriptsCame()) return run();
     var watch = new PerformanceObserver(function (list) {
       list.getEntries().forEach(function (entry) {
         waiting = waiting.filter(function (file) {
@@ -96,7 +110,9 @@ const chooseFirstScreen = (startScripts) => `(function () {
       hint('${WORKER_START_ID}');
     });
     // A worker's start reads dates in the UK zone at once. The browser's first such read loads
-    // its zone data, a long task on a slow phone: done now, while the start bundle downloads.
+    // its zone data, a long task on a slow phone: done now while the start bundle downloads, but
+    // once it has come (from the device) the app's start comes first.
+    if (startScriptsCame()) return;
     try {
       new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/London' }).format(0);
     } catch (e) {}
