@@ -1,6 +1,7 @@
-import type { Route } from '@angular/router';
+import { TestBed } from '@angular/core/testing';
+import { Router, type Route } from '@angular/router';
 
-import { preloadScreens } from './preload-screens';
+import { preloadOnce, preloadScreens } from './preload-screens';
 
 describe('preloadScreens', () => {
   it('loads the named screens in order, one after another, past one that fails', async () => {
@@ -20,5 +21,22 @@ describe('preloadScreens', () => {
 
     await expect(done).resolves.toBeUndefined();
     expect(seen).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('preloadOnce', () => {
+  it('loads the screens the first time it is called, and never again', async () => {
+    let loads = 0;
+    TestBed.inject(Router).resetConfig([
+      { path: 'pay', loadComponent: () => (loads++, Promise.resolve(class {})) },
+    ]);
+    const preload = TestBed.runInInjectionContext(() => preloadOnce(['pay']));
+
+    preload();
+    preload();
+    await vi.waitFor(() => expect(loads).toBe(1));
+    preload();
+    await new Promise((done) => setTimeout(done, 20));
+    expect(loads).toBe(1);
   });
 });

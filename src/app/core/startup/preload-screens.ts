@@ -1,4 +1,5 @@
-import type { Route } from '@angular/router';
+import { inject } from '@angular/core';
+import { Router, type Route } from '@angular/router';
 
 import { whenIdle } from './when-idle';
 
@@ -17,4 +18,18 @@ export async function preloadScreens(
     const load = routes.find((route) => route.path === path)?.loadComponent;
     await Promise.resolve(load?.()).catch(() => undefined);
   }
+}
+
+/**
+ * For a page that opens the app's screens at `paths`: a call that preloads them the first time
+ * it is made, once the page has what it first draws. Made in an injection context.
+ */
+export function preloadOnce(paths: readonly string[]): () => void {
+  const router = inject(Router);
+  let asked = false;
+  return () => {
+    if (asked) return;
+    asked = true;
+    void preloadScreens(router.config, paths);
+  };
 }

@@ -16,6 +16,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
+import { preloadOnce } from '../../../core/startup/preload-screens';
 import { StatusBarService } from '../../../core/ui/status-bar.service';
 import { IntercomService } from '../../../services/chat/intercom.service';
 import { ChatInboxMessage, MessagesService } from '../../../services/chat/messages.service';
@@ -48,6 +49,8 @@ export class MessagesInboxPage implements ViewWillEnter, ViewDidEnter, ViewDidLe
   private readonly statusBar = inject(StatusBarService);
   private readonly navCtrl = inject(NavController);
   private readonly zone = inject(NgZone);
+  /** The bell's inbox: its code comes once this tab is in. */
+  private readonly preloadInbox = preloadOnce(['notifications-inbox']);
 
   readonly intercomMessages = signal<ChatInboxMessage[]>([]);
   /** The conversations' load: a failed one is said, never drawn as no conversations. */
@@ -83,6 +86,7 @@ export class MessagesInboxPage implements ViewWillEnter, ViewDidEnter, ViewDidLe
     void this.getIntercomMessages();
     this.checkIntercomChanges();
     this.intercom.setInAppMessageVisibility('VISIBLE');
+    this.preloadInbox();
   }
 
   ionViewDidLeave(): void {

@@ -30,7 +30,7 @@ import { PageService } from '../../../core/page/page.service';
 import { CurrentWorkerStore } from '../../../core/session/current-worker.store';
 import { OverlayService } from '../../../core/ui/overlay.service';
 import { PopupService } from '../../../core/ui/popup.service';
-import { preloadScreens } from '../../../core/startup/preload-screens';
+import { preloadOnce } from '../../../core/startup/preload-screens';
 import { CompaniesService } from '../../../services/jobs/companies.service';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import { JobsService } from '../../../services/jobs/jobs.service';
@@ -62,9 +62,6 @@ const PAGE = JOB_PAGE_SIZE;
 const LOAD_DELAY_MS = 100;
 const SCROLL_DELAY_MS = 200;
 const SCROLL_MS = 500;
-/** What a tap on the list opens: its code comes once the list is drawn. */
-const OPENED_FROM_LIST = ['job-temporary', 'job-shifts'];
-
 /** The work-status check resolves with its failure; here it counts as one. */
 function throwFailure(failure: unknown): void {
   if (failure !== undefined) throw failure;
@@ -108,7 +105,8 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   readonly mapCheck = inject(MapCheck);
   private readonly statusBarTimer = inject(StatusBarTimer);
   private readonly router = inject(Router);
-  private preloaded = false;
+  /** What a tap on the list opens: its code comes once the list is drawn. */
+  private readonly preloadOpened = preloadOnce(['job-temporary', 'job-shifts']);
 
   private readonly content = viewChild(IonContent);
   private readonly jobList = viewChild(JobListComponent);
@@ -234,10 +232,7 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
     }
     this.todaysShiftsIfAccepted();
     void this.jobsSuggestion(round);
-    if (!this.preloaded) {
-      this.preloaded = true;
-      void preloadScreens(this.router.config, OPENED_FROM_LIST);
-    }
+    this.preloadOpened();
   }
 
   getAllJobs(): Promise<unknown> {
