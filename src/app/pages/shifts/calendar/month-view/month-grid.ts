@@ -24,6 +24,21 @@ export interface MonthCell<E extends MonthEvent = MonthEvent> {
 
 const NO_EVENTS: readonly never[] = [];
 const DAYS_SHOWN = 42;
+// The cells' labels are spelled out here: 42 date formattings are most of a month's drawing.
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 /** The UK calendar day of a moment, as the key its events are placed under. */
 export function dayKey(moment: DateTime): string {
@@ -67,12 +82,13 @@ export function monthCells<E extends MonthEvent>(
   const cells: MonthCell<E>[] = [];
   for (let i = 0; i < DAYS_SHOWN; i++) {
     const date = start.plus({ days: i });
-    const key = dayKey(date);
+    // Already a UK day: its key needs no zone change.
+    const key = date.toISODate() ?? '';
     cells.push({
       key,
       date,
       day: date.day,
-      label: date.setLocale('en-GB').toFormat('d LLLL yyyy'),
+      label: `${date.day} ${MONTHS[date.month - 1]} ${date.year}`,
       outside: date.month !== first.month,
       today: key === todayKey,
       selected: key === selectedKey,
