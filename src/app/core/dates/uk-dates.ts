@@ -3,6 +3,22 @@ import { DateTime } from 'luxon';
 /** Every date the app shows or compares is read in UK time. */
 export const UK_ZONE = 'Europe/London';
 
+/** The months' English names, January first: dates spelled out without a formatting each. */
+export const MONTH_NAMES: readonly string[] = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
 export type DateInput = string | number | Date | DateTime;
 
 const DAY_MS = 86_400_000;

@@ -32,11 +32,8 @@ describe('preloadOnce', () => {
     ]);
     const preload = TestBed.runInInjectionContext(() => preloadOnce(['pay']));
 
-    preload();
-    preload();
-    await vi.waitFor(() => expect(loads).toBe(1));
-    preload();
-    await new Promise((done) => setTimeout(done, 20));
+    await Promise.all([preload(), preload()]);
+    await preload();
     expect(loads).toBe(1);
   });
 });

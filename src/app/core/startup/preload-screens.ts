@@ -22,14 +22,11 @@ export async function preloadScreens(
 
 /**
  * For a page that opens the app's screens at `paths`: a call that preloads them the first time
- * it is made, once the page has what it first draws. Made in an injection context.
+ * it is made, once the page has what it first draws; a later call settles with that same
+ * preload. Made in an injection context.
  */
-export function preloadOnce(paths: readonly string[]): () => void {
+export function preloadOnce(paths: readonly string[]): () => Promise<void> {
   const router = inject(Router);
-  let asked = false;
-  return () => {
-    if (asked) return;
-    asked = true;
-    void preloadScreens(router.config, paths);
-  };
+  let preload: Promise<void> | undefined;
+  return () => (preload ??= preloadScreens(router.config, paths));
 }

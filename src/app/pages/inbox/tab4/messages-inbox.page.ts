@@ -86,7 +86,7 @@ export class MessagesInboxPage implements ViewWillEnter, ViewDidEnter, ViewDidLe
     void this.getIntercomMessages();
     this.checkIntercomChanges();
     this.intercom.setInAppMessageVisibility('VISIBLE');
-    this.preloadInbox();
+    void this.preloadInbox();
   }
 
   ionViewDidLeave(): void {

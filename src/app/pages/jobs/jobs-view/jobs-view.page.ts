@@ -62,6 +62,7 @@ const PAGE = JOB_PAGE_SIZE;
 const LOAD_DELAY_MS = 100;
 const SCROLL_DELAY_MS = 200;
 const SCROLL_MS = 500;
+
 /** The work-status check resolves with its failure; here it counts as one. */
 function throwFailure(failure: unknown): void {
   if (failure !== undefined) throw failure;
@@ -104,7 +105,6 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   private readonly prompts = inject(EntryPrompts);
   readonly mapCheck = inject(MapCheck);
   private readonly statusBarTimer = inject(StatusBarTimer);
-  private readonly router = inject(Router);
   /** What a tap on the list opens: its code comes once the list is drawn. */
   private readonly preloadOpened = preloadOnce(['job-temporary', 'job-shifts']);
 
@@ -156,8 +156,8 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
     void searchFromDevice(this.jobs, this.filters);
     void this.filters.checkDistanceDisplay(this.worker.record().location ? 'home' : 'current');
     // Screens opened over the tabs (the job-code search) change the filter without an entry.
-    this.router.events
-      .pipe(
+    inject(Router)
+      .events.pipe(
         filter((event) => event instanceof NavigationEnd),
         takeUntilDestroyed(),
       )
@@ -232,7 +232,7 @@ export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
     }
     this.todaysShiftsIfAccepted();
     void this.jobsSuggestion(round);
-    this.preloadOpened();
+    void this.preloadOpened();
   }
 
   getAllJobs(): Promise<unknown> {

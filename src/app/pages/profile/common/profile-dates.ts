@@ -1,21 +1,7 @@
 import { DateTime } from 'luxon';
 
+import { MONTH_NAMES } from '../../../core/dates/uk-dates';
 import { toDateTime } from '../../../shared/pipes/date-input';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 // The zone a server text was written in, when it names one after its time of day.
 const WRITTEN_ZONE = /[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)$/i;
@@ -41,7 +27,7 @@ export function formatDate(
   moment: DateTime,
   pattern: 'dd/MM/y' | 'MMM y' | 'MMMM y' | 'd/M/yy',
 ): string {
-  const month = MONTHS[moment.month - 1];
+  const month = MONTH_NAMES[moment.month - 1];
   switch (pattern) {
     case 'MMM y':
       return `${month.slice(0, 3)} ${moment.year}`;

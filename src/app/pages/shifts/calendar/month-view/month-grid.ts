@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { UK_ZONE } from '../../../../core/dates/uk-dates';
+import { MONTH_NAMES, UK_ZONE } from '../../../../core/dates/uk-dates';
 
 /** What the month view reads of an event. */
 export interface MonthEvent {
@@ -24,21 +24,6 @@ export interface MonthCell<E extends MonthEvent = MonthEvent> {
 
 const NO_EVENTS: readonly never[] = [];
 const DAYS_SHOWN = 42;
-// The cells' labels are spelled out here: 42 date formattings are most of a month's drawing.
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** The UK calendar day of a moment, as the key its events are placed under. */
 export function dayKey(moment: DateTime): string {
@@ -88,7 +73,8 @@ export function monthCells<E extends MonthEvent>(
       key,
       date,
       day: date.day,
-      label: `${date.day} ${MONTHS[date.month - 1]} ${date.year}`,
+      // Spelled out: 42 date formattings were most of a month's drawing.
+      label: `${date.day} ${MONTH_NAMES[date.month - 1]} ${date.year}`,
       outside: date.month !== first.month,
       today: key === todayKey,
       selected: key === selectedKey,
