@@ -62,17 +62,28 @@ test.describe('Skills & Qualifications from the Profile tab', () => {
     await stillShot(page, 'profile-skills-no-english');
     expect(bodies(backend, 'PROFILE', 'PATCH')).toEqual([]);
 
+    // Refused again with the page's time standing, so a busy machine cannot end the 2800 ms
+    // window before the tap that should fall in it.
+    await page.clock.fastForward(2800);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await skills(page).locator('#skills-qualification-btn').click();
+    await expect(skills(page).locator('#skills-english-error')).toBeVisible();
+
     backend.answer('PROFILE', {
       method: 'PATCH',
       body: savedWith('req-english-fluent', 'req-first-aid', 'req-retail', 'req-public'),
     });
     await skills(page).getByLabel('Fluent').check();
+    // The page draws in the little time let run.
+    await page.clock.runFor(100);
     await expect(skills(page).locator('#skills-english-error')).toHaveCount(0);
     await skills(page).getByLabel('First Aid at Work').check();
+    await page.clock.runFor(100);
     // A tap within 2800 ms of the refused one is ignored.
     await skills(page).locator('#skills-qualification-btn').click();
     await page.clock.fastForward(2800);
     expect(bodies(backend, 'PROFILE', 'PATCH')).toEqual([]);
+    await page.clock.resume();
     await skills(page).locator('#skills-qualification-btn').click();
     await expect.poll(() => bodies(backend, 'PROFILE', 'PATCH').length).toBe(1);
     expect(bodies(backend, 'PROFILE', 'PATCH')).toEqual([
