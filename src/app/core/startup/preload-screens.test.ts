@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, type Route } from '@angular/router';
 
 import { preloadOnce, preloadScreens } from './preload-screens';
+import { FakeImage } from './testing/fake-image';
 
 describe('preloadScreens', () => {
   it('loads the named screens in order, one after another, past one that fails', async () => {
@@ -21,6 +22,35 @@ describe('preloadScreens', () => {
 
     await expect(done).resolves.toBeUndefined();
     expect(seen).toEqual(['a', 'b', 'c']);
+  });
+
+  it('readies the pictures the screens name once all their code has come', async () => {
+    FakeImage.made = [];
+    vi.stubGlobal('Image', FakeImage);
+    const seen: string[] = [];
+    const screen = (path: string, images: string[]) => () => {
+      seen.push(`${path} code`, ...FakeImage.asked());
+      return Promise.resolve(
+        class {
+          static readonly images = images;
+        },
+      );
+    };
+    const routes: Route[] = [
+      { path: 'a', loadComponent: screen('a', ['/assets/one.svg', '/assets/two.svg']) },
+      { path: 'b', loadComponent: screen('b', ['assets/two.svg', '/assets/three.svg']) },
+    ];
+
+    const done = preloadScreens(routes, ['a', 'b'], 0);
+    for (const count of [1, 2, 3]) {
+      await vi.waitFor(() => expect(FakeImage.made).toHaveLength(count));
+      FakeImage.made[count - 1].finish();
+    }
+    await done;
+
+    expect(seen).toEqual(['a code', 'b code']);
+    expect(FakeImage.asked()).toEqual(['/assets/one.svg', '/assets/two.svg', '/assets/three.svg']);
+    vi.unstubAllGlobals();
   });
 });
 

@@ -1,23 +1,30 @@
 import { inject } from '@angular/core';
 import { Router, type Route } from '@angular/router';
 
+import { warmImages, type ScreenImages } from './warm-images';
 import { whenIdle } from './when-idle';
 
 /**
  * Fetches the code of the screens at `paths` of `routes`, one at a time in quiet moments, so that
- * a screen's first opening waits for neither its code nor its parsing. Each waits `waitMs` at
- * most for its moment. One that does not come now is fetched again when it opens.
+ * a screen's first opening waits for neither its code nor its parsing; then the pictures those
+ * screens name. Each waits `waitMs` at most for its moment. One that does not come now is
+ * fetched again when it opens.
  */
 export async function preloadScreens(
   routes: readonly Route[],
   paths: readonly string[],
   waitMs = 3000,
 ): Promise<void> {
+  const images: string[] = [];
   for (const path of paths) {
     await whenIdle(waitMs);
     const load = routes.find((route) => route.path === path)?.loadComponent;
-    await Promise.resolve(load?.()).catch(() => undefined);
+    const screen = (await Promise.resolve(load?.()).catch(() => undefined)) as
+      ScreenImages | undefined;
+    images.push(...(screen?.images ?? []));
   }
+  // After all the code: a picture costs more than a script, and is needed later.
+  await warmImages(images, waitMs);
 }
 
 /**

@@ -2,7 +2,7 @@ import { Settings } from 'luxon';
 
 import { InboxNotification } from '../../../services/notifications/notif.models';
 import { BELL_TYPES } from '../../../services/notifications/notif.service';
-import { cardView } from './notification-cards';
+import { CARD_ICONS, cardView } from './notification-cards';
 
 const job = (title?: string) => ({ uuid: 'job-1', company_profile: { title } });
 // Server times with their offset: 09:00 to 17:00 UK time on 2 March (winter, UK is UTC).
@@ -192,5 +192,12 @@ describe('cardView', () => {
     expect(
       bodyOf(n('temporary_job_approved', { shift: { start_at: '2026-03-02 23:30:00' } })),
     ).toBe('You’re working *23:30 -* on *02/03/26*');
+  });
+});
+
+describe('CARD_ICONS', () => {
+  it('holds the picture of every card the bell counts', () => {
+    const icons = [...BELL_TYPES].map((type) => cardView(n(type))?.icon);
+    expect(icons.filter((icon) => !icon || !CARD_ICONS.includes(icon))).toEqual([]);
   });
 });

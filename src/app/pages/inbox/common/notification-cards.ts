@@ -25,6 +25,21 @@ export interface CardView {
 }
 
 const FEATHER = '/assets/feather-icons/';
+const ICON = {
+  up: 'assets/images/vesk/trending-up.svg',
+  down: 'assets/images/vesk/trending-down.svg',
+  clock: `${FEATHER}clock.svg`,
+  briefcase: `${FEATHER}briefcase.svg`,
+  slash: `${FEATHER}slash.svg`,
+  alert: `${FEATHER}alert-circle.svg`,
+  done: `${FEATHER}check-circle-dark.svg`,
+  cross: `${FEATHER}x-circle.svg`,
+  pay: `${FEATHER}credit-card.svg`,
+  star: `${FEATHER}star.svg`,
+  thumbsUp: `${FEATHER}thumbs-up.svg`,
+};
+/** Every card's picture, for the inbox to ready before it first opens. */
+export const CARD_ICONS: readonly string[] = Object.values(ICON);
 const dateFormat = new DateFormatPipe();
 
 type Piece = string | { bold: string };
@@ -87,24 +102,12 @@ type Catalogue = Record<string, (n: InboxNotification) => CardView>;
 
 // In the order the inbox tests the types.
 const CATALOGUE: Catalogue = {
-  up: (n) =>
-    card(
-      'assets/images/vesk/trending-up.svg',
-      'Your rating has improved!',
-      parts(text(n['message'])),
-      'openRank',
-    ),
-  down: (n) =>
-    card(
-      'assets/images/vesk/trending-down.svg',
-      'Your rating has fallen',
-      parts(text(n['message'])),
-      'openRank',
-    ),
+  up: (n) => card(ICON.up, 'Your rating has improved!', parts(text(n['message'])), 'openRank'),
+  down: (n) => card(ICON.down, 'Your rating has fallen', parts(text(n['message'])), 'openRank'),
   temporary_job_approved: (n) => {
     const shift = shiftOf(n);
     return card(
-      `${FEATHER}clock.svg`,
+      ICON.clock,
       `${companyOf(n)} Accepted you!`,
       parts(
         'You’re working',
@@ -117,7 +120,7 @@ const CATALOGUE: Catalogue = {
   },
   worker_selected_for_shifts: (n) =>
     card(
-      `${FEATHER}briefcase.svg`,
+      ICON.briefcase,
       `${companyOf(n)} has selected you!`,
       parts(bold('Accept'), 'if you are available to work'),
       'openJob',
@@ -125,7 +128,7 @@ const CATALOGUE: Catalogue = {
     ),
   no_show: (n) =>
     card(
-      `${FEATHER}slash.svg`,
+      ICON.slash,
       'You didn’t show up to work',
       parts(
         'For a',
@@ -142,7 +145,7 @@ const CATALOGUE: Catalogue = {
   temporary_job_application_declined: (n) => {
     const shift = shiftOf(n);
     return card(
-      `${FEATHER}alert-circle.svg`,
+      ICON.alert,
       'A shift has been cancelled',
       parts(
         'Unfortunately your',
@@ -156,7 +159,7 @@ const CATALOGUE: Catalogue = {
   },
   shift_updated: (n) =>
     card(
-      `${FEATHER}alert-circle.svg`,
+      ICON.alert,
       'A shift has been updated',
       parts(
         'Your shift',
@@ -176,12 +179,12 @@ const CATALOGUE: Catalogue = {
     const body = company
       ? parts('Unfortunately the', 'job with', company, 'has been removed.')
       : parts('Unfortunately the job has been removed.');
-    return card(`${FEATHER}briefcase.svg`, 'Job Removed', body, null);
+    return card(ICON.briefcase, 'Job Removed', body, null);
   },
   temporary_job_timesheet_approved: (n) => {
     const shift = shiftOf(n);
     return card(
-      `${FEATHER}check-circle-dark.svg`,
+      ICON.done,
       'Timesheet Approved!',
       parts(
         'Your pay for',
@@ -196,7 +199,7 @@ const CATALOGUE: Catalogue = {
   temporary_job_timesheet_declined: (n) => {
     const shift = shiftOf(n);
     return card(
-      `${FEATHER}x-circle.svg`,
+      ICON.cross,
       'Timesheet Declined!',
       parts(
         'Your pay for',
@@ -210,7 +213,7 @@ const CATALOGUE: Catalogue = {
   },
   bank_details: () =>
     card(
-      `${FEATHER}credit-card.svg`,
+      ICON.pay,
       'Add your bank details',
       parts('Before we can send you your pay, we need you to add your bank details.'),
       null,
@@ -218,7 +221,7 @@ const CATALOGUE: Catalogue = {
   company_feedback: (n) => {
     const company = companyOf(n);
     return card(
-      `${FEATHER}star.svg`,
+      ICON.star,
       `Leave Feedback on ${company}`,
       parts('How was your shift with', `${company}? Leave some feedback.`),
       'openCompanyFeedback',
@@ -226,14 +229,14 @@ const CATALOGUE: Catalogue = {
   },
   temporary_job_checkin: () =>
     card(
-      `${FEATHER}thumbs-up.svg`,
+      ICON.thumbsUp,
       'Everything Okay?',
       parts('Tap here to check in so we know you’re safe on shift.'),
       'checkIn',
     ),
   referral_complete_shift: () =>
     card(
-      `${FEATHER}check-circle-dark.svg`,
+      ICON.done,
       'Referral Completed',
       parts('Congrats! Your referral has completed their first shift.'),
       'openPay',

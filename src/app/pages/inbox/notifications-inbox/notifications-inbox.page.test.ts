@@ -14,6 +14,7 @@ import {
   settle,
   texts,
 } from '../common/testing/inbox-bed';
+import { unreadiedImages } from '../../../core/startup/testing/screen-images';
 import { NotificationsInboxPage } from './notifications-inbox.page';
 
 let fakes: InboxFakes;
@@ -96,6 +97,12 @@ describe('NotificationsInboxPage loading', () => {
     expect(heading()).toBe('Notifications 1');
     expect(endless()).not.toBeNull();
     expect(fakes.ui.setStatusBar).toHaveBeenCalledWith('white');
+  });
+
+  it('names each picture it draws on opening among those a preload readies', async () => {
+    await open(pageOf([note(1, 'up'), note(2, 'bank_details'), note(3, 'no_show')]));
+    expect(cards()).toHaveLength(3);
+    expect(unreadiedImages(fixture.nativeElement, NotificationsInboxPage.images)).toEqual([]);
   });
 
   it.each([

@@ -20,7 +20,7 @@ import { BackHeaderComponent } from '../../../shared/back-header/back-header.com
 import { LoadFailedComponent } from '../../../shared/load-failed/load-failed.component';
 import { ScreenLoad } from '../../../shared/load-failed/screen-load';
 import { NotificationCardComponent } from '../common/notification-card.component';
-import { CardView, cardView } from '../common/notification-cards';
+import { CARD_ICONS, CardView, cardView } from '../common/notification-cards';
 import { CardActions } from './card-actions';
 import { loadNextPage } from '../../../shared/endless-list/next-page';
 
@@ -51,6 +51,13 @@ interface CardRow {
   ],
 })
 export class NotificationsInboxPage implements ViewWillEnter, ViewWillLeave {
+  /** The pictures it draws on opening, readied by a preload of its code. */
+  static readonly images = [
+    '/assets/feather-icons/chevron-left.svg',
+    '/assets/feather-icons/trash-2.svg',
+    ...CARD_ICONS,
+  ];
+
   private readonly notif = inject(NotifService);
   private readonly overlay = inject(OverlayService);
   private readonly popups = inject(PopupService);

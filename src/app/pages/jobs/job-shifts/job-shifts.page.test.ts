@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { GetJob } from '../../../core/models/job.models';
+import { unreadiedImages } from '../../../core/startup/testing/screen-images';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import {
   ApplyArea,
@@ -67,6 +68,12 @@ describe('the shift selection', () => {
     expect(marked()).toEqual([true, false, false, false]);
     expect(text('.est-total')).toBe('Est Total: £108.00');
     expect(text('.est-holiday')).toBe("Est +58 mins holiday What's this?");
+  });
+
+  it('names each picture it draws on opening among those a preload readies', () => {
+    open(securityJob({ shifts: week1 }));
+    expect(fixture.nativeElement.querySelectorAll('img').length).toBeGreaterThan(0);
+    expect(unreadiedImages(fixture.nativeElement, JobShiftsPage.images)).toEqual([]);
   });
 
   it.each([

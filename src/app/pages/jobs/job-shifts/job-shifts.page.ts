@@ -52,6 +52,9 @@ type SelectionJob = GetJob & { grouped_shifts?: ShiftWeek[] };
   ],
 })
 export class JobShiftsPage implements ViewWillEnter, ViewWillLeave {
+  /** The pictures it draws on opening, readied by a preload of its code. */
+  static readonly images = ['/assets/feather-icons/calendar.svg', '/assets/feather-icons/x.svg'];
+
   private readonly pageService = inject(PageService);
   private readonly filters = inject(FiltersService);
   private readonly shiftsService = inject(ShiftsService);

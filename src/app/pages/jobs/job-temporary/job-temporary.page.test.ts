@@ -11,6 +11,7 @@ import { vi } from 'vitest';
 import { GetJob, GetJobShift } from '../../../core/models/job.models';
 import { JobsData } from '../../../core/page/page.models';
 import { PageService } from '../../../core/page/page.service';
+import { unreadiedImages } from '../../../core/startup/testing/screen-images';
 import { FiltersService } from '../../../services/jobs/filters.service';
 import { JobsService } from '../../../services/jobs/jobs.service';
 import { deferred, JobsArea, setUpJobsArea } from '../common/testing/jobs-test-bed';
@@ -234,6 +235,15 @@ describe('what each opener shows', () => {
     await fixture.whenStable();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(area.storage.values.get('_distanceDisplay')).toBe(display);
+  });
+});
+
+describe('its pictures', () => {
+  it('names each one it draws on opening from the list among those a preload readies', () => {
+    open(job(), { uuid: 'j' });
+    expect(el().querySelectorAll('img').length).toBeGreaterThan(2);
+    // The uniform's picture is the job's own.
+    expect(unreadiedImages(el(), JobTemporaryPage.images, /uniforms/)).toEqual([]);
   });
 });
 

@@ -79,6 +79,19 @@ export interface ShiftDetails {
   ],
 })
 export class JobTemporaryPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
+  /** The pictures it draws on opening, readied by a preload of its code. */
+  static readonly images = [
+    '/assets/feather-icons/share.svg',
+    '/assets/feather-icons/x.svg',
+    '/assets/feather-icons/holiday.svg',
+    '/assets/feather-icons/briefcase.svg',
+    '/assets/feather-icons/check-circle.svg',
+    '/assets/feather-icons/home.svg',
+    '/assets/feather-icons/alert-circle.svg',
+    '/assets/feather-icons/heart.svg',
+    '/assets/images/vesk/profile.svg',
+  ];
+
   private readonly jobs = inject(JobsService);
   private readonly shiftsService = inject(ShiftsService);
   private readonly filters = inject(FiltersService);

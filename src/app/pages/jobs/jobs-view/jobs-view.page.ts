@@ -91,6 +91,22 @@ function throwFailure(failure: unknown): void {
   ],
 })
 export class JobsViewPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
+  /** The pictures it draws on opening, readied by a preload of its code. */
+  static readonly images = [
+    '/assets/feather-icons/filter.svg',
+    '/assets/feather-icons/search.svg',
+    '/assets/feather-icons/heart.svg',
+    '/assets/images/vesk/profile.svg',
+    '/assets/feather-icons/star.svg',
+    '/assets/feather-icons/pound-coin.svg',
+    '/assets/feather-icons/holiday.svg',
+    '/assets/feather-icons/arrow-right-circle.svg',
+    '/assets/feather-icons/map-pin.svg',
+    '/assets/feather-icons/map.svg',
+    '/assets/images/vesk/job-card-margin.svg',
+    '/assets/images/vesk/job-card-margin-blue.svg',
+  ];
+
   private readonly jobs = inject(JobsService);
   private readonly shiftsService = inject(ShiftsService);
   private readonly workStatus = inject(WorkStatusService);

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { PageService } from '../../../core/page/page.service';
+import { unreadiedImages } from '../../../core/startup/testing/screen-images';
 import {
   cleaning,
   click,
@@ -54,6 +55,19 @@ describe('ProfilePage entry', () => {
     expect(fakes.ui.setStatusBar).toHaveBeenCalledWith('white');
     expect(fakes.user.refresh).toHaveBeenCalledWith();
     expect(texts(fixture, 'h1.name')).toEqual(['Alex Demo']);
+  });
+
+  it('names each picture it draws on opening among those a preload readies', async () => {
+    fakes.worker.replace({
+      ...worker,
+      avatar: null,
+      job_profile: { ...worker.job_profile, strikes: { total: 1, expires_in: 3 } },
+    });
+    await enter();
+    const drawn = fixture.nativeElement as HTMLElement;
+    expect(drawn.querySelectorAll('img').length).toBeGreaterThan(4);
+    // The sector's badge is the worker's own.
+    expect(unreadiedImages(drawn, ProfilePage.images, /sectorBadges/)).toEqual([]);
   });
 
   it.each([

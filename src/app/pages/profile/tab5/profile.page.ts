@@ -52,6 +52,21 @@ const GA_PLACE = 'user profile';
   imports: [IonHeader, IonToolbar, IonContent, IonFooter, StrikesCardComponent],
 })
 export class ProfilePage implements ViewWillEnter, ViewWillLeave {
+  /** The pictures it draws on opening, readied by a preload of its code. */
+  static readonly images = [
+    '/assets/feather-icons/settings.svg',
+    '/assets/feather-icons/eye.svg',
+    '/assets/feather-icons/camera.svg',
+    '/assets/feather-icons/star-rating.svg',
+    '/assets/images/vesk/veskPoints.svg',
+    '/assets/images/vesk/strikes/strike-fill.svg',
+    '/assets/feather-icons/edit-2.svg',
+    '/assets/feather-icons/plus-circle.svg',
+    '/assets/feather-icons/chevron-right.svg',
+    '/assets/feather-icons/chevron-down.svg',
+    '/assets/images/vesk/swich-ilustration.svg',
+  ];
+
   private readonly worker = inject(CurrentWorkerStore);
   private readonly user = inject(UserService);
   private readonly applyChecks = inject(ApplyChecksService);

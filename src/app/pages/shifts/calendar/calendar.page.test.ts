@@ -5,6 +5,7 @@ import type { Subject } from 'rxjs';
 
 import { EventsService } from '../../../core/events/events.service';
 import { PageService } from '../../../core/page/page.service';
+import { unreadiedImages } from '../../../core/startup/testing/screen-images';
 import { CalendarPage } from './calendar.page';
 import { bed, type Bed, item, UK } from './testing/calendar-test-bed';
 
@@ -54,6 +55,12 @@ describe('the Applications tab', () => {
     await enter();
     expect(b.analytics.logPageName).toHaveBeenCalledWith('Calendar');
     expect(b.helper.setStatusBar).toHaveBeenCalledWith('grey');
+  });
+
+  it('names each picture it draws on opening among those a preload readies', async () => {
+    await enter();
+    expect(el().querySelectorAll('img').length).toBeGreaterThan(0);
+    expect(unreadiedImages(el(), CalendarPage.images)).toEqual([]);
   });
 
   it.each([

@@ -74,6 +74,13 @@ export interface SelectedDay {
   ],
 })
 export class CalendarPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave, OnDestroy {
+  /** The pictures it draws on opening, readied by a preload of its code. */
+  static readonly images = [
+    '/assets/feather-icons/chevron-left.svg',
+    '/assets/feather-icons/chevron-right.svg',
+    '/assets/feather-icons/chevron-down.svg',
+  ];
+
   private readonly shiftsService = inject(ShiftsService);
   private readonly cancellation = inject(CancellationService);
   private readonly user = inject(UserService);
