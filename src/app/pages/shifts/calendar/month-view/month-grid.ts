@@ -10,8 +10,8 @@ export interface MonthEvent {
 }
 
 export interface MonthCell<E extends MonthEvent = MonthEvent> {
+  /** The UK day, "2026-12-21". */
   key: string;
-  date: DateTime;
   day: number;
   /** "21 December 2026", for screen readers. */
   label: string;
@@ -24,6 +24,8 @@ export interface MonthCell<E extends MonthEvent = MonthEvent> {
 
 const NO_EVENTS: readonly never[] = [];
 const DAYS_SHOWN = 42;
+const DAY_MS = 86_400_000;
+const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** The UK calendar day of a moment, as the key its events are placed under. */
 export function dayKey(moment: DateTime): string {
@@ -60,28 +62,33 @@ export function monthCells<E extends MonthEvent>(
   today: DateTime,
 ): MonthCell<E>[] {
   const first = shown.setZone(UK_ZONE).startOf('month');
-  // Luxon numbers Monday 1 to Sunday 7.
-  const start = first.minus({ days: first.weekday % 7 });
+  // Days counted on UTC's clock, which never changes: a zoned date per cell made most of a
+  // swipe's work the zone's offsets. Luxon numbers Monday 1 to Sunday 7.
+  const start = Date.UTC(first.year, first.month - 1, first.day - (first.weekday % 7));
   const selectedKey = dayKey(shown);
   const todayKey = dayKey(today);
   const cells: MonthCell<E>[] = [];
   for (let i = 0; i < DAYS_SHOWN; i++) {
-    const date = start.plus({ days: i });
-    // Already a UK day: its key needs no zone change.
-    const key = date.toISODate() ?? '';
+    const date = new Date(start + i * DAY_MS);
+    const [year, month, day] = [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()];
+    const key = `${year}-${twoDigits(month)}-${twoDigits(day)}`;
     cells.push({
       key,
-      date,
-      day: date.day,
+      day,
       // Spelled out: 42 date formattings were most of a month's drawing.
-      label: `${date.day} ${MONTH_NAMES[date.month - 1]} ${date.year}`,
-      outside: date.month !== first.month,
+      label: `${day} ${MONTH_NAMES[month - 1]} ${year}`,
+      outside: month !== first.month,
       today: key === todayKey,
       selected: key === selectedKey,
       events: placed.get(key) ?? NO_EVENTS,
     });
   }
   return cells;
+}
+
+/** The UK midnight that starts a cell's day. */
+export function cellDate(cell: MonthCell): DateTime {
+  return DateTime.fromISO(cell.key, { zone: UK_ZONE });
 }
 
 /** "December 2026": the month's full English name and the year. */

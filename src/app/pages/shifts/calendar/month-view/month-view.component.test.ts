@@ -77,6 +77,42 @@ describe('the month view', () => {
     expect(cell('31 January 2026').classList).toContain('selected');
   });
 
+  it.each([
+    ['the change to summer time', '2026-03-29T12:00:00', '1 March 2026', '11 April 2026'],
+    ['the change to winter time', '2026-10-25T12:00:00', '27 September 2026', '7 November 2026'],
+    ['a leap February', '2028-02-29T12:00:00', '30 January 2028', '11 March 2028'],
+    ['the turn of the year', '2026-12-31T23:30:00', '29 November 2026', '9 January 2027'],
+  ])('counts 42 days one by one across %s', (_case, shown, firstLabel, lastLabel) => {
+    build();
+    host.date.set(uk(shown));
+    fixture.detectChanges();
+    const days = cells().map((c) =>
+      DateTime.fromFormat(c.getAttribute('aria-label')!, 'd MMMM yyyy', { zone: 'utc' }),
+    );
+    expect([cells()[0].getAttribute('aria-label'), cells()[41].getAttribute('aria-label')]).toEqual(
+      [firstLabel, lastLabel],
+    );
+    expect(days[0].weekday).toBe(7);
+    expect(days.slice(1).map((day, i) => day.diff(days[i], 'days').days)).toEqual(
+      Array(41).fill(1),
+    );
+    expect(el().querySelector('.cell.selected')?.getAttribute('aria-label')).toBe(
+      uk(shown).toFormat('d MMMM yyyy'),
+    );
+  });
+
+  it('a tapped day is handed on as the UK midnight that starts it', () => {
+    build();
+    host.date.set(uk('2026-03-20T12:00:00'));
+    fixture.detectChanges();
+    let emitted: DateTime | undefined;
+    host.view().currentDateChanged.subscribe((date) => (emitted = date));
+    cell('29 March 2026').click();
+    expect(emitted?.toISO()).toBe('2026-03-29T00:00:00.000+00:00');
+    cell('30 March 2026').click();
+    expect(emitted?.toISO()).toBe('2026-03-30T00:00:00.000+01:00');
+  });
+
   it('tells the date, the title and the (empty) selected day once built', () => {
     build();
     expect(host.log).toEqual(['date 2026-01-31', 'title January 2026', 'selected 2026-01-31 []']);

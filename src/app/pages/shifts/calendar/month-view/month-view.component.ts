@@ -13,7 +13,15 @@ import {
 import { DateTime } from 'luxon';
 
 import { SwipeDirective } from '../../../../core/ui/widgets/swipe.directive';
-import { MonthCell, MonthEvent, dayKey, monthCells, monthTitle, placeEvents } from './month-grid';
+import {
+  MonthCell,
+  MonthEvent,
+  cellDate,
+  dayKey,
+  monthCells,
+  monthTitle,
+  placeEvents,
+} from './month-grid';
 
 export interface MonthSelection {
   selectedTime: DateTime;
@@ -75,7 +83,7 @@ export class MonthViewComponent {
   }
 
   select(cell: MonthCell): void {
-    this.show(cell.date, false);
+    this.show(cellDate(cell), false);
   }
 
   private show(date: DateTime, setByPage: boolean): void {
