@@ -51,6 +51,22 @@ describe('InputFocusDirective', () => {
     fixture.nativeElement.remove();
   });
 
+  it.each([
+    ['a plain field', () => document.createElement('input')],
+    ['an Ionic field', () => document.createElement('ion-input')],
+  ])('leaves the focus where the worker put it meanwhile, in %s', (_case, make) => {
+    const field = { setFocus: vi.fn() };
+    place(field);
+    const typing = make();
+    typing.tabIndex = 0;
+    document.body.appendChild(typing);
+    typing.focus();
+    vi.advanceTimersByTime(1800);
+    expect(field.setFocus).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(typing);
+    typing.remove();
+  });
+
   it('reads time when the timer starts; later changes have no effect', () => {
     const field = { setFocus: vi.fn() };
     const fixture = place(field, 1000);
