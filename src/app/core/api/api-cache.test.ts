@@ -115,6 +115,39 @@ describe('ApiService cache and failures', () => {
       expect(overlay.showToast).toHaveBeenCalledWith({ message: 'No network' });
     });
 
+    it('sends a GET whose copy can only stand in before the store answers, and uses the copy', async () => {
+      store(url, { data: 'kept' }, NOW - 2 * MINUTE);
+      let answerStore!: () => void;
+      const storeHeld = new Promise<void>((done) => (answerStore = done));
+      const read = storage.get.bind(storage);
+      vi.spyOn(storage, 'get').mockImplementation(async (key) => (await storeHeld, read(key)));
+      const onStale = vi.fn();
+      const answer = api.get(ENDPOINTS.SHIFT_DETAILS, { params: { uuid: 's1' }, onStale });
+      await settle();
+      http.expectOne(url).error(new ProgressEvent('error'), { status: 0 });
+      await settle();
+      expect(await outcome(answer)).toEqual({ state: 'pending' });
+      answerStore();
+      await expect(answer).resolves.toEqual({ data: 'kept' });
+      expect(onStale).toHaveBeenCalledWith({ status: 0 });
+      await settle();
+      expect(overlay.showToast).not.toHaveBeenCalled();
+    });
+
+    it('asks for a GET that may be answered fresh only once the store has answered', async () => {
+      let answerStore!: () => void;
+      const storeHeld = new Promise<void>((done) => (answerStore = done));
+      const read = storage.get.bind(storage);
+      vi.spyOn(storage, 'get').mockImplementation(async (key) => (await storeHeld, read(key)));
+      const answer = api.get(ENDPOINTS.SHIFT_DETAILS, { params: { uuid: 's1' }, freshMinutes: 1 });
+      await settle();
+      http.expectNone(url);
+      answerStore();
+      await settle();
+      http.expectOne(url).flush({ data: 'new' });
+      await expect(answer).resolves.toEqual({ data: 'new' });
+    });
+
     it('neither reads nor writes the store with the cache off', async () => {
       store(`${BASE}user/me`, { id: 'old' });
       const answer = api.get(ENDPOINTS.ME, { cache: false });

@@ -6,8 +6,8 @@ export interface ApiCall {
   needsToken: boolean;
   /** The loading overlay shows while the request runs. */
   showsLoader: boolean;
-  /** A stored answer will stand in should the request fail. */
-  hasStandIn: boolean;
+  /** Whether a stored answer will stand in should the request fail; read as the request goes. */
+  hasStandIn: Promise<boolean>;
 }
 
 export const API_CALL = new HttpContextToken<ApiCall | null>(() => null);

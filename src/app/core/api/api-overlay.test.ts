@@ -37,15 +37,24 @@ describe('apiOverlayInterceptor', () => {
     ['a refusal without it', {}, 500, 0, 0, false],
     ['no answer with the loader', { showsLoader: true }, 'no answer', 1, 1, true],
     ['no answer without it: the overlay goes all the same', {}, 'no answer', 0, 1, true],
-    ['no answer with a stored copy standing in', { hasStandIn: true }, 'no answer', 0, 0, false],
+    [
+      'no answer with a stored copy standing in',
+      { hasStandIn: Promise.resolve(true) },
+      'no answer',
+      0,
+      0,
+      false,
+    ],
     ['a refused token: the overlay goes all the same', { needsToken: true }, 401, 0, 1, false],
     ['a refused token with the loader', { needsToken: true, showsLoader: true }, 401, 1, 1, false],
     ['a 401 of an open endpoint', {}, 401, 0, 0, false],
     ["no answer to another caller's request", null, 'no answer', 0, 0, false],
-  ])('%s', (_case, call, how, shown, hidden, toast) => {
+  ])('%s', async (_case, call, how, shown, hidden, toast) => {
     const { send, overlay } = setUp();
     const { request, ending } = send(call);
     reply(request, how);
+    // Whether a stored copy stands in is read while the request is on its way.
+    await new Promise((settled) => setTimeout(settled));
     expect(overlay.showLoader).toHaveBeenCalledTimes(shown);
     expect(overlay.hideLoader).toHaveBeenCalledTimes(hidden);
     if (toast) expect(overlay.showToast).toHaveBeenCalledWith({ message: 'No network' });

@@ -12,12 +12,12 @@ import { API_CALL } from './api-context';
 import { refusesToken } from './api-unauthorised';
 
 /** No answer came at all, and no stored answer stands in for one. */
-export function unansweredOutright(request: HttpRequest<unknown>, failure: unknown): boolean {
-  return (
-    failure instanceof HttpErrorResponse &&
-    failure.status === 0 &&
-    !request.context.get(API_CALL)?.hasStandIn
-  );
+export async function unansweredOutright(
+  request: HttpRequest<unknown>,
+  failure: unknown,
+): Promise<boolean> {
+  if (!(failure instanceof HttpErrorResponse) || failure.status !== 0) return false;
+  return !(await request.context.get(API_CALL)?.hasStandIn);
 }
 
 /** The loading overlay around a call that asks for it, and "No network" when nothing came. */
@@ -33,12 +33,14 @@ export const apiOverlayInterceptor: HttpInterceptorFn = (request, next) => {
         if (showsLoader && event.type === HttpEventType.Response) void overlay.hideLoader();
       },
       error: (failure: unknown) => {
-        const unanswered = unansweredOutright(request, failure);
-        // These two also take down an overlay that another caller showed.
-        if (showsLoader || unanswered || refusesToken(request, failure)) {
-          void overlay.hideLoader();
-        }
-        if (unanswered) void overlay.showToast({ message: 'No network' });
+        // A refused token, and no answer at all, also take down an overlay another caller showed.
+        const refused = refusesToken(request, failure);
+        if (showsLoader || refused) void overlay.hideLoader();
+        void unansweredOutright(request, failure).then((unanswered) => {
+          if (!unanswered) return;
+          if (!showsLoader && !refused) void overlay.hideLoader();
+          void overlay.showToast({ message: 'No network' });
+        });
       },
     }),
   );

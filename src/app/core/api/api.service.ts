@@ -147,19 +147,25 @@ export class ApiService {
 
   private async answer<T>(request: PreparedRequest, freshMinutes: number): Promise<T> {
     const { endpoint, method, cacheKey, payload, withLoader, cached, usable, onStale } = request;
-    const { fresh, fallback } = cached
-      ? await this.cache.lookup(cacheKey, usable, freshMinutes)
-      : {};
-    if (fresh) return fresh.data as T;
-    const standIn = (failure: unknown): T => {
-      if (!fallback) throw failure;
+    const lookup = cached ? this.cache.lookup(cacheKey, usable, freshMinutes) : undefined;
+    // A copy that may be fresh enough is looked for before asking; one that can only stand in
+    // for a failure is read while the request is on its way, which then waits for no store.
+    if (lookup && freshMinutes > 0) {
+      const { fresh } = await lookup;
+      if (fresh) return fresh.data as T;
+    }
+    const fallback = lookup ? lookup.then((found) => found.fallback) : Promise.resolve(undefined);
+    const standIn = async (failure: unknown): Promise<T> => {
+      const stored = await fallback;
+      if (!stored) throw failure;
       onStale?.(failure);
-      return fallback.data as T;
+      return stored.data as T;
     };
 
     // A trailing blank of a table address stays in the cache key but is never sent.
     const address = payload.params ? appendQuery(cacheKey.trim(), payload.params) : cacheKey.trim();
-    const call = { needsToken: !!endpoint.AUTH, showsLoader: withLoader, hasStandIn: !!fallback };
+    const hasStandIn = fallback.then((stored) => !!stored);
+    const call = { needsToken: !!endpoint.AUTH, showsLoader: withLoader, hasStandIn };
     const context = new HttpContext().set(API_CALL, call);
     let response: HttpResponse<T>;
     try {

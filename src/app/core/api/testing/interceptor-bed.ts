@@ -48,7 +48,12 @@ export function setUpChain(interceptors: HttpInterceptorFn[], providers: Provide
 
   /** One GET marked as the API client marks it (`null`: another caller's request). */
   function start(call: Partial<ApiCall> | null): Ending {
-    const marks: ApiCall = { needsToken: false, showsLoader: false, hasStandIn: false, ...call };
+    const marks: ApiCall = {
+      needsToken: false,
+      showsLoader: false,
+      hasStandIn: Promise.resolve(false),
+      ...call,
+    };
     const context = new HttpContext().set(API_CALL, call ? marks : null);
     const ending: Ending = { completed: false };
     http.request('GET', URL, { observe: 'response', context }).subscribe({
