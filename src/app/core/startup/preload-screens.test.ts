@@ -5,6 +5,8 @@ import { preloadOnce, preloadScreens } from './preload-screens';
 import { FakeImage } from './testing/fake-image';
 
 describe('preloadScreens', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it('loads the named screens in order, one after another, past one that fails', async () => {
     const seen: string[] = [];
     let release!: () => void;
@@ -50,7 +52,6 @@ describe('preloadScreens', () => {
 
     expect(seen).toEqual(['a code', 'b code']);
     expect(FakeImage.asked()).toEqual(['/assets/one.svg', '/assets/two.svg', '/assets/three.svg']);
-    vi.unstubAllGlobals();
   });
 });
 
